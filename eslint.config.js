@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'public/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'data/*'],
+  },
+  {
+    rules: {
+      // The platform name is read in src/platform only.
+      // TypeScript resolves modules (platform twins included); the import plugin cannot.
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Read the platform kind through @/platform/device.',
+        },
+      ],
+    },
+  },
+]);

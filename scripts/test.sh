@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n==> %s\n' "$1"; }
+
+step 'type check'
+npx tsc --noEmit -p .
+step 'lint and format'
+npx eslint . --max-warnings 0
+npx prettier --check . > /dev/null || { npx prettier --list-different .; exit 1; }
+step 'unit and component tests'
+npx jest --ci
+step 'server tests'
+npm run --silent test:server
+step 'phone bundles'
+bash scripts/build-phones.sh > /tmp/tavi-phone-build.log 2>&1 || { tail -40 /tmp/tavi-phone-build.log; exit 1; }
+step 'web build'
+node scripts/build-web.mjs > /tmp/tavi-web-build.log 2>&1 || { tail -40 /tmp/tavi-web-build.log; exit 1; }
+step 'browser journeys'
+node scripts/e2e.mjs

@@ -1,0 +1,21 @@
+import React, { useState } from 'react';
+import { Provider } from 'react-redux';
+import { silenceDiagnostics } from './silenceDiagnostics';
+import { createAppStore } from './store';
+import AppNavigator from './AppNavigator';
+import OverlayHost from '@/ui/OverlayHost';
+
+// Before anything is drawn, so nothing slips out during the first render.
+silenceDiagnostics();
+
+/** The root: overlays for toasts, sheets and alerts, the one store, and the navigation map. */
+export default function Root() {
+  const [store] = useState(createAppStore);
+  return (
+    <OverlayHost>
+      <Provider store={store}>
+        <AppNavigator />
+      </Provider>
+    </OverlayHost>
+  );
+}
