@@ -1,0 +1,105 @@
+import { getValue, ORDER_TX_DETAIL, REDAD_LANG, ZESTA_LANG } from '@/core/session';
+import { AppActions, createAppStore } from './store';
+
+describe('the store', () => {
+  test('starts with the initial value of every slice', () => {
+    expect(createAppStore().getState()).toEqual({
+      isLogin: false,
+      counter: 0,
+      refresh_app: true,
+      currentLang: 'en',
+      appConfig: {},
+      deliveryConfig: {},
+      MyLocation: {},
+      InitLocation: {},
+      dataOrderTx: {},
+      orderSelected: 'TRANSPORT',
+    });
+  });
+
+  test('an action no slice handles leaves the state as it was', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'SOMETHING_ELSE', isLogin: true });
+    expect(store.getState()).toBe(before);
+  });
+
+  test('counterStrike counts up by default, down with false, below zero too', () => {
+    const store = createAppStore();
+    store.dispatch(AppActions.counterStrike());
+    store.dispatch(AppActions.counterStrike(false));
+    store.dispatch(AppActions.counterStrike(false));
+    expect(store.getState().counter).toBe(-1);
+  });
+
+  test('setAppConfig merges: other fields stay, empty values overwrite, holders see new fields', () => {
+    const store = createAppStore();
+    store.dispatch(
+      AppActions.setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', latLng: { lat: 1, lng: 2 } }),
+    );
+    const held = store.getState().appConfig;
+    store.dispatch(AppActions.setAppConfig({ gotIp: '1.2.3.4', cityName: '' }));
+    expect(store.getState().appConfig).toEqual({
+      countryCode: 'KH',
+      cityName: '',
+      latLng: { lat: 1, lng: 2 },
+      gotIp: '1.2.3.4',
+    });
+    expect(held.gotIp).toBe('1.2.3.4');
+  });
+
+  test('setDeliveryConfig merges the same way', () => {
+    const store = createAppStore();
+    store.dispatch(AppActions.setDeliveryConfig({ rtrPlaceID: 'p1', rtrPlaceName: 'Market' }));
+    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate' }));
+    expect(store.getState().deliveryConfig).toEqual({
+      rtrPlaceID: 'p1',
+      rtrPlaceName: 'Market',
+      rtrAddNote: 'gate',
+    });
+  });
+
+  test('setLang writes both session language keys and changes only currentLang', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch(AppActions.setLang('km'));
+    expect(getValue(REDAD_LANG)).toBe('km');
+    expect(getValue(ZESTA_LANG)).toBe('km');
+    expect(store.getState()).toEqual({ ...before, currentLang: 'km' });
+  });
+
+  test('setDataOrderTx keeps the order in the session, which outlives a new store', () => {
+    createAppStore().dispatch(AppActions.setDataOrderTx({ txno: '77' }));
+    expect(createAppStore().getState().dataOrderTx).toEqual({});
+    expect(getValue(ORDER_TX_DETAIL)).toEqual({ txno: '77' });
+  });
+});
+
+describe('refreshApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('first call turns true to false with no timer; the next turns it true, then false after 1000 ms', () => {
+    const store = createAppStore();
+    store.dispatch(AppActions.refreshApp());
+    expect(store.getState().refresh_app).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    store.dispatch(AppActions.refreshApp());
+    expect(store.getState().refresh_app).toBe(true);
+    jest.advanceTimersByTime(999);
+    expect(store.getState().refresh_app).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().refresh_app).toBe(false);
+  });
+
+  test('a call inside that second turns it false at once; the timer then changes nothing', () => {
+    const store = createAppStore();
+    store.dispatch(AppActions.refreshApp());
+    store.dispatch(AppActions.refreshApp());
+    store.dispatch(AppActions.refreshApp());
+    expect(store.getState().refresh_app).toBe(false);
+    const before = store.getState();
+    jest.advanceTimersByTime(1000);
+    expect(store.getState()).toBe(before);
+  });
+});

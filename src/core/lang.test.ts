@@ -1,0 +1,55 @@
+import type { LanguageTable } from '@/lang/types';
+
+// A small mockEnglish table stands in for the real ones so the lookup rules are tested on their own.
+const mockEnglish: LanguageTable = {
+  encoding: 'en',
+  lang: {
+    title: { home: 'Home', empty: '' },
+    description: {},
+    message: {},
+    qev: { 'label_Ethnic / Regional': 'Ethnic', 'label_+2nd_drop': '2nd drop', 'a.b': 'dotted' },
+  },
+};
+const mockKhmer: LanguageTable = {
+  ...mockEnglish,
+  encoding: 'km',
+  lang: { ...mockEnglish.lang, title: { home: 'ទំព័រដើម' } },
+};
+
+jest.mock('@/lang/en', () => ({ __esModule: true, default: mockEnglish }));
+jest.mock('@/lang/km', () => ({ __esModule: true, default: mockKhmer }));
+
+const { t, setLanguage, getLanguage, availLang } = require('./lang') as typeof import('./lang');
+
+afterEach(() => setLanguage('en'));
+
+test('starts in English and searches the tables in their fixed order', () => {
+  expect(getLanguage()).toBe('en');
+  expect(availLang.map((table) => table.encoding)).toEqual(['mm', 'cn', 'en', 'km']);
+});
+
+test.each([
+  ['title.home', 'Home'],
+  ['title.empty', ''],
+  ['title', 'title'],
+  ['title.', 'title.'],
+  ['title.missing', 'title.missing'],
+  ['nogroup.home', 'nogroup.home'],
+  ['qev.a.b', 'qev.a.b'],
+  ['qev.label_Ethnic / Regional', 'Ethnic'],
+  ['qev.label_+2nd_drop', '2nd drop'],
+  ['constructor', 'constructor'],
+  ['title.toString', 'title.toString'],
+])('lookup of %j gives %j', (key, expected) => {
+  expect(t(key)).toBe(expected);
+});
+
+test('setLanguage switches the table; an empty code changes nothing; an unknown code gives keys', () => {
+  setLanguage('km');
+  expect(t('title.home')).toBe('ទំព័រដើម');
+  setLanguage('');
+  expect(getLanguage()).toBe('km');
+  expect(t('title.home')).toBe('ទំព័រដើម');
+  setLanguage('xx');
+  expect(t('title.home')).toBe('title.home');
+});
