@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests load some modules after setting up the environment they read at load time.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
