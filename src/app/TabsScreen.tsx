@@ -1,0 +1,66 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getImage } from '@/core/images';
+import { getLanguage, t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { useAppSelector } from './hooks';
+import { SCREENS } from './screens';
+import type { TabRoute } from './routes';
+
+const Tab = createBottomTabNavigator();
+
+const TABS: { route: TabRoute; icon: string; label: string }[] = [
+  { route: 'Home', icon: 'icon_home', label: 'title.home' },
+  { route: 'Promotions', icon: 'icon_promotions', label: 'title.promotions' },
+  { route: 'Notifications', icon: 'icon_notifications', label: 'title.notifications' },
+  { route: 'Account', icon: 'icon_menu', label: 'title.account' },
+];
+
+/** Khmer and Myanmar labels are set smaller: their scripts stack taller and run wider. */
+export function tabLabelSize(language: string): number {
+  return language === 'km' || language === 'mm' ? 8 : 10;
+}
+
+/** The tab screen: four tabs with their icons and labels in the current language. */
+export default function TabsScreen() {
+  // Watching refresh_app redraws the labels after a change of language.
+  useAppSelector((state) => state.refresh_app);
+  const fontSize = tabLabelSize(getLanguage());
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: color.redad.primary,
+        tabBarInactiveTintColor: color.redad.grayDark,
+        tabBarActiveBackgroundColor: color.redad.white,
+        tabBarInactiveBackgroundColor: color.redad.white,
+        tabBarShowLabel: true,
+        tabBarLabelStyle: { fontSize, textAlign: 'center' },
+      }}
+    >
+      {TABS.map(({ route, icon, label }) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={SCREENS[route]}
+          options={{
+            tabBarLabel: t(label),
+            tabBarAccessibilityLabel: t(label),
+            tabBarButtonTestID: `tab-${route}`,
+            tabBarIcon: ({ color: tint }) => (
+              <Image
+                source={getImage(icon)}
+                style={[styles.icon, { tintColor: tint }]}
+                accessibilityElementsHidden
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: 18, height: 18, resizeMode: 'contain' } });

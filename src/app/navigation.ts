@@ -1,0 +1,69 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { planNavigate } from './navigationPlan';
+import { SPLASH, TABS, type FlowName } from './routes';
+
+/** The one navigation container's handle; screens move by route names through it. */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type Params = Record<string, unknown> | undefined;
+
+type NavState = { index: number; routes: { name: string; state?: NavState }[] };
+
+function currentFlowAndStack(): { flow: FlowName; stack: string[] } {
+  const root = navigationRef.getRootState() as unknown as NavState | undefined;
+  const top = root?.routes[root.index];
+  const flow = (top?.name ?? SPLASH) as FlowName;
+  const stack = top?.state?.routes.map((route) => route.name) ?? [];
+  return { flow, stack };
+}
+
+// Dispatches to the navigator of the flow on screen (the root's only child route).
+function dispatchToFlow(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  const root = navigationRef.getRootState() as unknown as NavState & { routes: { key: string }[] };
+  const flowRoute = root.routes[root.index] as { key: string; state?: { key?: string } };
+  const target = flowRoute.state?.key;
+  navigationRef.dispatch(target ? ({ ...(action as object), target } as typeof action) : action);
+}
+
+export function navigate(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  const { flow, stack } = currentFlowAndStack();
+  const step = planNavigate(flow, stack, name, params);
+  switch (step.kind) {
+    case 'switchFlow':
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [
+            step.routes.length
+              ? { name: step.flow, state: { index: step.routes.length - 1, routes: step.routes } }
+              : { name: step.flow },
+          ],
+        } as Parameters<typeof CommonActions.reset>[0]),
+      );
+      return;
+    case 'selectTab':
+      if (step.popAbove) dispatchToFlow(StackActions.popTo(TABS));
+      navigationRef.navigate(TABS, { screen: step.tab, params: step.params } as object);
+      return;
+    case 'returnTo':
+      dispatchToFlow(StackActions.popTo(step.name, step.params));
+      return;
+    case 'open':
+      dispatchToFlow(StackActions.push(step.name, step.params));
+      return;
+    case 'unknown':
+      return;
+  }
+}
+
+/** Always opens a new screen of the route on top, even when one is already in the stack. */
+export function push(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  dispatchToFlow(StackActions.push(name, params));
+}
+
+/** Closes the top screen of the stack on screen. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { goBack, push } from '@/app/navigation';
+import { REDAD_SERVER } from '@/core/http';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { WebView } from '@/platform/webView';
+import BackArrow from './BackArrow';
+import HeaderBar from './HeaderBar';
+import LoadingOverlay from './LoadingOverlay';
+import { readFollowUp } from './followUpTarget';
+
+export type WebPageScreenProps = {
+  /** Message key of the title. */
+  titleKey: string;
+  /** Whether the bar has a back arrow. */
+  back?: boolean;
+  /** The page this screen shows when no follow-up address was handed to it. */
+  address: string;
+  /** Follow-up pages: the page's posted targets open new screens of this route. */
+  followUps?: { route: string; nullAddress?: string };
+};
+
+/** Shows one backend web page under a header bar, and opens the follow-up pages it asks for. */
+export default function WebPageScreen({ titleKey, back = false, address, followUps }: WebPageScreenProps) {
+  const route = useRoute();
+  const target = (route.params as { url_target?: string } | undefined)?.url_target;
+  const [url] = useState(() => (followUps && target ? target : address));
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  const onMessage = (text: string) => {
+    if (!followUps) return;
+    const next = readFollowUp(text);
+    if (next.kind === 'target') push(followUps.route, { url_target: REDAD_SERVER + next.path });
+    else if (next.kind === 'null' && followUps.nullAddress)
+      push(followUps.route, { url_target: followUps.nullAddress });
+  };
+
+  return (
+    <HeaderBar
+      headerTitle={t(titleKey)}
+      headerLeft={back ? <BackArrow /> : undefined}
+      headerRight={back ? <View /> : undefined}
+      renderContent={
+        <View style={styles.fill}>
+          {failure === null ? (
+            <WebView
+              key={attempt}
+              url={url}
+              testID="web-page"
+              onLoadEnd={(isLoading) => setLoading(isLoading)}
+              onMessage={onMessage}
+              onError={(text) => {
+                setLoading(false);
+                setFailure(text);
+              }}
+            />
+          ) : (
+            // A page that cannot be loaded leaves a way out instead of a veil that never goes.
+            <View style={styles.failure} testID="web-page-failed">
+              <Text style={styles.failureText}>{t('message.no_inet')}</Text>
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="web-page-retry"
+                  style={styles.button}
+                  onPress={() => {
+                    setFailure(null);
+                    setLoading(true);
+                    setAttempt((n) => n + 1);
+                  }}
+                >
+                  <Text style={styles.buttonText}>{t('qev.btn_refresh')}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="web-page-back"
+                  style={styles.button}
+                  onPress={goBack}
+                >
+                  <Text style={styles.buttonText}>{t('qev.btn_back')}</Text>
+                </Pressable>
+              </View>
+            </View>
+          )}
+          {loading ? <LoadingOverlay /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, color: color.defaultColor, textAlign: 'center', marginBottom: 16 },
+  actions: { flexDirection: 'row', gap: 12 },
+  button: {
+    backgroundColor: color.redad.primary,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  buttonText: { color: color.redad.white, fontWeight: 'bold' },
+});
