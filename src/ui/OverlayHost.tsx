@@ -1,9 +1,20 @@
 import React, { type ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActionSheetHost } from '@/platform/actionSheet';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
 
-/** Hosts the overlays (toasts, action sheets, alerts) above every screen. */
+/** Hosts the overlays (action sheets, alerts, toasts) above every screen. */
 export default function OverlayHost({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+  return (
+    <ActionSheetHost>
+      <View style={styles.fill}>
+        {children}
+        <AlertHost />
+        <ToastHost />
+      </View>
+    </ActionSheetHost>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,97 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PendingAlert } from './alertQueue';
+
+type Props = {
+  alert: PendingAlert;
+  onPress: (index: number) => void;
+  onDismiss: () => void;
+};
+
+/**
+ * The drawn message box. Texts go through Text, never markup, so whatever the backend wrote is
+ * shown as it stands. The modal layer traps the keyboard focus and reports Escape as a close
+ * request, which is honoured only when the alert is cancelable.
+ */
+export default function AlertDialog({ alert, onPress, onDismiss }: Props) {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          testID="alert"
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title || alert.text}
+        >
+          {alert.title ? (
+            <Text style={styles.title} role="heading">
+              {alert.title}
+            </Text>
+          ) : null}
+          {alert.text ? <Text style={styles.text}>{alert.text}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => onPress(index)}
+                style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                  styles.button,
+                  (pressed || focused) && styles.buttonActive,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 10 },
+  text: { fontSize: 15, color: 'rgba(50, 50, 50, 0.87)', marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  buttonActive: { backgroundColor: '#E8F4EC' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#249146', textTransform: 'uppercase' },
+  destructive: { color: '#d30e0e' },
+  cancel: { color: '#808080' },
+});
