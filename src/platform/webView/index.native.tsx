@@ -1,0 +1,27 @@
+import React from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+import { isAllowedPageOrigin, originOf } from './pageOrigins';
+import type { WebViewComponent, WebViewProps } from './types';
+
+export { isRelativeTarget } from './pageOrigins';
+export type { WebViewProps } from './types';
+
+export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, testID, style }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri: url }}
+      scalesPageToFit={false}
+      testID={testID}
+      style={style}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
+      onMessage={(event) => {
+        // The same rule as in the browser: only the backend's own pages speak to the app.
+        if (isAllowedPageOrigin(originOf(event.nativeEvent.url))) onMessage?.(event.nativeEvent.data);
+      }}
+      onError={(event) => onError?.(event.nativeEvent.description)}
+      onHttpError={(event) =>
+        onError?.(`${event.nativeEvent.statusCode} ${event.nativeEvent.description}`.trim())
+      }
+    />
+  );
+} satisfies WebViewComponent;
