@@ -1,0 +1,56 @@
+import { Alert } from 'react-native';
+import { formValidation, sentenceCase, stripHTMLTags } from './text';
+
+describe('sentenceCase', () => {
+  test.each([
+    ['', ''],
+    ['HELLO WORLD', 'Hello world'],
+    ['  hello there  ', 'Hello there'],
+    ['123abc DEF', '123Abc def'],
+    ['9 ÉCOLE bus', '9 éCole bus'],
+    ['!!!', '!!!'],
+  ])('%p gives %p', (text, expected) => {
+    expect(sentenceCase(text)).toBe(expected);
+  });
+});
+
+describe('stripHTMLTags', () => {
+  test.each([
+    ['<p>Hi <b>there</b></p>', 'Hi there'],
+    ['line<br/>break', 'linebreak'],
+    ['a < b', 'a < b'],
+    ['1 < 2 > 0', '1  0'],
+    ['<a href="x>y">link</a>', 'y">link'],
+    ['plain', 'plain'],
+  ])('%p gives %p', (text, expected) => {
+    expect(stripHTMLTags(text)).toBe(expected);
+  });
+});
+
+describe('formValidation', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test('every required field filled passes without an alert', () => {
+    expect(formValidation({ name: 'Dara', phone: '012345678', extra: '' }, ['name', 'phone'])).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a missing field', { name: 'Dara' }, 'phone'],
+    ['an empty text', { name: 'Dara', phone: '' }, 'phone'],
+    ['zero', { name: 'Dara', phone: 0 }, 'phone'],
+    ['the first of several', { phone: null }, 'name'],
+    ['an inherited field', Object.create({ name: 'Dara', phone: '1' }), 'name'],
+  ])('%s fails and names the field', (_name, record, field) => {
+    expect(formValidation(record, ['name', 'phone'])).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'title.form_validation',
+      `label.${field} error.input_required`,
+    ]);
+  });
+});
