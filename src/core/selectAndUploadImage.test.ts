@@ -36,6 +36,7 @@ type Received = {
   fields: Record<string, string[]>;
   files: { field: string; name: string; type: string; text: string }[];
 };
+type ReadForm = { entries(): Iterable<[string, string | File]> };
 let server: http.Server;
 let received: Received[] = [];
 let reply = { status: 200, body: '{"error":0,"url":"upload/user/pic.jpg"}' };
@@ -46,9 +47,10 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk) => chunks.push(chunk));
     request.on('end', async () => {
-      const form = await new Response(Buffer.concat(chunks), {
+      // Node's own form reader; the app's type declarations know only the phones' FormData.
+      const form = (await new Response(Buffer.concat(chunks), {
         headers: { 'content-type': request.headers['content-type'] ?? '' },
-      }).formData();
+      }).formData()) as unknown as ReadForm;
       const entry: Received = { url: request.url, fields: {}, files: [] };
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') (entry.fields[field] ??= []).push(value);

@@ -11,7 +11,7 @@ export const ActionSheetHost = function ActionSheetHost({ children }) {
   return <ActionSheetProvider ref={provider}>{children}</ActionSheetProvider>;
 } satisfies ActionSheetHostComponent;
 
-export const showActionSheet = (({ title, options, cancelButtonIndex }) =>
+export const showActionSheet: ShowActionSheet = ({ title, options, cancelButtonIndex }) =>
   new Promise<number | undefined>((resolve, reject) => {
     const sheet = provider.current;
     if (!sheet) {
@@ -19,4 +19,4 @@ export const showActionSheet = (({ title, options, cancelButtonIndex }) =>
       return;
     }
     sheet.showActionSheetWithOptions({ title, options, cancelButtonIndex }, (index) => resolve(index));
-  })) satisfies ShowActionSheet;
+  });

@@ -6,9 +6,9 @@ import type { AlertHostComponent, ShowAlert } from './types';
 export type { AlertButton, AlertOptions } from './types';
 
 // react-native-web's Alert does nothing, so the browser draws its own dialog.
-export const showAlert = ((title, text, buttons, options) => {
+export const showAlert: ShowAlert = (title, text, buttons, options) => {
   enqueueAlert(title, text, buttons, options);
-}) satisfies ShowAlert;
+};
 
 /** Draws the alert at the head of the queue. */
 export const AlertHost = function AlertHost() {

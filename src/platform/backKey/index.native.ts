@@ -21,4 +21,4 @@ const backKey = {
   emitBackKey: dispatchBackKey,
 } satisfies BackKey;
 
-export const { onBackKey, emitBackKey } = backKey;
+export const { onBackKey, emitBackKey }: BackKey = backKey;

@@ -15,4 +15,4 @@ const imagePicker = {
   asUploadPart: async (picture) => picture,
 } satisfies ImagePicker;
 
-export const { pickFromGallery, takePhoto, asUploadPart } = imagePicker;
+export const { pickFromGallery, takePhoto, asUploadPart }: ImagePicker = imagePicker;

@@ -14,4 +14,4 @@ const imagePicker = {
   },
 } satisfies ImagePicker;
 
-export const { pickFromGallery, takePhoto, asUploadPart } = imagePicker;
+export const { pickFromGallery, takePhoto, asUploadPart }: ImagePicker = imagePicker;

@@ -15,4 +15,4 @@ const keyboard = {
   dismissKeyboard: () => SystemKeyboard.dismiss(),
 } satisfies Keyboard;
 
-export const { onKeyboardShow, onKeyboardHide, dismissKeyboard } = keyboard;
+export const { onKeyboardShow, onKeyboardHide, dismissKeyboard }: Keyboard = keyboard;

@@ -49,4 +49,4 @@ const keyboard = {
   },
 } satisfies Keyboard;
 
-export const { onKeyboardShow, onKeyboardHide, dismissKeyboard } = keyboard;
+export const { onKeyboardShow, onKeyboardHide, dismissKeyboard }: Keyboard = keyboard;

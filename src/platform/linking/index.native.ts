@@ -19,4 +19,4 @@ const linking = {
   },
 } satisfies Linking;
 
-export const { openDialler, openSms, openUrl } = linking;
+export const { openDialler, openSms, openUrl }: Linking = linking;

@@ -65,4 +65,4 @@ const location = {
   },
 } satisfies Location;
 
-export const { getCurrentPosition, requestPermission } = location;
+export const { getCurrentPosition, requestPermission }: Location = location;

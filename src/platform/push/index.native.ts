@@ -39,4 +39,4 @@ export const {
   onMessage,
   onNotificationOpened,
   getInitialNotification,
-} = push;
+}: Push = push;

@@ -25,4 +25,4 @@ export const {
   onMessage,
   onNotificationOpened,
   getInitialNotification,
-} = push;
+}: Push = push;

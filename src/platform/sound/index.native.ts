@@ -28,4 +28,4 @@ const sound = {
   },
 } satisfies Sound;
 
-export const { loadDoorBell, playDoorBell } = sound;
+export const { loadDoorBell, playDoorBell }: Sound = sound;

@@ -32,4 +32,4 @@ const sound = {
   },
 } satisfies Sound;
 
-export const { loadDoorBell, playDoorBell } = sound;
+export const { loadDoorBell, playDoorBell }: Sound = sound;

@@ -8,7 +8,7 @@ import type { ShowToast, ToastHostComponent } from './types';
 
 const KIND = 'notice';
 
-export const showToast = ((text, { duration, buttonText }) => {
+export const showToast: ShowToast = (text, { duration, buttonText }) => {
   Toast.show({
     type: KIND,
     text1: text,
@@ -16,7 +16,7 @@ export const showToast = ((text, { duration, buttonText }) => {
     position: 'bottom',
     props: { buttonText },
   });
-}) satisfies ShowToast;
+};
 
 const config: ToastConfig = {
   [KIND]: ({ text1, props, hide }) => (
