@@ -1,0 +1,84 @@
+// Renders every picture source to its PNG under src/Assets.
+//   node scripts/assets/render.mjs                  all pictures
+//   node scripts/assets/render.mjs --only a,b       just these keys
+//   node scripts/assets/render.mjs --sheet out.png  also a contact sheet of all of them
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { FONT } from './draw.mjs';
+import { pictures } from './pictures/index.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const assets = path.join(root, 'src/Assets');
+
+function rasterise(svg, width) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+  });
+  return resvg.render().asPng();
+}
+
+function svgOf(picture) {
+  const view = picture.view ?? '0 0 100 100';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}" width="${picture.width}" ` +
+    `height="${picture.height}">${picture.body}</svg>`
+  );
+}
+
+function fileOf(picture) {
+  return path.join(assets, picture.dir, `${picture.key}.png`);
+}
+
+function contactSheet(list) {
+  const cols = 8;
+  const cell = 150;
+  const rows = Math.ceil(list.length / cols);
+  const tiles = list.map((p, i) => {
+    const x = (i % cols) * cell;
+    const y = Math.floor(i / cols) * cell;
+    const scale = Math.min(120 / p.width, 110 / p.height);
+    const w = p.width * scale;
+    const h = p.height * scale;
+    const data = readFileSync(fileOf(p)).toString('base64');
+    return (
+      `<rect x="${x + 4}" y="${y + 4}" width="${cell - 8}" height="${cell - 8}" fill="#fff" stroke="#ccc"/>` +
+      `<image x="${x + (cell - w) / 2}" y="${y + 8 + (110 - h) / 2}" width="${w}" height="${h}" ` +
+      `href="data:image/png;base64,${data}"/>` +
+      `<text x="${x + cell / 2}" y="${y + cell - 10}" font-size="9" ${FONT} fill="#333" ` +
+      `text-anchor="middle">${p.key}</text>`
+    );
+  });
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${cols * cell}" height="${rows * cell}">` +
+    `<rect width="100%" height="100%" fill="#b8c4cc"/>${tiles.join('')}</svg>`;
+  return rasterise(svg, cols * cell);
+}
+
+const args = process.argv.slice(2);
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
+const sheet = args.includes('--sheet') ? args[args.indexOf('--sheet') + 1] : null;
+
+const keys = new Set();
+for (const p of pictures) {
+  if (keys.has(p.key)) throw new Error(`picture ${p.key} is drawn twice`);
+  keys.add(p.key);
+}
+
+let bytes = 0;
+for (const picture of pictures) {
+  if (only && !only.includes(picture.key)) continue;
+  const png = rasterise(svgOf(picture), picture.width);
+  mkdirSync(path.dirname(fileOf(picture)), { recursive: true });
+  writeFileSync(fileOf(picture), png);
+  bytes += png.length;
+}
+console.log(`rendered ${only ? only.length : pictures.length} pictures, ${(bytes / 1024).toFixed(0)} kB`);
+
+if (sheet) {
+  const list = only ? pictures.filter((p) => only.includes(p.key)) : pictures;
+  writeFileSync(sheet, contactSheet(list));
+  console.log(`contact sheet: ${sheet}`);
+}
