@@ -1,0 +1,234 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings';
+import { distanceText, durationText } from './directions';
+import { quoteFares } from './fares';
+import { countryAt } from './gazetteer';
+import {
+  autocompleteJson,
+  directionsJson,
+  geocodeJson,
+  invalidRequest,
+  parseWaypoint,
+  placeDetailsJson,
+  type Query,
+} from './googleAnswers';
+import { fetchGoogle } from './googleLive';
+import { checkMapUrl, MAP_PATHS, queryOf, type MapService } from './mapUrl';
+import type { Promo } from './types';
+
+export type MapsOptions = {
+  settings: Settings;
+  /** The active promotion of a code in a country, or null when there is none. */
+  promoFor: (code: string, countryCode: string) => Promo | null;
+  /** The code a customer activated last, for route quotes that carry no code themselves. */
+  activePromoCode?: (username: string) => string | null;
+  /** Where live mode finds Google; only tests point it elsewhere. */
+  googleOrigin?: string;
+};
+
+const OFFLINE: Record<MapService, (query: Query) => object> = {
+  geocode: geocodeJson,
+  details: placeDetailsJson,
+  autocomplete: autocompleteJson,
+  directions: directionsJson,
+};
+
+const text = { type: 'string', maxLength: 2000 } as const;
+const googleQuery = {
+  type: 'object',
+  properties: Object.fromEntries(
+    [
+      'key',
+      'latlng',
+      'address',
+      'place_id',
+      'placeid',
+      'input',
+      'components',
+      'location',
+      'radius',
+      'locationbias',
+      'strictbounds',
+      'origin',
+      'destination',
+      'waypoints',
+      'language',
+      'mode',
+      'sessiontoken',
+      'fields',
+      'region',
+      'result_type',
+      'location_type',
+      'types',
+      'alternatives',
+      'avoid',
+      'units',
+    ].map((name) => [name, text]),
+  ),
+} as const;
+const textOrNumber = {
+  anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }, { type: 'null' }],
+} as const;
+const relayBody = {
+  type: 'object',
+  required: ['url'],
+  properties: { url: { type: 'string', minLength: 1, maxLength: 4000 } },
+} as const;
+const routeBody = {
+  type: 'object',
+  required: ['url'],
+  properties: {
+    url: { type: 'string', minLength: 1, maxLength: 4000 },
+    startLat: textOrNumber,
+    startLng: textOrNumber,
+    username: textOrNumber,
+    country: textOrNumber,
+    city: textOrNumber,
+    promo_code: textOrNumber,
+    PromoCode: textOrNumber,
+  },
+} as const;
+
+type RelayBody = { url: string };
+type RouteBody = RelayBody &
+  Partial<Record<'username' | 'country' | 'promo_code' | 'PromoCode', string | number | null>>;
+
+const refusal = (message: string) => ({ error: 1, message });
+
+/**
+ * The Google Maps web services for the app: the Google-shaped paths themselves, and the backend
+ * relays that take a Google address in `url`. Offline the answers come from the gazetteer; live
+ * they come from Google.
+ */
+export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Promise<void> {
+  const { settings } = options;
+  const live = settings.maps === 'live';
+
+  // Errors answer in the caller's protocol (Google's or the app's), never with a stack.
+  app.setErrorHandler(
+    (error: { validation?: unknown; statusCode?: number; message: string }, request, reply) => {
+      const known =
+        error.validation !== undefined || (error.statusCode !== undefined && error.statusCode < 500);
+      const message = known ? `bad request: ${error.message}` : 'the request could not be answered';
+      if (!known) request.log.error(error);
+      return reply
+        .code(200)
+        .send(request.url.startsWith('/maps/') ? invalidRequest(message) : refusal(message));
+    },
+  );
+
+  async function answer(service: MapService, search: URLSearchParams): Promise<Record<string, unknown>> {
+    if (!live) return OFFLINE[service](queryOf(search)) as Record<string, unknown>;
+    if (!settings.googleKey) throw new RelayRefusal('live map service needs TAVI_GOOGLE_KEY');
+    try {
+      return await fetchGoogle(service, search, settings.googleKey, options.googleOrigin);
+    } catch {
+      // The underlying message may name the address, and with it the key.
+      throw new RelayRefusal('the map service could not be reached');
+    }
+  }
+
+  /** This backend as a caller addresses it: the Host of the request and the configured host and port. */
+  const ownHosts = (request: FastifyRequest) => [
+    request.headers.host ?? '',
+    `${settings.host}:${settings.port}`,
+  ];
+
+  for (const service of Object.keys(MAP_PATHS) as MapService[]) {
+    app.get(MAP_PATHS[service], { schema: { querystring: googleQuery } }, async (request, reply) => {
+      const search = new URLSearchParams(request.url.split('?')[1] ?? '');
+      try {
+        return await answer(service, search);
+      } catch (error) {
+        return sendRefusal(reply, error, true);
+      }
+    });
+  }
+
+  const relays: [string, MapService][] = [
+    ['/redad/kelmora/get_geocode', 'geocode'],
+    ['/redad/kelmora/get_detail_place', 'details'],
+    ['/redad/kelmora/get_places', 'autocomplete'],
+  ];
+  for (const [path, service] of relays) {
+    app.post<{ Body: RelayBody }>(path, { schema: { body: relayBody } }, async (request, reply) => {
+      const checked = checkMapUrl(request.body.url, service, ownHosts(request), live);
+      if (!checked.ok) return refusal(checked.message);
+      try {
+        return await answer(service, checked.search);
+      } catch (error) {
+        return sendRefusal(reply, error, false);
+      }
+    });
+  }
+
+  app.post<{ Body: RouteBody }>(
+    '/redad/kelmora/get_direction3',
+    { schema: { body: routeBody } },
+    async (request, reply) => {
+      const body = request.body;
+      const checked = checkMapUrl(body.url, 'directions', ownHosts(request), live);
+      if (!checked.ok) return refusal(checked.message);
+      let google: Record<string, unknown>;
+      try {
+        google = await answer('directions', checked.search);
+      } catch (error) {
+        return sendRefusal(reply, error, false);
+      }
+      const route = readRoute(google);
+      if (!route) return refusal(`no route: ${String(google.status ?? 'UNKNOWN_ERROR')}`);
+
+      const start = parseWaypoint(checked.search.get('origin') ?? undefined);
+      const claimed = String(body.country ?? '').toUpperCase();
+      const country =
+        (start && countryAt(start.lat, start.lng)?.countryCode) ||
+        (claimed === 'KH' || claimed === 'MM' ? claimed : settings.defaultCountry);
+      const code =
+        String(body.promo_code ?? body.PromoCode ?? '').trim() ||
+        (body.username ? (options.activePromoCode?.(String(body.username)) ?? '') : '');
+      const promo = code ? options.promoFor(code, country) : null;
+      return {
+        error: 0,
+        polyline: route.polyline,
+        distance: { text: distanceText(route.meters), value: route.meters },
+        duration: { text: durationText(route.seconds), value: route.seconds },
+        start_address: route.startAddress,
+        end_address: route.endAddress,
+        fares: quoteFares(country, route.meters, route.seconds, promo),
+      };
+    },
+  );
+}
+
+class RelayRefusal extends Error {}
+
+function sendRefusal(reply: FastifyReply, error: unknown, google: boolean) {
+  const message = error instanceof RelayRefusal ? error.message : 'the request could not be answered';
+  if (!(error instanceof RelayRefusal)) reply.log.error(error);
+  return google ? { status: 'UNKNOWN_ERROR', error_message: message } : refusal(message);
+}
+
+type Leg = {
+  distance?: { value?: unknown };
+  duration?: { value?: unknown };
+  start_address?: unknown;
+  end_address?: unknown;
+};
+
+/** The whole route of a Google Directions answer: its line, and its legs added up. */
+function readRoute(google: Record<string, unknown>) {
+  if (google.status !== 'OK' || !Array.isArray(google.routes)) return null;
+  const first = google.routes[0] as { overview_polyline?: { points?: unknown }; legs?: Leg[] } | undefined;
+  const points = first?.overview_polyline?.points;
+  const legs = first?.legs;
+  if (typeof points !== 'string' || !Array.isArray(legs) || legs.length === 0) return null;
+  const sum = (pick: (leg: Leg) => unknown) =>
+    legs.reduce((total, leg) => total + (Number(pick(leg)) || 0), 0);
+  return {
+    polyline: points,
+    meters: sum((leg) => leg.distance?.value),
+    seconds: sum((leg) => leg.duration?.value),
+    startAddress: String(legs[0].start_address ?? ''),
+    endAddress: String(legs[legs.length - 1].end_address ?? ''),
+  };
+}
