@@ -1,11 +1,50 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import type { Settings } from './settings';
+import { pageRoutes } from './pages/pageRoutes';
+import { errorAnswer, registerBodyParsers, registerErrorAnswers, rewriteUrl } from './protocol';
+import { accountRoutes } from './routes/accountRoutes';
+import { catalogueRoutes } from './routes/catalogueRoutes';
+import { devRoutes } from './routes/devRoutes';
+import { homeRoutes } from './routes/homeRoutes';
+import { orderingRoutes } from './routes/orderingRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { pictureRoutes } from './routes/pictureRoutes';
+import { userRoutes } from './routes/userRoutes';
+import type { Services } from './services';
 
-/** Builds the main HTTP server: the backend paths and the built web app. */
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+export const BODY_LIMIT = 1024 * 1024;
+
+/** What both servers share: the address folding, body parsing, error answers and cookies. */
+async function baseApp(): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    rewriteUrl,
+    // Fields the app sends as a number or a text are declared with both types.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  registerBodyParsers(app);
+  registerErrorAnswers(app);
+  await app.register(fastifyCookie);
+  return app;
+}
+
+function answerUnknownPaths(app: FastifyInstance): void {
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorAnswer(`Unknown path ${request.url.split('?')[0]}`, 404)),
+  );
+}
+
+/** Builds the main HTTP server: the backend paths, its pages, the local tools and the web app. */
+export async function buildApp(services: Services): Promise<FastifyInstance> {
+  const { settings, maps } = services;
+  const app = await baseApp();
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.get('/runtime-config.js', async (_request, reply) => {
     reply.type('application/javascript');
@@ -15,15 +54,40 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     })};`;
   });
 
+  for (const routes of [
+    userRoutes,
+    homeRoutes,
+    accountRoutes,
+    orderingRoutes,
+    orderRoutes,
+    catalogueRoutes,
+    pictureRoutes,
+    pageRoutes,
+    devRoutes,
+  ]) {
+    await app.register(routes, { services });
+  }
+  await app.register(maps.mapsRoutes, { settings, promoFor: services.promoFor });
+
   if (existsSync(settings.webRoot)) {
     await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });
     // Every screen has its own path; a reload of one of them gets the app again.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/redad/')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 404, message: 'Not found' });
+      const url = request.url;
+      if (request.method === 'GET' && !/^\/(redad|dev|maps)\//.test(url)) return reply.sendFile('index.html');
+      return reply.code(404).send(errorAnswer(`Unknown path ${url.split('?')[0]}`, 404));
     });
+  } else {
+    answerUnknownPaths(app);
   }
+  return app;
+}
+
+/** The receipt server: the receipt page base on its own port. */
+export async function buildReceiptApp(services: Services): Promise<FastifyInstance> {
+  const app = await baseApp();
+  await app.register(pageRoutes, { services });
+  await app.register(pictureRoutes, { services });
+  answerUnknownPaths(app);
   return app;
 }

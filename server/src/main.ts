@@ -1,14 +1,22 @@
-import { buildApp } from './app';
+import * as maps from './maps';
+import { startServer } from './server';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = await buildApp(settings);
-  await app.listen({ host: settings.host, port: settings.port });
-  console.log(`Tavi is running: open http://${settings.host}:${settings.port}/`);
+  const server = await startServer(settings, maps);
+  console.log(`Tavi is running: open ${server.url}/`);
+  console.log(`SMS inbox (sign-in codes): ${server.url}/dev/sms`);
+  console.log(`Orders and driver controls: ${server.url}/dev/orders`);
+  console.log(`Receipts on ${server.receiptUrl}, socket on ${server.socketUrl}, data in ${settings.dataDir}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      server.close().finally(() => process.exit(0));
+    });
+  }
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

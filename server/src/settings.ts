@@ -12,19 +12,40 @@ export type Settings = {
   googleKey: string;
   defaultCountry: 'KH' | 'MM';
   webRoot: string;
+  /** Password of accounts created without one; the app sends its MD5 digest. */
+  defaultPassword: string;
+  /** Facebook app used to check access tokens with the Graph API; empty: the local login page. */
+  facebookAppId: string;
+  facebookAppSecret: string;
+  /** Lowest app version that may still be used. */
+  minAppVersion: string;
+  /** How many codes one number may be sent within `smsWindowMinutes`. */
+  smsPerWindow: number;
+  smsWindowMinutes: number;
 };
+
+function numberOr(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.TAVI_HOST || '127.0.0.1',
-    port: Number(env.TAVI_PORT ?? 8080),
-    receiptPort: Number(env.TAVI_RECEIPT_PORT ?? 5442),
-    socketPort: Number(env.TAVI_SOCKET_PORT ?? 3100),
+    port: numberOr(env.TAVI_PORT, 8080),
+    receiptPort: numberOr(env.TAVI_RECEIPT_PORT, 5442),
+    socketPort: numberOr(env.TAVI_SOCKET_PORT, 3100),
     dataDir: path.resolve(env.TAVI_DATA_DIR || './data'),
-    simSpeed: Number(env.TAVI_SIM_SPEED || 1),
+    simSpeed: Math.max(0.01, numberOr(env.TAVI_SIM_SPEED, 1)),
     maps: env.TAVI_MAPS === 'live' ? 'live' : 'offline',
     googleKey: env.TAVI_GOOGLE_KEY || '',
     defaultCountry: env.TAVI_DEFAULT_COUNTRY === 'MM' ? 'MM' : 'KH',
     webRoot: path.resolve(env.TAVI_WEB_ROOT || './dist/web'),
+    defaultPassword: env.TAVI_DEFAULT_PASSWORD || '246810',
+    facebookAppId: env.TAVI_FACEBOOK_APP_ID || '',
+    facebookAppSecret: env.TAVI_FACEBOOK_APP_SECRET || '',
+    minAppVersion: env.TAVI_MIN_APP_VERSION || '3.7.0',
+    smsPerWindow: numberOr(env.TAVI_SMS_PER_WINDOW, 5),
+    smsWindowMinutes: numberOr(env.TAVI_SMS_WINDOW_MINUTES, 60),
   };
 }

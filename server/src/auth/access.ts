@@ -1,0 +1,37 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { apiKeyOf } from '../protocol';
+import type { User, UserStore } from './users';
+
+/** Cookie that lets the backend's own pages know the customer right after signing in. */
+export const SESSION_COOKIE = 'tavi_session';
+
+/**
+ * Who is asking: the token of an "apikey/<token>/" address when the address has one (and then
+ * only it), else the Authorization header, else the session cookie that pages in the app's frames
+ * carry.
+ */
+export function signedInUser(request: FastifyRequest, users: UserStore): User | undefined {
+  const fromPath = apiKeyOf(request);
+  if (fromPath !== undefined) return users.userForToken(fromPath);
+  const header = request.headers.authorization ?? '';
+  const bearer = /^Bearer\s+(\S+)$/i.exec(header);
+  if (bearer) return users.userForToken(bearer[1]);
+  const cookie = request.cookies?.[SESSION_COOKIE];
+  return cookie ? users.userForToken(cookie) : undefined;
+}
+
+/** The signed-in user when they are the user the request names; otherwise nobody. */
+export function userNamed(request: FastifyRequest, users: UserStore, named: unknown): User | undefined {
+  const user = signedInUser(request, users);
+  if (!user) return undefined;
+  return String(user.id) === String(named ?? '').trim() ? user : undefined;
+}
+
+export function setSessionCookie(reply: FastifyReply, token: string): void {
+  reply.setCookie(SESSION_COOKIE, token, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    maxAge: 30 * 24 * 3600,
+  });
+}

@@ -1,0 +1,64 @@
+import type { Db } from '../db/openDatabase';
+import type { SmsSender } from '../sms/smsSender';
+import { digest, newCode } from './secrets';
+
+export const CODE_LENGTH = 4;
+export const CODE_TTL_MS = 5 * 60 * 1000;
+export const MAX_WRONG_ATTEMPTS = 5;
+
+export type SendOutcome = 'sent' | 'too_many';
+export type VerifyOutcome = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
+
+export type OtpLimits = { perWindow: number; windowMs: number };
+
+/**
+ * One-time codes by phone number: one live code per number, kept only as a digest, valid for
+ * five minutes and for at most five wrong tries; a number may be sent a limited number of codes
+ * per window.
+ */
+export function otpService(db: Db, sms: SmsSender, limits: OtpLimits, now: () => number = Date.now) {
+  const countSends = db.prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE hp = ? AND at > ?');
+  const recordSend = db.prepare('INSERT INTO sms_sends (hp, at) VALUES (?, ?)');
+  const upsert = db.prepare(
+    `INSERT INTO otp_codes (hp, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
+     ON CONFLICT(hp) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+  );
+  const find = db.prepare('SELECT code_hash, expires_at, attempts FROM otp_codes WHERE hp = ?');
+  const countWrong = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE hp = ?');
+  const remove = db.prepare('DELETE FROM otp_codes WHERE hp = ?');
+
+  return {
+    send(hp: string): SendOutcome {
+      const at = now();
+      const { n } = countSends.get(hp, at - limits.windowMs) as { n: number };
+      if (n >= limits.perWindow) return 'too_many';
+      const code = newCode(CODE_LENGTH);
+      upsert.run(hp, digest(`${hp}:${code}`), at + CODE_TTL_MS);
+      recordSend.run(hp, at);
+      sms.send(hp, `Your Tavi code is ${code}. It is valid for 5 minutes.`);
+      return 'sent';
+    },
+
+    verify(hp: string, code: string): VerifyOutcome {
+      const row = find.get(hp) as { code_hash: string; expires_at: number; attempts: number } | undefined;
+      if (!row) return 'none';
+      if (row.attempts >= MAX_WRONG_ATTEMPTS) return 'locked';
+      if (row.expires_at <= now()) {
+        remove.run(hp);
+        return 'expired';
+      }
+      if (row.code_hash !== digest(`${hp}:${code}`)) {
+        countWrong.run(hp);
+        return row.attempts + 1 >= MAX_WRONG_ATTEMPTS ? 'locked' : 'wrong';
+      }
+      remove.run(hp);
+      return 'ok';
+    },
+
+    cancel(hp: string): void {
+      remove.run(hp);
+    },
+  };
+}
+
+export type OtpService = ReturnType<typeof otpService>;

@@ -1,0 +1,31 @@
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A new access token: 32 random bytes as hexadecimal. Only its digest is kept. */
+export function newToken(): string {
+  return randomBytes(32).toString('hex');
+}
+
+/** Digest under which a token (or a one-time code with its number) is stored. */
+export function digest(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/** A one-time code of `length` random digits. */
+export function newCode(length = 4): string {
+  let code = '';
+  for (let i = 0; i < length; i += 1) code += String(randomInt(10));
+  return code;
+}
+
+/** Salted scrypt digest of a password, as "salt:hash". */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}

@@ -1,0 +1,105 @@
+import type { Db } from '../db/openDatabase';
+import { digest, newToken } from './secrets';
+
+export type User = {
+  id: number;
+  name: string;
+  email: string;
+  hp: string | null;
+  password_hash: string;
+  country_code: string;
+  referal_code: string;
+  picurl: string;
+  fb_id: string | null;
+  fcm_token: string;
+  wallet_balance: number;
+  verified: number;
+  created_at: number;
+};
+
+/** A phone number as the app's field writes it ("+855 10 000 000"), reduced to "+85510000000". */
+export function normalizePhone(text: string): string {
+  const trimmed = text.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
+}
+
+export function userStore(db: Db) {
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const byHp = db.prepare('SELECT * FROM users WHERE hp = ?');
+  const byFb = db.prepare('SELECT * FROM users WHERE fb_id = ?');
+  const insert = db.prepare(
+    `INSERT INTO users (name, email, hp, password_hash, country_code, referal_code, fb_id, created_at)
+     VALUES (@name, @email, @hp, @password_hash, @country_code, @referal_code, @fb_id, @created_at)`,
+  );
+  const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+  const tokenUser = db.prepare(
+    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+  );
+
+  return {
+    byId: (id: number) => byId.get(id) as User | undefined,
+    byHp: (hp: string) => byHp.get(hp) as User | undefined,
+    byFacebook: (fbId: string) => byFb.get(fbId) as User | undefined,
+
+    create(fields: {
+      name: string;
+      email: string;
+      hp: string | null;
+      passwordHash: string;
+      countryCode: string;
+      fbId?: string;
+    }): User {
+      const result = insert.run({
+        name: fields.name,
+        email: fields.email,
+        hp: fields.hp,
+        password_hash: fields.passwordHash,
+        country_code: fields.countryCode,
+        referal_code: `TV${digest(newToken()).slice(0, 6).toUpperCase()}`,
+        fb_id: fields.fbId ?? null,
+        created_at: Date.now(),
+      });
+      return byId.get(result.lastInsertRowid) as User;
+    },
+
+    markVerified(id: number): void {
+      db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(id);
+    },
+
+    setFcmToken(id: number, token: string): void {
+      db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(token, id);
+    },
+
+    setPicture(id: number, picurl: string): void {
+      db.prepare('UPDATE users SET picurl = ? WHERE id = ?').run(picurl, id);
+    },
+
+    /** Issues a new access token for the user; the token itself is returned once, never stored. */
+    issueToken(userId: number): string {
+      const token = newToken();
+      insertToken.run(digest(token), userId, Date.now());
+      return token;
+    },
+
+    userForToken(token: string): User | undefined {
+      if (!token) return undefined;
+      return tokenUser.get(digest(token)) as User | undefined;
+    },
+  };
+}
+
+export type UserStore = ReturnType<typeof userStore>;
+
+/** The account fields the sign-in answers carry. */
+export function signInFields(user: User, apiToken: string) {
+  return {
+    api_token: apiToken,
+    userid: String(user.id),
+    name: user.name,
+    email: user.email,
+    hp: user.hp ?? '',
+    referal_code: user.referal_code,
+    picurl: user.picurl || null,
+  };
+}

@@ -1,0 +1,194 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
+import { signedInUser, userNamed } from '../auth/access';
+import type { User } from '../auth/users';
+import { languageOf } from '../protocol';
+import type { Services } from '../services';
+import type { OrderRow, Place } from '../sim/trips';
+import { html, page, raw, type Html } from './html';
+import { PAGE_TEXTS, type PageTexts } from './pageTexts';
+
+const money = (symbol: string, amount: number) =>
+  `${symbol} ${Math.round(amount).toLocaleString('en-US')}`.trim();
+
+function receiptBody(order: OrderRow, t: PageTexts): Html {
+  const start = JSON.parse(order.start_json) as Place;
+  const target = JSON.parse(order.target_json) as Place | null;
+  const driver = order.driver_json
+    ? (JSON.parse(order.driver_json) as { driver_name: string; regno: string; driver_color: string })
+    : null;
+  const when = new Date(order.created_at).toISOString().slice(0, 16).replace('T', ' ');
+  return html`<div class="card">
+      <div class="row"><span>${t.order}</span><strong>${order.txno}</strong></div>
+      <div class="row">
+        <span class="muted">${when}</span><span class="tag">${t.states[order.phase]}</span>
+      </div>
+      <div class="row"><span>${t.pickup}</span><span>${start.Name}</span></div>
+      <div class="row"><span>${t.dropoff}</span><span>${target?.Name ?? '-'}</span></div>
+      <div class="row"><span>${t.distance}</span><span>${(order.distance_m / 1000).toFixed(1)} km</span></div>
+      <div class="row"><span>${t.vehicle}</span><span>${order.vehicle}</span></div>
+      ${driver ? html`<div class="row"><span>${t.driver}</span><span>${driver.driver_name} · ${driver.regno} [${driver.driver_color}]</span></div>` : ''}
+    </div>
+    <div class="card">
+      <div class="row">
+        <span>${t.fare}</span><span>${money(order.currency_symbol, order.normal_fare || order.fare)}</span>
+      </div>
+      <div class="row">
+        <span>${t.discount}</span><span>${money(order.currency_symbol, order.promo_value)}</span>
+      </div>
+      <div class="row">
+        <span>${t.total}</span><span class="total">${money(order.currency_symbol, order.fare)}</span>
+      </div>
+    </div>`;
+}
+
+/** The backend's web pages that the app shows: promotions, history, receipt, QR code, referral. */
+export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { db, users, trips, now } = services;
+
+  function send(reply: FastifyReply, title: string, lang: 'en' | 'km', body: Html, status = 200) {
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(page(title, lang, body));
+  }
+
+  function refused(request: FastifyRequest, reply: FastifyReply) {
+    const t = PAGE_TEXTS[languageOf(request)];
+    return send(
+      reply,
+      'Tavi',
+      languageOf(request),
+      html`<div class="card center">${t.signInAgain}</div>`,
+      403,
+    );
+  }
+
+  /** A page about one user: only that user, signed in, may see it. */
+  function forUser(
+    path: string,
+    build: (user: User, t: PageTexts, request: FastifyRequest) => Promise<[string, Html]> | [string, Html],
+  ) {
+    app.get<{ Params: { userid: string } }>(
+      `/redad/kelmora/${path}/:userid`,
+      { schema: { params: { type: 'object', properties: { userid: { type: 'string', maxLength: 20 } } } } },
+      async (request, reply) => {
+        const user = userNamed(request, users, request.params.userid);
+        if (!user) return refused(request, reply);
+        const lang = languageOf(request);
+        const [title, body] = await build(user, PAGE_TEXTS[lang], request);
+        return send(reply, title, lang, body);
+      },
+    );
+  }
+
+  /** A page about one order: only its customer may see it. */
+  function forOrder(path: string, build: (order: OrderRow, t: PageTexts) => [string, Html]) {
+    app.get<{ Params: { txno: string; '*'?: string } }>(
+      `/redad/kelmora/${path}/:txno${path === 'order_receipt_v2' ? '/*' : ''}`,
+      {
+        schema: {
+          params: {
+            type: 'object',
+            properties: { txno: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const user = signedInUser(request, users);
+        if (!user) return refused(request, reply);
+        const order = trips.order(request.params.txno);
+        const lang = languageOf(request);
+        if (!order || order.user_id !== user.id) {
+          return send(
+            reply,
+            'Tavi',
+            lang,
+            html`<div class="card center">${PAGE_TEXTS[lang].notFound}</div>`,
+            404,
+          );
+        }
+        const [title, body] = build(order, PAGE_TEXTS[lang]);
+        return send(reply, title, lang, body);
+      },
+    );
+  }
+
+  forUser('promotion_page', (user, t) => {
+    const rows = db
+      .prepare(
+        `SELECT p.code, p.title, p.description, p.expires_at, u.user_id IS NOT NULL AS activated
+         FROM promotions p LEFT JOIN user_promotions u ON u.code = p.code AND u.user_id = ?
+         WHERE p.expires_at > ? ORDER BY activated DESC, p.code`,
+      )
+      .all(user.id, now()) as {
+      code: string;
+      title: string;
+      description: string;
+      expires_at: number;
+      activated: number;
+    }[];
+    const cards = rows.map(
+      (p) =>
+        html`<div class="card">
+          <h2>${p.title}</h2>
+          <div>${p.description}</div>
+          <div class="row">
+            <span class="code" style="font-size:18px">${p.code}</span
+            >${p.activated ? html`<span class="tag">${t.activated}</span>` : ''}
+          </div>
+          <div class="muted">${t.validUntil} ${new Date(p.expires_at).toISOString().slice(0, 10)}</div>
+        </div>`,
+    );
+    return [
+      t.promotions,
+      cards.length ? html`${cards}` : html`<div class="card center">${t.noPromotions}</div>`,
+    ];
+  });
+
+  forUser('my_history', (user, t) => {
+    const cards = trips.ordersOf(user.id).map((order) => {
+      const start = JSON.parse(order.start_json) as Place;
+      const target = JSON.parse(order.target_json) as Place | null;
+      return html`<a class="item card" href="#" data-target="kelmora/my_history_detail/${order.txno}">
+        <div class="row"><strong>${order.txno}</strong><span class="tag">${t.states[order.phase]}</span></div>
+        <div class="muted">${new Date(order.created_at).toISOString().slice(0, 16).replace('T', ' ')}</div>
+        <div>${start.Name}${target ? html` → ${target.Name}` : ''}</div>
+        <div class="total">${money(order.currency_symbol, order.fare)}</div></a
+      >`;
+    });
+    return [t.history, cards.length ? html`${cards}` : html`<div class="card center">${t.noTrips}</div>`];
+  });
+
+  forUser('my_barcode', async (user, t) => {
+    const svg = await QRCode.toString(
+      JSON.stringify({ userid: String(user.id), referal_code: user.referal_code }),
+      {
+        type: 'svg',
+        margin: 1,
+        width: 240,
+      },
+    );
+    return [
+      t.qrTitle,
+      html`<div class="card center">
+        ${raw(svg)}
+        <p>${user.name}</p>
+        <p class="muted">${t.qrHint}</p>
+      </div>`,
+    ];
+  });
+
+  forUser('reference_code', (user, t) => [
+    t.referTitle,
+    html`<div class="card center">
+      <p>${t.referCode}</p>
+      <div class="code">${user.referal_code}</div>
+      <p class="muted">${t.referHint}</p>
+    </div>`,
+  ]);
+
+  forOrder('my_history_detail', (order, t) => [t.detail, receiptBody(order, t)]);
+  forOrder('order_receipt_v2', (order, t) => [t.receipt, receiptBody(order, t)]);
+};

@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import { signedInUser, userNamed } from '../auth/access';
+import { errorAnswer, refuseAccess } from '../protocol';
+import type { Services } from '../services';
+
+const anyId = { type: ['string', 'number'] } as const;
+const PICTURE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/** Currency of the wallet by country. */
+const CURRENCY: Record<string, string> = { KH: 'KHR', MM: 'MMK' };
+
+export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { db, users, settings, now } = services;
+
+  app.post<{ Body: { username: string | number; limit: number; page: number } }>(
+    '/redad/kelmora/load_client_news2/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: {
+            username: anyId,
+            q: { type: 'string', maxLength: 100 },
+            isclt: anyId,
+            country_id: { type: ['string', 'null'], maxLength: 4 },
+            limit: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
+            page: { type: 'integer', minimum: 1, default: 1 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.username);
+      if (!user) return refuseAccess(reply);
+      const { limit, page } = request.body;
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id IS NULL OR user_id = ?')
+        .get(user.id) as { n: number };
+      const data = db
+        .prepare(
+          `SELECT n.id, n.src_type_id, n.title, n.message, n.create_date,
+                  CASE WHEN r.user_id IS NULL THEN 0 ELSE 1 END AS is_read
+           FROM notifications n
+           LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
+           WHERE n.user_id IS NULL OR n.user_id = @user
+           ORDER BY n.create_date DESC, n.id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({ user: user.id, limit, offset: (page - 1) * limit });
+      return { error: 0, data, count_data: n, max_page: Math.ceil(n / limit), page };
+    },
+  );
+
+  app.post<{ Body: { id: string | number; username: string | number } }>(
+    '/redad/kelmora/update_notif_read/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'username'],
+          properties: { id: anyId, src_id: anyId, username: anyId, q: { type: 'string' }, isclt: anyId },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.username);
+      if (!user) return refuseAccess(reply);
+      const notice = db
+        .prepare('SELECT id FROM notifications WHERE id = ? AND (user_id IS NULL OR user_id = ?)')
+        .get(Number(request.body.id), user.id) as { id: number } | undefined;
+      if (!notice) return errorAnswer('Unknown notification');
+      db.prepare(
+        'INSERT INTO notification_reads (user_id, notification_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      ).run(user.id, notice.id);
+      return { error: 0 };
+    },
+  );
+
+  app.post<{ Body: { user_id: string | number; country?: string } }>(
+    '/redad/user/txn',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id', 'req'],
+          properties: {
+            user_id: anyId,
+            req: { type: 'string', enum: ['TXN'] },
+            city: { type: 'string', maxLength: 100 },
+            country: { type: 'string', maxLength: 4 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.user_id);
+      if (!user) return refuseAccess(reply);
+      const country = (request.body.country || user.country_code || settings.defaultCountry).toUpperCase();
+      const currency = CURRENCY[country] ?? CURRENCY[settings.defaultCountry];
+      return {
+        error: 0,
+        bal: `${currency} ${user.wallet_balance.toFixed(2)}`,
+        currency,
+        balance: user.wallet_balance,
+      };
+    },
+  );
+
+  app.post<{ Body: { email_message: string; username: string | number } }>(
+    '/redad/kelmora/send_email',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email_message', 'username'],
+          properties: {
+            email_message: { type: 'string', maxLength: 5000 },
+            username: anyId,
+            isclt: anyId,
+            clt_src: anyId,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.username);
+      if (!user) return refuseAccess(reply);
+      db.prepare('INSERT INTO feedback (user_id, message, at) VALUES (?, ?, ?)').run(
+        user.id,
+        request.body.email_message,
+        now(),
+      );
+      return { error: 0, error_message: 'Thank you for your feedback' };
+    },
+  );
+
+  app.post('/redad/api/upload_image', async (request, reply) => {
+    const user = signedInUser(request, users);
+    if (!user) return refuseAccess(reply);
+    if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
+    let saved = '';
+    for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
+      if (part.type !== 'file') continue;
+      const extension = PICTURE_TYPES[part.mimetype];
+      const content = await part.toBuffer();
+      if (!extension || part.fieldname !== 'img') continue;
+      // The stored name is ours; nothing of the sender's file name reaches the file system.
+      const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
+      const folder = path.join(settings.dataDir, 'upload', 'user');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(path.join(folder, name), content);
+      saved = name;
+    }
+    if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
+    users.setPicture(user.id, saved);
+    return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
+  });
+};

@@ -1,0 +1,137 @@
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  FOOD_TAGS,
+  MART_TAGS,
+  MARTS,
+  RESTAURANTS,
+  menuOf,
+  type Mart,
+  type Restaurant,
+} from '../catalogue/catalogueData';
+import { metresBetween } from '../sim/fleet';
+import type { Services } from '../services';
+
+export const PAGE_SIZE = 10;
+
+const pageParams = {
+  type: 'object',
+  properties: { page: { type: 'integer', minimum: 1, maximum: 10000 } },
+} as const;
+const positionBody = {
+  type: ['object', 'null'],
+  properties: {
+    lat: { type: ['number', 'string', 'null'] },
+    lng: { type: ['number', 'string', 'null'] },
+    tags: {},
+    tag_id: { type: ['number', 'string', 'null'] },
+    type: { type: ['number', 'string', 'null'] },
+    httpq_link: { type: 'string', maxLength: 200 },
+  },
+} as const;
+
+type ListBody = {
+  lat?: number | string | null;
+  lng?: number | string | null;
+  tags?: unknown;
+  tag_id?: number | string | null;
+} | null;
+
+/** Nearest first when the body carries a position. */
+function byDistance<T extends { lat: string; lng: string }>(rows: T[], body: ListBody): T[] {
+  const lat = Number(body?.lat);
+  const lng = Number(body?.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return rows;
+  const here = { lat, lng };
+  return [...rows].sort(
+    (a, b) =>
+      metresBetween(here, { lat: Number(a.lat), lng: Number(a.lng) }) -
+      metresBetween(here, { lat: Number(b.lat), lng: Number(b.lng) }),
+  );
+}
+
+function paged<T>(rows: T[], page: number) {
+  return {
+    rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    max_page: Math.ceil(rows.length / PAGE_SIZE),
+  };
+}
+
+function publicResto({
+  tag_ids: _tags,
+  category: _category,
+  recommended: _recommended,
+  ...rest
+}: Restaurant) {
+  return rest;
+}
+function publicMart({ tag_ids: _tags, ...rest }: Mart) {
+  return rest;
+}
+
+/** The word of a category tile: sent as the pair [type, word] or as the word alone. */
+function tileWord(tags: unknown): string {
+  if (Array.isArray(tags)) return String(tags[tags.length - 1] ?? '');
+  if (tags && typeof tags === 'object' && 'word' in tags) return String((tags as { word: unknown }).word);
+  return typeof tags === 'string' ? tags : '';
+}
+
+/** The Zesta food and Basko mart lists, menus, tags and banners. */
+export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { db } = services;
+
+  app.get('/redad/promotion/get_zesta_banner/', async () =>
+    db.prepare(`SELECT id, img, title FROM banners WHERE service = 'zesta' ORDER BY id`).all(),
+  );
+  app.get('/redad/kelmora/load_food_tags', async () => FOOD_TAGS);
+  app.get('/redad/kelmora/load_mart_tags', async () => MART_TAGS);
+
+  const restoList = (path: string, pick: (body: ListBody) => Restaurant[]) =>
+    app.post<{ Params: { page: number }; Body: ListBody }>(
+      `/redad/kelmora/${path}/:page`,
+      { schema: { params: pageParams, body: positionBody } },
+      async (request) => {
+        const { rows, max_page } = paged(byDistance(pick(request.body), request.body), request.params.page);
+        return { error: 0, error_code: 0, resto_data: rows.map(publicResto), max_page };
+      },
+    );
+  restoList('load_all_resto_per_page', () => RESTAURANTS);
+  restoList('load_zesta_nearme_per_page', () => RESTAURANTS);
+  restoList('load_zesta_recommended_per_page', () => RESTAURANTS.filter((x) => x.recommended));
+  restoList('load_resto_list_custom', (body) =>
+    RESTAURANTS.filter((x) => x.category === tileWord(body?.tags)),
+  );
+  restoList('load_resto_list2_new', (body) =>
+    RESTAURANTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))),
+  );
+
+  app.post<{ Body: number | string }>(
+    '/redad/kelmora/load_food_list_new/',
+    { schema: { body: { type: ['number', 'string'], maxLength: 20 } } },
+    async (request) => {
+      const restaurant = RESTAURANTS.find((x) => String(x.id) === String(request.body));
+      return restaurant ? menuOf(restaurant) : [];
+    },
+  );
+
+  const martList =
+    (pick: (body: ListBody) => Mart[]) => async (request: { params: { page: number }; body: ListBody }) => {
+      const { rows, max_page } = paged(byDistance(pick(request.body), request.body), request.params.page);
+      return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
+    };
+  const allMarts = martList(() => MARTS);
+  app.get<{ Params: { page: number } }>(
+    '/redad/kelmora/load_all_mart_per_page/:page',
+    { schema: { params: pageParams } },
+    (request) => allMarts({ params: request.params, body: null }),
+  );
+  app.post<{ Params: { page: number }; Body: ListBody }>(
+    '/redad/kelmora/load_all_mart_per_page/:page',
+    { schema: { params: pageParams, body: positionBody } },
+    allMarts,
+  );
+  app.post<{ Params: { page: number }; Body: ListBody }>(
+    '/redad/kelmora/load_mart_list2_new/:page',
+    { schema: { params: pageParams, body: positionBody } },
+    martList((body) => MARTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id)))),
+  );
+};

@@ -1,0 +1,171 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { DEMO_FACEBOOK_PROFILES } from '../auth/facebook';
+import { html, page, raw } from '../pages/html';
+import type { Services } from '../services';
+import { readInbox } from '../sms/smsSender';
+import type { DriverRecord } from '../sim/trips';
+
+const txnoParams = {
+  type: 'object',
+  properties: { txno: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' } },
+} as const;
+
+/** The refresh of a local tool page, so a person sees new messages and orders. */
+const RELOAD = raw('<script>setTimeout(function () { location.reload(); }, 3000);</script>');
+
+/**
+ * Local tools for people and tests: the SMS inbox, the order control (scan a Beamly code, cancel
+ * as the driver, finish a step at once) and the local Facebook login page.
+ */
+export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { db, trips, facebook } = services;
+
+  app.get('/dev/sms.json', async () => readInbox(db));
+  app.get('/dev/sms', async (_request, reply) => {
+    const rows = readInbox(db).map(
+      (m) =>
+        html`<div class="card">
+          <div class="row"><strong>${m.to}</strong><span class="muted">${m.at}</span></div>
+          <div>${m.text}</div>
+        </div>`,
+    );
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'SMS inbox',
+          'en',
+          html`${rows.length ? rows : html`<div class="card">No messages yet</div>`}${RELOAD}`,
+        ),
+      );
+  });
+
+  const listOrders = () =>
+    trips.recentOrders().map((order) => {
+      const driver = order.driver_json ? (JSON.parse(order.driver_json) as DriverRecord) : null;
+      const refresh = trips.refresh(order.txno);
+      return {
+        txno: order.txno,
+        state: order.phase,
+        status_id: refresh?.status_id ?? 0,
+        has_meet: refresh?.has_meet ?? 0,
+        tx_src: order.tx_src,
+        vehicle: order.vehicle,
+        user_id: order.user_id,
+        fare: order.fare,
+        currency_symbol: order.currency_symbol,
+        driver,
+        driver_lat: refresh?.driver_lat ?? '',
+        driver_lng: refresh?.driver_lng ?? '',
+        created_at: new Date(order.created_at).toISOString(),
+      };
+    });
+
+  app.get('/dev/orders.json', async () => listOrders());
+  app.get('/dev/orders', async (_request, reply) => {
+    const button = (txno: string, action: string, label: string) =>
+      html`<button onclick="act('${txno}','${action}')">${label}</button> `;
+    const rows = listOrders().map(
+      (o) =>
+        html`<div class="card">
+          <div class="row"><strong>${o.txno}</strong><span class="tag">${o.state}</span></div>
+          <div class="muted">
+            ${o.tx_src} · ${o.vehicle || 'any vehicle'} ·
+            ${o.driver ? `${o.driver.driver_name} ${o.driver.regno}` : 'no driver'}
+          </div>
+          <div>
+            ${o.tx_src === 'bmly' && o.state === 'waiting_scan' ? button(o.txno, 'scan', 'Scan Beamly code') : ''}
+            ${['searching', 'waiting_scan', 'coming', 'driving'].includes(o.state) ? html`${button(o.txno, 'driver-cancel', 'Cancel as driver')}${button(o.txno, 'advance', 'Finish this step')}` : ''}
+          </div>
+        </div>`,
+    );
+    const script = raw(`<script>
+function act(txno, action) {
+  fetch('/dev/orders/' + encodeURIComponent(txno) + '/' + action, { method: 'POST' }).then(function () { location.reload(); });
+}</script>`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Orders',
+          'en',
+          html`${rows.length ? rows : html`<div class="card">No orders yet</div>`}${script}${RELOAD}`,
+        ),
+      );
+  });
+
+  const control = (action: string, run: (txno: string) => boolean) =>
+    app.post<{ Params: { txno: string } }>(
+      `/dev/orders/:txno/${action}`,
+      { schema: { params: txnoParams } },
+      async (request, reply) => {
+        if (!trips.order(request.params.txno))
+          return reply.code(404).send({ ok: false, message: 'Unknown order' });
+        const ok = run(request.params.txno);
+        return reply.code(ok ? 200 : 409).send({ ok, order: trips.refresh(request.params.txno) });
+      },
+    );
+  control('scan', trips.scan);
+  control('driver-cancel', trips.driverCancel);
+  control('advance', trips.skipPhase);
+
+  app.get<{ Querystring: { origin?: string } }>(
+    '/dev/facebook',
+    {
+      schema: { querystring: { type: 'object', properties: { origin: { type: 'string', maxLength: 200 } } } },
+    },
+    async (request, reply) => {
+      const profiles = DEMO_FACEBOOK_PROFILES.map(
+        (p) =>
+          html`<button class="card item" style="width:100%;text-align:left;border:none" data-fb="${p.fbId}">
+            <h2>${p.name}</h2>
+            <div class="muted">${p.email || 'no e-mail address'}</div>
+          </button>`,
+      );
+      // The token goes back only to the app's own host (on any port); other openers get nothing.
+      const script = raw(`<script>
+var wanted = ${JSON.stringify(request.query.origin ?? '')};
+var origin = location.origin;
+try { var u = new URL(wanted); if (u.hostname === location.hostname) origin = u.origin; } catch (e) {}
+function reply(message) { if (window.opener) window.opener.postMessage(message, origin); window.close(); }
+document.querySelectorAll('[data-fb]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    fetch('/dev/facebook/token', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userID: button.getAttribute('data-fb') }) })
+      .then(function (r) { return r.json(); })
+      .then(function (t) { reply({ type: 'tavi-facebook-login', accessToken: t.accessToken, userID: t.userID }); });
+  });
+});
+document.getElementById('cancel').addEventListener('click', function () { reply({ type: 'tavi-facebook-login', cancelled: true }); });
+</script>`);
+      return reply.type('text/html; charset=utf-8').send(
+        page(
+          'Log in with Facebook (local)',
+          'en',
+          html`<p class="muted">This machine has no Facebook app configured: choose a demo profile.</p>
+            ${profiles}
+            <button id="cancel" class="card" style="width:100%;border:none">Cancel</button>${script}`,
+        ),
+      );
+    },
+  );
+
+  app.post<{ Body: { userID: string } }>(
+    '/dev/facebook/token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userID'],
+          properties: { userID: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (facebook.live) return reply.code(404).send({ message: 'A Facebook app is configured' });
+      const profile = DEMO_FACEBOOK_PROFILES.find((p) => p.fbId === request.body.userID);
+      if (!profile) return reply.code(404).send({ message: 'Unknown profile' });
+      return { accessToken: facebook.issueLocal(profile), userID: profile.fbId };
+    },
+  );
+};

@@ -1,0 +1,83 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { userNamed } from '../auth/access';
+import { refuseAccess } from '../protocol';
+import type { Services } from '../services';
+
+const anyId = { type: ['string', 'number'] } as const;
+
+/** Nearby drivers, the place history of the picker and the tour packages. */
+export const orderingRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { db, users, trips } = services;
+
+  app.post<{ Body: { lat: number; lng: number; transport?: string } }>(
+    '/redad/kelmora/driver_nearby',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['lat', 'lng'],
+          properties: {
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+            lng: { type: 'number', minimum: -180, maximum: 180 },
+            isdrv: anyId,
+            transport: { type: 'string', maxLength: 20 },
+            order_actionmode: { type: ['string', 'null'], maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { lat, lng, transport } = request.body;
+      return { error: 0, result: trips.nearbyDrivers({ lat, lng }, transport ?? '') };
+    },
+  );
+
+  app.post<{ Body: { id: string | number; type: string } }>(
+    '/redad/kelmora/gethistory',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'type'],
+          properties: { id: anyId, type: { type: 'string', enum: ['start', 'target'] }, isclt: anyId },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.id);
+      if (!user) return refuseAccess(reply);
+      return db
+        .prepare(
+          'SELECT placeid, location_name FROM search_history WHERE user_id = ? AND type = ? ORDER BY used_at DESC LIMIT 20',
+        )
+        .all(user.id, request.body.type);
+    },
+  );
+
+  app.post<{ Body: { country?: string; city?: string } }>(
+    '/redad/tour/load_tour_package',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { country: { type: 'string', maxLength: 4 }, city: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const country = (request.body?.country ?? 'MM').toUpperCase();
+      const city = request.body?.city ?? 'Mandalay';
+      const rows = db
+        .prepare('SELECT * FROM tours WHERE country = ? AND city = ? ORDER BY id')
+        .all(country, city) as {
+        image_url: string;
+      }[];
+      const origin = `${request.protocol}://${request.host}`;
+      const record = rows.map((row) => ({
+        ...row,
+        image_url: `${origin}/redad/upload/tour/${row.image_url}`,
+      }));
+      return { error: 0, record };
+    },
+  );
+};

@@ -1,0 +1,208 @@
+import { createHash } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { setSessionCookie } from '../auth/access';
+import { hashPassword } from '../auth/secrets';
+import { normalizePhone, signInFields } from '../auth/users';
+import { errorAnswer } from '../protocol';
+import type { Services } from '../services';
+
+const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+const anyId = { type: ['string', 'number'] } as const;
+
+/** Limits per address on the paths that send text messages. */
+const SMS_RATE = { rateLimit: { max: 20, timeWindow: '1 minute' } };
+
+function validPhone(hp: string): boolean {
+  const digits = hp.replace(/\D/g, '');
+  return digits.length >= 7 && digits.length <= 15;
+}
+
+/** Sign-in by phone and code, registration, and sign-in with Facebook. */
+export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  const { users, otp, facebook, settings } = services;
+  const defaultPasswordDigest = createHash('md5').update(settings.defaultPassword).digest('hex');
+
+  app.post<{ Body: { hp: string } }>(
+    '/redad/user/request_sms',
+    {
+      config: SMS_RATE,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hp'],
+          properties: { hp: text(40), name: text(), clt_src: anyId, country_code: text(4), os_type: anyId },
+        },
+      },
+    },
+    async (request) => {
+      const hp = normalizePhone(request.body.hp);
+      if (!validPhone(hp)) return errorAnswer('Phone number format incorrect');
+      const user = users.byHp(hp);
+      if (!user) return errorAnswer(`The number ${hp} is not yet registered. Please sign up first.`);
+      if (otp.send(hp) === 'too_many') {
+        return errorAnswer('Too many codes were requested for this number. Please try again later.');
+      }
+      return { error: 0, error_message: `We have sent a verification code by SMS to ${hp}.` };
+    },
+  );
+
+  app.post<{ Body: { hp: string; user_verification: string; username?: string | number; token?: string } }>(
+    '/redad/user/json_verify_user2',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hp', 'user_verification'],
+          properties: {
+            hp: text(40),
+            user_verification: { type: 'string', maxLength: 10 },
+            username: anyId,
+            token: text(4096),
+            os_type: anyId,
+            app_version: text(20),
+            got_ip: text(64),
+            country_code: text(4),
+            clt_src: anyId,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const hp = normalizePhone(request.body.hp);
+      const user = users.byHp(hp);
+      const named = String(request.body.username ?? '').trim();
+      if (!user || (named !== '' && named !== String(user.id)))
+        return errorAnswer('Invalid code, please retry');
+      switch (otp.verify(hp, request.body.user_verification.trim())) {
+        case 'ok':
+          break;
+        case 'expired':
+          return errorAnswer('This code has expired. Please ask for a new one.');
+        case 'locked':
+          return errorAnswer('Too many wrong codes. Please ask for a new one.');
+        case 'none':
+          return errorAnswer('Please ask for a verification code first.');
+        default:
+          return errorAnswer('Invalid code, please retry');
+      }
+      users.markVerified(user.id);
+      if (request.body.token) users.setFcmToken(user.id, request.body.token);
+      const token = users.issueToken(user.id);
+      setSessionCookie(reply, token);
+      return { error: 0, error_message: 'Verified', ...signInFields(user, token) };
+    },
+  );
+
+  app.post<{ Body: { name: string; email: string; password: string; hp: string; country_code?: string } }>(
+    '/redad/user/json_save_user',
+    {
+      config: SMS_RATE,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'email', 'password', 'hp'],
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: 100 },
+            email: text(),
+            password: { type: 'string', pattern: '^[0-9a-f]{32}$' },
+            hp: text(40),
+            country_code: text(4),
+            clt_src: anyId,
+            isclt: anyId,
+            app_version: text(20),
+            got_ip: text(64),
+            os_type: anyId,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { name, email, password } = request.body;
+      const hp = normalizePhone(request.body.hp);
+      if (!validPhone(hp)) return errorAnswer('Phone number format incorrect');
+      if (password !== defaultPasswordDigest) {
+        return errorAnswer('This version of the app cannot create accounts. Please update the app.');
+      }
+      if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
+      const countryCode = (request.body.country_code ?? '').toUpperCase();
+      const user = users.create({
+        name: name.trim(),
+        email: email.trim(),
+        hp,
+        passwordHash: hashPassword(password),
+        countryCode,
+      });
+      const sent = otp.send(hp) === 'sent';
+      return {
+        error: 0,
+        userid: String(user.id),
+        error_message: sent
+          ? `Your account has been created. We have sent a verification code by SMS to ${hp}.`
+          : 'Your account has been created. Please ask for a verification code later.',
+      };
+    },
+  );
+
+  app.post<{ Body: { hp: string } }>(
+    '/redad/user/canceled_user',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hp'],
+          properties: { hp: text(40), name: text(), os_type: anyId },
+        },
+      },
+    },
+    async (request) => {
+      otp.cancel(normalizePhone(request.body.hp));
+      return { error: 0, error_message: 'Cancelled' };
+    },
+  );
+
+  app.post<{ Body: { UserID: string | number; access_token: string; token?: string } }>(
+    '/redad/user/json_login_fb',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['UserID', 'access_token'],
+          properties: {
+            UserID: anyId,
+            UserName: text(),
+            UserEmail: text(),
+            hp: text(40),
+            access_token: text(4096),
+            token: text(4096),
+            app_version: text(20),
+            got_ip: text(64),
+            os_type: anyId,
+            clt_src: anyId,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      // The profile comes from Facebook itself, never from the fields the app sends beside the token.
+      const profile = await facebook.verify(request.body.access_token);
+      if (!profile || profile.fbId !== String(request.body.UserID)) {
+        return errorAnswer('We could not confirm your Facebook sign-in. Please try again.');
+      }
+      const user =
+        users.byFacebook(profile.fbId) ??
+        users.create({
+          name: profile.name,
+          email: profile.email,
+          hp: null,
+          passwordHash: '',
+          countryCode: '',
+          fbId: profile.fbId,
+        });
+      users.markVerified(user.id);
+      if (request.body.token) users.setFcmToken(user.id, request.body.token);
+      const token = users.issueToken(user.id);
+      setSessionCookie(reply, token);
+      return { error: 0, error_message: 'Signed in', ...signInFields(user, token) };
+    },
+  );
+};

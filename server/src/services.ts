@@ -1,0 +1,40 @@
+import { facebookVerifier } from './auth/facebook';
+import { otpService } from './auth/otp';
+import { userStore } from './auth/users';
+import { openDatabase, type Db } from './db/openDatabase';
+import type { MapsModule, Promo } from './mapsContract';
+import type { Settings } from './settings';
+import { createFleet } from './sim/fleet';
+import { tripService } from './sim/trips';
+import { localSmsSender, type SmsSender } from './sms/smsSender';
+
+export type ServiceOptions = { sms?: SmsSender; log?: (line: string) => void; now?: () => number };
+
+/** Everything the routes share: the database and what is built on it. */
+export function createServices(settings: Settings, maps: MapsModule, options: ServiceOptions = {}) {
+  const now = options.now ?? Date.now;
+  const db: Db = openDatabase(settings.dataDir, now());
+  const sms = options.sms ?? localSmsSender(db, options.log);
+  const users = userStore(db);
+  const otp = otpService(
+    db,
+    sms,
+    { perWindow: settings.smsPerWindow, windowMs: settings.smsWindowMinutes * 60000 },
+    now,
+  );
+  const facebook = facebookVerifier(db, settings);
+  const fleet = createFleet(maps);
+
+  /** An active promotion code of the country, as the fares apply it. */
+  function promoFor(code: string, countryCode: string): Promo | null {
+    const row = db
+      .prepare('SELECT kind, value FROM promotions WHERE code = ? AND country_code = ? AND expires_at > ?')
+      .get(code.trim().toUpperCase(), countryCode, now()) as Promo | undefined;
+    return row ? { kind: row.kind, value: row.value } : null;
+  }
+
+  const trips = tripService({ db, fleet, maps, promoFor, speed: settings.simSpeed, now });
+  return { settings, maps, db, sms, users, otp, facebook, fleet, trips, promoFor, now };
+}
+
+export type Services = ReturnType<typeof createServices>;

@@ -1,0 +1,421 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db/openDatabase';
+import { fareOf, type LatLng, type MapsModule, type Promo, type Route } from '../mapsContract';
+import { VEHICLE_ICON, type Driver, type Fleet } from './fleet';
+
+/**
+ * The life of an order, simulated from the clock: searching for a driver, the driver coming to
+ * the pickup, the trip to the drop-off, completed. Every state is derived from the phase stored
+ * with the order and the time it started, so nothing runs in the background and a restart loses
+ * nothing. Phase lengths are divided by the simulation speed.
+ */
+
+export type Phase =
+  'searching' | 'waiting_scan' | 'coming' | 'driving' | 'completed' | 'driver_cancelled' | 'client_cancelled';
+
+export type Place = { Lat: number; Lng: number; Name: string; PlaceID: string; Note: string };
+
+export type OrderRow = {
+  txno: string;
+  user_id: number;
+  tx_src: string;
+  vehicle: string;
+  actionmode: string;
+  country: string;
+  city: string;
+  start_json: string;
+  target_json: string;
+  phase: Phase;
+  phase_started_at: number;
+  driver_json: string;
+  driver_start_json: string;
+  fare: number;
+  normal_fare: number;
+  promo_value: number;
+  currency_symbol: string;
+  promo_code: string;
+  distance_m: number;
+  duration_s: number;
+  cancel_remark: string;
+  cancel_option_id: number | null;
+  rating: number | null;
+  created_at: number;
+  ended_at: number | null;
+};
+
+export type DriverRecord = {
+  driver_id: string;
+  driver_name: string;
+  regno: string;
+  driver_color: string;
+  driver_phoneno: string;
+  driver_vehicle: string;
+};
+
+export type RefreshReply = {
+  error: 0;
+  txno: string;
+  state: Phase;
+  status_id: number;
+  has_meet: number;
+  driver_lat: string;
+  driver_lng: string;
+  fares: number;
+  currency_symbol: string;
+};
+
+export type NewOrder = {
+  userId: number;
+  txSrc: 'normal' | 'bmly';
+  vehicle: string;
+  actionmode: string;
+  country: string;
+  city: string;
+  start: Place;
+  target: Place | null;
+  promoCode: string;
+  /** The fare the customer was shown, used for tours, whose prices come with the package. */
+  quotedFare: number;
+};
+
+export const SEARCH_MS = 8000;
+const MIN_LEG_MS = 15000;
+/** A trip without a drop-off is charged and timed as a short ride. */
+const OPEN_TRIP = { distanceMeters: 3000, durationSeconds: 600 };
+
+const STATUS: Record<Phase, { status_id: number; has_meet: number }> = {
+  searching: { status_id: 0, has_meet: 0 },
+  waiting_scan: { status_id: 0, has_meet: 0 },
+  coming: { status_id: 9, has_meet: 0 },
+  driving: { status_id: 9, has_meet: 1 },
+  completed: { status_id: 3, has_meet: 1 },
+  driver_cancelled: { status_id: 1, has_meet: 0 },
+  client_cancelled: { status_id: 2, has_meet: 0 },
+};
+
+const ACTIVE: Phase[] = ['searching', 'waiting_scan', 'coming', 'driving'];
+
+function isSet(place: Place | null): place is Place {
+  return !!place && (place.Lat !== 0 || place.Lng !== 0);
+}
+
+function pointOf(place: Place): LatLng {
+  return { lat: place.Lat, lng: place.Lng };
+}
+
+/** The point a fraction of the way along a path, by distance. */
+export function alongPath(points: LatLng[], fraction: number): LatLng {
+  if (points.length === 0) return { lat: 0, lng: 0 };
+  if (fraction <= 0 || points.length === 1) return points[0];
+  if (fraction >= 1) return points[points.length - 1];
+  const lengths: number[] = [];
+  let total = 0;
+  for (let i = 1; i < points.length; i += 1) {
+    const d = Math.hypot(points[i].lat - points[i - 1].lat, points[i].lng - points[i - 1].lng);
+    lengths.push(d);
+    total += d;
+  }
+  let remaining = fraction * total;
+  for (let i = 0; i < lengths.length; i += 1) {
+    if (remaining <= lengths[i] || i === lengths.length - 1) {
+      const t = lengths[i] === 0 ? 1 : Math.min(1, remaining / lengths[i]);
+      return {
+        lat: points[i].lat + (points[i + 1].lat - points[i].lat) * t,
+        lng: points[i].lng + (points[i + 1].lng - points[i].lng) * t,
+      };
+    }
+    remaining -= lengths[i];
+  }
+  return points[points.length - 1];
+}
+
+type Deps = {
+  db: Db;
+  fleet: Fleet;
+  maps: Pick<MapsModule, 'directions' | 'quoteFares'>;
+  promoFor: (code: string, countryCode: string) => Promo | null;
+  speed: number;
+  now?: () => number;
+};
+
+export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }: Deps) {
+  const routes = new Map<string, Route>();
+  const select = db.prepare('SELECT * FROM orders WHERE txno = ?');
+  const setPhase = db.prepare('UPDATE orders SET phase = ?, phase_started_at = ? WHERE txno = ?');
+
+  // Drivers of orders still under way stay with them across restarts.
+  for (const row of db
+    .prepare(`SELECT * FROM orders WHERE phase IN ('coming', 'driving')`)
+    .all() as OrderRow[]) {
+    const driver = row.driver_json ? (JSON.parse(row.driver_json) as DriverRecord) : null;
+    if (driver) fleet.hold(driver.driver_id, row.txno);
+  }
+
+  const start = (row: OrderRow) => JSON.parse(row.start_json) as Place;
+  const target = (row: OrderRow) => JSON.parse(row.target_json) as Place | null;
+
+  function route(key: string, from: LatLng, to: LatLng): Route {
+    let found = routes.get(key);
+    if (!found) {
+      found = maps.directions(from, to);
+      routes.set(key, found);
+    }
+    return found;
+  }
+
+  function approachRoute(row: OrderRow): Route {
+    const from = JSON.parse(row.driver_start_json || 'null') as LatLng | null;
+    return route(`${row.txno}:approach`, from ?? pointOf(start(row)), pointOf(start(row)));
+  }
+
+  function tripRoute(row: OrderRow): Route {
+    const to = target(row);
+    if (!isSet(to)) {
+      const here = pointOf(start(row));
+      return { points: [here], polyline: '', ...OPEN_TRIP };
+    }
+    return route(`${row.txno}:trip`, pointOf(start(row)), pointOf(to));
+  }
+
+  const legMs = (r: Route) => Math.max(r.durationSeconds * 1000, MIN_LEG_MS) / speed;
+
+  function phaseLength(row: OrderRow): number {
+    switch (row.phase) {
+      case 'searching':
+        return SEARCH_MS / speed;
+      case 'coming':
+        return legMs(approachRoute(row));
+      case 'driving':
+        return legMs(tripRoute(row));
+      default:
+        return Number.POSITIVE_INFINITY;
+    }
+  }
+
+  function driverRecord(driver: Driver): DriverRecord {
+    return {
+      driver_id: driver.id,
+      driver_name: driver.name,
+      regno: driver.regno,
+      driver_color: driver.color,
+      driver_phoneno: driver.phone,
+      driver_vehicle: driver.vehicle,
+    };
+  }
+
+  /** Gives the order a driver and its fare; false when no driver of that type is free. */
+  function assignDriver(row: OrderRow, at: number): boolean {
+    const pickup = pointOf(start(row));
+    const driver = fleet.take(pickup, row.vehicle, row.txno);
+    if (!driver) return false;
+    const trip = tripRoute(row);
+    let fare = {
+      fares: row.fare,
+      normal_fare: row.fare,
+      promo_value: 0,
+      currency_symbol: row.currency_symbol,
+    };
+    if (row.actionmode !== 'TOUR' || row.fare <= 0) {
+      const promo = row.promo_code ? promoFor(row.promo_code, row.country) : null;
+      const quote = maps.quoteFares(row.country, trip.distanceMeters, trip.durationSeconds, promo);
+      fare = fareOf(quote, driver.vehicle) ?? fare;
+    }
+    db.prepare(
+      `UPDATE orders SET phase = 'coming', phase_started_at = ?, driver_json = ?, driver_start_json = ?,
+         vehicle = ?, fare = ?, normal_fare = ?, promo_value = ?, currency_symbol = ?, distance_m = ?, duration_s = ?
+       WHERE txno = ?`,
+    ).run(
+      at,
+      JSON.stringify(driverRecord(driver)),
+      JSON.stringify(driver.position),
+      driver.vehicle,
+      fare.fares,
+      fare.normal_fare,
+      fare.promo_value,
+      fare.currency_symbol,
+      trip.distanceMeters,
+      trip.durationSeconds,
+      row.txno,
+    );
+    return true;
+  }
+
+  function finish(row: OrderRow, phase: Phase, at: number): void {
+    db.prepare('UPDATE orders SET phase = ?, phase_started_at = ?, ended_at = ? WHERE txno = ?').run(
+      phase,
+      at,
+      at,
+      row.txno,
+    );
+    const driver = row.driver_json ? (JSON.parse(row.driver_json) as DriverRecord) : null;
+    if (driver) fleet.release(driver.driver_id, positionOf(row, at));
+    routes.delete(`${row.txno}:approach`);
+    routes.delete(`${row.txno}:trip`);
+  }
+
+  /** Moves the order through every phase whose time is up. */
+  function advance(txno: string): OrderRow | undefined {
+    const clock = now();
+    for (let guard = 0; guard < 5; guard += 1) {
+      const row = select.get(txno) as OrderRow | undefined;
+      if (!row) return undefined;
+      const endsAt = row.phase_started_at + phaseLength(row);
+      if (endsAt > clock) return row;
+      if (row.phase === 'searching') {
+        // With no free driver the search goes on.
+        if (!assignDriver(row, endsAt)) return row;
+      } else if (row.phase === 'coming') {
+        setPhase.run('driving', endsAt, txno);
+      } else if (row.phase === 'driving') {
+        finish(row, 'completed', endsAt);
+      } else {
+        return row;
+      }
+    }
+    return select.get(txno) as OrderRow | undefined;
+  }
+
+  function positionOf(row: OrderRow, at: number): LatLng | undefined {
+    if (!row.driver_json) return undefined;
+    const elapsed = (at - row.phase_started_at) / phaseLength(row);
+    if (row.phase === 'coming') return alongPath(approachRoute(row).points, elapsed);
+    if (row.phase === 'driving') return alongPath(tripRoute(row).points, elapsed);
+    if (row.phase === 'completed') return alongPath(tripRoute(row).points, 1);
+    return JSON.parse(row.driver_start_json || 'null') ?? undefined;
+  }
+
+  function newTxno(): string {
+    const day = new Date(now()).toISOString().slice(2, 10).replace(/-/g, '');
+    for (;;) {
+      const txno = `TX${day}${randomInt(100000, 1000000)}`;
+      if (!select.get(txno)) return txno;
+    }
+  }
+
+  return {
+    place(order: NewOrder): string {
+      const txno = newTxno();
+      db.prepare(
+        `INSERT INTO orders (txno, user_id, tx_src, vehicle, actionmode, country, city, start_json, target_json,
+           phase, phase_started_at, fare, promo_code, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        txno,
+        order.userId,
+        order.txSrc,
+        order.vehicle,
+        order.actionmode,
+        order.country,
+        order.city,
+        JSON.stringify(order.start),
+        JSON.stringify(isSet(order.target) ? order.target : null),
+        order.txSrc === 'bmly' ? 'waiting_scan' : 'searching',
+        now(),
+        order.actionmode === 'TOUR' ? order.quotedFare : 0,
+        order.promoCode,
+        now(),
+      );
+      return txno;
+    },
+
+    order: advance,
+
+    refresh(txno: string): RefreshReply | null {
+      const row = advance(txno);
+      if (!row) return null;
+      const position = positionOf(row, now());
+      const met = STATUS[row.phase].has_meet === 1;
+      return {
+        error: 0,
+        txno: row.txno,
+        state: row.phase,
+        ...STATUS[row.phase],
+        driver_lat: position ? String(position.lat) : '',
+        driver_lng: position ? String(position.lng) : '',
+        fares: met ? Math.round(row.fare) : 0,
+        currency_symbol: row.currency_symbol,
+      };
+    },
+
+    driverOf(txno: string): DriverRecord | null {
+      const row = advance(txno);
+      return row?.driver_json ? (JSON.parse(row.driver_json) as DriverRecord) : null;
+    },
+
+    /** The customer may cancel until the driver has met them. */
+    mayClientCancel(txno: string): boolean {
+      const row = advance(txno);
+      return !!row && ['searching', 'waiting_scan', 'coming'].includes(row.phase);
+    },
+
+    clientCancel(txno: string, remark: string, optionId: number): boolean {
+      const row = advance(txno);
+      if (!row || !['searching', 'waiting_scan', 'coming'].includes(row.phase)) return false;
+      db.prepare('UPDATE orders SET cancel_remark = ?, cancel_option_id = ? WHERE txno = ?').run(
+        remark,
+        optionId,
+        txno,
+      );
+      finish(row, 'client_cancelled', now());
+      return true;
+    },
+
+    driverCancel(txno: string): boolean {
+      const row = advance(txno);
+      if (!row || !ACTIVE.includes(row.phase)) return false;
+      finish(row, 'driver_cancelled', now());
+      return true;
+    },
+
+    /** A driver scans a Beamly order's code: the order gets a driver at once. */
+    scan(txno: string): boolean {
+      const row = advance(txno);
+      if (!row || row.phase !== 'waiting_scan') return false;
+      return assignDriver(row, now());
+    },
+
+    /** Ends the current phase now (searching, coming or driving). */
+    skipPhase(txno: string): boolean {
+      const row = advance(txno);
+      if (!row || !['searching', 'coming', 'driving'].includes(row.phase)) return false;
+      setPhase.run(row.phase, now() - phaseLength(row) - 1, txno);
+      const after = advance(txno);
+      return !!after && after.phase !== row.phase;
+    },
+
+    rate(txno: string, stars: number): boolean {
+      const row = advance(txno);
+      if (!row || row.phase !== 'completed') return false;
+      db.prepare('UPDATE orders SET rating = ? WHERE txno = ?').run(stars, txno);
+      return true;
+    },
+
+    ordersOf(userId: number): OrderRow[] {
+      const rows = db
+        .prepare('SELECT txno FROM orders WHERE user_id = ? ORDER BY created_at DESC')
+        .all(userId) as {
+        txno: string;
+      }[];
+      return rows.map((r) => advance(r.txno)).filter((r): r is OrderRow => !!r);
+    },
+
+    recentOrders(limit = 50): OrderRow[] {
+      const rows = db.prepare('SELECT txno FROM orders ORDER BY created_at DESC LIMIT ?').all(limit) as {
+        txno: string;
+      }[];
+      return rows.map((r) => advance(r.txno)).filter((r): r is OrderRow => !!r);
+    },
+
+    nearbyDrivers(point: LatLng, vehicle: string) {
+      return fleet.nearby(point, vehicle).map((driver) => ({
+        driver_id: driver.id,
+        driver_lat: String(driver.position.lat),
+        driver_lng: String(driver.position.lng),
+        driver_vehicle_strlower: VEHICLE_ICON[driver.vehicle] ?? driver.vehicle.toLowerCase(),
+      }));
+    },
+  };
+}
+
+export type TripService = ReturnType<typeof tripService>;
+export { STATUS as ORDER_STATUS };

@@ -1,0 +1,15 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+
+/** The socket endpoint the home screen keeps pinging: "ba" with "PING" is answered on "ab". */
+export function createSocketServer(): { http: HttpServer; io: Server } {
+  const http = createServer();
+  // The app is served from another port, and the ping carries no credentials.
+  const io = new Server(http, { cors: { origin: '*' }, maxHttpBufferSize: 10_000 });
+  io.on('connection', (socket) => {
+    socket.on('ba', (message: unknown) => {
+      if (message === 'PING') socket.emit('ab', 'PONG');
+    });
+  });
+  return { http, io };
+}
