@@ -2,6 +2,7 @@
 //   node scripts/assets/render.mjs                  all pictures
 //   node scripts/assets/render.mjs --only a,b       just these keys
 //   node scripts/assets/render.mjs --sheet out.png  also a contact sheet of all of them
+//                                        (--cell N sets the size of its cells)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,20 +33,21 @@ function fileOf(picture) {
   return path.join(assets, picture.dir, `${picture.key}.png`);
 }
 
-function contactSheet(list) {
+function contactSheet(list, cell = 150) {
   const cols = 8;
-  const cell = 150;
+  const room = cell - 40;
   const rows = Math.ceil(list.length / cols);
   const tiles = list.map((p, i) => {
     const x = (i % cols) * cell;
     const y = Math.floor(i / cols) * cell;
-    const scale = Math.min(120 / p.width, 110 / p.height);
+    const scale = Math.min((cell - 30) / p.width, room / p.height);
     const w = p.width * scale;
     const h = p.height * scale;
     const data = readFileSync(fileOf(p)).toString('base64');
     return (
-      `<rect x="${x + 4}" y="${y + 4}" width="${cell - 8}" height="${cell - 8}" fill="#fff" stroke="#ccc"/>` +
-      `<image x="${x + (cell - w) / 2}" y="${y + 8 + (110 - h) / 2}" width="${w}" height="${h}" ` +
+      // White pictures are shown on the primary colour, as the app shows them.
+      `<rect x="${x + 4}" y="${y + 4}" width="${cell - 8}" height="${cell - 8}" fill="${p.key.includes('white') ? '#249146' : '#fff'}" stroke="#ccc"/>` +
+      `<image x="${x + (cell - w) / 2}" y="${y + 8 + (room - h) / 2}" width="${w}" height="${h}" ` +
       `href="data:image/png;base64,${data}"/>` +
       `<text x="${x + cell / 2}" y="${y + cell - 10}" font-size="9" ${FONT} fill="#333" ` +
       `text-anchor="middle">${p.key}</text>`
@@ -60,6 +62,7 @@ function contactSheet(list) {
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const sheet = args.includes('--sheet') ? args[args.indexOf('--sheet') + 1] : null;
+const cell = args.includes('--cell') ? Number(args[args.indexOf('--cell') + 1]) : 150;
 
 const keys = new Set();
 for (const p of pictures) {
@@ -79,6 +82,6 @@ console.log(`rendered ${only ? only.length : pictures.length} pictures, ${(bytes
 
 if (sheet) {
   const list = only ? pictures.filter((p) => only.includes(p.key)) : pictures;
-  writeFileSync(sheet, contactSheet(list));
+  writeFileSync(sheet, contactSheet(list, cell));
   console.log(`contact sheet: ${sheet}`);
 }

@@ -1,6 +1,7 @@
 // Backgrounds: the light street map of the sign-in header, the account backdrop, temples at
 // sunset and the landing screen.
 import { C, seeded, taviMark, wordmark } from '../draw.mjs';
+import { vehicles } from './vehicles.mjs';
 
 function streetMap() {
   const rnd = seeded(7);
@@ -45,8 +46,8 @@ function streetMap() {
     buildings.join('') +
     road(streets, 14, '#ffffff', '#dcdcd4') +
     `</g>` +
+    `<path d="M-40 620 C180 560 300 700 520 650 S860 520 1120 580" fill="none" stroke="#d7ebcf" stroke-width="92"/>` +
     `<path d="M-40 620 C180 560 300 700 520 650 S860 520 1120 580" fill="none" stroke="#c4dff0" stroke-width="70"/>` +
-    `<path d="M-40 620 C180 560 300 700 520 650 S860 520 1120 580" fill="none" stroke="#b5d6ec" stroke-width="6" stroke-dasharray="30 20" opacity="0.6"/>` +
     road('M-60 180 C240 240 520 120 760 260 S1000 420 1140 380', 26, '#f8dfa8', '#e9c788') +
     road('M300 -40 C330 200 280 420 380 840', 22, '#f8dfa8', '#e9c788') +
     road('M760 -40 L860 860', 18, '#ffffff', '#d4d4cc')
@@ -109,7 +110,7 @@ function bagan() {
     `<stop offset="1" stop-color="#fff3c4" stop-opacity="0"/></radialGradient>` +
     `<rect width="1080" height="720" fill="url(#sky)"/>` +
     `<circle cx="700" cy="470" r="220" fill="url(#glow)"/><circle cx="700" cy="470" r="62" fill="#fde6a6"/>` +
-    balloon(240, 150, 1.6, C.red) +
+    balloon(240, 150, 1.6, '#c8463c') +
     balloon(420, 210, 1.0, C.amber) +
     balloon(900, 120, 1.2, '#e0662e') +
     `<rect y="520" width="1080" height="200" fill="#7a3d5e"/>` +
@@ -125,7 +126,7 @@ function bagan() {
     trees(610, '#44203f', 9, 18) +
     `<rect y="600" width="1080" height="120" fill="#2e1630"/>` +
     trees(650, '#2e1630', 11, 20) +
-    stupa(560, 690, 1.7, '#211024') +
+    stupa(150, 690, 1.5, '#211024') +
     `<rect y="680" width="1080" height="40" fill="#211024"/>`
   );
 }
@@ -145,26 +146,22 @@ function accountBackdrop() {
 }
 
 function landedScreen() {
-  const skyline = [
-    [0, 140],
-    [70, 220],
-    [130, 180],
-    [190, 300],
-    [260, 240],
-    [330, 200],
-    [400, 340],
-    [470, 260],
-    [540, 210],
-    [610, 380],
-    [680, 250],
-    [750, 300],
-    [820, 200],
-    [890, 330],
-    [960, 230],
-    [1030, 280],
-  ]
-    .map(([x, h]) => `<rect x="${x}" y="${1560 - h}" width="62" height="${h + 10}" rx="6"/>`)
-    .join('');
+  const rnd = seeded(5);
+  let skyline = '';
+  let windows = '';
+  for (let x = 0; x < 1080; x += 66) {
+    const h = 150 + Math.round(rnd() * 220);
+    const top = 1560 - h;
+    skyline += `<rect x="${x}" y="${top}" width="60" height="${h + 10}" rx="6"/>`;
+    if (rnd() < 0.3) skyline += `<path d="M${x + 10} ${top} L${x + 30} ${top - 50} L${x + 50} ${top} Z"/>`;
+    for (let wy = top + 24; wy < 1540; wy += 34) {
+      for (const wx of [x + 12, x + 34]) {
+        if (rnd() < 0.55) windows += `<rect x="${wx}" y="${wy}" width="14" height="16" rx="2"/>`;
+      }
+    }
+  }
+  const vehicle = (key, x, size) =>
+    `<svg x="${x}" y="${1600}" width="${size}" height="${size}" viewBox="0 0 100 100">${vehicles.find((v) => v.key === key).body}</svg>`;
   return (
     `<linearGradient id="land" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.greenSoft}"/>` +
     `<stop offset="1" stop-color="${C.green}"/></linearGradient>` +
@@ -172,8 +169,11 @@ function landedScreen() {
     `<circle cx="540" cy="760" r="330" fill="#fff" opacity="0.08"/>` +
     `<g transform="translate(290 450) scale(5)">${taviMark(50, 62, 18, '#fff', C.amber, C.green)}${wordmark(50, 90, 24, '#fff')}</g>` +
     `<g fill="${C.greenDark}" opacity="0.35">${skyline}</g>` +
+    `<g fill="#fff" opacity="0.12">${windows}</g>` +
     `<rect y="1560" width="1080" height="360" fill="${C.greenDark}" opacity="0.55"/>` +
-    `<path d="M0 1700 L1080 1700" stroke="#fff" stroke-width="10" stroke-dasharray="60 40" opacity="0.6"/>`
+    `<path d="M0 1760 L1080 1760" stroke="#fff" stroke-width="10" stroke-dasharray="60 40" opacity="0.6"/>` +
+    vehicle('icon_tuktuk', 140, 240) +
+    vehicle('icon_car', 640, 240)
   );
 }
 

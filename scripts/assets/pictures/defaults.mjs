@@ -11,16 +11,21 @@ const place = (key, x, y, size) => {
 const banner =
   `<linearGradient id="ad" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.green}"/>` +
   `<stop offset="1" stop-color="${C.greenSoft}"/></linearGradient>` +
+  `<clipPath id="disc"><circle cx="820" cy="300" r="210"/></clipPath>` +
   `<rect width="1080" height="600" fill="url(#ad)"/>` +
-  `<circle cx="800" cy="300" r="250" fill="#fff" opacity="0.12"/>` +
-  `<circle cx="800" cy="300" r="180" fill="#fff" opacity="0.14"/>` +
-  `<circle cx="150" cy="540" r="160" fill="${C.amber}" opacity="0.2"/>` +
-  `<g transform="translate(70 120) scale(2.6)">${taviMark(50, 62, 18, '#fff', C.amber, C.green)}</g>` +
-  wordmark(360, 330, 170, '#fff', 'start') +
-  `<rect x="372" y="370" width="300" height="12" rx="6" fill="${C.amber}"/>` +
-  `<path d="M560 500 L1080 500" stroke="#fff" stroke-width="8" stroke-dasharray="40 30" opacity="0.5"/>` +
-  place('icon_tuktuk', 600, 290, 230) +
-  place('icon_car', 820, 300, 230);
+  `<circle cx="120" cy="560" r="170" fill="#fff" opacity="0.08"/>` +
+  `<circle cx="980" cy="40" r="120" fill="#fff" opacity="0.08"/>` +
+  `<g transform="translate(40 140) scale(2.7)">${taviMark(50, 62, 18, '#fff', C.amber, C.green)}</g>` +
+  wordmark(240, 340, 150, '#fff', 'start') +
+  `<rect x="250" y="380" width="290" height="14" rx="7" fill="${C.amber}"/>` +
+  `<circle cx="820" cy="300" r="232" fill="#fff" opacity="0.2"/>` +
+  `<circle cx="820" cy="300" r="210" fill="#fff"/>` +
+  `<g clip-path="url(#disc)">` +
+  `<rect x="600" y="410" width="440" height="130" fill="${C.greenLight}"/>` +
+  `<path d="M600 470 L1040 470" stroke="#fff" stroke-width="8" stroke-dasharray="36 26"/>` +
+  place('icon_tuktuk', 612, 240, 210) +
+  place('icon_car', 815, 266, 200) +
+  `</g>`;
 
 const avatar =
   `<rect width="100" height="100" fill="${C.grayLight}"/>` +

@@ -84,9 +84,28 @@ const recommended =
   `<polygon points="${starPoints(50, 43, 14, 6)}" fill="#fff"/>`;
 
 const leaf =
+  `<path d="M24 80 L12 92" stroke="${C.greenDark}" stroke-width="5" stroke-linecap="round"/>` +
   `<path d="M22 80 Q14 36 50 22 Q74 14 84 16 Q88 52 64 72 Q46 86 22 80 Z" fill="${C.green}"/>` +
-  `<path d="M18 88 Q40 60 70 32" fill="none" stroke="${C.greenLight}" stroke-width="4" stroke-linecap="round"/>` +
-  `<path d="M38 64 L56 66 M48 52 L48 36 M58 44 L72 46" stroke="${C.greenLight}" stroke-width="3" stroke-linecap="round"/>`;
+  `<path d="M26 76 Q44 56 72 30" fill="none" stroke="${C.greenLight}" stroke-width="4" stroke-linecap="round"/>` +
+  `<path d="M40 62 L58 64 M46 54 L46 38 M56 46 L72 48" stroke="${C.greenLight}" stroke-width="3" stroke-linecap="round"/>`;
+
+const riceBowl =
+  `<path d="M40 22 Q36 28 40 34 M52 18 Q48 26 52 34" fill="none" stroke="${C.grayDark}" stroke-width="3" stroke-linecap="round"/>` +
+  `<path d="M52 40 L84 12 M58 42 L90 18" stroke="${C.ink}" stroke-width="3.5" stroke-linecap="round"/>` +
+  `<path d="M20 50 Q22 30 50 30 Q78 30 80 50 Z" fill="#fff" stroke="${C.gainsboro}" stroke-width="1.5"/>` +
+  [
+    [34, 42],
+    [44, 36],
+    [56, 38],
+    [64, 44],
+    [48, 45],
+    [40, 48],
+  ]
+    .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="2.6" ry="1.4" fill="${C.gainsboro}"/>`)
+    .join('') +
+  `<path d="M14 48 L86 48 Q84 80 50 82 Q16 80 14 48 Z" fill="${C.green}"/>` +
+  `<path d="M26 58 L74 58" stroke="${C.amber}" stroke-width="3.5" stroke-linecap="round" stroke-dasharray="2 7"/>` +
+  `<rect x="38" y="80" width="24" height="6" rx="3" fill="${C.green}"/>`;
 
 const zestaBowl = bowl('#f3b64a', C.red);
 const baskoBasket = basket;
@@ -98,7 +117,7 @@ export const services = [
   tile('icon_zesta_beta', '#fdeee0', zestaBowl, betaRibbon()),
   tile('icon_basko', C.amberLight, baskoBasket),
   tile('icon_basko_beta', C.amberLight, baskoBasket, betaRibbon()),
-  tile('zesta_asian_food_icon', '#fdeee0', bowl('#e8a13a', C.green)),
+  tile('zesta_asian_food_icon', '#fdeee0', riceBowl),
   tile('zesta_bakery_and_beverages_icon', C.amberLight, croissant),
   tile('zesta_fast_food_icon', '#fde3d6', burger),
   tile('zesta_near_me_icon', C.greenLight, nearMe),

@@ -57,11 +57,13 @@ const tuktuk =
   `<path d="M6 32 ${[0, 1, 2, 3, 4, 5].map((i) => `Q${11 + i * 10} 38 ${16 + i * 10} 32`).join(' ')} L66 32 Z" fill="${C.amberDark}"/>` +
   `<rect x="8" y="52" width="56" height="22" rx="5" fill="${C.green}"/>` +
   `<rect x="14" y="44" width="18" height="10" rx="3" fill="${C.greenDark}"/><rect x="40" y="44" width="18" height="10" rx="3" fill="${C.greenDark}"/>` +
-  `<path d="M62 64 L74 64" stroke="${C.ink}" stroke-width="4" stroke-linecap="round"/>` +
-  `<path d="M70 68 L76 52 L90 52 L88 62 L82 70 Z" fill="${C.green}"/>` +
-  `<rect x="70" y="46" width="14" height="6" rx="3" fill="${C.ink}"/>` +
-  `<path d="M88 56 L94 78" stroke="${C.ink}" stroke-width="3.5" stroke-linecap="round"/>` +
-  `<path d="M86 42 L96 40" stroke="${C.ink}" stroke-width="3.5" stroke-linecap="round"/><path d="M89 44 L89 54" stroke="${C.ink}" stroke-width="3"/>` +
+  `<path d="M62 64 L72 64" stroke="${C.ink}" stroke-width="4" stroke-linecap="round"/>` +
+  `<path d="M88 44 L93 78" stroke="${C.ink}" stroke-width="3.5" stroke-linecap="round"/>` +
+  `<path d="M84 42 L94 40" stroke="${C.ink}" stroke-width="3.5" stroke-linecap="round"/>` +
+  `<rect x="70" y="60" width="15" height="10" rx="3" fill="${C.grayDark}"/>` +
+  `<path d="M77 60 Q78 51 86 51 L90 52 L88 60 Z" fill="${C.green}"/>` +
+  `<rect x="68" y="53" width="13" height="6" rx="3" fill="${C.ink}"/>` +
+  `<circle cx="91" cy="47" r="3" fill="${C.amber}"/>` +
   wheel(34, 78, 11) +
   wheel(92, 79, 8);
 
