@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const registration = (hp: string, extra: object = {}) => ({
+  clt_src: 2,
+  isclt: 90,
+  name: 'Chenda Keo Test',
+  email: '',
+  password: md5('246810'),
+  hp,
+  country_code: 'KH',
+  app_version: '3.7.18',
+  got_ip: '127.0.0.1',
+  os_type: 0,
+  ...extra,
+});
+
+before(async () => {
+  server = await startTestServer({ smsPerWindow: 3 });
+});
+after(() => server.stop());
+
+describe('phone sign-in', () => {
+  test('a registered number gets a code, signs in, and its token opens user paths', async () => {
+    const { userid } = await server.signUp('+85511000001');
+    const asked = await server.post('user/request_sms', {
+      hp: '+855 11 000 001',
+      clt_src: 2,
+      country_code: 'KH',
+      os_type: 0,
+    });
+    assert.equal(asked.error, 0);
+    const code = await server.lastCode('+85511000001');
+    const signedIn = await server.post<Record<string, string | number | null>>('user/json_verify_user2', {
+      os_type: 0,
+      app_version: '3.7.18',
+      got_ip: '127.0.0.1',
+      country_code: 'KH',
+      clt_src: 2,
+      hp: '+855 11 000 001',
+      username: '',
+      user_verification: code,
+      token: 'push-token',
+    });
+    assert.equal(signedIn.error, 0);
+    assert.equal(signedIn.userid, userid);
+    assert.equal(signedIn.name, 'Sokha Chan Test');
+    assert.equal(signedIn.hp, '+85511000001');
+    assert.match(String(signedIn.referal_code), /^TV[0-9A-F]{6}$/);
+    assert.equal(signedIn.picurl, null);
+    const wallet = await server.post(
+      '/user/txn',
+      { user_id: userid, req: 'TXN', city: 'Phnom Penh', country: 'KH' },
+      String(signedIn.api_token),
+    );
+    assert.equal(wallet.error, 0);
+  });
+
+  test('tokens are random and stored only as digests', async () => {
+    const a = await server.signUp('+85511000002');
+    const b = await server.signUp('+85511000003');
+    assert.notEqual(a.token, b.token);
+    const stored = JSON.stringify(server.services.db.prepare('SELECT * FROM tokens').all());
+    assert.ok(!stored.includes(a.token) && !stored.includes(b.token));
+  });
+
+  test('a wrong code is refused with "Invalid code", and a code for another account too', async () => {
+    const first = await server.signUp('+85511000004');
+    await server.post('user/request_sms', { hp: '+85511000004' });
+    const code = await server.lastCode('+85511000004');
+    const wrong = await server.post('user/json_verify_user2', {
+      hp: '+85511000004',
+      user_verification: code === '1234' ? '4321' : '1234',
+    });
+    assert.equal(wrong.error, 1);
+    const otherAccount = await server.post('user/json_verify_user2', {
+      hp: '+85511000004',
+      user_verification: code,
+      username: String(Number(first.userid) + 1000),
+    });
+    assert.equal(otherAccount.error, 1);
+    assert.equal(
+      (await server.post('user/json_verify_user2', { hp: '+85511000004', user_verification: code })).error,
+      0,
+    );
+  });
+
+  test('the code requests of one number are limited', async () => {
+    await server.signUp('+85511000005'); // registration sent the first code
+    const answers = [];
+    for (let i = 0; i < 3; i += 1)
+      answers.push((await server.post('user/request_sms', { hp: '+85511000005' })).error);
+    assert.deepEqual(answers, [0, 0, 1]);
+  });
+
+  test('cancelling the code screen voids the code', async () => {
+    await server.signUp('+85511000006');
+    await server.post('user/request_sms', { hp: '+85511000006' });
+    const code = await server.lastCode('+85511000006');
+    assert.equal(
+      (await server.post('user/canceled_user', { name: '', hp: '+85511000006', os_type: 0 })).error,
+      0,
+    );
+    assert.equal(
+      (await server.post('user/json_verify_user2', { hp: '+85511000006', user_verification: code })).error,
+      1,
+    );
+  });
+});
+
+describe('registration', () => {
+  test('a number already registered answers error 3', async () => {
+    assert.equal((await server.post('user/json_save_user', registration('+85512000001'))).error, 0);
+    const again = await server.post('user/json_save_user', registration('+855 12 000 001'));
+    assert.equal(again.error, 3);
+  });
+
+  test('an account is saved only with the digest of the default password', async () => {
+    const refused = await server.post(
+      'user/json_save_user',
+      registration('+85512000002', { password: md5('000000') }),
+    );
+    assert.equal(refused.error, 1);
+    assert.equal((await server.post('user/request_sms', { hp: '+85512000002' })).error, 1);
+  });
+
+  const malformed: [string, object][] = [
+    ['no name', { name: undefined }],
+    ['an empty name', { name: '' }],
+    ['a password that is not a digest', { password: '246810' }],
+    ['a phone number that is too short', { hp: '12345' }],
+    ['a record as the name', { name: { first: 'Chenda' } }],
+    ['a record as the e-mail address', { email: { address: 'a@b.com' } }],
+  ];
+  for (const [name, change] of malformed) {
+    test(`registration with ${name} is refused`, async () => {
+      const answer = await server.post('user/json_save_user', registration('+85512000009', change));
+      assert.notEqual(answer.error, 0);
+      assert.equal(typeof answer.error_message, 'string');
+    });
+  }
+});
+
+describe('Facebook sign-in', () => {
+  async function localToken(userID: string) {
+    const response = await server.fetch('/dev/facebook/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userID }),
+    });
+    return (await response.json()) as { accessToken: string; userID: string };
+  }
+  const payload = (UserID: string, accessToken?: string) => ({
+    clt_src: 2,
+    UserID,
+    UserName: 'Someone Else',
+    UserEmail: 'forged@example.com',
+    hp: '',
+    app_version: '3.7.18',
+    got_ip: '127.0.0.1',
+    os_type: 0,
+    token: '',
+    ...(accessToken === undefined ? {} : { access_token: accessToken }),
+  });
+
+  test('a token from the local login page signs in, with the profile Facebook gave', async () => {
+    const { accessToken, userID } = await localToken('100000000000001');
+    const first = await server.post('user/json_login_fb', payload(userID, accessToken));
+    assert.equal(first.error, 0);
+    assert.equal(first.name, 'Dara Sok');
+    assert.equal(first.email, 'dara.sok@example.com');
+    const again = await server.post(
+      'user/json_login_fb',
+      payload(userID, (await localToken(userID)).accessToken),
+    );
+    assert.equal(again.userid, first.userid);
+    assert.notEqual(again.api_token, first.api_token);
+  });
+
+  const refusals: [string, () => Promise<object>][] = [
+    ['a bare profile id', async () => payload('100000000000001')],
+    ['a made-up token', async () => payload('100000000000001', 'LOCALFBnotatoken')],
+    [
+      'another profile’s token',
+      async () => payload('100000000000002', (await localToken('100000000000001')).accessToken),
+    ],
+  ];
+  for (const [name, build] of refusals) {
+    test(`${name} is refused`, async () => {
+      const answer = await server.post('user/json_login_fb', await build());
+      assert.notEqual(answer.error, 0);
+      assert.equal(answer.api_token, undefined);
+    });
+  }
+
+  test('the local login page lists the demo profiles and hands the token to its opener', async () => {
+    const page = await (await server.fetch('/dev/facebook?origin=http%3A%2F%2F127.0.0.1%3A8081')).text();
+    assert.match(page, /Dara Sok/);
+    assert.match(page, /tavi-facebook-login/);
+    assert.match(page, /cancelled: true/);
+  });
+});
