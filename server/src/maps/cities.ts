@@ -49,7 +49,8 @@ export const CITIES: City[] = [
     name: 'Siem Reap',
     lat: 13.3633,
     lng: 103.8564,
-    radiusKm: 30,
+    // Far enough to take in the airport at Sambuor.
+    radiusKm: 45,
     districts: [
       { name: 'Sala Kamraeuk', lat: 13.3605, lng: 103.8655 },
       { name: 'Svay Dankum', lat: 13.3585, lng: 103.8505 },
@@ -130,7 +131,7 @@ export const CITIES: City[] = [
     name: 'Mandalay',
     lat: 21.9588,
     lng: 96.0891,
-    radiusKm: 30,
+    radiusKm: 35,
     districts: [
       { name: 'Chanayethazan', lat: 21.9805, lng: 96.0855 },
       { name: 'Aungmyethazan', lat: 22.0055, lng: 96.0855 },
@@ -147,7 +148,7 @@ export const CITIES: City[] = [
     name: 'Naypyitaw',
     lat: 19.7633,
     lng: 96.0785,
-    radiusKm: 40,
+    radiusKm: 45,
     districts: [
       { name: 'Zabuthiri', lat: 19.7505, lng: 96.1205 },
       { name: 'Ottarathiri', lat: 19.8105, lng: 96.1405 },
