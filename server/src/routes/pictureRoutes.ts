@@ -5,6 +5,17 @@ import { escapeHtml } from '../pages/html';
 import type { Services } from '../services';
 
 const FILE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]{1,5})?$/;
+const FOLDERS = new Set([
+  'ad_banner',
+  'tour',
+  'user',
+  'zesta/zesta_banner',
+  'zesta/food_tags',
+  'zesta/resto_details',
+  'zesta/food_menu',
+  'basko/mart_tags',
+  'basko/mart_details',
+]);
 const UPLOAD_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
 /** A plain picture for the seeded file names: a coloured card with the name on it. */
@@ -24,9 +35,9 @@ export const pictureRoutes: FastifyPluginAsync<{ services: Services }> = async (
     const parts = request.params['*'].split('/');
     const name = parts.pop() ?? '';
     const folder = parts.join('/');
-    // The Zesta banner base has no closing slash, so its names arrive glued to the folder.
-    const fileName = name.replace(/^zesta_banner/, '') || name;
-    if (!FILE_NAME.test(fileName)) return reply.code(404).send({ error: 404, message: 'Not found' });
+    const fileName = name;
+    if (!FOLDERS.has(folder) || !FILE_NAME.test(fileName))
+      return reply.code(404).send({ error: 404, message: 'Not found' });
     if (folder === 'user') {
       const file = path.join(services.settings.dataDir, 'upload', 'user', fileName);
       const type = UPLOAD_TYPES[path.extname(fileName).slice(1)];

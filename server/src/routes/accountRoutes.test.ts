@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let me: { token: string; userid: string };
+let other: { token: string; userid: string };
+
+type Page = {
+  error: number;
+  data: { id: number; src_type_id: number; is_read: number; title: string; create_date: string }[];
+  count_data: number;
+  max_page: number;
+};
+
+before(async () => {
+  server = await startTestServer();
+  me = await server.signUp('+85514000001');
+  other = await server.signUp('+85514000002');
+});
+after(() => server.stop());
+
+const news = (page: number, token = me.token, username = me.userid) =>
+  server.post<Page>(
+    'kelmora/load_client_news2/',
+    { username, q: '', isclt: 90, country_id: 'KH', limit: 15, page },
+    token,
+  );
+
+describe('notifications', () => {
+  test('twenty notices come in pages of fifteen, newest first', async () => {
+    const first = await news(1);
+    assert.deepEqual([first.error, first.count_data, first.max_page, first.data.length], [0, 20, 2, 15]);
+    const second = await news(2);
+    assert.equal(second.data.length, 5);
+    const ids = new Set([...first.data, ...second.data].map((n) => n.id));
+    assert.equal(ids.size, 20);
+    assert.ok(first.data[0].create_date >= first.data[14].create_date);
+    assert.equal((await news(3)).data.length, 0);
+  });
+
+  test('a read mark is kept per customer', async () => {
+    const [notice] = (await news(1)).data;
+    assert.equal(notice.is_read, 0);
+    const marked = await server.post(
+      'kelmora/update_notif_read/',
+      { src_id: notice.src_type_id, id: notice.id, username: me.userid, q: '', isclt: 90 },
+      me.token,
+    );
+    assert.equal(marked.error, 0);
+    assert.equal((await news(1)).data.find((n) => n.id === notice.id)?.is_read, 1);
+    assert.equal((await news(1, other.token, other.userid)).data.find((n) => n.id === notice.id)?.is_read, 0);
+    const unknown = await server.post(
+      'kelmora/update_notif_read/',
+      { id: 99999, username: me.userid },
+      me.token,
+    );
+    assert.equal(unknown.error, 1);
+  });
+
+  test('another customer’s list is refused', async () => {
+    assert.equal((await news(1, other.token, me.userid)).error, 1);
+    assert.equal((await news(1, '', me.userid)).error, 1);
+  });
+});
+
+describe('wallet and feedback', () => {
+  test('the wallet answers a currency code, a space and an amount', async () => {
+    const wallet = await server.post(
+      '/user/txn',
+      { user_id: me.userid, req: 'TXN', city: 'Yangon', country: 'MM' },
+      me.token,
+    );
+    assert.equal(wallet.error, 0);
+    assert.match(String(wallet.bal), /^MMK \d+\.\d{2}$/);
+    // The app's link begins with a slash, so the address it sends holds a double slash.
+    const response = await server.fetch('/redad//user/txn', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${me.token}` },
+      body: JSON.stringify({ user_id: me.userid, req: 'TXN', city: 'Phnom Penh', country: 'KH' }),
+    });
+    assert.match(String(((await response.json()) as { bal: string }).bal), /^KHR /);
+    assert.equal((await server.post('/user/txn', { user_id: me.userid, req: 'TXN' }, other.token)).error, 1);
+  });
+
+  test('feedback is kept, an empty one too', async () => {
+    for (const text of ['The driver was kind', '']) {
+      const answer = await server.post(
+        'kelmora/send_email',
+        { isclt: 90, email_message: text, username: me.userid, clt_src: 2 },
+        me.token,
+      );
+      assert.equal(answer.error, 0);
+    }
+    const rows = server.services.db
+      .prepare('SELECT message FROM feedback WHERE user_id = ?')
+      .all(Number(me.userid));
+    assert.equal(rows.length, 2);
+    assert.equal(
+      (await server.post('kelmora/send_email', { email_message: 'x', username: me.userid }, other.token))
+        .error,
+      1,
+    );
+  });
+});
+
+describe('picture upload', () => {
+  const upload = (form: FormData, token = me.token) =>
+    server.fetch('/redad/api/upload_image', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+
+  test('a PNG becomes the customer’s picture and is served back', async () => {
+    const form = new FormData();
+    form.append('user_id', me.userid);
+    form.append(
+      'img',
+      new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }),
+      '../../evil.png',
+    );
+    const answer = (await (await upload(form)).json()) as { error: number; picurl: string };
+    assert.equal(answer.error, 0);
+    assert.match(answer.picurl, /^\d+_[0-9a-f]{16}\.png$/);
+    const served = await server.fetch(`/redad/upload/user/${answer.picurl}`);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+  });
+
+  test('a file that is not a picture, or no token, is refused', async () => {
+    const text = new FormData();
+    text.append('img', new Blob(['hello'], { type: 'text/plain' }), 'a.txt');
+    assert.equal(((await (await upload(text)).json()) as { error: number }).error, 1);
+    const form = new FormData();
+    form.append('img', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png');
+    assert.equal(((await (await upload(form, '')).json()) as { error: number }).error, 1);
+  });
+
+  test('a picture above the size limit is refused', async () => {
+    const form = new FormData();
+    form.append('img', new Blob([new Uint8Array(6 * 1024 * 1024)], { type: 'image/png' }), 'big.png');
+    const response = await upload(form);
+    assert.ok(response.status === 413 || ((await response.json()) as { error: number }).error !== 0);
+  });
+});

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { compareVersions, isLocalAddress } from './homeRoutes';
+
+let server: TestServer;
+let me: { token: string; userid: string };
+let other: { token: string; userid: string };
+
+before(async () => {
+  server = await startTestServer({ defaultCountry: 'MM' });
+  me = await server.signUp('+85513000001');
+  other = await server.signUp('+85513000002');
+});
+after(() => server.stop());
+
+describe('start-up configuration', () => {
+  test('the IP echo answers the caller’s address, and a local address gets the default country', async () => {
+    const { ip } = (await (await server.fetch('/ip?format=json')).json()) as { ip: string };
+    assert.equal(ip, '127.0.0.1');
+    const config = await server.post(`kelmora/get_flags_and_configs/${ip}`);
+    assert.deepEqual(
+      [config.error, config.country_code, config.city_name, config.phone_prefix],
+      [0, 'MM', 'Yangon', '+95'],
+    );
+    assert.equal(typeof config.hq_phone, 'string');
+    assert.equal(typeof config.lat, 'number');
+  });
+
+  test('an address that is not an IP address is refused', async () => {
+    assert.equal((await server.post('kelmora/get_flags_and_configs/not-an-ip')).error, 1);
+  });
+
+  const addresses: [string, boolean][] = [
+    ['127.0.0.1', true],
+    ['10.1.2.3', true],
+    ['172.16.0.9', true],
+    ['172.32.0.9', false],
+    ['192.168.1.20', true],
+    ['::1', true],
+    ['::ffff:192.168.0.4', true],
+    ['fd12::1', true],
+    ['8.8.8.8', false],
+    ['2001:4860::8888', false],
+  ];
+  for (const [ip, local] of addresses) {
+    test(`${ip} is ${local ? '' : 'not '}a local address`, () => assert.equal(isLocalAddress(ip), local));
+  }
+
+  const versions: [string, string, number][] = [
+    ['3.7.18', '3.7.9', 1],
+    ['3.7.18', '3.7.18', 0],
+    ['3.7', '3.7.0', 0],
+    ['2.9.99', '3.0.0', -1],
+  ];
+  for (const [a, b, expected] of versions) {
+    test(`version ${a} against ${b}`, () => assert.equal(compareVersions(a, b), expected));
+  }
+});
+
+describe('home', () => {
+  test('banners are a list of records with a picture that the server serves', async () => {
+    const banners = await server.get<{ img: string }[]>('promotion/get_ad_banner/kh');
+    assert.ok(Array.isArray(banners) && banners.length > 0);
+    const picture = await server.fetch(`/redad/upload/ad_banner/${banners[0].img}`);
+    assert.equal(picture.status, 200);
+    assert.match(picture.headers.get('content-type') ?? '', /svg/);
+    assert.equal((await server.fetch('/redad/upload/ad_banner/..%2F..%2Fetc%2Fpasswd')).status, 404);
+  });
+
+  const promo = (code: string, version = '3.7.18', username = me.userid, token = me.token) =>
+    server.post<{ error: number; data?: { error: number; message: string } }>(
+      'kelmora/activate_promo',
+      { promo_code: code, clt_src: 2, username, api_token: token, version },
+      token,
+    );
+
+  const codes: [string, number][] = [
+    ['TAVI10', 0],
+    ['tavi10', 0],
+    ['NOSUCHCODE', 5],
+    ['OLDCODE', 6],
+    ['NEWAPP', 9],
+  ];
+  for (const [code, expected] of codes) {
+    test(`promotion code ${code} answers data.error ${expected}`, async () => {
+      const answer = await promo(code);
+      assert.equal(answer.error, 0);
+      assert.equal(answer.data?.error, expected);
+      assert.ok(answer.data?.message);
+    });
+  }
+
+  test('a promotion code in another customer’s name is refused', async () => {
+    assert.equal((await promo('TAVI10', '3.7.18', other.userid, me.token)).error, 1);
+  });
+
+  test('the version check needs the customer’s own token in the address', async () => {
+    const body = {
+      isclt: 90,
+      version: '3.7.18',
+      cltLoc: { lat: 0, lng: 0 },
+      user_id: me.userid,
+      is_android: 1,
+      is_ios: 0,
+    };
+    assert.equal((await server.post(`en/apikey/${me.token}/kelmora/check_version2`, body)).error, 0);
+    assert.equal((await server.post(`en/apikey/${other.token}/kelmora/check_version2`, body)).error, 1);
+    assert.equal((await server.post('en/apikey/nope12345/kelmora/check_version2', body, me.token)).error, 1);
+    const old = await server.post(`en/apikey/${me.token}/kelmora/check_version2`, {
+      ...body,
+      version: '2.0.0',
+    });
+    assert.equal(old.error, 1);
+    assert.match(String(old.error_message), /new version/);
+  });
+
+  test('the push token is stored for the token in the address', async () => {
+    assert.equal(
+      (await server.post(`en/apikey/${me.token}/kelmora/update_token`, { fcm_token: 'fcm-1' })).error,
+      0,
+    );
+    const row = server.services.db
+      .prepare('SELECT fcm_token FROM users WHERE id = ?')
+      .get(Number(me.userid)) as {
+      fcm_token: string;
+    };
+    assert.equal(row.fcm_token, 'fcm-1');
+    assert.equal(
+      (await server.post('en/apikey/wrongtoken/kelmora/update_token', { fcm_token: 'x' })).error,
+      1,
+    );
+  });
+
+  test('tour packages of Mandalay carry a price per vehicle and a picture address', async () => {
+    const answer = await server.post<{ error: number; record: Record<string, unknown>[] }>(
+      'tour/load_tour_package',
+      {
+        country: 'MM',
+        city: 'Mandalay',
+      },
+    );
+    assert.equal(answer.error, 0);
+    assert.ok(answer.record.length >= 2);
+    for (const tour of answer.record) {
+      assert.match(String(tour.image_url), /^http:\/\/127\.0\.0\.1:\d+\/redad\/upload\/tour\//);
+      for (const key of ['title', 'subtitle', 'description', 'price_bajaj', 'price_taxi', 'price_car'])
+        assert.ok(key in tour);
+    }
+  });
+});
