@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -67,9 +67,10 @@ before(async () => {
       response.end();
       return true;
     }
-    if (url.pathname === '/app.js') {
-      response.setHeader('content-type', 'text/javascript');
-      response.end(readFileSync(bundle));
+    const file = path.join(dir, path.basename(url.pathname));
+    if (url.pathname.length > 1 && existsSync(file)) {
+      response.setHeader('content-type', file.endsWith('.wav') ? 'audio/wav' : 'text/javascript');
+      response.end(readFileSync(file));
       return true;
     }
     return false;
@@ -288,6 +289,13 @@ describe('location, push token, links and keyboard', () => {
       (await logLines(page)).some((line) => line.startsWith('link javascript')),
       false,
     );
+  });
+
+  test('the packaged door bell rings after a touch on the page', async () => {
+    const { page, errors } = await open();
+    await page.getByTestId('bell').click();
+    await waitForLine(page, 'bell true');
+    assert.deepEqual(errors, []);
   });
 
   test('dismissing the keyboard takes the focus from the field', async () => {

@@ -9,6 +9,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { openDialler, openSms, openUrl } from '@/platform/linking';
 import { getCurrentPosition } from '@/platform/location';
 import { getToken } from '@/platform/push';
+import { playDoorBell } from '@/platform/sound';
 import { showToast } from '@/platform/toast';
 import { WebView } from '@/platform/webView';
 
@@ -111,6 +112,7 @@ function Harness() {
           <Button id="sms" run={() => openSms('012 345', 'Hi & bye').catch(fail('sms'))} />
           <Button id="open-script" run={() => openUrl('javascript:alert(1)').catch(fail('url'))} />
           <Button id="dismiss-keyboard" run={() => dismissKeyboard()} />
+          <Button id="bell" run={() => playDoorBell().then((played) => note(`bell ${played}`))} />
         </View>
         <TextInput testID="field" style={{ borderWidth: 1, height: 30 }} />
         {frame ? (

@@ -1,2 +1,2 @@
-/** The packaged door bell (src/Assets/door_bell.wav); null while the app ships without it. */
-export const doorBellSource: number | null = null;
+/** The packaged door bell; a static require, so the bundler ships the file with the app. */
+export const doorBellSource: number = require('@/Assets/door_bell.wav');
