@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { orderEnvelope, placeOrder, startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let me: { token: string; userid: string };
+let other: { token: string; userid: string };
+let txno: string;
+
+before(async () => {
+  server = await startTestServer({ simSpeed: 1 });
+  me = await server.signUp('+85515000001', '<script>alert(1)</script> Rith');
+  other = await server.signUp('+85515000002');
+  const envelope = orderEnvelope(me.userid, {
+    start: { Lat: 11.5762, Lng: 104.9231, Name: 'Wat Phnom "<b>&', PlaceID: 'p1', Note: '' },
+  });
+  txno = (await placeOrder(server, me.token, envelope)).split('@@')[1];
+  for (let i = 0; i < 3; i += 1) await server.fetch(`/dev/orders/${txno}/advance`, { method: 'POST' });
+});
+after(() => server.stop());
+
+const page = async (base: string, path: string, init?: RequestInit) => {
+  const response = await fetch(base + path, init);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    body: await response.text(),
+  };
+};
+
+describe('backend pages', () => {
+  test('the history lists the trip and links to its detail through a page message', async () => {
+    const history = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`);
+    assert.equal(history.status, 200);
+    assert.match(history.type, /text\/html/);
+    assert.ok(history.body.includes(`data-target="kelmora/my_history_detail/${txno}"`));
+    assert.match(history.body, /window\.parent\.postMessage\(message, '\*'\)/);
+    assert.match(history.body, /ReactNativeWebView/);
+    assert.match(history.body, /#249146/);
+    const detail = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`);
+    assert.equal(detail.status, 200);
+    assert.ok(detail.body.includes(txno));
+  });
+
+  test('every value put into a page is escaped', async () => {
+    const detail = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`);
+    assert.ok(detail.body.includes('Wat Phnom &quot;&lt;b&gt;&amp;'));
+    assert.ok(!detail.body.includes('<b>&'));
+    const qr = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_barcode/${me.userid}`);
+    assert.ok(qr.body.includes('&lt;script&gt;alert(1)&lt;/script&gt; Rith'));
+    assert.ok(!qr.body.includes('<script>alert(1)'));
+  });
+
+  test('the receipt is served on the receipt port, in the language of the address', async () => {
+    const en = await page(
+      server.receiptUrl,
+      `/redad/en/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`,
+    );
+    assert.equal(en.status, 200);
+    assert.match(en.body, /Order Receipt/);
+    assert.match(en.body, /Total/);
+    const km = await page(
+      server.receiptUrl,
+      `/redad/km/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`,
+    );
+    assert.match(km.body, /វិក្កយបត្រ/);
+    assert.match(km.body, /lang="km"/);
+  });
+
+  test('the QR code page holds a real QR picture, and the referral page the customer’s code', async () => {
+    const qr = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_barcode/${me.userid}`);
+    assert.match(qr.body, /<svg[^>]*viewBox/);
+    assert.match(qr.body, /<path/);
+    const code = server.services.users.byId(Number(me.userid))!.referal_code;
+    const referral = await page(
+      server.url,
+      `/redad/en/apikey/${me.token}/kelmora/reference_code/${me.userid}`,
+    );
+    assert.ok(referral.body.includes(code));
+    const promotions = await page(
+      server.url,
+      `/redad/en/apikey/${me.token}/kelmora/promotion_page/${me.userid}`,
+    );
+    assert.match(promotions.body, /TAVI10/);
+    assert.ok(!promotions.body.includes('OLDCODE'), 'expired codes are not offered');
+  });
+
+  test('pages open with the session cookie when the address has no token', async () => {
+    const cookie = `tavi_session=${me.token}`;
+    const history = await page(server.url, `/redad/kelmora/my_history/${me.userid}`, { headers: { cookie } });
+    assert.equal(history.status, 200);
+    const receipt = await page(server.receiptUrl, `/redad/kelmora/order_receipt_v2/${txno}/90`, {
+      headers: { cookie },
+    });
+    assert.equal(receipt.status, 200);
+  });
+
+  const refusals: [string, () => Promise<{ status: number }>][] = [
+    ['no token', () => page(server.url, `/redad/kelmora/my_history/${me.userid}`)],
+    ['a made-up token', () => page(server.url, `/redad/en/apikey/abcdefgh/kelmora/my_history/${me.userid}`)],
+    [
+      'another customer’s token',
+      () => page(server.url, `/redad/en/apikey/${other.token}/kelmora/my_history/${me.userid}`),
+    ],
+    [
+      'another customer’s receipt',
+      () => page(server.receiptUrl, `/redad/en/apikey/${other.token}/kelmora/order_receipt_v2/${txno}/90`),
+    ],
+    [
+      'an unknown order',
+      () => page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/TX0`),
+    ],
+  ];
+  for (const [name, open] of refusals) {
+    test(`a page with ${name} is refused`, async () => {
+      assert.ok([403, 404].includes((await open()).status));
+    });
+  }
+});
