@@ -69,7 +69,7 @@ describe('reverse geocoding', () => {
     });
   }
 
-  for (const latlng of ['abc', '11.5', '91,104', '11.5,', '']) {
+  for (const latlng of ['abc', '11.5', '91,104', '11.5,', '', '11.55,104.92&latlng=16.77,96.15']) {
     test(`latlng "${latlng}" is an invalid request`, async () => {
       const answer = (await maps.get(`/maps/api/geocode/json?latlng=${latlng}`)) as Answer;
       assert.equal(answer.status, 'INVALID_REQUEST');

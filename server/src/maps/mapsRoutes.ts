@@ -37,33 +37,13 @@ const text = { type: 'string', maxLength: 2000 } as const;
 const googleQuery = {
   type: 'object',
   properties: Object.fromEntries(
-    [
-      'key',
-      'latlng',
-      'address',
-      'place_id',
-      'placeid',
-      'input',
-      'components',
-      'location',
-      'radius',
-      'locationbias',
-      'strictbounds',
-      'origin',
-      'destination',
-      'waypoints',
-      'language',
-      'mode',
-      'sessiontoken',
-      'fields',
-      'region',
-      'result_type',
-      'location_type',
-      'types',
-      'alternatives',
-      'avoid',
-      'units',
-    ].map((name) => [name, text]),
+    (
+      'key latlng address place_id placeid input components location radius locationbias strictbounds origin ' +
+      'destination waypoints language mode sessiontoken fields region result_type location_type types ' +
+      'alternatives avoid units'
+    )
+      .split(' ')
+      .map((name) => [name, text]),
   ),
 } as const;
 const textOrNumber = {

@@ -20,6 +20,13 @@ export function secondaryText(entry: Entry): string {
   return `${entry.district}, ${entry.city.name}, ${country}`;
 }
 
+const addressWordCache = new Map<Entry, string[]>();
+function addressWordsOf(entry: Entry): string[] {
+  let found = addressWordCache.get(entry);
+  if (!found) addressWordCache.set(entry, (found = words(secondaryText(entry))));
+  return found;
+}
+
 const KIND_RANK: Record<Entry['kind'], number> = {
   city: 0,
   landmark: 1,
@@ -49,7 +56,7 @@ export function searchPlaces(input: string, options: SearchOptions): Entry[] {
     if (options.countries && !options.countries.includes(entry.city.countryCode)) continue;
     const meters = options.near ? distanceMeters(options.near, entry.location) : 0;
     if (options.near && options.within !== undefined && meters > options.within) continue;
-    const addressWords = words(secondaryText(entry));
+    const addressWords = addressWordsOf(entry);
     let score = 0;
     for (const w of typed) {
       if (entry.nameWords.includes(w)) score += 3;
