@@ -33,12 +33,23 @@ describe('place search and details', () => {
   before(async () => (maps = await startMaps()));
   after(() => maps.close());
 
-  test('the start of each word is enough, and the country filter keeps to that country', async () => {
-    const answer = await search('centr mark', 'kh');
-    assert.equal(answer.status, 'OK');
-    assert.equal(answer.predictions[0].structured_formatting.main_text, 'Central Market (Phsar Thmei)');
-    for (const p of answer.predictions) assert.match(p.description, /, Cambodia$/);
-  });
+  for (const [typed, country, first] of [
+    ['centr mark', 'kh', 'Central Market (Phsar Thmei)'],
+    ['wat phnom', 'kh', 'Wat Phnom'],
+    ['phnom penh', 'kh', 'Phnom Penh'],
+    ['street 240', 'kh', 'Street 240'],
+    ['Bogyoke', 'mm', 'Bogyoke Aung San Market'],
+    ['SHWEDAGON pagoda', 'mm', 'Shwedagon Pagoda'],
+  ]) {
+    test(`"${typed}" finds ${first} first, and only in that country`, async () => {
+      const answer = await search(typed, country);
+      assert.equal(answer.status, 'OK');
+      assert.equal(answer.predictions[0].structured_formatting.main_text, first);
+      const countryName = country === 'kh' ? 'Cambodia' : 'Myanmar';
+      for (const p of answer.predictions)
+        assert.ok(p.description.endsWith(`, ${countryName}`), p.description);
+    });
+  }
 
   for (const [country, name] of [
     ['kh', 'Cambodia'],

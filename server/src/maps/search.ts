@@ -46,7 +46,8 @@ const KIND_RANK: Record<Entry['kind'], number> = {
 
 /**
  * Places whose name or address holds every word typed, each as the start of one of its words (so
- * "centr mark" finds "Central Market"). Name matches beat address matches; then nearer, then bigger.
+ * "centr mark" finds "Central Market"). Name matches beat address matches, names that begin with
+ * the words as typed beat the rest; then nearer, shorter, bigger.
  */
 export function searchPlaces(input: string, options: SearchOptions): Entry[] {
   const typed = words(input);
@@ -69,12 +70,15 @@ export function searchPlaces(input: string, options: SearchOptions): Entry[] {
     }
     if (score < 0) continue;
     if (entry.nameWords[0]?.startsWith(typed[0])) score += 1;
+    // The name begins with the words as typed, in order.
+    if (typed.every((w, i) => entry.nameWords[i]?.startsWith(w))) score += 2;
     scored.push({ entry, score, meters });
   }
   scored.sort(
     (a, b) =>
       b.score - a.score ||
       a.meters - b.meters ||
+      a.entry.nameWords.length - b.entry.nameWords.length ||
       KIND_RANK[a.entry.kind] - KIND_RANK[b.entry.kind] ||
       a.entry.name.localeCompare(b.entry.name),
   );
