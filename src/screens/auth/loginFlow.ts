@@ -1,0 +1,286 @@
+import type { AppState } from '@/app/store';
+import { setLogin } from '@/app/store';
+import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, post, STC_VERSION_NUMBER, type Failure } from '@/core/http';
+import { t } from '@/core/lang';
+import * as session from '@/core/session';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Facebook } from '@/platform/facebook/types';
+import { isPhoneFormatOk } from './formChecks';
+import { createScreenState, type ScreenState } from './screenState';
+import { keepLanguages, writeSignedInSession, type SignInReply } from './signedInSession';
+
+export const SUBMIT_DELAY_MS = 300;
+export const HOME_DELAY_MS = 1000;
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+export const FACEBOOK_FIELDS = 'id,name,email';
+
+/** What the screen asks of its phone field. */
+export type PhoneFieldHandle = {
+  getValue(): string;
+  /** Lower-case two-letter code of the country the number belongs to. */
+  getISOCode(): string;
+  selectCountry(cca2: string): void;
+};
+
+export type FacebookPayload = {
+  clt_src: number;
+  UserID: string;
+  UserName: string;
+  UserEmail: string;
+  hp: string;
+  app_version: string;
+  got_ip: string;
+  os_type: number;
+  token: string;
+  /** Lets the backend confirm with Facebook whose sign-in this is. */
+  access_token: string;
+};
+
+export type LoginState = {
+  isLoading: boolean;
+  cca2: string;
+  hp: string;
+  /** A Facebook sign-in waiting for the phone number the account lacks. */
+  phonePrompt: FacebookPayload | null;
+};
+
+export type LoginDeps = {
+  getState: () => AppState;
+  dispatch: (action: ReturnType<typeof setLogin>) => unknown;
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  alert: ShowAlert;
+  dismissKeyboard: () => void;
+  facebook: Facebook;
+  deviceKind: 'android' | 'ios';
+  phoneField: () => PhoneFieldHandle | null;
+};
+
+type SmsReply = { error?: number; error_message?: string };
+
+export const osTypeOf = (kind: 'android' | 'ios') => (kind === 'ios' ? OS_IOS : OS_ANDROID);
+
+const failureText = (failure: unknown) => {
+  const message = (failure as Failure)?.message ?? failure;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+};
+
+/**
+ * Sign-in by phone (the backend sends a code, `Otp` checks it) or by Facebook (the session is
+ * written here). Creating the flow empties the stored session: whoever reaches Login is signed out.
+ */
+export function createLoginFlow(deps: LoginDeps) {
+  const state: ScreenState<LoginState> = createScreenState<LoginState>({
+    isLoading: false,
+    cca2: 'KH',
+    hp: '',
+    phonePrompt: null,
+  });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!disposed) run();
+    }, ms);
+    timers.add(timer);
+  };
+  const osType = osTypeOf(deps.deviceKind);
+
+  session.destroy();
+
+  function selectCountry(country: { cca2: string }) {
+    deps.phoneField()?.selectCountry(country.cca2.toLowerCase());
+    state.set({ cca2: country.cca2 });
+  }
+
+  /** Takes values handed back by registration (a phone number). */
+  function receiveHp(values: Partial<LoginState>) {
+    state.set(values);
+  }
+
+  function _finishing_login(reply: SmsReply) {
+    const { hp } = state.get();
+    if (reply.error === 0 || reply.error === 2) {
+      deps.navigate('Otp', { name: '', hp, caller: 'login' });
+    } else {
+      deps.dispatch(setLogin(false));
+      if (reply.error === 1) {
+        if (String(reply.error_message ?? '').includes('not yet registered')) {
+          deps.navigate('Register', { carriedPhoneNumber: deps.phoneField()?.getValue() ?? hp });
+        } else {
+          deps.alert(t('qev.msg_error_title'), reply.error_message);
+        }
+      }
+    }
+    state.set({ isLoading: false });
+  }
+
+  async function _onLogin() {
+    deps.dismissKeyboard();
+    const { hp } = state.get();
+    if (hp === '') {
+      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
+      return;
+    }
+    if (!isPhoneFormatOk(hp)) {
+      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
+      return;
+    }
+    state.set({ isLoading: true });
+    const countryCode = (deps.phoneField()?.getISOCode() ?? state.get().cca2).toUpperCase();
+    let reply: SmsReply;
+    try {
+      reply = await post<SmsReply>({
+        link: 'user/request_sms',
+        show_error: 0,
+        data: { hp, clt_src: CLT_SRC_REDAD, country_code: countryCode, os_type: osType },
+      });
+    } catch (failure) {
+      if (disposed) return;
+      state.set({ isLoading: false });
+      deps.alert(t('qev.alert_title_msg'), failureText(failure));
+      return;
+    }
+    if (!disposed) _finishing_login(reply);
+  }
+
+  /** The keyboard's submit key signs in a moment later, once the field has settled. */
+  function submitFromKeyboard() {
+    later(SUBMIT_DELAY_MS, () => void _onLogin());
+  }
+
+  async function processLoginFB(payload: FacebookPayload) {
+    let reply: SignInReply;
+    try {
+      reply = await post<SignInReply>({ link: 'user/json_login_fb', show_error: 0, data: payload });
+    } catch (failure) {
+      if (disposed) return;
+      state.set({ isLoading: false });
+      deps.alert(t('qev.alert_title_msg'), "Couldn't Connect to Server: " + failureText(failure));
+      return;
+    }
+    if (disposed) return;
+    switch (reply.error) {
+      case 0:
+        writeSignedInSession(reply, { withLanguages: true });
+        // The veil stays up until the screen is left.
+        later(HOME_DELAY_MS, () => deps.navigate('Home'));
+        return;
+      case 2:
+        if (!reply.hp) {
+          state.set({ isLoading: false });
+          promptRegisterPhoneNumber(payload);
+          return;
+        }
+        session.setValue(session.MODE_LOGIN, 'Kelmora');
+        session.setValue(session.USER_PHONE, reply.hp);
+        session.setValue(session.USER_ID, reply.userid);
+        keepLanguages();
+        later(HOME_DELAY_MS, () => {
+          state.set({ isLoading: false });
+          deps.navigate('Otp', { name: reply.name, hp: reply.hp, caller: 'login' });
+        });
+        return;
+      case 1:
+      case 4:
+        deps.alert(t('qev.alert_title_msg'), reply.error_message);
+        state.set({ isLoading: false });
+        return;
+      default:
+        state.set({ isLoading: false });
+    }
+  }
+
+  /** A Facebook account without a phone number: the screen asks for one (see the phone prompt). */
+  function promptRegisterPhoneNumber(payload: FacebookPayload) {
+    state.set({ phonePrompt: payload });
+  }
+
+  /** The number typed into the phone prompt: the Facebook sign-in is sent again with it. */
+  function submitPromptedPhone(hp: string) {
+    const payload = state.get().phonePrompt;
+    if (!payload) return;
+    if (hp === '') {
+      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
+      return;
+    }
+    if (!isPhoneFormatOk(hp)) {
+      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
+      return;
+    }
+    state.set({ phonePrompt: null, isLoading: true });
+    void processLoginFB({ ...payload, hp });
+  }
+
+  function cancelPhonePrompt() {
+    state.set({ phonePrompt: null });
+  }
+
+  async function _onLoginFB() {
+    let login;
+    try {
+      login = await deps.facebook.logIn(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      if (!disposed) deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
+      return;
+    }
+    if (disposed) return;
+    if (login.isCancelled) {
+      deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
+      return;
+    }
+    state.set({ isLoading: true });
+    let profile;
+    try {
+      profile = await deps.facebook.getProfile(login.accessToken, FACEBOOK_FIELDS);
+    } catch (error) {
+      if (disposed) return;
+      state.set({ isLoading: false });
+      deps.alert(t('qev.alert_title_msg'), 'Error fetching data: ' + errorText(error));
+      return;
+    }
+    if (disposed) return;
+    await processLoginFB({
+      clt_src: CLT_SRC_REDAD,
+      UserID: String(profile.id),
+      UserName: String(profile.name ?? ''),
+      // A profile without an address (declined or none) sends an empty one.
+      UserEmail: String(profile.email ?? ''),
+      hp: '',
+      app_version: STC_VERSION_NUMBER,
+      got_ip: String(deps.getState().appConfig.gotIp ?? ''),
+      os_type: osType,
+      token: session.getValue<string>(session.FCM_TOKEN, ''),
+      access_token: login.accessToken,
+    });
+  }
+
+  function dispose() {
+    disposed = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  return {
+    state,
+    selectCountry,
+    receiveHp,
+    setHp: (hp: string) => state.set({ hp }),
+    _onLogin,
+    _finishing_login,
+    submitFromKeyboard,
+    _onLoginFB,
+    processLoginFB,
+    promptRegisterPhoneNumber,
+    submitPromptedPhone,
+    cancelPhonePrompt,
+    dispose,
+  };
+}
+
+export type LoginFlow = ReturnType<typeof createLoginFlow>;
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

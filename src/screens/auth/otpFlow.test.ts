@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startScriptedBackend, until, type ScriptedBackend } from './scriptedBackend';
+
+let backend: ScriptedBackend;
+let flowModule: typeof import('./otpFlow');
+let session: typeof import('@/core/session');
+let store: typeof import('@/app/store');
+let lang: typeof import('@/core/lang');
+let dates: typeof import('@/core/dates');
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  flowModule = require('./otpFlow');
+  session = require('@/core/session');
+  store = require('@/app/store');
+  lang = require('@/core/lang');
+  dates = require('@/core/dates');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.reset();
+  await AsyncStorage.clear();
+  session.destroy();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function setup(params = { name: 'Dara Sok Chan', hp: '+855 12 345 678', caller: 'signup' }) {
+  const appStore = store.createAppStore();
+  appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
+  const alerts: { title: string; text?: string }[] = [];
+  const navigate = jest.fn();
+  const goBack = jest.fn();
+  const flow = flowModule.createOtpFlow(
+    {
+      getState: appStore.getState,
+      navigate,
+      goBack,
+      alert: (title, text) => alerts.push({ title, text }),
+      deviceKind: 'android',
+    },
+    params,
+  );
+  return { flow, alerts, navigate, goBack };
+}
+
+const verified = {
+  error: 0,
+  api_token: 'api-tok-9',
+  userid: '77',
+  name: 'Dara Sok Chan',
+  email: 'dara@example.com',
+  hp: '+85512345678',
+  referal_code: 'REF77',
+  picurl: 'p77.jpg',
+};
+
+describe('countdown', () => {
+  test('runs from 300 seconds; the resend button shows when it ends; resending restarts it', async () => {
+    backend.answer('user/request_sms', { error: 0, error_message: 'Code sent again' });
+    const { flow, alerts } = setup();
+    expect(flow.state.get()).toMatchObject({ remainSecond: 300, timerActive: true, caller: 'signup' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(dates.getMinutes(flow.state.get().remainSecond)).toBe(dates.getMinutes(299));
+    await jest.advanceTimersByTimeAsync(298_000);
+    expect(flow.state.get()).toMatchObject({ remainSecond: 1, timerActive: true });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(flow.state.get()).toMatchObject({ remainSecond: 0, timerActive: false });
+    await flow.requestSMS();
+    expect(flow.state.get()).toMatchObject({ remainSecond: 300, timerActive: true, isLoading: false });
+    expect(backend.seen[0]).toEqual({
+      path: 'user/request_sms',
+      body: { name: 'Dara Sok Chan', clt_src: 2, hp: '+855 12 345 678', os_type: 0 },
+    });
+    expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text: 'Code sent again' }]);
+  });
+
+  test.each([
+    [{ error: 1, error_message: 'Too many' }, [{ title: 'qev.msg_error_title', text: 'Too many' }]],
+    [{ error: 7, error_message: 'odd' }, []],
+    ['drop' as const, []],
+  ])('resend reply %p', async (reply, expected) => {
+    backend.answer('user/request_sms', reply);
+    const { flow, alerts } = setup();
+    await flow.requestSMS();
+    expect(alerts).toEqual(expected.map((a) => ({ ...a, title: lang.t(a.title) })));
+    expect(flow.state.get()).toMatchObject({ isLoading: false, timerActive: true });
+  });
+
+  test('closing the screen stops the countdown', async () => {
+    const { flow } = setup();
+    flow.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(flow.state.get().remainSecond).toBe(300);
+  });
+});
+
+describe('code check', () => {
+  test('three digits ask for the whole code; nothing is sent', async () => {
+    const { flow, alerts } = setup();
+    flow.setOtp('123');
+    await flow.checkOtp();
+    expect(alerts).toEqual([{ title: lang.t('qev.label_warning'), text: lang.t('description.fill_otp') }]);
+    expect(backend.seen).toEqual([]);
+  });
+
+  test('the fourth digit starts the check 500 ms later; success shows at once, Home 1000 ms later', async () => {
+    backend.answer('user/json_verify_user2', verified);
+    session.setValue(session.USER_ID, '77');
+    session.setValue(session.FCM_TOKEN, 'push-7');
+    const { flow, navigate } = setup();
+    flow.codeFilled('4821');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(backend.seen).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => !flow.state.get().bShowForm, 'success view');
+    expect(backend.seen[0].body).toEqual({
+      os_type: 0,
+      app_version: '3.7.18',
+      got_ip: '203.0.113.9',
+      country_code: 'KH',
+      clt_src: 2,
+      hp: '+855 12 345 678',
+      username: '77',
+      user_verification: '4821',
+      token: 'push-7',
+    });
+    expect(session.getValue(session.IS_LOGIN)).toBe(true);
+    expect(session.getValue(session.VERIFIED_PIN)).toBe(true);
+    expect(session.getValue(session.API_TOKEN)).toBe('api-tok-9');
+    expect(session.getValue(session.USER_PHONE)).toBe('+85512345678');
+    expect(session.getValue(session.USER_PROFILE_PIC)).toBe(
+      `http://127.0.0.1:${backend.port}/redad/upload/user/p77.jpg`,
+    );
+    // This path leaves the language keys alone.
+    expect(session.getValue(session.REDAD_LANG)).toBe('');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test.each([
+    ['a refusal', { error: 1, error_code: 1, error_message: 'Invalid code, please retry' }],
+    ['a refusal without error_code', { error: 1, error_code: 0 }],
+  ])('%s empties the code, tells "Invalid code" and writes nothing', async (_name, reply) => {
+    backend.answer('user/json_verify_user2', reply);
+    const { flow, alerts } = setup();
+    flow.setOtp('0000');
+    await flow.checkOtp();
+    expect(flow.state.get()).toMatchObject({ otp: '', isLoading: false, bShowForm: true });
+    expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text: lang.t('qev.invalid_code') }]);
+    expect(session.getValue(session.IS_LOGIN)).toBe('');
+  });
+
+  test('no answer: the veil goes, the code stays, nothing is said', async () => {
+    backend.answer('user/json_verify_user2', 'drop');
+    const { flow, alerts } = setup();
+    flow.setOtp('4821');
+    await flow.checkOtp();
+    expect(flow.state.get()).toMatchObject({ otp: '4821', isLoading: false });
+    expect(alerts).toEqual([]);
+  });
+
+  test('a reply without a picture keeps the default picture key', async () => {
+    backend.answer('user/json_verify_user2', { ...verified, picurl: '' });
+    const { flow } = setup();
+    flow.setOtp('4821');
+    await flow.checkOtp();
+    expect(session.getValue(session.USER_PROFILE_PIC)).toBe('default_user_pic');
+  });
+});
+
+describe('leaving', () => {
+  test('cancels with the backend, then goes back', async () => {
+    const { flow, goBack } = setup();
+    await flow.cancelOtp();
+    expect(backend.seen[0]).toEqual({
+      path: 'user/canceled_user',
+      body: { name: 'Dara Sok Chan', hp: '+855 12 345 678', os_type: 0 },
+    });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancel that gets no answer stays', async () => {
+    backend.answer('user/canceled_user', 'drop');
+    const { flow, goBack } = setup();
+    await flow.cancelOtp();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('after the back key has closed the screen, the answer goes back no further', async () => {
+    const { flow, goBack } = setup();
+    const cancelling = flow.cancelOtp();
+    flow.dispose();
+    await cancelling;
+    expect(backend.seen).toHaveLength(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,197 @@
+import type { AppState } from '@/app/store';
+import { CLT_SRC_REDAD, PIN_CODE_LENGTH, post, STC_VERSION_NUMBER, type Failure } from '@/core/http';
+import { t } from '@/core/lang';
+import * as session from '@/core/session';
+import type { ShowAlert } from '@/platform/alert/types';
+import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
+import { createScreenState } from './screenState';
+import { writeSignedInSession, type SignInReply } from './signedInSession';
+
+export const WAITING_TIME_S = 300;
+export const AUTO_CHECK_DELAY_MS = 500;
+
+export type OtpParams = { name?: string; hp?: string; caller?: string };
+
+export type OtpState = {
+  isLoading: boolean;
+  bShowForm: boolean;
+  remainSecond: number;
+  /** Whether the resend countdown runs; the resend button shows when it does not. */
+  timerActive: boolean;
+  otp: string;
+  name: string;
+  hp: string;
+  caller: string;
+};
+
+export type OtpDeps = {
+  getState: () => AppState;
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  /** Goes back from this screen (to Login or Registration). */
+  goBack: () => void;
+  alert: ShowAlert;
+  deviceKind: 'android' | 'ios';
+};
+
+type Reply = { error?: number; error_message?: string };
+
+/** A failure that carries the backend's own refusal (the client turns non-zero outcomes into failures). */
+function refusalOf(failure: unknown): Reply | null {
+  const message = (failure as Failure)?.message;
+  return message && typeof message === 'object' && 'error' in message ? (message as Reply) : null;
+}
+
+/**
+ * Checks the code sent by SMS, writes the signed-in session and goes to Home; guards the resend
+ * button with a 300-second countdown; leaving cancels the pending sign-in with the backend.
+ */
+export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
+  const state = createScreenState<OtpState>({
+    isLoading: false,
+    bShowForm: true,
+    remainSecond: WAITING_TIME_S,
+    timerActive: false,
+    otp: '',
+    name: '',
+    hp: '',
+    caller: '',
+  });
+  const osType = osTypeOf(deps.deviceKind);
+  let countdown: ReturnType<typeof setInterval> | undefined;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+
+  function stopTimer() {
+    if (countdown) clearInterval(countdown);
+    countdown = undefined;
+    state.set({ timerActive: false });
+  }
+
+  function runTimer() {
+    if (state.get().timerActive) return;
+    state.set({ timerActive: true, remainSecond: WAITING_TIME_S });
+    countdown = setInterval(() => {
+      const remainSecond = state.get().remainSecond - 1;
+      state.set({ remainSecond });
+      if (remainSecond <= 0) stopTimer();
+    }, 1000);
+  }
+
+  stopTimer();
+  runTimer();
+  state.set({
+    ...(params.name !== undefined && { name: params.name }),
+    ...(params.hp !== undefined && { hp: params.hp }),
+    ...(params.caller !== undefined && { caller: params.caller }),
+  });
+
+  async function requestSMS() {
+    stopTimer();
+    runTimer();
+    state.set({ isLoading: true });
+    const { name, hp } = state.get();
+    let reply: Reply;
+    try {
+      reply = await post<Reply>({
+        link: 'user/request_sms',
+        show_error: 0,
+        data: { name, clt_src: CLT_SRC_REDAD, hp, os_type: osType },
+      });
+    } catch {
+      if (!disposed) state.set({ isLoading: false });
+      return;
+    }
+    if (disposed) return;
+    state.set({ isLoading: false });
+    if (reply.error === 0 || reply.error === 2) deps.alert(t('qev.alert_title_msg'), reply.error_message);
+    else if (reply.error === 1) deps.alert(t('qev.msg_error_title'), reply.error_message);
+  }
+
+  function setOtp(otp: string) {
+    state.set({ otp });
+  }
+
+  /** All boxes filled: the check follows by itself. */
+  function codeFilled(otp: string) {
+    state.set({ otp });
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!disposed) void checkOtp();
+    }, AUTO_CHECK_DELAY_MS);
+    timers.add(timer);
+  }
+
+  function refuse() {
+    state.set({ otp: '' });
+    deps.alert(t('qev.alert_title_msg'), t('qev.invalid_code'));
+  }
+
+  async function checkOtp() {
+    const { otp, hp } = state.get();
+    if (otp.length !== PIN_CODE_LENGTH) {
+      deps.alert(t('qev.label_warning'), t('description.fill_otp'));
+      return;
+    }
+    state.set({ isLoading: true });
+    const { appConfig } = deps.getState();
+    let reply: SignInReply;
+    try {
+      reply = await post<SignInReply>({
+        link: 'user/json_verify_user2',
+        data: {
+          os_type: osType,
+          app_version: STC_VERSION_NUMBER,
+          got_ip: appConfig.gotIp ?? '',
+          country_code: appConfig.countryCode ?? '',
+          clt_src: CLT_SRC_REDAD,
+          hp,
+          username: session.getValue(session.USER_ID, ''),
+          user_verification: otp,
+          token: session.getValue(session.FCM_TOKEN, ''),
+        },
+      });
+    } catch (failure) {
+      if (disposed) return;
+      state.set({ isLoading: false });
+      // A wrong code comes back as a failure carrying the backend's refusal; it must still be
+      // told to the customer. A request that never got an answer goes away silently.
+      if (refusalOf(failure)) refuse();
+      return;
+    }
+    if (disposed) return;
+    state.set({ isLoading: false });
+    if (reply.error !== 0) {
+      refuse();
+      return;
+    }
+    state.set({ bShowForm: false });
+    writeSignedInSession(reply, { withLanguages: false });
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!disposed) deps.navigate('Home');
+    }, HOME_DELAY_MS);
+    timers.add(timer);
+  }
+
+  async function cancelOtp() {
+    const { name, hp } = state.get();
+    try {
+      await post({ link: 'user/canceled_user', show_error: 0, data: { name, hp, os_type: osType } });
+    } catch {
+      return;
+    }
+    // The system back key may have closed the screen already; then there is nothing to go back from.
+    if (!disposed) deps.goBack();
+  }
+
+  function dispose() {
+    disposed = true;
+    stopTimer();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  return { state, runTimer, stopTimer, requestSMS, setOtp, codeFilled, checkOtp, cancelOtp, dispose };
+}
+
+export type OtpFlow = ReturnType<typeof createOtpFlow>;

@@ -1,0 +1,191 @@
+import { md5 } from 'js-md5';
+import type { AppState } from '@/app/store';
+import {
+  CLT_SRC_REDAD,
+  DEFAULT_PASSWORD,
+  ISCLT,
+  PLACEHOLDER_MAIL_DOMAIN,
+  post,
+  STC_VERSION_NUMBER,
+  type Failure,
+} from '@/core/http';
+import { t } from '@/core/lang';
+import * as session from '@/core/session';
+import type { ShowAlert } from '@/platform/alert/types';
+import { isEmailFormatOk, isPhoneFormatOk } from './formChecks';
+import { osTypeOf } from './loginFlow';
+import { createScreenState } from './screenState';
+
+export const MIN_NAME_LENGTH = 8;
+
+export type RegisterState = {
+  isLoading: boolean;
+  minChar: number;
+  cca2: string;
+  name: string;
+  hp: string;
+  email: string;
+  acceptTOS: boolean;
+};
+
+export type RegisterField = 'name' | 'hp' | 'email';
+
+export type RegisterData = {
+  clt_src: number;
+  isclt: number;
+  name: string;
+  email: string;
+  password: string;
+  hp: string;
+  country_code: string;
+  app_version: string;
+  got_ip: string;
+  os_type: number;
+};
+
+export type RegisterDeps = {
+  getState: () => AppState;
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  alert: ShowAlert;
+  dismissKeyboard: () => void;
+  deviceKind: 'android' | 'ios';
+  phoneField: () => { selectCountry(cca2: string): void } | null;
+};
+
+type Reply = { error?: number; error_message?: string; userid?: string | number };
+
+/** The address sent for a customer who typed none: the name, spaces as "_", at the placeholder domain. */
+export function placeholderEmail(name: string): string {
+  return name.replace(/ /g, '_') + '@' + PLACEHOLDER_MAIL_DOMAIN;
+}
+
+/** The first refusal of the form, in the order the customer sees the fields; null when all is well. */
+export function formProblem(
+  form: Pick<RegisterState, 'name' | 'hp' | 'email' | 'acceptTOS' | 'minChar'>,
+): string | null {
+  if (form.name === '') return t('description.fill_full_name');
+  if (form.name.length < form.minChar) {
+    return t('description.fullname_field_must_contain') + ' ' + form.minChar + ' ' + t('qev.character');
+  }
+  if (form.hp === '') return t('description.fill_hp');
+  if (!isPhoneFormatOk(form.hp)) return t('description.phone_format_incorrect');
+  if (form.email !== '' && !isEmailFormatOk(form.email)) return t('description.email_format_incorrect');
+  if (!form.acceptTOS) return t('description.you_have_to_accept_tos');
+  return null;
+}
+
+/**
+ * Creates an account from a name, a phone number and an optional e-mail address, keeps the new
+ * identity in the session and hands over to `Otp`; a number already registered may go back to
+ * Login with the number.
+ */
+export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: string) {
+  const state = createScreenState<RegisterState>({
+    isLoading: false,
+    minChar: MIN_NAME_LENGTH,
+    cca2: 'KH',
+    name: '',
+    hp: carriedPhoneNumber ?? '',
+    email: '',
+    acceptTOS: false,
+  });
+  const osType = osTypeOf(deps.deviceKind);
+  let disposed = false;
+
+  function _onChangeText(field: RegisterField, text: string) {
+    state.set({ [field]: text } as Partial<RegisterState>);
+  }
+
+  function selectCountry(country: { cca2: string }) {
+    deps.phoneField()?.selectCountry(country.cca2.toLowerCase());
+    state.set({ cca2: country.cca2 });
+  }
+
+  function toggleTOS() {
+    state.set({ acceptTOS: !state.get().acceptTOS });
+  }
+
+  function _finishRegister(reply: Reply, sent: RegisterData) {
+    state.set({ isLoading: false });
+    if (reply.error === 0 || reply.error === 2) {
+      session.setValue(session.MODE_LOGIN, 'Kelmora');
+      session.setValue(session.USER_ID, reply.userid);
+      session.setValue(session.USER_NAME, sent.name);
+      session.setValue(session.USER_EMAIL, sent.email);
+      session.setValue(session.USER_PHONE, sent.hp);
+      session.setValue(session.REDAD_LANG, session.getValue<string>(session.REDAD_LANG, 'en'));
+      deps.alert(
+        t('qev.alert_title_msg'),
+        reply.error_message,
+        [
+          {
+            text: t('qev.label_ok'),
+            onPress: () => deps.navigate('Otp', { name: sent.name, hp: sent.hp, caller: 'signup' }),
+          },
+        ],
+        { cancelable: false },
+      );
+    } else if (reply.error === 3) {
+      deps.alert(
+        t('qev.alert_nohp_exist'),
+        t('qev.message_ask_for_switch'),
+        [
+          { text: t('qev.btn_no'), style: 'cancel' },
+          // Login is below this screen; going back to it hands it the number.
+          { text: t('qev.btn_yes'), onPress: () => deps.navigate('Login', { hp: state.get().hp }) },
+        ],
+        { cancelable: false },
+      );
+    } else if (reply.error === 1) {
+      deps.alert(t('qev.msg_error_title'), reply.error_message, [{ text: t('qev.label_ok') }], {
+        cancelable: false,
+      });
+    }
+  }
+
+  async function _onRegister() {
+    deps.dismissKeyboard();
+    const form = state.get();
+    const problem = formProblem(form);
+    if (problem) {
+      deps.alert(t('qev.label_warning'), problem);
+      return;
+    }
+    state.set({ isLoading: true });
+    const { appConfig } = deps.getState();
+    const data: RegisterData = {
+      clt_src: CLT_SRC_REDAD,
+      isclt: ISCLT,
+      name: form.name,
+      email: form.email !== '' ? form.email : placeholderEmail(form.name),
+      password: md5(DEFAULT_PASSWORD),
+      hp: form.hp,
+      country_code: appConfig.countryCode ?? '',
+      app_version: STC_VERSION_NUMBER,
+      got_ip: appConfig.gotIp ?? '',
+      os_type: osType,
+    };
+    let reply: Reply;
+    try {
+      reply = await post<Reply>({ link: 'user/json_save_user', show_error: 0, data });
+    } catch (failure) {
+      if (disposed) return;
+      state.set({ isLoading: false });
+      const message = (failure as Failure)?.message;
+      deps.alert(
+        t('qev.msg_svc_error_title'),
+        typeof message === 'string' ? message : JSON.stringify(message),
+      );
+      return;
+    }
+    if (!disposed) _finishRegister(reply, data);
+  }
+
+  function dispose() {
+    disposed = true;
+  }
+
+  return { state, _onChangeText, selectCountry, toggleTOS, _onRegister, _finishRegister, dispose };
+}
+
+export type RegisterFlow = ReturnType<typeof createRegisterFlow>;

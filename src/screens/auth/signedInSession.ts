@@ -1,0 +1,39 @@
+import * as session from '@/core/session';
+import { profilePictureAddress } from './profilePicture';
+
+/** The fields of a sign-in answer that the session keeps. */
+export type SignInReply = {
+  error?: number;
+  error_message?: string;
+  api_token?: string;
+  userid?: string | number;
+  name?: string;
+  email?: string;
+  hp?: string;
+  referal_code?: string;
+  picurl?: string | null;
+};
+
+/** The language keys keep what they hold, or become "en". */
+export function keepLanguages(): void {
+  session.setValue(session.REDAD_LANG, session.getValue<string>(session.REDAD_LANG, 'en'));
+  session.setValue(session.ZESTA_LANG, session.getValue<string>(session.ZESTA_LANG, 'en'));
+}
+
+/** Writes a verified sign-in; the Facebook path also settles the language keys. */
+export function writeSignedInSession(
+  reply: SignInReply,
+  { withLanguages }: { withLanguages: boolean },
+): void {
+  session.setValue(session.MODE_LOGIN, 'Kelmora');
+  session.setValue(session.API_TOKEN, reply.api_token);
+  session.setValue(session.IS_LOGIN, true);
+  session.setValue(session.VERIFIED_PIN, true);
+  session.setValue(session.USER_ID, reply.userid);
+  session.setValue(session.USER_NAME, reply.name);
+  session.setValue(session.USER_EMAIL, reply.email);
+  session.setValue(session.USER_PHONE, reply.hp);
+  session.setValue(session.REFERAL_CODE, reply.referal_code);
+  if (withLanguages) keepLanguages();
+  session.setValue(session.USER_PROFILE_PIC, profilePictureAddress(reply.picurl));
+}

@@ -1,0 +1,63 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
+export type Country = {
+  /** Two-letter code in capitals ("KH"). */
+  cca2: string;
+  /** Calling code without the plus ("855"). */
+  callingCode: string;
+  /** English name. */
+  name: string;
+  flag: string;
+};
+
+// Phones without the browser's region names (some JavaScript engines lack Intl.DisplayNames)
+// show the two-letter code instead of a name.
+const regionNames: { of(code: string): string | undefined } | null =
+  typeof Intl !== 'undefined' && 'DisplayNames' in Intl
+    ? new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' })
+    : null;
+
+export function countryName(cca2: string): string {
+  try {
+    return regionNames?.of(cca2.toUpperCase()) ?? cca2.toUpperCase();
+  } catch {
+    return cca2.toUpperCase();
+  }
+}
+
+/** The flag emoji of a two-letter code: each letter as its regional indicator symbol. */
+export function flagEmoji(cca2: string): string {
+  const letters = cca2.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return '';
+  return String.fromCodePoint(...[...letters].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+export function isKnownCountry(cca2: string): boolean {
+  return (getCountries() as string[]).includes(cca2.toUpperCase());
+}
+
+export function callingCodeOf(cca2: string): string {
+  return isKnownCountry(cca2) ? getCountryCallingCode(cca2.toUpperCase() as CountryCode) : '';
+}
+
+/** Every country libphonenumber knows, by English name. */
+export const COUNTRIES: readonly Country[] = getCountries()
+  .map((code) => ({
+    cca2: code,
+    callingCode: getCountryCallingCode(code),
+    name: countryName(code),
+    flag: flagEmoji(code),
+  }))
+  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+
+/** Countries whose name, code or calling code contains the filter text (case and "+" ignored). */
+export function filterCountries(countries: readonly Country[], filter: string): readonly Country[] {
+  const wanted = filter.trim().toLowerCase().replace(/^\+/, '');
+  if (!wanted) return countries;
+  return countries.filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.cca2.toLowerCase() === wanted ||
+      country.callingCode.startsWith(wanted),
+  );
+}

@@ -1,0 +1,79 @@
+import { AsYouType, isPossiblePhoneNumber, type CountryCode } from 'libphonenumber-js';
+import metadata from 'libphonenumber-js/min/metadata';
+import { callingCodeOf, isKnownCountry } from './countries';
+
+/**
+ * The phone field's text: always international ("+", the calling code, then the number), formatted
+ * by libphonenumber as it is typed. Countries are lower-case two-letter codes here, as the field
+ * reports them.
+ */
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** Keeps digits and one leading "+". */
+function cleaned(text: string): string {
+  const plus = text.trim().startsWith('+');
+  return (plus ? '+' : '') + digitsOf(text);
+}
+
+/**
+ * The field's new text after an edit. A number typed without "+" is taken as a national number of
+ * the field's country (its trunk "0" dropped). A deletion that removed only a formatting space
+ * also removes the digit before it, so backspace never gets stuck on a space.
+ */
+export function formatPhoneText(typed: string, previous: string, country: string): string {
+  let keep = cleaned(typed);
+  if (typed.length < previous.length && keep === cleaned(previous)) keep = keep.slice(0, -1);
+  if (keep === '' || keep === '+') return keep;
+  if (!keep.startsWith('+')) {
+    const code = callingCodeOf(country);
+    if (!code) return keep;
+    const national = new AsYouType(country.toUpperCase() as CountryCode);
+    national.input(keep);
+    keep = `+${code}${national.getNationalNumber()}`;
+  }
+  return new AsYouType().input(keep);
+}
+
+/** The calling code the text begins with, when it names one. */
+function callingCodeOfText(text: string): string | undefined {
+  if (!text.startsWith('+')) return undefined;
+  const typing = new AsYouType();
+  typing.input(text);
+  return typing.getCallingCode();
+}
+
+/**
+ * The country the text's number belongs to: libphonenumber's answer when the number tells it,
+ * else the current country when the calling code is its own, else the main country of the code.
+ */
+export function countryOfText(text: string, current: string): string {
+  const typing = new AsYouType();
+  typing.input(cleaned(text));
+  const found = typing.getCountry();
+  if (found) return found.toLowerCase();
+  const code = typing.getCallingCode();
+  if (!code || callingCodeOf(current) === code) return current;
+  const main = metadata.country_calling_codes[code]?.[0];
+  return main && isKnownCountry(main) ? main.toLowerCase() : current;
+}
+
+/** The text with its calling code replaced by the country's, keeping the number that follows. */
+export function withCountry(text: string, country: string): string {
+  const code = callingCodeOf(country);
+  if (!code) return text;
+  const old = callingCodeOfText(cleaned(text));
+  const rest = old ? digitsOf(text).slice(old.length) : digitsOf(text);
+  return new AsYouType().input(`+${code}${rest}`);
+}
+
+/** "+" and the digits, for a text that starts with "+"; else the text unchanged. */
+export function compactPhoneText(text: string): string {
+  return text.trim().startsWith('+') ? cleaned(text) : text;
+}
+
+/** Whether libphonenumber holds the text for a possible international number. */
+export function isPossibleInternational(text: string): boolean {
+  const compact = compactPhoneText(text);
+  return compact.startsWith('+') && isPossiblePhoneNumber(compact);
+}
