@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { orderEnvelope, placeOrder, startTestServer, waitFor, type TestServer } from './testing/testServer';
+import { metresBetween } from './sim/fleet';
+import {
+  WAT_PHNOM,
+  orderEnvelope,
+  placeOrder,
+  startTestServer,
+  waitFor,
+  type TestServer,
+} from './testing/testServer';
+
+type Refresh = { state: string; status_id: number; has_meet: number; driver_lat: string; driver_lng: string };
 
 let server: TestServer;
 before(async () => {
-  server = await startTestServer();
+  // Fast enough for a test, slow enough to see every step of the trip.
+  server = await startTestServer({ simSpeed: 300 });
 });
 after(() => server.stop());
 
@@ -21,17 +32,22 @@ test('a new customer signs up with a code from the inbox, orders a ride and sees
   const [code, txno] = placed.split('@@');
   assert.notEqual(code, '1', placed);
 
-  const seen = new Set<string>();
+  const states: string[] = [];
+  const approach: number[] = [];
   const last = await waitFor(
-    () =>
-      server.get<{ state: string; status_id: number; has_meet: number }>(`kelmora/tx_refresh/${txno}`, token),
+    () => server.get<Refresh>(`kelmora/tx_refresh/${txno}`, token),
     (reply) => {
-      seen.add(`${reply.state}:${reply.status_id}:${reply.has_meet}`);
+      if (states[states.length - 1] !== reply.state) states.push(reply.state);
+      if (reply.state === 'coming') {
+        const driver = { lat: Number(reply.driver_lat), lng: Number(reply.driver_lng) };
+        approach.push(metresBetween(driver, { lat: WAT_PHNOM.Lat, lng: WAT_PHNOM.Lng }));
+      }
       return reply.status_id === 3;
     },
-    2000,
+    3000,
   );
   assert.equal(last.status_id, 3);
   assert.equal(last.has_meet, 1);
-  assert.ok(seen.has('completed:3:1'));
+  assert.deepEqual(states, ['searching', 'coming', 'driving', 'completed']);
+  assert.ok(approach.length >= 2 && approach[approach.length - 1] < approach[0], 'the driver comes closer');
 });

@@ -43,6 +43,8 @@ const NAMES: Record<CountryCode, string[]> = {
 };
 const COLOURS = ['White', 'Silver', 'Black', 'Blue', 'Red', 'Green', 'Grey', 'Yellow'];
 const DRIVERS_PER_VEHICLE = 4;
+/** Drivers farther away than this (another city) do not take an order. */
+const TAKE_WITHIN_METRES = 50_000;
 
 /** Distance in metres between two points (haversine). */
 export function metresBetween(a: LatLng, b: LatLng): number {
@@ -112,9 +114,9 @@ export function createFleet(maps: Pick<MapsModule, 'cityCentres'>) {
         .map((x) => x.d);
     },
 
-    /** The nearest free driver of the vehicle type anywhere, taken for the order. */
+    /** The nearest free driver of the vehicle type in the city, taken for the order. */
     take(point: LatLng, vehicle: string, txno: string): Driver | undefined {
-      const [nearest] = this.nearby(point, vehicle, Number.POSITIVE_INFINITY, 1);
+      const [nearest] = this.nearby(point, vehicle, TAKE_WITHIN_METRES, 1);
       if (nearest) nearest.busyWith = txno;
       return nearest;
     },
