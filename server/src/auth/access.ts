@@ -7,22 +7,28 @@ export const SESSION_COOKIE = 'tavi_session';
 
 /**
  * Who is asking: the token of an "apikey/<token>/" address when the address has one (and then
- * only it), else the Authorization header, else the session cookie that pages in the app's frames
- * carry.
+ * only it), else the Authorization header. Pages (and only they, so no other site can make a
+ * signed-in browser act) also accept the session cookie that the app's frames carry.
  */
-export function signedInUser(request: FastifyRequest, users: UserStore): User | undefined {
+export function signedInUser(request: FastifyRequest, users: UserStore, viaCookie = false): User | undefined {
   const fromPath = apiKeyOf(request);
   if (fromPath !== undefined) return users.userForToken(fromPath);
   const header = request.headers.authorization ?? '';
   const bearer = /^Bearer\s+(\S+)$/i.exec(header);
   if (bearer) return users.userForToken(bearer[1]);
+  if (!viaCookie) return undefined;
   const cookie = request.cookies?.[SESSION_COOKIE];
   return cookie ? users.userForToken(cookie) : undefined;
 }
 
 /** The signed-in user when they are the user the request names; otherwise nobody. */
-export function userNamed(request: FastifyRequest, users: UserStore, named: unknown): User | undefined {
-  const user = signedInUser(request, users);
+export function userNamed(
+  request: FastifyRequest,
+  users: UserStore,
+  named: unknown,
+  viaCookie = false,
+): User | undefined {
+  const user = signedInUser(request, users, viaCookie);
   if (!user) return undefined;
   return String(user.id) === String(named ?? '').trim() ? user : undefined;
 }

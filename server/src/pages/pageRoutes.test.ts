@@ -93,6 +93,13 @@ describe('backend pages', () => {
       headers: { cookie },
     });
     assert.equal(receipt.status, 200);
+    // Other sites cannot use the cookie: the backend paths want the token itself.
+    const wallet = await fetch(`${server.url}/redad/user/txn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie },
+      body: JSON.stringify({ user_id: me.userid, req: 'TXN' }),
+    });
+    assert.equal(((await wallet.json()) as { error: number }).error, 1);
   });
 
   const refusals: [string, () => Promise<{ status: number }>][] = [

@@ -74,7 +74,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       `/redad/kelmora/${path}/:userid`,
       { schema: { params: { type: 'object', properties: { userid: { type: 'string', maxLength: 20 } } } } },
       async (request, reply) => {
-        const user = userNamed(request, users, request.params.userid);
+        const user = userNamed(request, users, request.params.userid, true);
         if (!user) return refused(request, reply);
         const lang = languageOf(request);
         const [title, body] = await build(user, PAGE_TEXTS[lang], request);
@@ -96,7 +96,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
         },
       },
       async (request, reply) => {
-        const user = signedInUser(request, users);
+        const user = signedInUser(request, users, true);
         if (!user) return refused(request, reply);
         const order = trips.order(request.params.txno);
         const lang = languageOf(request);

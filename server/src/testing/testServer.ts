@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,19 +20,20 @@ export type TestServer = RunningServer & {
 
 /** A running stand-in on free ports with its own temporary database, fast simulation by default. */
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tavi-test-'));
+  // A given data folder is the caller's (a restart test); a new one is removed on stop.
+  const ownFolder = overrides.dataDir === undefined;
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tavi-test-'));
   const settings: Settings = {
     ...readSettings({}),
     port: 0,
     receiptPort: 0,
     socketPort: 0,
-    dataDir,
     simSpeed: 1000,
     webRoot: path.join(dataDir, 'no-web-app'),
     ...overrides,
+    dataDir,
   };
   const server = await startServer(settings, maps, { log: () => {} });
-  const { createHash } = await import('node:crypto');
   const passwordDigest = createHash('md5').update(settings.defaultPassword).digest('hex');
 
   const headers = (token?: string): Record<string, string> => ({
@@ -94,7 +96,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     },
     async stop() {
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return self;
