@@ -20,7 +20,9 @@ async function loadProblem(url: string): Promise<string | undefined> {
   const sameOrigin = originOf(url) === window.location.origin;
   try {
     const answer = await fetch(url, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors' });
-    if (sameOrigin && !answer.ok) return `${answer.status} ${answer.statusText}`.trim();
+    // A server that does not answer HEAD says nothing about the page itself.
+    const unanswered = answer.status === 405 || answer.status === 501;
+    if (sameOrigin && !answer.ok && !unanswered) return `${answer.status} ${answer.statusText}`.trim();
     return undefined;
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
