@@ -55,6 +55,9 @@ document.addEventListener('click', function (event) {
   taviOpen(link.getAttribute('data-target'));
 });`;
 
+const KHMER_FACE = `@font-face { font-family: "Tavi Khmer"; font-weight: 400; src: url(/redad/fonts/khmer-400.woff2) format("woff2"); }
+  @font-face { font-family: "Tavi Khmer"; font-weight: 700; src: url(/redad/fonts/khmer-700.woff2) format("woff2"); }`;
+
 export function page(title: string, lang: 'en' | 'km', body: Html): string {
   return html`<!doctype html>
     <html lang="${lang}">
@@ -63,12 +66,12 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title}</title>
         <style>
-          body {
+          ${lang === 'km' ? raw(KHMER_FACE) : ''} body {
             margin: 0;
             font-family:
+              'Tavi Khmer',
               system-ui,
               -apple-system,
-              'Noto Sans Khmer',
               sans-serif;
             color: #333;
             background: #f4f7f5;

@@ -65,6 +65,13 @@ describe('backend pages', () => {
     );
     assert.match(km.body, /វិក្កយបត្រ/);
     assert.match(km.body, /lang="km"/);
+    // This machine, like many phones, has no Khmer font: the page brings its own.
+    const font = /url\((\/redad\/fonts\/khmer-400\.woff2)\)/.exec(km.body)?.[1];
+    assert.ok(font);
+    const served = await fetch(server.receiptUrl + font);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'font/woff2');
+    assert.ok(!en.body.includes('@font-face'));
   });
 
   test('the QR code page holds a real QR picture, and the referral page the customer’s code', async () => {

@@ -29,8 +29,25 @@ export function placeholderSvg(name: string): string {
 <text x="40" y="320" font-family="sans-serif" font-size="40" fill="#fff">${label}</text></svg>`;
 }
 
-/** Pictures under "<environment>/upload/": the customers' own, and the seeded ones. */
+/** The Khmer font of the pages, from the package the web app ships it with, by weight. */
+const KHMER_FONTS: Record<string, string> = {
+  'khmer-400.woff2': 'noto-sans-khmer-khmer-400-normal.woff2',
+  'khmer-700.woff2': 'noto-sans-khmer-khmer-700-normal.woff2',
+};
+const fontFolder = path.join(
+  path.dirname(require.resolve('@fontsource/noto-sans-khmer/package.json')),
+  'files',
+);
+
+/** Pictures under "<environment>/upload/": the customers' own, and the seeded ones; the pages' font. */
 export const pictureRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
+  app.get<{ Params: { name: string } }>('/redad/fonts/:name', async (request, reply) => {
+    const file = KHMER_FONTS[request.params.name];
+    if (!file) return reply.code(404).send({ error: 404, message: 'Not found' });
+    reply.header('cache-control', 'public, max-age=604800');
+    return reply.type('font/woff2').send(createReadStream(path.join(fontFolder, file)));
+  });
+
   app.get<{ Params: { '*': string } }>('/redad/upload/*', async (request, reply) => {
     const parts = request.params['*'].split('/');
     const name = parts.pop() ?? '';
