@@ -123,6 +123,51 @@ describe('trip timeline', () => {
   });
 });
 
+describe('fares', () => {
+  const fareAfterMeeting = async (txno: string) => {
+    await control(txno, 'advance');
+    await control(txno, 'advance');
+    const { fares } = await refresh(txno);
+    await control(txno, 'advance'); // completed: the driver is free for the next test
+    return fares;
+  };
+
+  test('an activated promotion code lowers the fare; a code not activated does not', async () => {
+    const plain = await fareAfterMeeting(await order({ vehicle: 'TAXI' }));
+    const notActivated = await fareAfterMeeting(await order({ vehicle: 'TAXI', promo: 'RIDE2000' }));
+    assert.equal(notActivated, plain);
+    const activated = await slow.post<{ data: { error: number } }>(
+      'kelmora/activate_promo',
+      {
+        promo_code: 'TAVI10',
+        username: customer.userid,
+        api_token: customer.token,
+        version: '3.7.18',
+        clt_src: 2,
+      },
+      customer.token,
+    );
+    assert.equal(activated.data.error, 0);
+    const discounted = await fareAfterMeeting(await order({ vehicle: 'TAXI', promo: 'TAVI10' }));
+    assert.ok(discounted < plain && discounted >= plain * 0.85, `${discounted} against ${plain}`);
+  });
+
+  test('an order without a vehicle gets the nearest driver of any type, with that type’s fare', async () => {
+    const txno = await order({ vehicle: '' });
+    const fare = await fareAfterMeeting(txno);
+    assert.ok(fare > 0);
+    const driver = JSON.parse(
+      (
+        await slow.get<{ payload: string }>(
+          `kelmora/driver_payload/${txno}/${customer.userid}`,
+          customer.token,
+        )
+      ).payload,
+    ).data;
+    assert.ok(['MOTOBIKE', 'TUK-TUK', 'BAJAJ', 'TAXI', 'CAR'].includes(driver.driver_vehicle));
+  });
+});
+
 describe('cancel and rate', () => {
   test('the customer may cancel until the driver has met them', async () => {
     const txno = await order();

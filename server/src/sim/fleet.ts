@@ -42,7 +42,7 @@ const NAMES: Record<CountryCode, string[]> = {
   MM: ['Aung Ko Ko', 'Min Thu', 'Zaw Win', 'Kyaw Zin', 'Htet Aung', 'Soe Moe', 'Thant Zin', 'Nay Lin'],
 };
 const COLOURS = ['White', 'Silver', 'Black', 'Blue', 'Red', 'Green', 'Grey', 'Yellow'];
-const DRIVERS_PER_VEHICLE = 4;
+const DRIVERS_PER_VEHICLE = 6;
 /** Drivers farther away than this (another city) do not take an order. */
 const TAKE_WITHIN_METRES = 50_000;
 

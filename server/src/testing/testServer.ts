@@ -24,7 +24,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   const ownFolder = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tavi-test-'));
   const settings: Settings = {
-    ...readSettings({}),
+    ...readSettings({} as NodeJS.ProcessEnv),
     port: 0,
     receiptPort: 0,
     socketPort: 0,
