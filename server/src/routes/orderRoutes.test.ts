@@ -152,6 +152,18 @@ describe('fares', () => {
     assert.ok(discounted < plain && discounted >= plain * 0.85, `${discounted} against ${plain}`);
   });
 
+  test('the fare comes from the tariff, not from the price the app sent', async () => {
+    const envelope = orderEnvelope(customer.userid, {
+      vehicle: 'CAR',
+      target: { ...WAT_PHNOM, Lat: 0, Lng: 0 },
+    });
+    envelope.data.Actionmode = 'TOUR';
+    envelope.data.Fares = 1;
+    const txno = (await placeOrder(slow, customer.token, envelope)).split('@@')[1];
+    const fare = await fareAfterMeeting(txno);
+    assert.ok(fare > 1000, String(fare));
+  });
+
   test('an order without a vehicle gets the nearest driver of any type, with that type’s fare', async () => {
     const txno = await order({ vehicle: '' });
     const fare = await fareAfterMeeting(txno);

@@ -28,7 +28,6 @@ type Envelope = {
     Vehicle: string;
     Actionmode: string;
     PromoCode?: string;
-    Fares?: number | string;
     Start: Place;
     Target?: Place[];
     country?: string;
@@ -126,7 +125,6 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
         start,
         target,
         promoCode: activated ? promoCode : '',
-        quotedFare: Number(data.Fares) || 0,
       });
       const remember = db.prepare(
         `INSERT INTO search_history (user_id, type, placeid, location_name, used_at) VALUES (?, ?, ?, ?, ?)

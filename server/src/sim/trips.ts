@@ -74,8 +74,6 @@ export type NewOrder = {
   start: Place;
   target: Place | null;
   promoCode: string;
-  /** The fare the customer was shown, used for tours, whose prices come with the package. */
-  quotedFare: number;
 };
 
 export const SEARCH_MS = 8000;
@@ -209,17 +207,15 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
     const driver = fleet.take(pickup, row.vehicle, row.txno);
     if (!driver) return false;
     const trip = tripRoute(row);
-    let fare = {
-      fares: row.fare,
-      normal_fare: row.fare,
+    // The fare is the tariff's for the route, never a price the app sent (tours send a placeholder).
+    const promo = row.promo_code ? promoFor(row.promo_code, row.country) : null;
+    const quote = maps.quoteFares(row.country, trip.distanceMeters, trip.durationSeconds, promo);
+    const fare = fareOf(quote, driver.vehicle) ?? {
+      fares: 0,
+      normal_fare: 0,
       promo_value: 0,
-      currency_symbol: row.currency_symbol,
+      currency_symbol: '',
     };
-    if (row.actionmode !== 'TOUR' || row.fare <= 0) {
-      const promo = row.promo_code ? promoFor(row.promo_code, row.country) : null;
-      const quote = maps.quoteFares(row.country, trip.distanceMeters, trip.durationSeconds, promo);
-      fare = fareOf(quote, driver.vehicle) ?? fare;
-    }
     db.prepare(
       `UPDATE orders SET phase = 'coming', phase_started_at = ?, driver_json = ?, driver_start_json = ?,
          vehicle = ?, fare = ?, normal_fare = ?, promo_value = ?, currency_symbol = ?, distance_m = ?, duration_s = ?
@@ -297,8 +293,8 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
       const txno = newTxno();
       db.prepare(
         `INSERT INTO orders (txno, user_id, tx_src, vehicle, actionmode, country, city, start_json, target_json,
-           phase, phase_started_at, fare, promo_code, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           phase, phase_started_at, promo_code, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         txno,
         order.userId,
@@ -311,7 +307,6 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         JSON.stringify(isSet(order.target) ? order.target : null),
         order.txSrc === 'bmly' ? 'waiting_scan' : 'searching',
         now(),
-        order.actionmode === 'TOUR' ? order.quotedFare : 0,
         order.promoCode,
         now(),
       );
