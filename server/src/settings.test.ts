@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { readSettings } from './settings';
+
+test('defaults match the app’s', () => {
+  const s = readSettings({} as NodeJS.ProcessEnv);
+  assert.deepEqual(
+    [s.host, s.port, s.receiptPort, s.socketPort, s.simSpeed, s.maps, s.defaultCountry, s.defaultPassword],
+    ['127.0.0.1', 8080, 5442, 3100, 1, 'offline', 'KH', '246810'],
+  );
+  assert.equal(s.dataDir, path.resolve('data'));
+});
+
+const cases: [string, Record<string, string>, (s: ReturnType<typeof readSettings>) => unknown, unknown][] = [
+  ['a port', { TAVI_PORT: '9090' }, (s) => s.port, 9090],
+  ['port 0 (any free port)', { TAVI_PORT: '0' }, (s) => s.port, 0],
+  ['a port that is not a number', { TAVI_PORT: 'eighty' }, (s) => s.port, 8080],
+  ['a fast simulation', { TAVI_SIM_SPEED: '50' }, (s) => s.simSpeed, 50],
+  ['a simulation speed of 0', { TAVI_SIM_SPEED: '0' }, (s) => s.simSpeed, 0.01],
+  ['live maps', { TAVI_MAPS: 'live' }, (s) => s.maps, 'live'],
+  ['an unknown map mode', { TAVI_MAPS: 'other' }, (s) => s.maps, 'offline'],
+  ['Myanmar as the default country', { TAVI_DEFAULT_COUNTRY: 'MM' }, (s) => s.defaultCountry, 'MM'],
+  ['an unknown default country', { TAVI_DEFAULT_COUNTRY: 'TH' }, (s) => s.defaultCountry, 'KH'],
+  ['the default password', { TAVI_DEFAULT_PASSWORD: '135790' }, (s) => s.defaultPassword, '135790'],
+];
+for (const [name, env, read, expected] of cases) {
+  test(`reads ${name}`, () => assert.equal(read(readSettings(env as NodeJS.ProcessEnv)), expected));
+}
