@@ -89,7 +89,9 @@ export function registerErrorAnswers(app: FastifyInstance): void {
     (error: Error & { statusCode?: number; validation?: unknown; code?: string }, request, reply) => {
       const status = error.statusCode ?? 500;
       const protocol = request.url.startsWith('/redad/');
-      if (status >= 500) request.log.error(error);
+      // Only the path and the fault: bodies may hold codes and tokens.
+      if (status >= 500)
+        console.error(`${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
       const message =
         error.validation !== undefined
           ? `Invalid request: ${error.message}`
