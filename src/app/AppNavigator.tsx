@@ -48,7 +48,7 @@ const pathsOf = (routes: readonly string[]) =>
   Object.fromEntries(routes.map((route) => [route, pathOf(route)]));
 
 // Each screen gets a readable address in the browser, and the browser's back button goes back.
-const linking: LinkingOptions<Record<string, object | undefined>> = {
+const linking = {
   enabled: device.isWeb,
   prefixes: [],
   config: {
@@ -63,7 +63,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
       },
     },
   },
-};
+} as LinkingOptions<Record<string, object | undefined>>;
 
 if (device.isWeb) resetStartUrl();
 

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import Login from '@/screens/auth/Login';
+import Otp from '@/screens/auth/Otp';
+import Register from '@/screens/auth/Register';
+import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -7,10 +11,10 @@ import type { RouteName } from './routes';
  * with their name.
  */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  Splash: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  Otp: PlaceholderScreen,
+  Splash,
+  Login,
+  Register,
+  Otp,
   Home: PlaceholderScreen,
   Promotions: PlaceholderScreen,
   Notifications: PlaceholderScreen,

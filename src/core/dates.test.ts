@@ -179,7 +179,7 @@ describe('times and durations', () => {
   });
 
   test.each([
-    [125, 'text', '2 qev.minutes, 5 qev.seconds'],
+    [125, 'text', '2 minutes, 5 qev.seconds'],
     [125, 'digits', '2:5'],
     [61, 'text', '1 label.minute, 1 label.second'],
     [60, 'text', '1 label.minute, '],

@@ -38,7 +38,7 @@ export default function HeaderBar({
 
   return (
     <View style={styles.column}>
-      <StatusBar style="light" backgroundColor={headerColor} />
+      <StatusBar style="light" />
       <View style={[styles.bar, { backgroundColor: headerColor }, headerStyle]} testID="header-bar">
         {hasLeft ? <View style={styles.side}>{headerLeft}</View> : null}
         <View style={[styles.titleSlot, { flex: headerTitleFlex }]} testID="header-title-slot">

@@ -1,10 +1,10 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import type { Device } from './types';
 
-export const device = {
+export const device: Device = {
   kind: 'android',
   isWeb: true,
   isPhone: true,
   windowSize: () => Dimensions.get('window'),
   pixelRatio: () => PixelRatio.get(),
-} satisfies Device;
+};

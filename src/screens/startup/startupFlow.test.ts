@@ -1,0 +1,261 @@
+import http from 'node:http';
+import { setTimeout as realSetTimeout } from 'node:timers';
+import type { AddressInfo } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The phone's location and push services are the edges this machine lacks; they are faked.
+// The backend and IP-echo service are a real local HTTP server.
+type Fix = {
+  coords: { latitude: number; longitude: number; accuracy: number; heading?: number };
+  provider?: string;
+};
+const mockLocation = { next: [] as (() => Promise<Fix>)[] };
+jest.mock('@/platform/location', () => ({
+  getCurrentPosition: jest.fn(() =>
+    (mockLocation.next.shift() ?? (() => Promise.reject({ code: 3, message: 'timeout' })))(),
+  ),
+  requestPermission: jest.fn(async () => true),
+}));
+jest.mock('@/platform/push', () => ({
+  hasPermission: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => true),
+  getToken: jest.fn(async () => 'fresh-push-token'),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpened: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+type Backend = { configDelayMs: number; echoUp: boolean; seen: { url: string; body: string }[] };
+const backend: Backend = { configDelayMs: 0, echoUp: true, seen: [] };
+let server: http.Server;
+
+let flow: typeof import('./startupFlow');
+let store: typeof import('@/app/store');
+let session: typeof import('@/core/session');
+let httpClient: typeof import('@/core/http');
+let location: { getCurrentPosition: jest.Mock };
+let port = 0;
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      backend.seen.push({ url, body });
+      const send = (answer: object) => response.end(JSON.stringify(answer));
+      if (url.startsWith('/ip')) {
+        if (!backend.echoUp) return request.socket.destroy();
+        return send({ ip: '203.0.113.9' });
+      }
+      if (url.startsWith('/redad/kelmora/get_flags_and_configs/')) {
+        const answer = {
+          error: 0,
+          country_code: 'KH',
+          city_name: 'Phnom Penh',
+          hq_phone: '023999',
+          phone_prefix: '855',
+          lat: 11.56,
+          lng: 104.92,
+        };
+        // The server's own delay must run on the real clock; the test's timers are fake.
+        return void realSetTimeout(() => send(answer), backend.configDelayMs);
+      }
+      if (url === '/redad/kelmora/get_geocode')
+        return send({ results: [{ formatted_address: 'Street 240, Phnom Penh, Cambodia' }] });
+      return send({ error: 0 });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(port);
+  process.env.EXPO_PUBLIC_IP_ECHO_URL = `http://127.0.0.1:${port}/ip?format=json`;
+  flow = require('./startupFlow');
+  store = require('@/app/store');
+  session = require('@/core/session');
+  httpClient = require('@/core/http');
+  location = require('@/platform/location');
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  backend.configDelayMs = 0;
+  backend.echoUp = true;
+  backend.seen = [];
+  mockLocation.next = [];
+  location.getCurrentPosition.mockClear();
+  await AsyncStorage.clear();
+  session.destroy();
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Lets real network I/O and promise chains run (fake timers stand still meanwhile). */
+async function until(condition: () => boolean, what: string) {
+  const start = process.hrtime.bigint();
+  while (!condition()) {
+    if (process.hrtime.bigint() - start > 3_000_000_000n) {
+      throw new Error(
+        `timed out waiting for ${what}; backend saw ${JSON.stringify(backend.seen.map((r) => r.url))}`,
+      );
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const fix =
+  (accuracy: number, latitude = 11.55, longitude = 104.91) =>
+  () =>
+    Promise.resolve({ coords: { latitude, longitude, accuracy, heading: 90 }, provider: 'gps' });
+
+async function run(stored: Record<string, unknown> | null) {
+  if (stored) await AsyncStorage.setItem('@Session', JSON.stringify(stored));
+  const appStore = store.createAppStore();
+  const navigate = jest.fn();
+  const stop = flow.startStartup({ dispatch: appStore.dispatch, getState: appStore.getState, navigate });
+  return { appStore, navigate, stop };
+}
+
+test('first start: nothing stored, configuration fetched, bases without a token, push token kept, Login', async () => {
+  const { appStore, navigate } = await run(null);
+  await jest.advanceTimersByTimeAsync(999);
+  expect(navigate).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  expect(navigate).toHaveBeenCalledWith('Login');
+  expect(appStore.getState().appConfig).toMatchObject({
+    gotIp: '203.0.113.9',
+    countryCode: 'KH',
+    cityName: 'Phnom Penh',
+    region: 'Phnom Penh',
+    phonePrefix: '855',
+    bGotHttpConfigs: true,
+  });
+  expect(httpClient.REDAD_SERVER).toBe(`http://127.0.0.1:${port}/redad/`);
+  await until(() => session.getValue(session.FCM_TOKEN) === 'fresh-push-token', 'push token');
+  expect(session.getValue(session.KNOWN_COUNTRY_CODE)).toBe('KH');
+});
+
+test.each([
+  ['a fix of 28 m takes the position with priority 5', 28, 5, { lat: 11.55, lng: 104.91 }],
+  ['a fix of 28.5 m leaves it to the IP-based position', 28.5, 1, { lat: 11.56, lng: 104.92 }],
+])('%s', async (_name, accuracy, priority, latLng) => {
+  mockLocation.next.push(fix(accuracy));
+  const { appStore, navigate } = await run(null);
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  expect(appStore.getState().appConfig).toMatchObject({ iGeolocPriority: priority, latLng, ipgeo: latLng });
+  expect(appStore.getState().MyLocation).toMatchObject({
+    latitude: 11.55,
+    longitude: 104.91,
+    latitudeDelta: 0.0799,
+    accuracy,
+    bearing: 90,
+    provider: 'gps',
+  });
+  await until(() => !!appStore.getState().InitLocation.startLocationName, 'street address');
+  expect(appStore.getState().InitLocation.startRegion).toEqual({
+    Lat: 11.55,
+    Lng: 104.91,
+    latitudeDelta: 0,
+    longitudeDelta: 0,
+    Name: 'Street 240, Phnom Penh, Cambodia',
+    Placeid: '',
+  });
+});
+
+test('an accurate fix that comes after the IP-based position replaces it', async () => {
+  let deliver: (value: Fix) => void = () => undefined;
+  mockLocation.next.push(() => new Promise<Fix>((resolve) => (deliver = resolve)));
+  const { appStore, navigate } = await run(null);
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  expect(appStore.getState().appConfig.iGeolocPriority).toBe(1);
+  deliver({ coords: { latitude: 11.6, longitude: 104.8, accuracy: 10 } });
+  await until(() => appStore.getState().appConfig.iGeolocPriority === 5, 'the fix');
+  expect(appStore.getState().appConfig.latLng).toEqual({ lat: 11.6, lng: 104.8 });
+});
+
+test('with the IP echo unreachable: default coordinates, no country, and routing still happens', async () => {
+  backend.echoUp = false;
+  const { appStore, navigate } = await run(null);
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  expect(navigate).toHaveBeenCalledWith('Login');
+  expect(appStore.getState().appConfig.latLng).toEqual({ lat: 11.5527, lng: 104.8445 });
+  expect(appStore.getState().appConfig.countryCode).toBeUndefined();
+  expect(session.getValue(session.KNOWN_COUNTRY_CODE)).toBe('');
+});
+
+test('no usable fix: three more tries 500 ms apart, then nothing', async () => {
+  await run(null);
+  await until(() => location.getCurrentPosition.mock.calls.length === 1, 'first fix');
+  for (let attempt = 2; attempt <= 4; attempt++) {
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => location.getCurrentPosition.mock.calls.length === attempt, `try ${attempt}`);
+  }
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(location.getCurrentPosition).toHaveBeenCalledTimes(4);
+});
+
+describe('a stored session', () => {
+  const signedIn = {
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: 'token-123456',
+    REDADLanguage: 'km',
+    FcmToken: 'old-push-token',
+  };
+
+  test('IS_LOGIN without VERIFIED_PIN goes to Login', async () => {
+    const { navigate } = await run({ IsLoggedIn: true, ApiToken: 'token-123456' });
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Login');
+  });
+
+  test('signed in: Home, isLogin set, bases with the token, and the token held already sent', async () => {
+    const { appStore, navigate } = await run(signedIn);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(appStore.getState().isLogin).toBe(true);
+    expect(httpClient.REDAD_SERVER).toBe(`http://127.0.0.1:${port}/redad/km/apikey/token-123456/`);
+    await until(() => backend.seen.some((r) => r.url.endsWith('/kelmora/update_token')), 'token update');
+    const update = backend.seen.find((r) => r.url.endsWith('/kelmora/update_token'))!;
+    expect(update.url).toBe('/redad/en/apikey/token-123456/kelmora/update_token');
+    expect(JSON.parse(update.body)).toEqual({ fcm_token: 'old-push-token' });
+  });
+
+  test('an order in progress goes to LockedActivity with the stored order in the store', async () => {
+    const order = { txno: 'TX-1', order_mode: 'TRANSPORT' };
+    const { appStore, navigate } = await run({ ...signedIn, ScreenStatus: true, orderTxDetail: order });
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('LockedActivity');
+    expect(appStore.getState().dataOrderTx).toEqual(order);
+  });
+
+  test('an unreadable stored session goes to Login', async () => {
+    await AsyncStorage.setItem('@Session', '{broken');
+    const { navigate } = await run(null);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Login');
+  });
+
+  test('routing waits for the configuration to complete', async () => {
+    backend.configDelayMs = 200;
+    const { appStore, navigate } = await run(signedIn);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(appStore.getState().appConfig.bGotHttpConfigs).toBe(true);
+  });
+});

@@ -1,0 +1,244 @@
+import { AppActions, type AppState } from '@/app/store';
+import { IP_ECHO_URL } from '@/core/config';
+import {
+  BG_GEOLOC_PRIORITY,
+  DEFAULT_KH_LAT,
+  DEFAULT_KH_LNG,
+  GEOCODE_API_BASE,
+  get,
+  IPIFY_GEOLOC_PRIORITY,
+  MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
+  OUT_JSON,
+  post,
+  post_v2,
+  UPDATE_API_TOKEN,
+  WEB_API_KEY,
+} from '@/core/http';
+import { setLanguage, t } from '@/core/lang';
+import { consoleLog } from '@/core/log';
+import * as session from '@/core/session';
+import { updateFcmToken } from '@/core/updateFcmToken';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { getCurrentPosition } from '@/platform/location';
+import type { Position } from '@/platform/location/types';
+import * as push from '@/platform/push';
+
+type Dispatch = (action: any) => unknown;
+
+export type StartupDeps = {
+  dispatch: Dispatch;
+  getState: () => AppState;
+  navigate: (route: string) => void;
+};
+
+type ConfigAnswer = {
+  country_code?: string;
+  city_name?: string;
+  hq_phone?: string;
+  phone_prefix?: string;
+  lat?: number | string;
+  lng?: number | string;
+};
+
+const SESSION_DELAY_MS = 1000;
+const FIX_TIMEOUT_MS = 2000;
+const FIX_MAXIMUM_AGE_MS = 1000;
+const FIX_RETRY_DELAY_MS = 500;
+const FIX_RETRIES = 3;
+
+/**
+ * The start-up sequence: push permission, a one-shot position fix and its street address, the
+ * session load 1000 ms in, the country configuration by IP address, the page bases, and the
+ * first screen. Returns a stop function that cancels its pending timers.
+ */
+export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let stopped = false;
+  let oneshotRetry = 0;
+  let position: Position | undefined;
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!stopped) run();
+    }, ms);
+    timers.add(timer);
+  };
+  const route = (name: string) => {
+    if (!stopped) navigate(name);
+  };
+
+  function startFcmListener() {
+    push.onMessage((message) => consoleLog('FCM message', message));
+    push.onNotificationOpened((message) => consoleLog('FCM notification opened', message));
+    push
+      .getInitialNotification()
+      .then((message) => consoleLog('FCM initial notification', message))
+      .catch(() => undefined);
+  }
+
+  async function askPushPermission() {
+    try {
+      if (await push.hasPermission()) return startFcmListener();
+      if (await push.requestPermission()) return startFcmListener();
+    } catch (error) {
+      consoleLog('FCM permission', error);
+    }
+    const key = device.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
+    showAlert('Notification Permissions', t(key));
+  }
+
+  async function requestAndSetGeoCode() {
+    if (!position) {
+      if (oneshotRetry < FIX_RETRIES) {
+        oneshotRetry += 1;
+        later(FIX_RETRY_DELAY_MS, startGeolocation);
+      }
+      return;
+    }
+    const { latitude, longitude } = position.coords;
+    const url = `${GEOCODE_API_BASE}${OUT_JSON}?latlng=${latitude},${longitude}&key=${WEB_API_KEY}`;
+    try {
+      const answer = await post_v2<{ results?: { formatted_address?: string }[] }>({
+        link: 'kelmora/get_geocode',
+        data: { url },
+      });
+      const name = answer?.results?.[0]?.formatted_address;
+      if (name === undefined) return;
+      dispatch(
+        AppActions.setInitLocation({
+          startLocationName: name,
+          startRegion: {
+            Lat: latitude,
+            Lng: longitude,
+            latitudeDelta: 0,
+            longitudeDelta: 0,
+            Name: name,
+            Placeid: '',
+          },
+        }),
+      );
+      oneshotRetry = 0;
+    } catch (error) {
+      consoleLog('Splash geocode', error);
+    }
+  }
+
+  async function startGeolocation() {
+    try {
+      position = await getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: FIX_TIMEOUT_MS,
+        maximumAge: FIX_MAXIMUM_AGE_MS,
+      });
+    } catch (error) {
+      consoleLog('Splash position', error);
+    }
+    if (stopped) return;
+    if (position) {
+      const { width, height } = device.windowSize();
+      const { latitude, longitude, accuracy, heading } = position.coords;
+      dispatch(
+        AppActions.setLocation({
+          latitude,
+          longitude,
+          latitudeDelta: 0.0799,
+          longitudeDelta: (0.0799 * width) / height,
+          bearing: heading ?? 0,
+          provider: position.provider ?? '',
+          accuracy: accuracy ?? undefined,
+        }),
+      );
+      if (accuracy !== null && accuracy !== undefined && accuracy <= MIN_ACCURACY_THRESHOLD_BG_GEOLOC) {
+        const latLng = { lat: latitude, lng: longitude };
+        dispatch(AppActions.setAppConfig({ latLng, ipgeo: latLng, iGeolocPriority: BG_GEOLOC_PRIORITY }));
+      }
+    }
+    await requestAndSetGeoCode();
+  }
+
+  async function getConfigs() {
+    try {
+      const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
+      const ip = echo?.ip ?? '';
+      dispatch(AppActions.setAppConfig({ gotIp: ip }));
+      const answer = await post<ConfigAnswer>({ link: 'kelmora/get_flags_and_configs/' + ip, show_error: 0 });
+      const fields: Parameters<typeof AppActions.setAppConfig>[0] = {
+        countryCode: answer.country_code,
+        cityName: answer.city_name,
+        region: answer.city_name,
+        fetchedPhone: answer.hq_phone,
+        tel: answer.hq_phone,
+        phonePrefix: answer.phone_prefix,
+        bGotHttpConfigs: true,
+        bAcquiredpos: true,
+      };
+      const priority = getState().appConfig.iGeolocPriority;
+      if (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY) {
+        const latLng = { lat: Number(answer.lat), lng: Number(answer.lng) };
+        Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
+      }
+      dispatch(AppActions.setAppConfig(fields));
+      session.setValue(session.KNOWN_COUNTRY_CODE, answer.country_code);
+    } catch (error) {
+      consoleLog('Splash configuration', error);
+      dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
+    }
+  }
+
+  function storePushToken() {
+    push
+      .getToken()
+      .then((token) => session.setValue(session.FCM_TOKEN, token))
+      .catch((error) => consoleLog('FCM token', error));
+  }
+
+  async function componentLoadSession() {
+    let record: session.SessionRecord | null;
+    try {
+      record = await session.prepare();
+    } catch {
+      return route('Login');
+    }
+    await getConfigs();
+    if (stopped) return;
+    try {
+      UPDATE_API_TOKEN(
+        session.getValue<string>(session.API_TOKEN, ''),
+        session.getValue<string>(session.REDAD_LANG, 'en'),
+      );
+      const signedIn = !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
+      if (!signedIn) {
+        storePushToken();
+        return route('Login');
+      }
+      setLanguage((record![session.REDAD_LANG] as string) || '');
+      dispatch(AppActions.setLogin(true));
+      storePushToken();
+      // The token already held goes to the backend now, not the one being fetched.
+      updateFcmToken(
+        session.getValue<string>(session.FCM_TOKEN, ''),
+        session.getValue<string>(session.API_TOKEN, ''),
+      );
+      if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
+        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        return route('LockedActivity');
+      }
+      route('Home');
+    } catch (error) {
+      consoleLog('Splash session', error);
+      route('Login');
+    }
+  }
+
+  askPushPermission();
+  later(SESSION_DELAY_MS, componentLoadSession);
+  startGeolocation();
+
+  return () => {
+    stopped = true;
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
+}
