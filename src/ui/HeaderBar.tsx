@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { color } from '@/core/theme';
@@ -26,15 +26,10 @@ export default function HeaderBar({
 }: HeaderBarProps) {
   const [headerColor] = useState<string>(color.redad.primary);
   const [textColor] = useState<string>(color.redad.white);
-  const [headerTitleFlex, setHeaderTitleFlex] = useState(1);
   const hasLeft = headerLeft !== undefined && headerLeft !== null;
   const hasRight = headerRight !== undefined && headerRight !== null;
-
-  // Worked out once, right after the bar is first shown.
-  useEffect(() => {
-    setHeaderTitleFlex(titleFlexFor(hasLeft, hasRight));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Worked out once, when the bar is first shown; later changes of the side items keep it.
+  const [headerTitleFlex] = useState(() => titleFlexFor(hasLeft, hasRight));
 
   return (
     <View style={styles.column}>

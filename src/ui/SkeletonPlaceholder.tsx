@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { color, sizes } from '@/core/theme';
 import { device } from '@/platform/device';
@@ -36,7 +36,7 @@ export default function SkeletonPlaceholder({
   keyHeaderSkeletonListAvatar = 'SkeletonListAvatar_',
   keyHeaderSkeletonCardNotification = 'SkeletonCardNotification_',
 }: SkeletonPlaceholderProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!isLoading) return;
     const shimmer = Animated.loop(
