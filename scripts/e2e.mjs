@@ -44,6 +44,9 @@ if (!chromium) {
 // Chinese screenshots need a CJK font; install it where we can, go on without it elsewhere.
 const hasCjkFont = spawnSync('sh', ['-c', 'fc-list :lang=zh | grep -q .']).status === 0;
 if (!hasCjkFont && isRoot && hasApt) aptInstall(['fonts-noto-cjk']);
+// Country flags are emoji; without a colour emoji font they show as empty boxes.
+const hasEmojiFont = spawnSync('sh', ['-c', 'fc-list | grep -qi emoji']).status === 0;
+if (!hasEmojiFont && isRoot && hasApt) aptInstall(['fonts-noto-color-emoji']);
 
 function freePort() {
   return new Promise((resolve, reject) => {

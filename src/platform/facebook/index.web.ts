@@ -52,9 +52,14 @@ function loadSdk(): Promise<Sdk> {
 
 const backendOrigin = () => new URL(backendRoot()).origin;
 
+/** Whose each token of the local login page is, as the page said. */
+const localLogins = new Map<string, string>();
+
 function logInLocally(): Promise<FacebookLogin> {
   return new Promise((resolve, reject) => {
-    const popup = window.open(`${backendRoot()}/dev/facebook`, 'tavi-facebook', 'width=420,height=640');
+    // The page answers only the origin it is told, and only when that is on its own host.
+    const address = `${backendRoot()}/dev/facebook?origin=${encodeURIComponent(window.location.origin)}`;
+    const popup = window.open(address, 'tavi-facebook', 'width=420,height=640');
     if (!popup) {
       reject(new Error('The Facebook login window was blocked'));
       return;
@@ -80,6 +85,7 @@ function logInLocally(): Promise<FacebookLogin> {
       if (data?.type !== LOGIN_MESSAGE) return;
       if (data.cancelled) finish({ isCancelled: true });
       else if (typeof data.accessToken === 'string' && data.accessToken && data.userID !== undefined) {
+        localLogins.set(data.accessToken, String(data.userID));
         finish({ isCancelled: false, accessToken: data.accessToken, userID: String(data.userID) });
       } else finish(new Error('The Facebook login page answered without a token'));
     };
@@ -92,16 +98,15 @@ function logInLocally(): Promise<FacebookLogin> {
   });
 }
 
-async function profileLocally(accessToken: string, fields: string): Promise<FacebookProfile> {
-  const address = `${backendRoot()}/dev/facebook/me?fields=${encodeURIComponent(fields)}&access_token=${encodeURIComponent(accessToken)}`;
-  const response = await fetch(address, { headers: { Accept: 'application/json' } });
-  const answer = (await response.json().catch(() => ({}))) as FacebookProfile & {
-    error?: { message?: string };
-  };
-  if (!response.ok || answer.error || !answer.id) {
-    throw new Error(answer.error?.message || response.statusText || 'The profile could not be read');
-  }
-  return { id: String(answer.id), name: answer.name, email: answer.email };
+/**
+ * The local login page stands in for Facebook's login only; it has no Graph service. The profile
+ * is the id the page signed in, and the backend reads the name and address from its own record of
+ * the token when it checks it.
+ */
+async function profileLocally(accessToken: string): Promise<FacebookProfile> {
+  const userID = localLogins.get(accessToken);
+  if (!userID) throw new Error('Unknown access token');
+  return { id: userID };
 }
 
 const facebook = {
@@ -122,7 +127,7 @@ const facebook = {
   },
 
   async getProfile(accessToken, fields) {
-    if (!FACEBOOK_APP_ID) return profileLocally(accessToken, fields);
+    if (!FACEBOOK_APP_ID) return profileLocally(accessToken);
     const FB = await loadSdk();
     return new Promise<FacebookProfile>((resolve, reject) => {
       FB.api('/me', { fields, access_token: accessToken }, (response) => {

@@ -60,11 +60,11 @@ function setup() {
     dismissKeyboard: () => undefined,
     facebook,
     deviceKind: 'ios',
-    phoneField: () => ({
-      getValue: () => field.text,
-      getISOCode: () => field.country,
-      selectCountry: (code) => (field.country = code),
-    }),
+  });
+  flow.setPhoneField({
+    getValue: () => field.text,
+    getISOCode: () => field.country,
+    selectCountry: (code) => (field.country = code),
   });
   const typePhone = (text: string, country = 'kh') => {
     field.text = text;

@@ -52,7 +52,6 @@ export type LoginDeps = {
   dismissKeyboard: () => void;
   facebook: Facebook;
   deviceKind: 'android' | 'ios';
-  phoneField: () => PhoneFieldHandle | null;
 };
 
 type SmsReply = { error?: number; error_message?: string };
@@ -85,11 +84,13 @@ export function createLoginFlow(deps: LoginDeps) {
     timers.add(timer);
   };
   const osType = osTypeOf(deps.deviceKind);
+  // The phone field, once it is shown (handed over as its ref).
+  let phoneField: PhoneFieldHandle | null = null;
 
   session.destroy();
 
   function selectCountry(country: { cca2: string }) {
-    deps.phoneField()?.selectCountry(country.cca2.toLowerCase());
+    phoneField?.selectCountry(country.cca2.toLowerCase());
     state.set({ cca2: country.cca2 });
   }
 
@@ -106,7 +107,7 @@ export function createLoginFlow(deps: LoginDeps) {
       deps.dispatch(setLogin(false));
       if (reply.error === 1) {
         if (String(reply.error_message ?? '').includes('not yet registered')) {
-          deps.navigate('Register', { carriedPhoneNumber: deps.phoneField()?.getValue() ?? hp });
+          deps.navigate('Register', { carriedPhoneNumber: phoneField?.getValue() ?? hp });
         } else {
           deps.alert(t('qev.msg_error_title'), reply.error_message);
         }
@@ -127,7 +128,7 @@ export function createLoginFlow(deps: LoginDeps) {
       return;
     }
     state.set({ isLoading: true });
-    const countryCode = (deps.phoneField()?.getISOCode() ?? state.get().cca2).toUpperCase();
+    const countryCode = (phoneField?.getISOCode() ?? state.get().cca2).toUpperCase();
     let reply: SmsReply;
     try {
       reply = await post<SmsReply>({
@@ -266,6 +267,7 @@ export function createLoginFlow(deps: LoginDeps) {
     selectCountry,
     receiveHp,
     setHp: (hp: string) => state.set({ hp }),
+    setPhoneField: (field: PhoneFieldHandle | null) => void (phoneField = field),
     _onLogin,
     _finishing_login,
     submitFromKeyboard,

@@ -43,7 +43,6 @@ function setup(carried?: string) {
       alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
       dismissKeyboard: () => undefined,
       deviceKind: 'android',
-      phoneField: () => null,
     },
     carried,
   );

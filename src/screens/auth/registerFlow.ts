@@ -49,7 +49,6 @@ export type RegisterDeps = {
   alert: ShowAlert;
   dismissKeyboard: () => void;
   deviceKind: 'android' | 'ios';
-  phoneField: () => { selectCountry(cca2: string): void } | null;
 };
 
 type Reply = { error?: number; error_message?: string; userid?: string | number };
@@ -91,13 +90,14 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
   });
   const osType = osTypeOf(deps.deviceKind);
   let disposed = false;
+  let phoneField: { selectCountry(cca2: string): void } | null = null;
 
   function _onChangeText(field: RegisterField, text: string) {
     state.set({ [field]: text } as Partial<RegisterState>);
   }
 
   function selectCountry(country: { cca2: string }) {
-    deps.phoneField()?.selectCountry(country.cca2.toLowerCase());
+    phoneField?.selectCountry(country.cca2.toLowerCase());
     state.set({ cca2: country.cca2 });
   }
 
@@ -185,7 +185,16 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
     disposed = true;
   }
 
-  return { state, _onChangeText, selectCountry, toggleTOS, _onRegister, _finishRegister, dispose };
+  return {
+    state,
+    setPhoneField: (field: { selectCountry(cca2: string): void } | null) => void (phoneField = field),
+    _onChangeText,
+    selectCountry,
+    toggleTOS,
+    _onRegister,
+    _finishRegister,
+    dispose,
+  };
 }
 
 export type RegisterFlow = ReturnType<typeof createRegisterFlow>;

@@ -1,0 +1,156 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+// Each journey signs up its own number, so the journeys share one backend without meeting.
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  const tail = String((process.pid * 97 + serial * 7919) % 1_000_000).padStart(6, '0');
+  return {
+    typed: `+85510${tail}`,
+    formatted: `+855 10 ${tail.slice(0, 3)} ${tail.slice(3)}`,
+    compact: `+85510${tail}`,
+  };
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await phonePage(browser);
+  // Granted, so that the start-up asks nothing about notifications.
+  await opened.page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await opened.page.goto(BASE_URL);
+  await byId(opened.page, 'screen-Login').waitFor();
+  return opened;
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = byId(page, 'alert');
+  await alert.waitFor();
+  return (await alert.innerText()).trim();
+}
+
+async function pressAlertButton(page: Page, label: string) {
+  await byId(page, 'alert').getByRole('button', { name: label }).click();
+  await byId(page, 'alert').waitFor({ state: 'detached' });
+}
+
+/** The newest code the backend texted to the number. */
+async function codeSentTo(compact: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === compact);
+    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${compact}`);
+}
+
+/** From Login: the new number is sent on to Register, which creates the account. */
+async function signUp(page: Page, number: ReturnType<typeof freshNumber>, name = 'Sokha Chenda') {
+  await byId(page, 'login-phone').fill(number.typed);
+  assert.equal(await byId(page, 'login-phone').inputValue(), number.formatted);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
+  await byId(page, 'register-name').fill(name);
+  await byId(page, 'register-tos').click();
+  if (serial === 1) await screenshot(page, 'register');
+  await byId(page, 'register-continue').click();
+  assert.match(await alertText(page), /created/i);
+}
+
+describe('sign-in journeys', () => {
+  test('a first start lands on Login, with its header, card and country picker', async () => {
+    const { page, errors } = await openApp();
+    await byId(page, 'map-background-header').waitFor();
+    await byId(page, 'sign-in-card').waitFor();
+    await screenshot(page, 'login');
+    await byId(page, 'login-phone-flag').click();
+    await byId(page, 'country-picker-filter').fill('myan');
+    await byId(page, 'country-MM').click();
+    assert.equal(await byId(page, 'login-phone').inputValue(), '+95');
+    // An untouched number asks to be filled; an incomplete one is refused without a request.
+    await byId(page, 'login-phone').fill('+95 12');
+    await byId(page, 'login-continue').click();
+    assert.match(await alertText(page), /format/i);
+    await pressAlertButton(page, 'OK');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a new number registers, the texted code signs in, Home follows, and a reload stays signed in', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number);
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    await byId(page, 'otp-countdown').waitFor();
+    assert.match(await byId(page, 'otp-countdown').innerText(), /minute/);
+    await screenshot(page, 'otp');
+    const code = await codeSentTo(number.compact);
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type(code);
+    await byId(page, 'otp-success').waitFor();
+    await page.waitForURL(/\/home$/);
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    assert.equal(await byId(page, 'screen-Login').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a wrong code is refused and the boxes are emptied', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Bopha Lim Sreymom');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    const code = await codeSentTo(number.compact);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await byId(page, 'otp-box-0').fill(wrong);
+    assert.equal(await alertText(page).then((text) => text.includes('Invalid code, please retry')), true);
+    for (let box = 0; box < 4; box++) assert.equal(await byId(page, `otp-box-${box}`).inputValue(), '');
+    await pressAlertButton(page, 'OK');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a number already registered offers Login, which then holds the number', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Dara Sok Vannak');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'otp-back').click();
+    await byId(page, 'screen-Register').waitFor();
+    await byId(page, 'register-continue').click();
+    assert.match(await alertText(page), /Registered/);
+    await pressAlertButton(page, 'Yes');
+    await byId(page, 'screen-Login').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'login-phone').inputValue(), number.formatted);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('Facebook sign-in through the local login page lands on Home', async () => {
+    const { page, errors } = await openApp();
+    const popupOpened = page.waitForEvent('popup');
+    await byId(page, 'login-facebook').click();
+    const popup = await popupOpened;
+    await popup.getByText('Thida Aung').click();
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

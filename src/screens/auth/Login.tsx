@@ -1,0 +1,186 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import * as facebook from '@/platform/facebook';
+import { dismissKeyboard } from '@/platform/keyboard';
+import CountryPicker from '@/ui/CountryPicker';
+import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
+import PhoneField from '@/ui/PhoneField';
+import SignInBusyVeil from '@/ui/SignInBusyVeil';
+import SignInCard from '@/ui/SignInCard';
+import { createLoginFlow } from './loginFlow';
+import { useScreenState } from './screenState';
+import SignInButton from './SignInButton';
+import { useVeilSize } from './useVeilSize';
+
+type LoginParams = { hp?: string } | undefined;
+
+/** Sign-in by phone number or Facebook, with the way to registration. */
+export default function Login() {
+  const store = useStore<AppState>();
+  const route = useRoute();
+  const [flow] = useState(() =>
+    createLoginFlow({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      navigate,
+      alert: showAlert,
+      dismissKeyboard,
+      facebook,
+      deviceKind: device.kind,
+    }),
+  );
+  const state = useScreenState(flow.state);
+  const { normalWidth, normalHeight } = useVeilSize(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [promptHp, setPromptHp] = useState('');
+  // Texts follow a change of language.
+  useAppSelector((app) => app.refresh_app);
+
+  useEffect(() => () => flow.dispose(), [flow]);
+
+  // Registration hands a number back by returning here with it; each return brings new params.
+  const handedBack = route.params as LoginParams;
+  useEffect(() => {
+    if (handedBack?.hp) flow.receiveHp({ hp: handedBack.hp });
+  }, [flow, handedBack]);
+
+  return (
+    <ScrollView
+      bounces={false}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-Login"
+    >
+      <MapBackgroundHeader />
+      <SignInCard title={t('qev.btn_login2')}>
+        <Text style={styles.hint}>{t('qev.label_register_phone_number_text')}</Text>
+        <PhoneField
+          ref={(field) => flow.setPhoneField(field)}
+          testID="login-phone"
+          initialCountry="kh"
+          value={state.hp}
+          placeholder={t('qev.label_register_phone_number_text')}
+          flagLabel={t('qev.Country')}
+          onChangePhoneNumber={flow.setHp}
+          onPressFlag={() => setPickerOpen(true)}
+          returnKeyType="done"
+          onSubmitEditing={flow.submitFromKeyboard}
+        />
+        <SignInButton
+          testID="login-continue"
+          label={t('qev.continue')}
+          onPress={() => void flow._onLogin()}
+        />
+        <Text style={styles.or}>{t('qev.or_login_with')}</Text>
+        <SignInButton
+          testID="login-facebook"
+          kind="facebook"
+          icon={getImage('icon_facebook')}
+          label={t('qev.facebook')}
+          onPress={() => void flow._onLoginFB()}
+        />
+        <Pressable
+          testID="login-signup"
+          accessibilityRole="link"
+          accessibilityLabel={t('qev.btn_signup2')}
+          onPress={() => navigate('Register')}
+          style={({ focused }: { pressed: boolean; focused?: boolean }) => [
+            styles.line,
+            focused && styles.lineFocused,
+          ]}
+        >
+          <Text style={styles.lineText} accessible={false}>
+            {t('qev.btn_signup4')}
+            {'\u00a0'}
+            <Text style={styles.link}>{t('qev.btn_signup2')}</Text>
+          </Text>
+        </Pressable>
+        <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
+      </SignInCard>
+      <CountryPicker
+        visible={pickerOpen}
+        filterPlaceholder={t('qev.label_search')}
+        closeLabel={t('qev.btn_close')}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(country) => {
+          setPickerOpen(false);
+          flow.selectCountry(country);
+        }}
+      />
+      <Modal
+        visible={state.phonePrompt !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={flow.cancelPhonePrompt}
+      >
+        <View style={styles.promptLayer}>
+          <View style={styles.promptCard} testID="login-prompt" role="dialog" aria-modal>
+            <Text style={styles.promptTitle} accessibilityRole="header">
+              {t('qev.label_register_phone_number_text')}
+            </Text>
+            <PhoneField
+              testID="login-prompt-phone"
+              initialCountry={state.cca2.toLowerCase()}
+              placeholder={t('qev.label_register_phone_number_text')}
+              flagLabel={t('qev.Country')}
+              onChangePhoneNumber={setPromptHp}
+              onSubmitEditing={() => flow.submitPromptedPhone(promptHp)}
+            />
+            <SignInButton
+              testID="login-prompt-continue"
+              label={t('qev.continue')}
+              onPress={() => flow.submitPromptedPhone(promptHp)}
+            />
+            <SignInButton
+              testID="login-prompt-cancel"
+              kind="light"
+              label={t('qev.btn_close')}
+              onPress={flow.cancelPhonePrompt}
+            />
+          </View>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.white },
+  hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12, marginBottom: 8 },
+  or: { textAlign: 'center', color: color.redad.gray, marginVertical: 8 },
+  line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
+  lineFocused: { backgroundColor: color.redad.primaryLight },
+  lineText: { color: color.defaultColor, textAlign: 'center' },
+  link: { color: color.redad.secondary, fontWeight: 'bold' },
+  promptLayer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  promptCard: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: color.redad.white,
+    borderRadius: 16,
+    padding: 20,
+  },
+  promptTitle: {
+    color: color.redad.secondary,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { getMinutes } from '@/core/helpers';
+import { PIN_CODE_LENGTH } from '@/core/http';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { onBackKey } from '@/platform/backKey';
+import { device } from '@/platform/device';
+import { dismissKeyboard } from '@/platform/keyboard';
+import CodeEntry from '@/ui/CodeEntry';
+import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
+import SignInBusyVeil from '@/ui/SignInBusyVeil';
+import SignInCard from '@/ui/SignInCard';
+import { createOtpFlow, type OtpParams } from './otpFlow';
+import { useScreenState } from './screenState';
+import SignInButton from './SignInButton';
+import { useVeilSize } from './useVeilSize';
+
+/** Checks the code sent by SMS and completes a phone sign-in. */
+export default function Otp() {
+  const store = useStore<AppState>();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [flow] = useState(() =>
+    createOtpFlow(
+      {
+        getState: store.getState,
+        navigate,
+        goBack: () => navigation.goBack(),
+        alert: showAlert,
+        deviceKind: device.kind,
+      },
+      (route.params ?? {}) as OtpParams,
+    ),
+  );
+  const state = useScreenState(flow.state);
+  const { normalWidth, normalHeight } = useVeilSize(false);
+  useAppSelector((app) => app.refresh_app);
+
+  useEffect(
+    () => () => {
+      flow.dispose();
+      dismissKeyboard();
+    },
+    [flow],
+  );
+
+  // The back key cancels with the backend; it is not consumed, so the navigator leaves at once.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          void flow.cancelOtp();
+          return false;
+        }),
+      [flow],
+    ),
+  );
+
+  return (
+    <ScrollView bounces={false} style={styles.screen} keyboardShouldPersistTaps="handled" testID="screen-Otp">
+      <MapBackgroundHeader />
+      <SignInCard title={state.bShowForm ? t('qev.verify_code') : undefined}>
+        {state.bShowForm ? (
+          <>
+            <Text style={styles.hint}>
+              {t('qev.label_sms_verification_sent_2')}{' '}
+              <Text style={styles.number}>{state.hp.replace(/ /g, '\u00a0')}</Text>
+            </Text>
+            <CodeEntry
+              testID="otp"
+              length={PIN_CODE_LENGTH}
+              value={state.otp}
+              onCodeChanged={flow.setOtp}
+              onCodeFilled={flow.codeFilled}
+              accessibilityLabel={t('qev.label_verification_code')}
+            />
+            {state.timerActive ? (
+              <Text style={styles.countdown} testID="otp-countdown" accessibilityLiveRegion="polite">
+                {t('qev.label_request_sms_2')} {getMinutes(state.remainSecond)}
+              </Text>
+            ) : (
+              <SignInButton
+                testID="otp-resend"
+                kind="light"
+                label={
+                  state.caller === 'login' ? t('qev.btn_get_verification_code') : t('qev.btn_get_pin_code')
+                }
+                onPress={() => void flow.requestSMS()}
+              />
+            )}
+            <SignInButton
+              testID="otp-continue"
+              label={t('qev.continue')}
+              onPress={() => void flow.checkOtp()}
+            />
+            <SignInButton
+              testID="otp-back"
+              kind="light"
+              label={t('qev.btn_back')}
+              onPress={() => void flow.cancelOtp()}
+            />
+          </>
+        ) : (
+          <View style={styles.success} testID="otp-success">
+            <Text style={styles.successTitle} accessibilityRole="header">
+              {t('qev.success')}!
+            </Text>
+            <Image
+              source={getImage('icon_verified')}
+              style={styles.verified}
+              resizeMode="contain"
+              accessible={false}
+            />
+            <Text style={styles.hint}>{t('qev.ready_to_continue')}!</Text>
+          </View>
+        )}
+        <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
+      </SignInCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.white },
+  hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12 },
+  number: { fontWeight: 'bold', color: color.redad.black },
+  countdown: { textAlign: 'center', color: color.redad.gray, marginVertical: 12 },
+  success: { alignItems: 'center', marginTop: 40 },
+  successTitle: { color: color.redad.secondary, fontSize: 18, fontWeight: 'bold' },
+  verified: { width: 96, height: 96, marginVertical: 20 },
+});

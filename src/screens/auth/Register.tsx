@@ -1,0 +1,209 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { dismissKeyboard } from '@/platform/keyboard';
+import CountryPicker from '@/ui/CountryPicker';
+import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
+import PhoneField, { type PhoneFieldRef } from '@/ui/PhoneField';
+import SignInBusyVeil from '@/ui/SignInBusyVeil';
+import SignInCard from '@/ui/SignInCard';
+import { createRegisterFlow } from './registerFlow';
+import { useScreenState } from './screenState';
+import SignInButton from './SignInButton';
+import { useVeilSize } from './useVeilSize';
+
+type RegisterParams = { carriedPhoneNumber?: string } | undefined;
+
+/** Creates an account from a name, a phone number and an optional e-mail address. */
+export default function Register() {
+  const store = useStore<AppState>();
+  const route = useRoute();
+  const phone = useRef<PhoneFieldRef>(null);
+  const email = useRef<TextInput>(null);
+  const [flow] = useState(() =>
+    createRegisterFlow(
+      {
+        getState: store.getState,
+        navigate,
+        alert: showAlert,
+        dismissKeyboard,
+        deviceKind: device.kind,
+      },
+      (route.params as RegisterParams)?.carriedPhoneNumber,
+    ),
+  );
+  const state = useScreenState(flow.state);
+  const { normalWidth, normalHeight } = useVeilSize(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useAppSelector((app) => app.refresh_app);
+
+  useEffect(() => {
+    // From the first display on, the number is the field's own (formatted) text.
+    if (phone.current) flow._onChangeText('hp', phone.current.getValue());
+    return () => flow.dispose();
+  }, [flow]);
+
+  return (
+    <ScrollView
+      bounces={false}
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-Register"
+    >
+      <MapBackgroundHeader />
+      <SignInCard title={t('qev.signup2')}>
+        <Text style={styles.hint}>{t('qev.label_enter_field_below')}</Text>
+        <View style={styles.field}>
+          <Image
+            source={getImage('icon_person')}
+            style={styles.icon}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <TextInput
+            testID="register-name"
+            style={styles.input}
+            value={state.name}
+            onChangeText={(text) => flow._onChangeText('name', text)}
+            placeholder={t('qev.name')}
+            placeholderTextColor={color.redad.gray}
+            accessibilityLabel={t('qev.name')}
+            autoCapitalize="words"
+            autoComplete="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phone.current?.focus()}
+          />
+        </View>
+        <PhoneField
+          ref={(field) => {
+            phone.current = field;
+            flow.setPhoneField(field);
+          }}
+          testID="register-phone"
+          initialCountry="kh"
+          value={state.hp}
+          placeholder={t('qev.label_register_phone_number_text')}
+          flagLabel={t('qev.Country')}
+          onChangePhoneNumber={(text) => flow._onChangeText('hp', text)}
+          onPressFlag={() => setPickerOpen(true)}
+          returnKeyType="next"
+          onSubmitEditing={() => email.current?.focus()}
+        />
+        <View style={styles.field}>
+          <Image source={getImage('icon_mail')} style={styles.icon} resizeMode="contain" accessible={false} />
+          <TextInput
+            ref={email}
+            testID="register-email"
+            style={styles.input}
+            value={state.email}
+            onChangeText={(text) => flow._onChangeText('email', text)}
+            placeholder={`${t('qev.email')} (${t('qev.label_optional')})`}
+            placeholderTextColor={color.redad.gray}
+            accessibilityLabel={`${t('qev.email')} (${t('qev.label_optional')})`}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="done"
+            onSubmitEditing={dismissKeyboard}
+          />
+        </View>
+        <View style={styles.tosRow}>
+          <Pressable
+            testID="register-tos"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.acceptTOS }}
+            accessibilityLabel="I accept Terms & Privacy Policy"
+            onPress={flow.toggleTOS}
+            style={({ focused }: { pressed: boolean; focused?: boolean }) => [
+              styles.checkbox,
+              focused && styles.checkboxFocused,
+            ]}
+          >
+            <View style={[styles.box, state.acceptTOS && styles.boxChecked]}>
+              {state.acceptTOS ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={styles.tosText}>I accept</Text>
+          </Pressable>
+          <Text style={styles.terms}> Terms & Privacy Policy </Text>
+        </View>
+        <SignInButton
+          testID="register-continue"
+          label={t('qev.continue')}
+          onPress={() => void flow._onRegister()}
+        />
+        <Pressable
+          testID="register-login"
+          accessibilityRole="link"
+          accessibilityLabel={t('qev.btn_login2')}
+          onPress={() => navigate('Login')}
+          style={({ focused }: { pressed: boolean; focused?: boolean }) => [
+            styles.line,
+            focused && styles.lineFocused,
+          ]}
+        >
+          <Text style={styles.lineText} accessible={false}>
+            {t('qev.btn_signup')}
+            {'\u00a0'}
+            <Text style={styles.link}>{t('qev.btn_login2')}</Text>
+          </Text>
+        </Pressable>
+        <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
+      </SignInCard>
+      <CountryPicker
+        visible={pickerOpen}
+        filterPlaceholder={t('qev.label_search')}
+        closeLabel={t('qev.btn_close')}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(country) => {
+          setPickerOpen(false);
+          flow.selectCountry(country);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.white },
+  hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: color.redad.grayLight,
+    marginVertical: 8,
+  },
+  icon: { width: 20, height: 20, marginRight: 12, tintColor: color.redad.gray },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: color.redad.black },
+  tosRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
+  checkbox: { flexDirection: 'row', alignItems: 'center', padding: 4, borderRadius: 4 },
+  checkboxFocused: { backgroundColor: color.redad.primaryLight },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: color.redad.primary,
+    borderRadius: 4,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: color.redad.primary },
+  tick: { color: color.redad.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+  tosText: { color: color.defaultColor },
+  terms: { color: color.redad.secondary },
+  line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
+  lineFocused: { backgroundColor: color.redad.primaryLight },
+  lineText: { color: color.defaultColor, textAlign: 'center' },
+  link: { color: color.redad.secondary, fontWeight: 'bold' },
+});

@@ -1,0 +1,112 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { color } from '@/core/theme';
+import { COUNTRIES, filterCountries, type Country } from './countries';
+
+type Props = {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+  /** Texts in the current language. */
+  filterPlaceholder: string;
+  closeLabel: string;
+};
+
+/** A modal list of every country with its flag, English name and calling code, and a filter box. */
+export default function CountryPicker({ visible, onSelect, onClose, filterPlaceholder, closeLabel }: Props) {
+  const [filter, setFilter] = useState('');
+  const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
+  const close = () => {
+    setFilter('');
+    onClose();
+  };
+  const choose = (country: Country) => {
+    setFilter('');
+    onSelect(country);
+  };
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+      <View style={styles.sheet} testID="country-picker">
+        <View style={styles.header}>
+          <Pressable
+            testID="country-picker-close"
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={close}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <Text style={styles.closeText} accessible={false}>
+              ✕
+            </Text>
+          </Pressable>
+          <TextInput
+            testID="country-picker-filter"
+            style={styles.filter}
+            value={filter}
+            onChangeText={setFilter}
+            placeholder={filterPlaceholder}
+            placeholderTextColor={color.redad.gray}
+            accessibilityLabel={filterPlaceholder}
+            autoCorrect={false}
+            autoFocus={false}
+          />
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.cca2}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`country-${item.cca2}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              onPress={() => choose(item)}
+              style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                styles.row,
+                (pressed || focused) && styles.rowActive,
+              ]}
+            >
+              <Text style={styles.flag} accessible={false}>
+                {item.flag}
+              </Text>
+              <Text style={styles.name} accessible={false} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.calling} accessible={false}>
+                +{item.callingCode}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: color.redad.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: color.redad.grayGainsboro,
+  },
+  close: { padding: 8, marginRight: 8 },
+  closeText: { fontSize: 20, color: color.defaultColor },
+  filter: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: color.redad.whiteSmoke,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  rowActive: { backgroundColor: color.redad.primaryLight },
+  flag: { fontSize: 22, width: 36 },
+  name: { flex: 1, fontSize: 16, color: color.redad.black },
+  calling: { fontSize: 15, color: color.redad.gray, marginLeft: 8 },
+});

@@ -1,0 +1,93 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import PhoneField, { type PhoneFieldRef } from './PhoneField';
+import { COUNTRIES, filterCountries, flagEmoji } from './countries';
+import { countryOfText, formatPhoneText, withCountry } from './phoneText';
+
+describe('phone text', () => {
+  test.each([
+    ['+85512345678', '', 'kh', '+855 12 345 678'],
+    ['012345678', '', 'kh', '+855 12 345 678'],
+    ['12345678', '', 'kh', '+855 12 345 678'],
+    ['09420123456', '', 'mm', '+95 9 42012 3456'],
+    ['+95 9 42012 3456', '', 'kh', '+95 9 42012 3456'],
+    // Backspace over the space after "12" also takes the "2".
+    ['+855 12', '+855 12 ', 'kh', '+855 1'],
+    ['', '+8', 'kh', ''],
+  ])('%p typed after %p (%s) reads %p', (typed, previous, country, expected) => {
+    expect(formatPhoneText(typed, previous, country)).toBe(expected);
+  });
+
+  test.each([
+    ['+95 9 42012 3456', 'kh', 'mm'],
+    ['+855', 'mm', 'kh'],
+    ['+1', 'ca', 'ca'],
+    ['+1', 'kh', 'us'],
+    ['+85', 'kh', 'kh'],
+    ['', 'th', 'th'],
+  ])('%p with %p chosen belongs to %p', (text, current, expected) => {
+    expect(countryOfText(text, current)).toBe(expected);
+  });
+
+  test('choosing a country swaps the calling code and keeps the number', () => {
+    expect(withCountry('+855 12 345 678', 'th')).toBe('+66 12 345 678');
+    expect(withCountry('', 'mm')).toBe('+95');
+  });
+});
+
+describe('countries', () => {
+  test('every country has a flag, an English name and a calling code; the filter finds by any', () => {
+    expect(COUNTRIES.length).toBeGreaterThan(240);
+    expect(COUNTRIES.find((c) => c.cca2 === 'KH')).toEqual({
+      cca2: 'KH',
+      callingCode: '855',
+      name: 'Cambodia',
+      flag: '🇰🇭',
+    });
+    expect(flagEmoji('mm')).toBe('🇲🇲');
+    expect(filterCountries(COUNTRIES, 'myan').map((c) => c.cca2)).toEqual(['MM']);
+    expect(filterCountries(COUNTRIES, '+855').map((c) => c.cca2)).toEqual(['KH']);
+    expect(filterCountries(COUNTRIES, 'kh').map((c) => c.cca2)).toContain('KH');
+    expect(filterCountries(COUNTRIES, '  ')).toBe(COUNTRIES);
+  });
+});
+
+describe('phone field', () => {
+  function renderField(value?: string) {
+    const ref = createRef<PhoneFieldRef>();
+    const changes: string[] = [];
+    const utils = render(
+      <PhoneField
+        ref={ref}
+        testID="login-phone"
+        value={value}
+        flagLabel="Country"
+        onChangePhoneNumber={(t) => changes.push(t)}
+      />,
+    );
+    return { ref, changes, utils };
+  }
+
+  test('formats as typed, reports the text, and follows the number to its country', () => {
+    const { ref, changes } = renderField();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '+95942012');
+    expect(changes).toEqual(['+95 9 42012']);
+    expect(ref.current!.getISOCode()).toBe('mm');
+    expect(screen.getByTestId('login-phone-flag').props.accessibilityLabel).toMatch(/Myanmar/);
+  });
+
+  test('choosing a country changes the prefix and the reported text', () => {
+    const { ref, changes } = renderField();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '12345678');
+    act(() => ref.current!.selectCountry('th'));
+    expect(ref.current!.getValue()).toBe('+66 12 345 678');
+    expect(ref.current!.getISOCode()).toBe('th');
+    expect(changes.at(-1)).toBe('+66 12 345 678');
+  });
+
+  test('a number given from outside is shown formatted', () => {
+    const { ref, utils } = renderField();
+    utils.rerender(<PhoneField ref={ref} testID="login-phone" value="+85512345678" flagLabel="Country" />);
+    expect(screen.getByTestId('login-phone').props.value).toBe('+855 12 345 678');
+  });
+});
