@@ -2,8 +2,9 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import { userNamed } from './auth/access';
 import { pageRoutes } from './pages/pageRoutes';
 import { errorAnswer, registerBodyParsers, registerErrorAnswers, rewriteUrl } from './protocol';
 import { accountRoutes } from './routes/accountRoutes';
@@ -67,7 +68,13 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
   ]) {
     await app.register(routes, { services });
   }
-  await app.register(maps.mapsRoutes, { settings, promoFor: services.promoFor });
+  await app.register(maps.mapsRoutes, {
+    settings,
+    promoFor: services.promoFor,
+    // Route quotes name the customer only by id; the code is theirs only when they are signed in.
+    activePromoCode: (username: string, request: FastifyRequest) =>
+      userNamed(request, services.users, username) ? services.activePromoCode(username) : null,
+  });
 
   if (existsSync(settings.webRoot)) {
     await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });

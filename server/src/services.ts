@@ -33,8 +33,21 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
     return row ? { kind: row.kind, value: row.value } : null;
   }
 
+  /** The code a customer activated last and has not ordered with since. */
+  function activePromoCode(userId: string): string | null {
+    const row = db
+      .prepare(
+        `SELECT up.code FROM user_promotions up
+         WHERE up.user_id = ? AND NOT EXISTS (
+           SELECT 1 FROM orders o WHERE o.user_id = up.user_id AND o.promo_code = up.code AND o.created_at >= up.activated_at)
+         ORDER BY up.activated_at DESC LIMIT 1`,
+      )
+      .get(userId) as { code: string } | undefined;
+    return row?.code ?? null;
+  }
+
   const trips = tripService({ db, fleet, maps, promoFor, speed: settings.simSpeed, now });
-  return { settings, maps, db, sms, users, otp, facebook, fleet, trips, promoFor, now };
+  return { settings, maps, db, sms, users, otp, facebook, fleet, trips, promoFor, activePromoCode, now };
 }
 
 export type Services = ReturnType<typeof createServices>;

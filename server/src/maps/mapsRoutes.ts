@@ -20,8 +20,11 @@ export type MapsOptions = {
   settings: Settings;
   /** The active promotion of a code in a country, or null when there is none. */
   promoFor: (code: string, countryCode: string) => Promo | null;
-  /** The code a customer activated last, for route quotes that carry no code themselves. */
-  activePromoCode?: (username: string) => string | null;
+  /**
+   * The code the signed-in customer named by `username` activated last and has not used yet, for
+   * route quotes that carry no code themselves; null when the request is not that customer's.
+   */
+  activePromoCode?: (username: string, request: FastifyRequest) => string | null;
   /** Where live mode finds Google; only tests point it elsewhere. */
   googleOrigin?: string;
 };
@@ -165,7 +168,7 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
         (claimed === 'KH' || claimed === 'MM' ? claimed : settings.defaultCountry);
       const code =
         String(body.promo_code ?? body.PromoCode ?? '').trim() ||
-        (body.username ? (options.activePromoCode?.(String(body.username)) ?? '') : '');
+        (body.username ? (options.activePromoCode?.(String(body.username), request) ?? '') : '');
       const promo = code ? options.promoFor(code, country) : null;
       return {
         error: 0,

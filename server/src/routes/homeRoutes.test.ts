@@ -91,6 +91,34 @@ describe('home', () => {
     });
   }
 
+  test('an activated code lowers the route quote, for its own customer only', async () => {
+    const fresh = await server.signUp('+85513000003');
+    const quote = (username: string, token?: string) =>
+      server.post<{
+        error: number;
+        fares: Record<string, { fares: number; normal_fare: number; promo_value: number }>;
+      }>(
+        'kelmora/get_direction3',
+        {
+          url: `${server.url}/maps/api/directions/json?origin=11.5637,104.9311&destination=11.5437,104.919&key=k`,
+          startLat: 11.5637,
+          startLng: 104.9311,
+          username,
+          country: 'KH',
+          city: 'Phnom Penh',
+        },
+        token,
+      );
+    const before = await quote(fresh.userid, fresh.token);
+    assert.equal(before.fares.TAXI.promo_value, 0);
+    assert.equal((await promo('TAVI10', '3.7.18', fresh.userid, fresh.token)).data?.error, 0);
+    const after = await quote(fresh.userid, fresh.token);
+    assert.ok(after.fares.TAXI.promo_value > 0);
+    assert.ok(after.fares.TAXI.fares < after.fares.TAXI.normal_fare);
+    const stranger = await quote(fresh.userid, other.token);
+    assert.equal(stranger.fares.TAXI.promo_value, 0);
+  });
+
   test('a promotion code in another customer’s name is refused', async () => {
     assert.equal((await promo('TAVI10', '3.7.18', other.userid, me.token)).error, 1);
   });
