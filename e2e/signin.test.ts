@@ -143,12 +143,47 @@ describe('sign-in journeys', () => {
     await page.context().close();
   });
 
+  test('Login is worked by keyboard alone: number, Continue, then Register', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await byId(page, 'login-phone-flag').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(number.typed.slice(4));
+    assert.equal(await byId(page, 'login-phone').inputValue(), number.formatted);
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'login-continue',
+    );
+    await page.keyboard.press('Enter');
+    await byId(page, 'screen-Register').waitFor();
+    assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('cancelling on the local Facebook page is told and keeps Login', async () => {
+    const { page, errors } = await openApp();
+    const popupOpened = page.waitForEvent('popup');
+    await byId(page, 'login-facebook').click();
+    const popup = await popupOpened;
+    await popup.getByText('Cancel').click();
+    assert.match(await alertText(page), /Login cancelled/);
+    await pressAlertButton(page, 'OK');
+    assert.equal(await byId(page, 'screen-Login').isVisible(), true);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('Facebook sign-in through the local login page lands on Home', async () => {
     const { page, errors } = await openApp();
     const popupOpened = page.waitForEvent('popup');
     await byId(page, 'login-facebook').click();
     const popup = await popupOpened;
     await popup.getByText('Thida Aung').click();
+    // Signed in, the veil stays over the card until Home opens a second later.
+    await byId(page, 'sign-in-busy').waitFor();
+    await screenshot(page, 'login-busy');
     await page.waitForURL(/\/home$/);
     assert.deepEqual(errors, []);
     await page.context().close();

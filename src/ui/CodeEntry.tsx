@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     color: color.redad.black,
     textAlign: 'center',
     borderBottomWidth: 3,
-    // The underline shows the focus; the browser's own focus ring would box the digit.
-    outlineWidth: 0,
+    // The underline shows the focus; the browser's own focus ring would box the digit. "none"
+    // is a browser value the phone style types do not list; phones ignore outlines here.
+    outlineStyle: 'none' as 'solid',
   },
 });
