@@ -50,6 +50,10 @@ function loadSdk(): Promise<Sdk> {
   return sdk;
 }
 
+// Loaded ahead, so that the login window opens straight from the press (browsers block windows
+// opened later).
+if (FACEBOOK_APP_ID && typeof document !== 'undefined') loadSdk().catch(() => undefined);
+
 const backendOrigin = () => new URL(backendRoot()).origin;
 
 /** Whose each token of the local login page is, as the page said. */
