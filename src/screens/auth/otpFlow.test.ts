@@ -19,7 +19,12 @@ beforeAll(async () => {
   dates = require('@/core/dates');
 });
 
-afterAll(() => backend.close());
+// The backend address lives in the environment, which later test files of this worker share.
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,3 +1,9 @@
+// The backend address lives in the environment, which later test files of this worker share.
+const savedEnv = { ...process.env };
+afterAll(() => {
+  process.env = savedEnv;
+});
+
 describe('profile-picture address', () => {
   const load = (host: string) => {
     let found: { address: typeof import('./profilePicture'); http: typeof import('@/core/http') } | undefined;

@@ -21,7 +21,12 @@ beforeAll(async () => {
   config = require('@/core/config');
 });
 
-afterAll(() => backend.close());
+// The backend address lives in the environment, which later test files of this worker share.
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
 
 beforeEach(async () => {
   backend.reset();
