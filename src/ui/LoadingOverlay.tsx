@@ -17,7 +17,10 @@ export default function LoadingOverlay({
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.tint} testID="loading-overlay">
-        <View style={[styles.box, { backgroundColor: backgroundColor ?? color.redad.white }]}>
+        <View
+          style={[styles.box, { backgroundColor: backgroundColor ?? color.redad.white }]}
+          testID="loading-overlay-box"
+        >
           <View style={styles.spinner}>
             <ActivityIndicator color={color.redad.primary} />
           </View>

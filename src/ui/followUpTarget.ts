@@ -1,6 +1,6 @@
 /**
  * What a backend page asks for when it posts a message: a follow-up page at a path relative to
- * the page base, the Part's own page for a null message, or nothing (text that is not JSON, a
+ * the page base, the screen's own page for a null message, or nothing (text that is not JSON, a
  * record without a target, or a target that is not a relative path and so could lead off the
  * backend).
  */
