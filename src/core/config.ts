@@ -58,6 +58,8 @@ export const MAPBOX_ACCESS_TOKEN: string = env.EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN |
 
 /** Facebook app id; without one the backend's local login page stands in. */
 export const FACEBOOK_APP_ID: string = env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';
+/** Subresource-integrity digest ("sha384-...") of the Facebook SDK build the web app may run. */
+export const FACEBOOK_SDK_INTEGRITY: string = env.EXPO_PUBLIC_FACEBOOK_SDK_INTEGRITY || '';
 
 /** Web push project (JSON of the messaging SDK's config); without one, the local push mode. */
 export const PUSH_PROJECT: string = env.EXPO_PUBLIC_PUSH_PROJECT || '';

@@ -1,4 +1,4 @@
-import { backendRoot, FACEBOOK_APP_ID } from '@/core/config';
+import { backendRoot, FACEBOOK_APP_ID, FACEBOOK_SDK_INTEGRITY } from '@/core/config';
 import type { Facebook, FacebookLogin, FacebookProfile } from './types';
 
 export type { Facebook, FacebookLogin, FacebookProfile } from './types';
@@ -41,6 +41,8 @@ function loadSdk(): Promise<Sdk> {
     script.src = SDK_ADDRESS;
     script.async = true;
     script.crossOrigin = 'anonymous';
+    // The SDK is code from another server: with a pinned digest the browser runs only that build.
+    if (FACEBOOK_SDK_INTEGRITY) script.integrity = FACEBOOK_SDK_INTEGRITY;
     script.onerror = () => {
       sdk = undefined;
       reject(new Error('Facebook could not be reached'));
