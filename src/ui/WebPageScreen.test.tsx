@@ -42,7 +42,7 @@ function renderPages(initialRouteName = 'History') {
 }
 
 const stack = () =>
-  navigationRef.getRootState().routes.map((route) => ({
+  navigationRef.getRootState()!.routes.map((route) => ({
     name: route.name,
     url_target: (route.params as { url_target?: string } | undefined)?.url_target,
   }));
