@@ -1,6 +1,15 @@
 // Metro cannot import a file by URL, so the map's web worker is served as a static file.
-import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
+import { copyFileSync, mkdirSync, existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const from = 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs';
 mkdirSync('public', { recursive: true });
 if (existsSync(from)) copyFileSync(from, 'public/maplibre-gl-worker.mjs');
+
+// The web app's Khmer and Myanmar fonts are static files too; the page fetches one only when it
+// draws a text in that script.
+const faces = JSON.parse(readFileSync('src/platform/fonts/faces.json', 'utf8'));
+mkdirSync('public/fonts', { recursive: true });
+for (const { source } of faces) {
+  copyFileSync(path.join('node_modules', source), path.join('public/fonts', path.basename(source)));
+}

@@ -4,9 +4,12 @@ import { silenceDiagnostics } from './silenceDiagnostics';
 import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
 import OverlayHost from '@/ui/OverlayHost';
+import { fonts } from '@/platform/fonts';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
+// Khmer and Myanmar texts must not show as boxes where the device has no font for them.
+fonts.register();
 
 /** The root: overlays for toasts, sheets and alerts, the one store, and the navigation map. */
 export default function Root() {

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getImage } from '@/core/images';
 import { getLanguage, t } from '@/core/lang';
 import { color } from '@/core/theme';
+import { fonts } from '@/platform/fonts';
 import { useAppSelector } from './hooks';
 import { SCREENS } from './screens';
 import type { TabRoute } from './routes';
@@ -22,11 +23,21 @@ export function tabLabelSize(language: string): number {
   return language === 'km' || language === 'mm' ? 8 : 10;
 }
 
+/** A label's line: Myanmar's stacked marks need more than twice the font size, others half again. */
+export function tabLabelLineHeight(language: string): number {
+  return language === 'mm' ? 18 : 12;
+}
+
+// The bar keeps its height: what a label's line needs comes out of the icon's box, whose 18 by 18
+// icon still fits. Anything taller is clipped, since a tab label is kept to one line.
+const TAB_CONTENT_HEIGHT = 38;
+
 /** The tab screen: four tabs with their icons and labels in the current language. */
 export default function TabsScreen() {
   // Watching refresh_app redraws the labels after a change of language.
   useAppSelector((state) => state.refresh_app);
   const fontSize = tabLabelSize(getLanguage());
+  const lineHeight = tabLabelLineHeight(getLanguage());
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -37,7 +48,8 @@ export default function TabsScreen() {
         tabBarActiveBackgroundColor: color.redad.white,
         tabBarInactiveBackgroundColor: color.redad.white,
         tabBarShowLabel: true,
-        tabBarLabelStyle: { fontSize, textAlign: 'center' },
+        tabBarLabelStyle: { fontSize, lineHeight, textAlign: 'center', fontFamily: fonts.libraryTextFamily },
+        tabBarIconStyle: { height: TAB_CONTENT_HEIGHT - lineHeight },
       }}
     >
       {TABS.map(({ route, icon, label }) => (

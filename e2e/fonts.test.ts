@@ -1,0 +1,185 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { readSettings } from '../server/src/settings';
+import cn from '../src/lang/cn';
+import en from '../src/lang/en';
+import km from '../src/lang/km';
+import mm from '../src/lang/mm';
+import type { LanguageTable } from '../src/lang/types';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+type Customer = { token: string; userid: string };
+type UsedFont = { familyName: string; isCustomFont: boolean; glyphCount: number };
+
+async function post<T>(link: string, data: object): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  return JSON.parse(await answer.text()) as T;
+}
+
+/** A new customer, registered and verified over HTTP the way the app does it. */
+async function signUp(): Promise<Customer> {
+  const tail = String((process.pid * 131) % 1_000_000).padStart(6, '0');
+  const hp = `+85512${tail}`;
+  const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
+  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
+    clt_src: 2,
+    isclt: 90,
+    name: 'Dara Phan',
+    email: '',
+    password,
+    hp,
+    country_code: 'KH',
+    app_version: '3.7.18',
+    got_ip: '127.0.0.1',
+    os_type: 0,
+  });
+  assert.equal(saved.error, 0, JSON.stringify(saved));
+  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+  const code = /\b(\d{4})\b/.exec(inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === hp)?.text ?? '')?.[1];
+  assert.ok(code, `no code was texted to ${hp}`);
+  const verified = await post<{ error: number; api_token: string; userid: string }>(
+    'user/json_verify_user2',
+    {
+      hp,
+      user_verification: code,
+      username: saved.userid,
+      token: '',
+    },
+  );
+  assert.equal(verified.error, 0, JSON.stringify(verified));
+  return { token: verified.api_token, userid: verified.userid };
+}
+
+/** The fonts Chromium actually drew an element's text with (not what its style asks for). */
+async function fontsDrawing(page: Page, testId: string, text: string): Promise<UsedFont[]> {
+  await page
+    .getByTestId(testId)
+    .getByText(text, { exact: true })
+    .evaluate((node) => node.setAttribute('data-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-probe]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts;
+}
+
+const LANGUAGES: { code: string; table: LanguageTable; drawnBy: RegExp; fetched: string[] }[] = [
+  { code: 'km', table: km, drawnBy: /^Noto Sans Khmer/, fetched: ['noto-sans-khmer-khmer-400-normal.woff2'] },
+  {
+    code: 'mm',
+    table: mm,
+    drawnBy: /^Noto Sans Myanmar/,
+    fetched: ['noto-sans-myanmar-myanmar-400-normal.woff2'],
+  },
+  // Chinese and English come from the system's fonts: neither may fetch a script font.
+  { code: 'cn', table: cn, drawnBy: /CJK/, fetched: [] },
+  { code: 'en', table: en, drawnBy: /./, fetched: [] },
+];
+
+let browser: Browser;
+let customer: Customer;
+before(async () => {
+  browser = await launch();
+  customer = await signUp();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('texts in every language are drawn with a font that has their letters', () => {
+  for (const { code, table, drawnBy, fetched } of LANGUAGES) {
+    test(`a customer who reads "${code}" sees the home tab in it`, async () => {
+      const { page, errors } = await phonePage(browser);
+      await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/fonts/')) requested.push(pathname.slice('/fonts/'.length));
+      });
+      // A returning customer: the stored session carries the language chosen earlier.
+      const stored = JSON.stringify({
+        IsLoggedIn: true,
+        VerifiedPin: true,
+        ApiToken: customer.token,
+        UserID: customer.userid,
+        REDADLanguage: code,
+      });
+      await page.addInitScript((session) => {
+        if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+      }, stored);
+      await page.goto(BASE_URL);
+
+      const homeLabel = table.lang.title.home;
+      await page.getByTestId('tab-Home').getByText(homeLabel, { exact: true }).waitFor();
+      await page.getByTestId('tab-Account').getByText(table.lang.title.account, { exact: true }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+
+      const faces = await page.evaluate(() => {
+        const list: { family: string; range: string; status: FontFaceLoadStatus }[] = [];
+        document.fonts.forEach((face) =>
+          list.push({ family: face.family, range: face.unicodeRange, status: face.status }),
+        );
+        return list;
+      });
+      assert.equal(faces.length, 4, 'the Khmer and Myanmar faces are registered in every language');
+      assert.ok(
+        faces.every((face) => face.status !== 'error'),
+        JSON.stringify(faces),
+      );
+      const loaded = faces.filter((face) => face.status === 'loaded').map((face) => face.range);
+      const wanted = { km: /U\+1780/, mm: /U\+1000-109F/ }[code];
+      if (wanted)
+        assert.ok(loaded.length > 0 && loaded.every((range) => wanted.test(range)), JSON.stringify(faces));
+      else assert.deepEqual(loaded, []);
+
+      const used = await fontsDrawing(page, 'tab-Home', homeLabel);
+      assert.ok(
+        used.some((font) => drawnBy.test(font.familyName) && font.glyphCount > 0),
+        `"${homeLabel}" is drawn with ${JSON.stringify(used)}`,
+      );
+      // A letter no listed font has would be drawn by the last-resort font as a box.
+      const scriptFont = used.find((font) => drawnBy.test(font.familyName));
+      assert.equal(scriptFont?.isCustomFont, code === 'km' || code === 'mm');
+      if (code === 'km' || code === 'mm') {
+        assert.equal(
+          used.reduce((sum, font) => sum + font.glyphCount, 0),
+          scriptFont?.glyphCount,
+          `every glyph of "${homeLabel}" comes from the script's font: ${JSON.stringify(used)}`,
+        );
+      }
+      assert.deepEqual([...new Set(requested)].sort(), fetched);
+
+      // A label is kept to one line and clips whatever its box cannot hold: every line must fit.
+      const clipped = await page.locator('[data-testid^="tab-"]').evaluateAll((tabs) =>
+        tabs.flatMap((tab) =>
+          Array.from(tab.querySelectorAll<HTMLElement>('[dir]'))
+            .filter((label) => label.childElementCount === 0 && label.textContent)
+            .filter(
+              (label) =>
+                label.scrollHeight > label.clientHeight ||
+                label.scrollWidth > label.clientWidth ||
+                label.getBoundingClientRect().bottom > tab.getBoundingClientRect().bottom,
+            )
+            .map(
+              (label) =>
+                `${label.textContent}: ${label.scrollWidth}x${label.scrollHeight} in ${label.clientWidth}x${label.clientHeight}`,
+            ),
+        ),
+      );
+      assert.deepEqual(clipped, []);
+
+      await screenshot(page, `fonts-home-${code}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
