@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { planNavigate } from './navigationPlan';
-import { SPLASH, TABS, type FlowName } from './routes';
+import { flowOf, SPLASH, TABS, type FlowName } from './routes';
 
 /** The one navigation container's handle; screens move by route names through it. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -60,6 +60,8 @@ export function navigate(name: string, params?: Params): void {
 /** Always opens a new screen of the route on top, even when one is already in the stack. */
 export function push(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
+  // Only the stack on screen can take a new screen; a route elsewhere is reached as navigate does.
+  if (flowOf(name) !== currentFlowAndStack().flow) return navigate(name, params);
   dispatchToFlow(StackActions.push(name, params));
 }
 
