@@ -55,7 +55,8 @@ function main() {
   let carried = 0;
   for (const face of SCRIPT_FACES) {
     const file = path.join(web, fontUrl(face));
-    if (!existsSync(file)) throw new Error(`the build lacks ${fontUrl(face)}`);
+    if (!existsSync(file))
+      throw new Error(`the build lacks ${fontUrl(face)} (npm install copies the fonts into public/fonts)`);
     const font = readFileSync(file);
     fontBytes += statSync(file).size;
     const inEntry = carriesFont(entry, font);
