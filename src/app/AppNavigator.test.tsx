@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -29,6 +30,8 @@ jest.mock('@/platform/facebook', () => ({
 
 let server: http.Server;
 let AppNavigator: typeof import('./AppNavigator').default;
+let linking: typeof import('./AppNavigator').linking;
+let routes: typeof import('./routes');
 let nav: typeof import('./navigation');
 let store: typeof import('./store');
 let lang: typeof import('@/core/lang');
@@ -54,7 +57,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_BACKEND_PORT = String(port);
   process.env.EXPO_PUBLIC_IP_ECHO_URL = `http://127.0.0.1:${port}/ip?format=json`;
-  AppNavigator = require('./AppNavigator').default;
+  ({ default: AppNavigator, linking } = require('./AppNavigator'));
+  routes = require('./routes');
   nav = require('./navigation');
   store = require('./store');
   lang = require('@/core/lang');
@@ -299,5 +303,52 @@ describe('tab bar', () => {
     });
     for (const [, , label] of TABS) expect(labelSize(label)).toBe(size);
     expect(screen.getByTestId('tab-Account')).toHaveProp('accessibilityLabel', lang.t('title.account'));
+  });
+});
+
+describe('browser addresses', () => {
+  type Leaf = { flow: string; stack: string[]; focused: string };
+  function landing(path: string): Leaf {
+    const state = getStateFromPath(path, linking.config) as unknown as Nested;
+    const flow = state.routes[state.index ?? state.routes.length - 1];
+    const stack = flow.state?.routes ?? [];
+    let focused: { name: string; state?: Nested } = flow;
+    while (focused.state)
+      focused = focused.state.routes[focused.state.index ?? focused.state.routes.length - 1];
+    return { flow: flow.name, stack: stack.map((route) => route.name), focused: focused.name };
+  }
+
+  test('the root address is the start-up screen', () => {
+    expect(landing('/')).toEqual({ flow: 'Splash', stack: [], focused: 'Splash' });
+  });
+
+  test.each([
+    ['/login', { flow: 'AuthStack', stack: ['Login'], focused: 'Login' }],
+    ['/otp', { flow: 'AuthStack', stack: ['Login', 'Otp'], focused: 'Otp' }],
+    ['/account', { flow: 'MainAppFlowStack', stack: ['Tabs'], focused: 'Account' }],
+    ['/wallet', { flow: 'MainAppFlowStack', stack: ['Tabs', 'Wallet'], focused: 'Wallet' }],
+    [
+      '/locked-activity',
+      { flow: 'MainAppFlowStack', stack: ['Tabs', 'LockedActivity'], focused: 'LockedActivity' },
+    ],
+  ])('%s opens above its flow`s first screen, so going back stays in the app', (path, expected) => {
+    expect(landing(path)).toEqual(expected);
+  });
+
+  test('every route has its own address, and the address of its screen is that one', () => {
+    const all = [
+      ...routes.AUTH_ROUTES,
+      ...routes.TAB_ROUTES,
+      ...routes.MAIN_ROUTES.filter((r) => r !== routes.TABS),
+    ];
+    const paths = all.map((route) => `/${routes.pathOf(route)}`);
+    expect(new Set(paths).size).toBe(all.length);
+    for (const [i, route] of all.entries()) {
+      const state = getStateFromPath(paths[i], linking.config);
+      expect(landing(paths[i])).toMatchObject({ flow: routes.flowOf(route), focused: route });
+      expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], linking.config)).toBe(
+        paths[i],
+      );
+    }
   });
 });
