@@ -8,6 +8,7 @@ import en from '../src/lang/en';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import type { LanguageTable } from '../src/lang/types';
+import { SCRIPT_FACES } from '../src/platform/fonts/scriptFaces';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 
 type Customer = { token: string; userid: string };
@@ -72,17 +73,17 @@ async function fontsDrawing(page: Page, testId: string, text: string): Promise<U
   return fonts;
 }
 
-const LANGUAGES: { code: string; table: LanguageTable; drawnBy: RegExp; fetched: string[] }[] = [
-  { code: 'km', table: km, drawnBy: /^Noto Sans Khmer/, fetched: ['noto-sans-khmer-khmer-400-normal.woff2'] },
-  {
-    code: 'mm',
-    table: mm,
-    drawnBy: /^Noto Sans Myanmar/,
-    fetched: ['noto-sans-myanmar-myanmar-400-normal.woff2'],
-  },
+const LANGUAGES: {
+  code: string;
+  table: LanguageTable;
+  drawnBy: RegExp;
+  script: 'khmer' | 'myanmar' | null;
+}[] = [
+  { code: 'km', table: km, drawnBy: /^Noto Sans Khmer/, script: 'khmer' },
+  { code: 'mm', table: mm, drawnBy: /^Noto Sans Myanmar/, script: 'myanmar' },
   // Chinese and English come from the system's fonts: neither may fetch a script font.
-  { code: 'cn', table: cn, drawnBy: /CJK/, fetched: [] },
-  { code: 'en', table: en, drawnBy: /./, fetched: [] },
+  { code: 'cn', table: cn, drawnBy: /CJK/, script: null },
+  { code: 'en', table: en, drawnBy: /./, script: null },
 ];
 
 let browser: Browser;
@@ -96,7 +97,7 @@ after(async () => {
 });
 
 describe('texts in every language are drawn with a font that has their letters', () => {
-  for (const { code, table, drawnBy, fetched } of LANGUAGES) {
+  for (const { code, table, drawnBy, script } of LANGUAGES) {
     test(`a customer who reads "${code}" sees the home tab in it`, async () => {
       const { page, errors } = await phonePage(browser);
       await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
@@ -130,15 +131,24 @@ describe('texts in every language are drawn with a font that has their letters',
         );
         return list;
       });
-      assert.equal(faces.length, 4, 'the Khmer and Myanmar faces are registered in every language');
+      assert.equal(
+        faces.length,
+        SCRIPT_FACES.length,
+        'the Khmer and Myanmar faces are registered in every language',
+      );
       assert.ok(
         faces.every((face) => face.status !== 'error'),
         JSON.stringify(faces),
       );
       const loaded = faces.filter((face) => face.status === 'loaded').map((face) => face.range);
-      const wanted = { km: /U\+1780/, mm: /U\+1000-109F/ }[code];
-      if (wanted)
-        assert.ok(loaded.length > 0 && loaded.every((range) => wanted.test(range)), JSON.stringify(faces));
+      const ownRanges = SCRIPT_FACES.filter((face) => face.script === script).map(
+        (face) => face.unicodeRange,
+      );
+      if (script)
+        assert.ok(
+          loaded.length > 0 && loaded.every((range) => ownRanges.includes(range)),
+          JSON.stringify(faces),
+        );
       else assert.deepEqual(loaded, []);
 
       const used = await fontsDrawing(page, 'tab-Home', homeLabel);
@@ -148,15 +158,26 @@ describe('texts in every language are drawn with a font that has their letters',
       );
       // A letter no listed font has would be drawn by the last-resort font as a box.
       const scriptFont = used.find((font) => drawnBy.test(font.familyName));
-      assert.equal(scriptFont?.isCustomFont, code === 'km' || code === 'mm');
-      if (code === 'km' || code === 'mm') {
+      assert.equal(scriptFont?.isCustomFont, script !== null);
+      if (script) {
         assert.equal(
           used.reduce((sum, font) => sum + font.glyphCount, 0),
           scriptFont?.glyphCount,
           `every glyph of "${homeLabel}" comes from the script's font: ${JSON.stringify(used)}`,
         );
       }
-      assert.deepEqual([...new Set(requested)].sort(), fetched);
+      // Only the files of the script on screen travel; the regular weight at least, for the labels.
+      const fetched = [...new Set(requested)];
+      if (script) {
+        assert.ok(
+          fetched.includes(`noto-sans-${script}-${script}-400-normal.woff2`),
+          JSON.stringify(fetched),
+        );
+        assert.deepEqual(
+          fetched.filter((file) => !file.startsWith(`noto-sans-${script}-`)),
+          [],
+        );
+      } else assert.deepEqual(fetched, []);
 
       // A label is kept to one line and clips whatever its box cannot hold: every line must fit.
       const clipped = await page.locator('[data-testid^="tab-"]').evaluateAll((tabs) =>
