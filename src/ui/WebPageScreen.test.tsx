@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { navigationRef } from '@/app/navigation';
+import { navigate, navigationRef } from '@/app/navigation';
 import { createAppStore } from '@/app/store';
 import { backendRoot } from '@/core/config';
 import { REDAD_SERVER } from '@/core/http';
 import WebPageScreen from './WebPageScreen';
 
+const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
 const FIRST_PAGE = `${backendRoot()}/redad/en/kelmora/my_history/`;
 const NULL_PAGE = `${backendRoot()}/redad/en/kelmora/my_history/?all=1`;
@@ -28,21 +29,29 @@ function Promotions() {
   return <WebPageScreen titleKey="title.promotions" address={`${backendRoot()}/redad/en/promo/`} />;
 }
 
+// The pages sit in the main flow's stack, as in the app, so push and goBack reach them there.
 function renderPages(initialRouteName = 'History') {
+  const Pages = () => (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="History" component={History} />
+      <Stack.Screen name="Promotions" component={Promotions} />
+    </Stack.Navigator>
+  );
   render(
     <Provider store={createAppStore()}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="History" component={History} />
-          <Stack.Screen name="Promotions" component={Promotions} />
-        </Stack.Navigator>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="MainAppFlowStack" component={Pages} />
+        </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );
 }
 
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
+
 const stack = () =>
-  navigationRef.getRootState()!.routes.map((route) => ({
+  (navigationRef.getRootState()!.routes[0] as Route).state!.routes.map((route) => ({
     name: route.name,
     url_target: (route.params as { url_target?: string } | undefined)?.url_target,
   }));
@@ -68,7 +77,7 @@ describe('loading', () => {
 
   test('a page that fails to load gives a way out: retry loads it again, back leaves', () => {
     renderPages('Promotions');
-    act(() => navigationRef.navigate('History'));
+    act(() => navigate('History'));
     act(() => fireEvent(topView(), 'error', { nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('web-page-failed')).toBeTruthy();
