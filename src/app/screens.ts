@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import ChangeEmail from '@/screens/account/ChangeEmail';
+import ChangeLanguage from '@/screens/account/ChangeLanguage';
+import Feedback from '@/screens/account/Feedback';
+import QRCode from '@/screens/account/QRCode';
+import Reference from '@/screens/account/Reference';
 import Login from '@/screens/auth/Login';
 import Otp from '@/screens/auth/Otp';
 import Register from '@/screens/auth/Register';
@@ -27,11 +32,11 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   TourInfo: PlaceholderScreen,
   Wallet: PlaceholderScreen,
   History: PlaceholderScreen,
-  Reference: PlaceholderScreen,
-  QRCode: PlaceholderScreen,
-  Feedback: PlaceholderScreen,
-  ChangeEmail: PlaceholderScreen,
-  ChangeLanguage: PlaceholderScreen,
+  Reference,
+  QRCode,
+  Feedback,
+  ChangeEmail,
+  ChangeLanguage,
   LockedActivity: PlaceholderScreen,
   LockedCancel: PlaceholderScreen,
   LockedRating: PlaceholderScreen,

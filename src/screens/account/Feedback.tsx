@@ -1,0 +1,123 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppSelector } from '@/app/hooks';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import { createFeedbackFlow } from './feedbackFlow';
+
+/** A feedback message for the office, sent through the backend. */
+export default function Feedback() {
+  const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
+  const state = useScreenState(flow.state);
+  useAppSelector((app) => app.refresh_app);
+
+  return (
+    <View style={styles.fill} testID="screen-Feedback">
+      <HeaderBar
+        headerTitle={t('qev.feedback')}
+        headerLeft={<BackArrow />}
+        headerRight={<View />}
+        renderContent={
+          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+            <View style={styles.band} />
+            <Text style={styles.statement}>{t('qev.feedback_statement1')}</Text>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>{t('qev.feedback_statement2')}</Text>
+              <View style={styles.bar} />
+              <TextInput
+                testID="feedback-message"
+                style={styles.message}
+                multiline
+                numberOfLines={6}
+                textAlignVertical="top"
+                placeholder={t('qev.label_email_messages')}
+                placeholderTextColor={color.redad.grayDark}
+                accessibilityLabel={t('qev.label_email_messages')}
+                value={state.feedbackMessage}
+                onChangeText={flow.setFeedbackMessage}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('qev.btn_send_email')}
+              testID="feedback-send"
+              onPress={() => void flow.sendEmail()}
+              style={({ pressed }) => [styles.button, styles.send, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{t('qev.btn_send_email')}</Text>
+            </Pressable>
+            {/* The office's number is not wired here; the button is shown without an action. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('qev.call_office')}
+              testID="feedback-call-office"
+              style={({ pressed }) => [styles.button, styles.call, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.callText]}>{t('qev.call_office')}</Text>
+            </Pressable>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: color.redad.white },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 140,
+    backgroundColor: color.redad.primaryLight,
+  },
+  statement: {
+    marginTop: 24,
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontSize: 15,
+    color: color.redad.primary,
+    fontWeight: 'bold',
+  },
+  card: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: color.redad.white,
+    shadowColor: color.redad.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  cardTitle: { fontSize: 15, color: color.defaultColor, fontWeight: 'bold' },
+  bar: { width: 40, height: 3, borderRadius: 2, backgroundColor: color.redad.secondary, marginVertical: 10 },
+  message: {
+    minHeight: 6 * 22,
+    borderWidth: 1,
+    borderColor: color.redad.grayLight,
+    borderRadius: 6,
+    padding: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: color.redad.black,
+  },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  send: { backgroundColor: color.redad.primary },
+  call: { backgroundColor: color.redad.white, borderWidth: 1, borderColor: color.redad.primary },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  callText: { color: color.redad.primary },
+});

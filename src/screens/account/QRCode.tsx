@@ -1,0 +1,19 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '@/app/hooks';
+import WebPageScreen from '@/ui/WebPageScreen';
+import { qrCodeAddress } from './accountPages';
+
+/** The customer's own QR code, drawn by the backend's page. */
+export default function QRCode() {
+  useAppSelector((state) => state.refresh_app);
+  // Composed once: the page stays on the address it was opened with.
+  const [address] = useState(qrCodeAddress);
+  return (
+    <View style={styles.fill} testID="screen-QRCode">
+      <WebPageScreen titleKey="qev.smenu_qrcode" back address={address} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

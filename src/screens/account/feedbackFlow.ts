@@ -1,0 +1,43 @@
+import { CLT_SRC_REDAD, ISCLT, post } from '@/core/http';
+import { t } from '@/core/lang';
+import { getValue, USER_ID } from '@/core/session';
+import type { ShowAlert } from '@/platform/alert/types';
+import { createScreenState } from '@/screens/auth/screenState';
+
+export const FEEDBACK_SENT = 'Your email has been sent!';
+
+export type FeedbackState = { feedbackMessage: string };
+
+/** Sends the customer's feedback text to the backend, which passes it on to the office. */
+export function createFeedbackFlow({ alert }: { alert: ShowAlert }) {
+  const state = createScreenState<FeedbackState>({ feedbackMessage: '' });
+  function setFeedbackMessage(feedbackMessage: string) {
+    state.set({ feedbackMessage });
+  }
+
+  // Each press sends once more, an empty text too; a refusal or a failed request shows nothing.
+  async function sendEmail() {
+    let reply: { error?: number };
+    try {
+      reply = await post<{ error?: number }>({
+        link: 'kelmora/send_email',
+        data: {
+          isclt: ISCLT,
+          email_message: state.get().feedbackMessage,
+          username: getValue(USER_ID, ''),
+          clt_src: CLT_SRC_REDAD,
+        },
+      });
+    } catch {
+      return;
+    }
+    // Told even when the customer has left the page meanwhile: the message did go.
+    if (reply.error !== 0) return;
+    state.set({ feedbackMessage: '' });
+    alert(t('qev.success'), FEEDBACK_SENT);
+  }
+
+  return { state, setFeedbackMessage, sendEmail };
+}
+
+export type FeedbackFlow = ReturnType<typeof createFeedbackFlow>;

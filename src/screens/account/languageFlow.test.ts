@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAppStore } from '@/app/store';
+import { UPDATE_API_TOKEN } from '@/core/http';
+import { getLanguage, setLanguage, t } from '@/core/lang';
+import * as session from '@/core/session';
+import { qrCodeAddress, referenceAddress } from './accountPages';
+import { createLanguageFlow, loadLanguageList, SWITCH_VEIL_MS } from './languageFlow';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  session.destroy();
+  setLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
+
+test.each(['km', 'en', 'cn', 'mm'])('the list marks %p, the language shown, and only it', (code) => {
+  setLanguage(code);
+  const list = loadLanguageList();
+  expect(list.map((entry) => [entry.language_code, entry.language_name, entry.flag])).toEqual([
+    ['km', 'Khmer', 'flag_km'],
+    ['en', 'English', 'flag_en'],
+    ['cn', 'Chinese', 'flag_cn'],
+    ['mm', 'Burmese', 'flag_mm'],
+  ]);
+  expect(list.filter((entry) => entry.selected).map((entry) => entry.language_code)).toEqual([code]);
+});
+
+function setup() {
+  const store = createAppStore();
+  const navigate = jest.fn();
+  const drawn: (() => void)[] = [];
+  const flow = createLanguageFlow({
+    dispatch: store.dispatch,
+    navigate,
+    afterDraw: (callback) => void drawn.push(callback),
+  });
+  return { store, navigate, flow, drawOnce: () => drawn.splice(0).forEach((callback) => callback()) };
+}
+
+describe('switching', () => {
+  test.each(['km', 'en'])(
+    'to %p: veil first, then texts, stored choice and redraw; Home after the veil',
+    async (code) => {
+      const { store, navigate, flow, drawOnce } = setup();
+      const entry = flow.state.get().language.find((candidate) => candidate.language_code === code)!;
+      const refreshBefore = store.getState().refresh_app;
+
+      flow.setLang(entry);
+      // Nothing changes until the veil has been drawn.
+      expect(flow.state.get().isLoading).toBe(true);
+      expect(getLanguage()).toBe('en');
+
+      drawOnce();
+      expect(getLanguage()).toBe(code);
+      expect(session.getValue(session.REDAD_LANG)).toBe(code);
+      expect(session.getValue(session.ZESTA_LANG)).toBe(code);
+      expect(JSON.parse((await AsyncStorage.getItem(session.SESSION_ITEM))!)).toMatchObject({
+        [session.REDAD_LANG]: code,
+        [session.ZESTA_LANG]: code,
+      });
+      expect(store.getState().currentLang).toBe(code);
+      expect(store.getState().refresh_app).not.toBe(refreshBefore);
+
+      await jest.advanceTimersByTimeAsync(SWITCH_VEIL_MS - 1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(flow.state.get().isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(flow.state.get().isLoading).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('Home');
+    },
+  );
+
+  test('Khmer texts follow the switch at once', () => {
+    const { flow, drawOnce } = setup();
+    const english = t('qev.label_language');
+    flow.setLang(flow.state.get().language[0]);
+    drawOnce();
+    expect(t('qev.label_language')).not.toBe(english);
+    expect(t('qev.label_language')).toMatch(/[\u1780-\u17FF]/);
+  });
+
+  test('a screen closed under the veil neither switches nor navigates', async () => {
+    const { navigate, flow, drawOnce } = setup();
+    flow.setLang(flow.state.get().language[3]);
+    flow.dispose();
+    drawOnce();
+    await jest.advanceTimersByTimeAsync(SWITCH_VEIL_MS);
+    expect(getLanguage()).toBe('en');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('backend pages keep the language they were given at start', () => {
+    session.setValue(session.USER_ID, '88');
+    UPDATE_API_TOKEN('token-at-start', 'km');
+    const { flow, drawOnce } = setup();
+    flow.setLang(flow.state.get().language[1]);
+    drawOnce();
+    expect(qrCodeAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/my_barcode\/88$/);
+    expect(referenceAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/reference_code\/88$/);
+  });
+});
