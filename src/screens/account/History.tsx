@@ -1,0 +1,32 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '@/app/hooks';
+import { REDAD_SERVER } from '@/core/http';
+import { getValue, USER_ID } from '@/core/session';
+import WebPageScreen from '@/ui/WebPageScreen';
+
+/** The customer's trip history page; the page base carries the language and the access token. */
+export function historyAddress(): string {
+  return REDAD_SERVER + 'kelmora/my_history/' + getValue<string>(USER_ID, '');
+}
+
+/**
+ * The trip history page, or the follow-up page handed over as `url_target`; links in the page
+ * open further history screens on top.
+ */
+export default function History() {
+  const [address] = useState(historyAddress);
+  useAppSelector((state) => state.refresh_app);
+  return (
+    <View style={styles.fill} testID="screen-History">
+      <WebPageScreen
+        titleKey="qev.history_title"
+        back
+        address={address}
+        followUps={{ route: 'History', nullAddress: address }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

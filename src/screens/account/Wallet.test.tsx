@@ -1,0 +1,77 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+
+// One real local HTTP server plays both the backend and the geocoding web service.
+let backend: ScriptedBackend;
+let Wallet: typeof import('./Wallet').default;
+let session: typeof import('@/core/session');
+let store: typeof import('@/app/store');
+let lang: typeof import('@/core/lang');
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${backend.port}`;
+  Wallet = require('./Wallet').default;
+  session = require('@/core/session');
+  store = require('@/app/store');
+  lang = require('@/core/lang');
+});
+
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  lang.setLanguage('en');
+  await backend.close();
+});
+
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+  await session.prepare();
+  session.setValue(session.USER_ID, '42');
+  backend.answer('/maps/api/geocode/json', {
+    results: [
+      {
+        address_components: [
+          { short_name: 'Yangon', types: ['locality'] },
+          { short_name: 'MM', types: ['country'] },
+        ],
+      },
+    ],
+  });
+  backend.answer('/user/txn', { error: 0, bal: 'MMK 25000' });
+});
+
+async function renderWallet(language: string) {
+  session.setValue(session.REDAD_LANG, language);
+  lang.setLanguage(language);
+  const appStore = store.createAppStore();
+  appStore.dispatch(store.setAppConfig({ latLng: { lat: 16.8, lng: 96.15 } }));
+  render(
+    <Provider store={appStore}>
+      <Wallet />
+    </Provider>,
+  );
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(await screen.findByText('MMK 25,000.00')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+}
+
+test('in English the welcome is the two-part line, under the wallet title, above the balance card', async () => {
+  await renderWallet('en');
+  expect(screen.getByText('My Wallet')).toBeTruthy();
+  expect(screen.getByTestId('wallet-welcome')).toHaveTextContent('Welcome\u00a0to Tavi Wallet!');
+  expect(screen.getByText('Welcome').props.style).toMatchObject({ fontSize: 26, fontWeight: 'bold' });
+  expect(screen.getByText('YOUR Tavi WALLET')).toBeTruthy();
+});
+
+test.each(['km', 'mm', 'cn'])('in %s the welcome is the whole message of the table', async (language) => {
+  await renderWallet(language);
+  expect(screen.getByTestId('wallet-welcome')).toHaveTextContent(lang.t('qev.wallet_text1a'));
+  expect(screen.queryByText('Welcome')).toBeNull();
+});

@@ -1,0 +1,25 @@
+import React, { useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { useAppSelector } from '@/app/hooks';
+import { REDAD_SERVER } from '@/core/http';
+import { getValue, USER_ID } from '@/core/session';
+import WebPageScreen from '@/ui/WebPageScreen';
+
+/** The backend's promotion page for the signed-in customer. */
+export function promotionsAddress(): string {
+  return REDAD_SERVER + 'kelmora/promotion_page/' + getValue<string>(USER_ID, '');
+}
+
+/** The promotions tab: the promotion page, without a way back or follow-up pages. */
+export default function Promotions() {
+  // Composed once, when the tab is first shown.
+  const [address] = useState(promotionsAddress);
+  useAppSelector((state) => state.refresh_app);
+  return (
+    <View style={styles.fill} testID="screen-Promotions">
+      <WebPageScreen titleKey="title.promotions" address={address} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
