@@ -3,10 +3,14 @@ import ChangeEmail from '@/screens/account/ChangeEmail';
 import ChangeLanguage from '@/screens/account/ChangeLanguage';
 import Feedback from '@/screens/account/Feedback';
 import QRCode from '@/screens/account/QRCode';
+import History from '@/screens/account/History';
 import Reference from '@/screens/account/Reference';
+import Wallet from '@/screens/account/Wallet';
 import Login from '@/screens/auth/Login';
 import Otp from '@/screens/auth/Otp';
 import Register from '@/screens/auth/Register';
+import Notifications from '@/screens/home/Notifications';
+import Promotions from '@/screens/home/Promotions';
 import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -21,8 +25,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Register,
   Otp,
   Home: PlaceholderScreen,
-  Promotions: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
+  Promotions,
+  Notifications,
   Account: PlaceholderScreen,
   Tabs: PlaceholderScreen,
   Delivery: PlaceholderScreen,
@@ -30,8 +34,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   AddNotes: PlaceholderScreen,
   TourPackageInfo: PlaceholderScreen,
   TourInfo: PlaceholderScreen,
-  Wallet: PlaceholderScreen,
-  History: PlaceholderScreen,
+  Wallet,
+  History,
   Reference,
   QRCode,
   Feedback,
