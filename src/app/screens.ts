@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import Account from '@/screens/account/Account';
 import ChangeEmail from '@/screens/account/ChangeEmail';
 import ChangeLanguage from '@/screens/account/ChangeLanguage';
 import Feedback from '@/screens/account/Feedback';
@@ -9,6 +10,7 @@ import Wallet from '@/screens/account/Wallet';
 import Login from '@/screens/auth/Login';
 import Otp from '@/screens/auth/Otp';
 import Register from '@/screens/auth/Register';
+import Home from '@/screens/home/Home';
 import Notifications from '@/screens/home/Notifications';
 import Promotions from '@/screens/home/Promotions';
 import Splash from '@/screens/startup/Splash';
@@ -24,10 +26,10 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Login,
   Register,
   Otp,
-  Home: PlaceholderScreen,
+  Home,
   Promotions,
   Notifications,
-  Account: PlaceholderScreen,
+  Account,
   Tabs: PlaceholderScreen,
   Delivery: PlaceholderScreen,
   SetLocation: PlaceholderScreen,

@@ -1,0 +1,159 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+// Each journey signs up its own number, so the journeys share one backend without meeting.
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  const tail = String((process.pid * 131 + serial * 6007 + 500_000) % 1_000_000).padStart(6, '0');
+  return `+85511${tail}`;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function alertText(page: Page): Promise<string> {
+  const alert = byId(page, 'alert');
+  await alert.waitFor();
+  return (await alert.innerText()).trim();
+}
+
+async function pressAlertButton(page: Page, label: string) {
+  await byId(page, 'alert').getByRole('button', { name: label, exact: true }).click();
+  await byId(page, 'alert').waitFor({ state: 'detached' });
+}
+
+async function codeSentTo(number: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
+    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
+/** Opens the app, signs a new customer up through Login, Register and Otp, and lands on Home. */
+async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: string[] }> {
+  const { page, errors } = await phonePage(browser);
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  // What the app sends to the socket host (long-polling or web socket), as the browser saw it leave.
+  const pings: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/socket.io/') && request.postData()) pings.push(request.postData()!);
+  });
+  page.on('websocket', (socket) =>
+    socket.on('framesent', (frame) => {
+      if (typeof frame.payload === 'string') pings.push(frame.payload);
+    }),
+  );
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-Login').waitFor();
+  const number = freshNumber();
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  await byId(page, 'register-name').fill('Chantha Keo');
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
+  await pressAlertButton(page, 'OK');
+  await byId(page, 'screen-Otp').waitFor();
+  const code = await codeSentTo(number);
+  await byId(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+  await page.waitForURL(/\/home$/);
+  await byId(page, 'screen-Home').waitFor();
+  return { page, errors, pings };
+}
+
+describe('home tab', () => {
+  test('banners from the backend, two service tiles in Cambodia, and the socket kept pinged', async () => {
+    const { page, errors, pings } = await signedInHome();
+    await byId(page, 'home-banner-page-0').waitFor();
+    assert.equal(await byId(page, 'home-banner-page-2').count(), 1);
+    const picture = byId(page, 'home-banner-page-0').locator('img');
+    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.svg$/);
+    assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
+    assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
+    assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);
+    await page.waitForFunction(
+      () => document.images.length > 0 && Array.from(document.images).every((i) => i.complete),
+    );
+    await screenshot(page, 'home');
+    for (let attempt = 0; attempt < 50 && !pings.some((p) => p.includes('"ba","PING"')); attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.ok(
+      pings.some((payload) => payload.includes('"ba","PING"')),
+      `no ping among ${JSON.stringify(pings)}`,
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a promotion code: too short, unknown, then accepted and the box emptied', async () => {
+    const { page, errors } = await signedInHome();
+    const box = byId(page, 'home-promo-input');
+    await box.fill('AB');
+    await byId(page, 'home-promo-activate').click();
+    assert.match(await alertText(page), /Please input correct Promotion Code!/);
+    await pressAlertButton(page, 'OK');
+    await box.fill('NOSUCHCODE');
+    await byId(page, 'home-promo-activate').click();
+    assert.match(await alertText(page), /Code either invalid or expired, CD::ERR/);
+    await pressAlertButton(page, 'OK');
+    assert.equal(await box.inputValue(), 'NOSUCHCODE');
+    await box.fill('TAVI10');
+    await byId(page, 'home-promo-activate').click();
+    assert.match(await alertText(page), /Message from Tavi[\s\S]*Success/);
+    await screenshot(page, 'home-promo-success');
+    await pressAlertButton(page, 'OK');
+    assert.equal(await box.inputValue(), '');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}'));
+    assert.equal(stored.PromoCode, 'TAVI10');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a tile sets the order mode and opens the order screen', async () => {
+    const { page, errors } = await signedInHome();
+    await byId(page, 'home-tile-TRANSPORT').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a refused version check signs out only after Ok, and the app starts again at Login', async () => {
+    const { page, errors } = await signedInHome();
+    // A token the backend no longer knows: its version check refuses this customer.
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
+      localStorage.setItem('@Session', JSON.stringify({ ...record, ApiToken: 'expired-token-0000' }));
+    });
+    await page.reload();
+    await byId(page, 'screen-Home').waitFor();
+    assert.match(await alertText(page), /Message from Tavi[\s\S]*sign in again/);
+    // Not dismissable: Escape leaves it up and the customer signed in.
+    await page.keyboard.press('Escape');
+    assert.equal(await byId(page, 'alert').count(), 1);
+    assert.ok(await page.evaluate(() => localStorage.getItem('@Session')));
+    await screenshot(page, 'home-version-refused');
+    await pressAlertButton(page, 'Ok');
+    await byId(page, 'screen-Login').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@Session')), null);
+    await page.reload();
+    await byId(page, 'screen-Login').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

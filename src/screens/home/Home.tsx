@@ -1,0 +1,193 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { createSocketClient } from '@/core/socket';
+import { color, sizes } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { useScreenState } from '@/screens/auth/screenState';
+import Carousel from '@/ui/Carousel';
+import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
+
+const BANNER_MARGIN = 30;
+const HEADER_TOP = -225;
+
+/** The home tab: banners, the promotion code box and the service tiles. */
+export default function Home() {
+  const store = useStore<AppState>();
+  const [flow] = useState(() =>
+    createHomeFlow({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      navigate,
+      alert: showAlert,
+      socket: createSocketClient(),
+      deviceKind: device.kind,
+    }),
+  );
+  const state = useScreenState(flow.state);
+  const { width } = useWindowDimensions();
+  // Texts follow a change of language; the tiles follow the country and city.
+  useAppSelector((app) => app.refresh_app);
+  useAppSelector((app) => app.currentLang);
+  const appConfig = useAppSelector((app) => app.appConfig);
+  useAppSelector((app) => app.dataOrderTx);
+  useAppSelector((app) => app.MyLocation);
+
+  useEffect(() => () => flow.dispose(), [flow]);
+  useFocusEffect(useCallback(() => flow.onShown(), [flow]));
+
+  const pageWidth = width - BANNER_MARGIN;
+  const tiles = homeTiles(appConfig);
+  const rows: HomeTile[][] = [];
+  for (let index = 0; index < tiles.length; index += 2) rows.push(tiles.slice(index, index + 2));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Home">
+      <View
+        style={[styles.headerShape, { width, height: width, borderRadius: width / 2 }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.banner} testID="home-banner">
+        <Carousel<BannerEntry>
+          items={state.adBannerReady ? state.adBanner : []}
+          pageWidth={pageWidth}
+          interval={5000}
+          testID="home-banner"
+          itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
+          renderItem={(item) => (
+            <Image
+              source={getImage(item.img)}
+              style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * pageWidth }]}
+              resizeMode="cover"
+            />
+          )}
+        />
+      </View>
+      <View style={styles.promoRow}>
+        <TextInput
+          testID="home-promo-input"
+          style={[styles.promoInput, state.promoCodeLoading && styles.promoInputBusy]}
+          value={state.promoCode}
+          onChangeText={flow.setPromoCode}
+          placeholder={t('qev.promo_title')}
+          placeholderTextColor={color.redad.grayDark}
+          accessibilityLabel={t('qev.promo_title')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          editable={!state.promoCodeLoading}
+          returnKeyType="done"
+          onSubmitEditing={() => void flow._onActivatePromo()}
+        />
+        <Pressable
+          testID="home-promo-activate"
+          accessibilityRole="button"
+          accessibilityLabel={t('qev.activate')}
+          accessibilityState={{ busy: state.promoCodeLoading }}
+          onPress={() => void flow._onActivatePromo()}
+          style={({ pressed }) => [styles.promoButton, pressed && styles.pressed]}
+        >
+          {state.promoCodeLoading ? (
+            <ActivityIndicator testID="home-promo-busy" size="small" color={color.redad.white} />
+          ) : (
+            <Text style={styles.promoButtonText} numberOfLines={1}>
+              {t('qev.activate')}
+            </Text>
+          )}
+        </Pressable>
+      </View>
+      {rows.map((row) => (
+        <View key={row.map((tile) => tile.mode).join('-')} style={styles.tileRow}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.mode}
+              testID={`home-tile-${tile.mode}`}
+              accessibilityRole="button"
+              accessibilityLabel={t(tile.name)}
+              onPress={() => flow.navToOrderPage(tile)}
+              style={({ pressed }) => [styles.tile, sizes.boxShadow, pressed && styles.pressed]}
+            >
+              <Image
+                source={getImage(tile.image)}
+                style={styles.tilePicture}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.tileName}>{t(tile.name)}</Text>
+            </Pressable>
+          ))}
+          {row.length === 1 ? <View style={styles.tileGap} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.whiteSmoke },
+  content: { paddingBottom: 24, overflow: 'hidden' },
+  headerShape: {
+    position: 'absolute',
+    top: HEADER_TOP,
+    left: 0,
+    backgroundColor: color.redad.primary,
+    transform: [{ scaleX: 1.4 }],
+  },
+  banner: { marginTop: 20, alignItems: 'center' },
+  bannerPicture: { borderWidth: 3, borderColor: color.redad.white, borderRadius: 10 },
+  promoRow: {
+    flexDirection: 'row',
+    marginHorizontal: 15,
+    marginTop: 8,
+    height: 46,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: color.redad.white,
+    borderWidth: 1,
+    borderColor: color.redad.grayGainsboro,
+  },
+  promoInput: {
+    width: '70%',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: color.defaultColor,
+    backgroundColor: color.redad.white,
+  },
+  promoInputBusy: { backgroundColor: color.redad.grayGainsboro, color: color.redad.gray },
+  promoButton: {
+    width: '30%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  promoButtonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  tileRow: { flexDirection: 'row', marginHorizontal: 10, marginTop: 14 },
+  tile: {
+    flex: 1,
+    marginHorizontal: 5,
+    paddingVertical: 18,
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: color.redad.white,
+  },
+  tileGap: { flex: 1, marginHorizontal: 5 },
+  tilePicture: { width: 72, height: 72, resizeMode: 'contain' },
+  tileName: { marginTop: 10, fontWeight: 'bold', fontSize: 15, color: color.defaultColor },
+  pressed: { opacity: 0.7 },
+});

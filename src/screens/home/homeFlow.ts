@@ -1,0 +1,270 @@
+import { AppActions, type AppConfig, type AppState } from '@/app/store';
+import { ODR_DELIVERY, ODR_TOUR, ODR_TRANSPORT } from '@/app/constants';
+import * as http from '@/core/http';
+import { CLT_SRC_REDAD, ISCLT, STC_VERSION_NUMBER } from '@/core/http';
+import { t } from '@/core/lang';
+import { consoleLog } from '@/core/log';
+import { md5 } from '@/core/md5';
+import * as session from '@/core/session';
+import { sentenceCase } from '@/core/text';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { DeviceKind } from '@/platform/device/types';
+import type { SocketClient } from '@/core/socket';
+import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+
+export const FIRST_LOAD_DELAY_MS = 300;
+export const PING_INTERVAL_MS = 12000;
+export const BANNER_COUNTRY = 'kh';
+export const DEFAULT_BANNER = 'default_ad_banner';
+
+export type BannerEntry = { img: string };
+
+export type HomeState = {
+  adBanner: BannerEntry[];
+  isBannerLoad: boolean;
+  adBannerReady: boolean;
+  promoCode: string;
+  promoCodeLoading: boolean;
+};
+
+export type HomeTile = {
+  /** Message key of the tile's name. */
+  name: string;
+  mode: string;
+  route: 'Delivery' | 'TourPackageInfo';
+  image: string;
+};
+
+export type HomeDeps = {
+  getState: () => AppState;
+  dispatch: (action: any) => unknown;
+  navigate: (route: string) => void;
+  alert: ShowAlert;
+  socket: SocketClient;
+  deviceKind: DeviceKind;
+};
+
+type PromoReply = { error?: number; data?: { error?: number; message?: string } };
+type VersionReply = { error?: number; error_message?: string };
+
+const TOUR_COUNTRIES = ['MM', 'ID'];
+const TOUR_CITIES = ['Mandalay', 'Naypyitaw'];
+
+/** The service tiles for the country and city the app is in; tours run in two Myanmar cities. */
+export function homeTiles(appConfig: AppConfig): HomeTile[] {
+  const tiles: HomeTile[] = [
+    { name: 'qev.label_delivery', mode: ODR_DELIVERY, route: 'Delivery', image: 'icon_cart' },
+    { name: 'qev.label_transport', mode: ODR_TRANSPORT, route: 'Delivery', image: 'icon_car' },
+  ];
+  const city = appConfig.cityName ?? '';
+  const toursHere =
+    TOUR_COUNTRIES.includes(appConfig.countryCode ?? '') && TOUR_CITIES.some((name) => city.includes(name));
+  if (toursHere)
+    tiles.push({ name: 'qev.tour', mode: ODR_TOUR, route: 'TourPackageInfo', image: 'icon_car' });
+  return tiles;
+}
+
+/** Where banner pictures live: the backend root and environment, without the language segment. */
+export function bannerPictureBase(): string {
+  return http.REDAD_SERVER_NON_API.replace(/(?:en|km)\/$/, '') + 'upload/ad_banner/';
+}
+
+/** One carousel entry per banner record; an empty list shows the packaged default banner. */
+export function buildAdBanner(records: readonly { img?: unknown }[]): BannerEntry[] {
+  if (records.length === 0) return [{ img: DEFAULT_BANNER }];
+  const base = bannerPictureBase();
+  return records.map((record) => ({ img: base + String(record.img ?? '') }));
+}
+
+/**
+ * The home tab: banners and the version check shortly after it is first shown, the promotion
+ * code box, the service tiles, and a socket connection kept alive by a ping every 12 seconds.
+ */
+export function createHomeFlow(deps: HomeDeps) {
+  const state: ScreenState<HomeState> = createScreenState<HomeState>({
+    adBanner: [],
+    isBannerLoad: false,
+    adBannerReady: false,
+    promoCode: '',
+    promoCodeLoading: false,
+  });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+  let shown = false;
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!disposed) run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const { socket } = deps;
+  for (const event of ['connect', 'message', 'ab', 'error']) {
+    socket.on(event, (...args) => consoleLog(`Home socket ${event}`, args));
+  }
+
+  function sendSocketPing() {
+    try {
+      socket.emit('ba', 'PING');
+    } catch (error) {
+      consoleLog('Home socket ping', error);
+    }
+    later(PING_INTERVAL_MS, sendSocketPing);
+  }
+
+  async function loadAdBanner() {
+    let answer: unknown;
+    try {
+      answer = await http.get({ link: 'promotion/get_ad_banner/' + BANNER_COUNTRY });
+    } catch (error) {
+      consoleLog('Home banners', error);
+      return;
+    }
+    if (disposed) return;
+    if (!Array.isArray(answer)) {
+      consoleLog('Home banners: not a list', answer);
+      return;
+    }
+    const digest = md5(JSON.stringify(answer));
+    const stored = session.getValue<string>(session.AD_BANNER_JSON_MD5, '');
+    if (state.get().isBannerLoad) {
+      if (digest === stored) return;
+      state.set({ adBannerReady: false });
+    } else {
+      state.set({ isBannerLoad: true, adBannerReady: false });
+    }
+    state.set({ adBanner: buildAdBanner(answer), adBannerReady: true });
+    session.setValue(session.AD_BANNER_JSON_MD5, digest);
+  }
+
+  function signOutForUpdate() {
+    session.destroy();
+    deps.navigate('Login');
+  }
+
+  async function checkVersion() {
+    const { latitude, longitude } = deps.getState().MyLocation;
+    let reply: VersionReply;
+    try {
+      reply = await http.post_v2<VersionReply>({
+        link: 'en/apikey/' + session.getValue<string>(session.API_TOKEN, '') + '/kelmora/check_version2',
+        show_error: 0,
+        data: {
+          isclt: ISCLT,
+          version: STC_VERSION_NUMBER,
+          cltLoc: { lat: latitude ?? 0, lng: longitude ?? 0 },
+          user_id: session.getValue(session.USER_ID, ''),
+          is_android: deps.deviceKind === 'android' ? 1 : 0,
+          is_ios: deps.deviceKind === 'ios' ? 1 : 0,
+        },
+      });
+    } catch (error) {
+      consoleLog('Home version check', error);
+      return;
+    }
+    if (disposed || typeof reply !== 'object' || reply === null) return;
+    if (reply.error === 1) {
+      deps.alert(
+        t('qev.alert_title_msg'),
+        reply.error_message,
+        [{ text: sentenceCase(t('qev.label_ok')), onPress: signOutForUpdate }],
+        { cancelable: false },
+      );
+    } else if (reply.error === 2) {
+      deps.alert('', 'Move to notif page');
+    }
+  }
+
+  /** Runs each time the tab comes into view; only the first time loads anything. */
+  function onShown() {
+    if (shown) return;
+    shown = true;
+    later(FIRST_LOAD_DELAY_MS, () => {
+      void loadAdBanner();
+      void checkVersion();
+    });
+  }
+
+  function navToOrderPage(tile: HomeTile) {
+    deps.dispatch(AppActions.setOrderSelected(tile.mode));
+    deps.navigate(tile.mode === ODR_TOUR ? 'TourPackageInfo' : tile.route);
+  }
+
+  async function _onActivatePromo() {
+    const promoCode = state.get().promoCode;
+    if (promoCode.length <= 2) {
+      deps.alert(t('qev.alert_title_msg'), 'Please input correct Promotion Code!');
+      return;
+    }
+    state.set({ promoCodeLoading: true });
+    let reply: PromoReply;
+    try {
+      reply = await http.post<PromoReply>({
+        link: 'kelmora/activate_promo',
+        data: {
+          promo_code: promoCode,
+          clt_src: CLT_SRC_REDAD,
+          username: session.getValue(session.USER_ID, ''),
+          api_token: session.getValue(session.API_TOKEN, ''),
+          version: STC_VERSION_NUMBER,
+        },
+      });
+    } catch (error) {
+      consoleLog('Home promotion code', error);
+      if (disposed) return;
+      state.set({ promoCodeLoading: false });
+      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      return;
+    }
+    if (disposed) return;
+    const data = reply?.data;
+    if (!data || typeof data !== 'object') {
+      state.set({ promoCodeLoading: false });
+      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      return;
+    }
+    if (data.error === 0) {
+      session.setValue(session.PROMO_CODE, promoCode);
+      deps.alert(t('qev.alert_title_msg'), t('qev.success'));
+      state.set({ promoCode: '', promoCodeLoading: false });
+    } else if (data.error === 9) {
+      deps.alert(
+        t('qev.label_software_update'),
+        'New version needed',
+        [
+          { text: t('qev.cancel'), style: 'cancel' },
+          { text: t('qev.label_ok'), onPress: () => deps.navigate('Home') },
+        ],
+        { cancelable: false },
+      );
+      state.set({ promoCode: '', promoCodeLoading: false });
+    } else {
+      deps.alert(t('qev.alert_title_msg'), data.message || 'Code either invalid or expired, CD::ERR');
+      state.set({ promoCodeLoading: false });
+    }
+  }
+
+  /** Ends the screen: its timers, the ping chain and the socket connection go with it. */
+  function dispose() {
+    disposed = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    socket.disconnect();
+  }
+
+  sendSocketPing();
+
+  return {
+    state,
+    setPromoCode: (promoCode: string) => state.set({ promoCode }),
+    onShown,
+    loadAdBanner,
+    checkVersion,
+    navToOrderPage,
+    _onActivatePromo,
+    dispose,
+  };
+}
+
+export type HomeFlow = ReturnType<typeof createHomeFlow>;
