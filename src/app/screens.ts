@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import Account from '@/screens/account/Account';
 import ChangeEmail from '@/screens/account/ChangeEmail';
 import ChangeLanguage from '@/screens/account/ChangeLanguage';
 import Feedback from '@/screens/account/Feedback';
@@ -29,7 +28,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Home,
   Promotions,
   Notifications,
-  Account,
+  Account: PlaceholderScreen,
   Tabs: PlaceholderScreen,
   Delivery: PlaceholderScreen,
   SetLocation: PlaceholderScreen,
