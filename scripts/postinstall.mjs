@@ -1,10 +1,12 @@
-// Metro cannot import a file by URL, so the map's web worker is served as a static file.
+// Metro cannot import a file by URL, so the map's web worker and stylesheet are served as static files.
 import { copyFileSync, mkdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const from = 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs';
 mkdirSync('public', { recursive: true });
-if (existsSync(from)) copyFileSync(from, 'public/maplibre-gl-worker.mjs');
+for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+  const from = `node_modules/maplibre-gl/dist/${name}`;
+  if (existsSync(from)) copyFileSync(from, `public/${name}`);
+}
 
 // The web app's Khmer and Myanmar fonts are static files too; the page fetches one only when it
 // draws a text in that script.

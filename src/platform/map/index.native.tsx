@@ -1,0 +1,127 @@
+import {
+  Camera,
+  type CameraRef,
+  GeoJSONSource,
+  Images,
+  type ImageEntry,
+  Layer,
+  Map,
+  type MapRef,
+  NativeUserLocation,
+  TransformRequestManager,
+  type ViewStateChangeEvent,
+} from '@maplibre/maplibre-react-native';
+import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { requestPermission } from '@/platform/location';
+import { originPattern } from './accessToken';
+import { boundsOf, wrapLongitude } from './bounds';
+import { mapStyle } from './mapStyle';
+import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
+import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, Region } from './types';
+
+export * from './types';
+
+const style = mapStyle();
+
+// The provider's token goes only to the configured style's own host, as in the browser.
+if (style.configured && style.accessToken) {
+  TransformRequestManager.addUrlSearchParam({
+    match: originPattern(style.url),
+    name: 'access_token',
+    value: style.accessToken,
+  });
+}
+
+export const MapView = function MapView({
+  initialCamera,
+  images,
+  symbols,
+  lines,
+  showUserLocation = false,
+  followUserLocation = false,
+  onRegionDidChange,
+  testID,
+  accessibilityLabel,
+  style: viewStyle,
+  ref,
+}: MapViewProps) {
+  const map = useRef<MapRef>(null);
+  const camera = useRef<CameraRef>(null);
+  const [locationAllowed, setLocationAllowed] = useState(false);
+  const initialViewState = useRef({ center: initialCamera.center, zoom: initialCamera.zoom }).current;
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      flyTo: ({ center, zoom, duration }) => camera.current?.flyTo({ center, zoom, duration, easing: 'fly' }),
+      fitBounds: (points, { padding = 48, duration, maxZoom = 16 } = {}) => {
+        const bounds = boundsOf(points);
+        if (!bounds) return;
+        const [[west, south], [east, north]] = bounds;
+        camera.current?.fitBounds([west, south, east, north], {
+          padding: { top: padding, right: padding, bottom: padding, left: padding },
+          duration,
+        });
+        // The camera takes no zoom limit with bounds; a single point is shown at the limit instead.
+        if (west === east && south === north) camera.current?.zoomTo(maxZoom, { duration });
+      },
+      getCenter: async (): Promise<LngLat> => {
+        const center = await map.current?.getCenter();
+        return center ? [wrapLongitude(center[0]), center[1]] : initialViewState.center;
+      },
+    }),
+    [initialViewState],
+  );
+
+  useEffect(() => {
+    if (!showUserLocation) return;
+    let current = true;
+    requestPermission().then((allowed) => current && setLocationAllowed(allowed));
+    return () => {
+      current = false;
+    };
+  }, [showUserLocation]);
+
+  const report = (region: Region) => onRegionDidChange?.(region);
+  const symbolData = useMemo(() => symbolFeatures(symbols), [symbols]);
+  const lineData = useMemo(() => lineFeatures(lines), [lines]);
+  const imageEntries = useMemo(() => (images ?? {}) as Record<string, ImageEntry>, [images]);
+  const located = showUserLocation && locationAllowed;
+
+  return (
+    <Map
+      ref={map}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.fill, viewStyle]}
+      mapStyle={style.definition}
+      attribution={style.configured}
+      logo={false}
+      onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        const { center, zoom } = event.nativeEvent;
+        report({ center: [wrapLongitude(center[0]), center[1]], zoom });
+      }}
+      onDidFinishLoadingMap={async () => {
+        const state = await map.current?.getViewState();
+        if (state) report({ center: [wrapLongitude(state.center[0]), state.center[1]], zoom: state.zoom });
+      }}
+    >
+      <Camera
+        ref={camera}
+        initialViewState={initialViewState}
+        trackUserLocation={located && followUserLocation ? 'default' : undefined}
+      />
+      <Images images={imageEntries} />
+      <GeoJSONSource id={LINE_SOURCE} data={lineData}>
+        <Layer {...lineLayer} />
+      </GeoJSONSource>
+      <GeoJSONSource id={SYMBOL_SOURCE} data={symbolData}>
+        <Layer {...symbolLayer} />
+      </GeoJSONSource>
+      {located ? <NativeUserLocation /> : null}
+    </Map>
+  );
+} satisfies MapViewComponent;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,200 @@
+import type {
+  ExpressionSpecification,
+  GeoJSONSourceSpecification,
+  LayerSpecification,
+  StyleSpecification,
+} from '@maplibre/maplibre-gl-style-spec';
+// Read-only use of the stand-in backend's gazetteer data, so the map shows the same cities and
+// streets the backend's addresses come from.
+import { CITIES } from '../../../server/src/maps/cities';
+import { COUNTRY_BORDERS } from '../../../server/src/maps/borders';
+import { STREETS } from '../../../server/src/maps/streets';
+import { BORDERS, LAKES, RIVERS, SEA } from './offlineGeography';
+import type { LngLat } from './types';
+
+export const OFFLINE_COLOURS = {
+  land: '#f2efe9',
+  city: '#e9e4dc',
+  water: '#aad3df',
+  border: '#a89cb4',
+  street: '#ffffff',
+  streetCasing: '#d9d2c5',
+} as const;
+
+const EARTH_CIRCUMFERENCE_METRES = 40075016.686;
+/** MapLibre draws the world 512 pixels wide at zoom 0. */
+const WORLD_PIXELS = 512;
+
+/** How wide, in pixels at zoom 0, a thing of this many metres is at this latitude. */
+export function pixelsAtZoomZero(metres: number, latitude: number): number {
+  return (metres * WORLD_PIXELS) / (EARTH_CIRCUMFERENCE_METRES * Math.cos((latitude * Math.PI) / 180));
+}
+
+function mean(values: number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
+}
+
+/** A ring of points round a centre, for the built-up area of a city. */
+export function circle(center: LngLat, radiusKm: number, steps = 32): LngLat[] {
+  const [lng, lat] = center;
+  const dLat = radiusKm / 110.574;
+  const dLng = radiusKm / (111.32 * Math.cos((lat * Math.PI) / 180));
+  const ring: LngLat[] = [];
+  for (let i = 0; i < steps; i++) {
+    const angle = (2 * Math.PI * i) / steps;
+    ring.push([lng + dLng * Math.cos(angle), lat + dLat * Math.sin(angle)]);
+  }
+  ring.push(ring[0]);
+  return ring;
+}
+
+function closed(ring: readonly (readonly [number, number])[]): LngLat[] {
+  const points = ring.map(([lng, lat]): LngLat => [lng, lat]);
+  const [first, last] = [points[0], points[points.length - 1]];
+  if (first[0] !== last[0] || first[1] !== last[1]) points.push(first);
+  return points;
+}
+
+/** The share of a city's reach drawn as built up. */
+const BUILT_UP_SHARE = 0.4;
+const MAJOR_STREET = /\b(blvd|boulevard|road|avenue|quay|expressway|highway)\b/i;
+
+/**
+ * Rivers are lines whose width follows the zoom the way the ground does (doubling with each
+ * step), so a river keeps its width in metres; at country scale it stays a visible thread.
+ */
+const riverWidth: ExpressionSpecification = [
+  'interpolate',
+  ['exponential', 2],
+  ['zoom'],
+  0,
+  ['max', 0.6, ['get', 'w0']],
+  8,
+  ['max', 1.5, ['*', ['get', 'w0'], 2 ** 8]],
+  12,
+  ['*', ['get', 'w0'], 2 ** 12],
+  24,
+  ['*', ['get', 'w0'], 2 ** 24],
+];
+
+function streetWidth(major: number, minor: number): ExpressionSpecification {
+  return [
+    'interpolate',
+    ['exponential', 1.6],
+    ['zoom'],
+    11,
+    ['case', ['get', 'major'], major * 0.25, minor * 0.15],
+    14,
+    ['case', ['get', 'major'], major, minor],
+    18,
+    ['case', ['get', 'major'], major * 5, minor * 5],
+  ];
+}
+
+function collection(features: GeoJSON.Feature[]): GeoJSONSourceSpecification {
+  return { type: 'geojson', data: { type: 'FeatureCollection', features } };
+}
+
+function sources(): StyleSpecification['sources'] {
+  return {
+    cities: collection(
+      CITIES.map((city) => ({
+        type: 'Feature',
+        properties: { name: city.name },
+        geometry: {
+          type: 'Polygon',
+          coordinates: [circle([city.lng, city.lat], city.radiusKm * BUILT_UP_SHARE)],
+        },
+      })),
+    ),
+    borders: collection([
+      ...Object.entries(COUNTRY_BORDERS).map(([code, ring]): GeoJSON.Feature => ({
+        type: 'Feature',
+        properties: { name: code },
+        geometry: { type: 'LineString', coordinates: closed(ring) },
+      })),
+      ...BORDERS.map((border): GeoJSON.Feature => ({
+        type: 'Feature',
+        properties: { name: border.name },
+        geometry: { type: 'LineString', coordinates: border.course },
+      })),
+    ]),
+    sea: collection([
+      { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: SEA.map(closed) } },
+    ]),
+    lakes: collection(
+      LAKES.map((lake) => ({
+        type: 'Feature',
+        properties: { name: lake.name },
+        geometry: { type: 'Polygon', coordinates: [closed(lake.outline)] },
+      })),
+    ),
+    rivers: collection(
+      RIVERS.map((river) => ({
+        type: 'Feature',
+        properties: {
+          name: river.name,
+          w0: pixelsAtZoomZero(river.widthMetres, mean(river.course.map(([, lat]) => lat))),
+        },
+        geometry: { type: 'LineString', coordinates: river.course },
+      })),
+    ),
+    streets: collection(
+      STREETS.map(([city, name, course]) => ({
+        type: 'Feature',
+        properties: { city, name, major: MAJOR_STREET.test(name) },
+        geometry: { type: 'LineString', coordinates: course.map(([lat, lng]) => [lng, lat]) },
+      })),
+    ),
+  };
+}
+
+const layers: LayerSpecification[] = [
+  { id: 'land', type: 'background', paint: { 'background-color': OFFLINE_COLOURS.land } },
+  { id: 'cities', type: 'fill', source: 'cities', paint: { 'fill-color': OFFLINE_COLOURS.city } },
+  // Below the water, so the outlines' coarse coastal stretches disappear under the sea.
+  {
+    id: 'borders',
+    type: 'line',
+    source: 'borders',
+    layout: { 'line-join': 'round' },
+    paint: {
+      'line-color': OFFLINE_COLOURS.border,
+      'line-width': ['interpolate', ['linear'], ['zoom'], 3, 0.8, 10, 2],
+      'line-dasharray': [3, 2],
+    },
+  },
+  { id: 'sea', type: 'fill', source: 'sea', paint: { 'fill-color': OFFLINE_COLOURS.water } },
+  { id: 'lakes', type: 'fill', source: 'lakes', paint: { 'fill-color': OFFLINE_COLOURS.water } },
+  {
+    id: 'rivers',
+    type: 'line',
+    source: 'rivers',
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': OFFLINE_COLOURS.water, 'line-width': riverWidth },
+  },
+  {
+    id: 'street-casings',
+    type: 'line',
+    source: 'streets',
+    minzoom: 11,
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': OFFLINE_COLOURS.streetCasing, 'line-width': streetWidth(7, 5) },
+  },
+  {
+    id: 'streets',
+    type: 'line',
+    source: 'streets',
+    minzoom: 11,
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': OFFLINE_COLOURS.street, 'line-width': streetWidth(5, 3.5) },
+  },
+];
+
+/**
+ * The map drawn when no style is configured: everything is in the app, so it needs no network,
+ * no glyphs and no sprite (it has no text; the app's pictures are added to the map one by one).
+ */
+export function offlineStyle(): StyleSpecification {
+  return { version: 8, name: 'Tavi offline', sources: sources(), layers };
+}

@@ -1,0 +1,76 @@
+import type { ComponentType, Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+/** A point as [longitude, latitude], the order map styles and GeoJSON use. */
+export type LngLat = [number, number];
+
+/** South-west and north-east corners. */
+export type LngLatBounds = [LngLat, LngLat];
+
+export type Camera = { center: LngLat; zoom: number };
+
+/** Where the map came to rest. */
+export type Region = { center: LngLat; zoom: number };
+
+export type SymbolAnchor =
+  'center' | 'top' | 'bottom' | 'left' | 'right' | 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+
+/** A picture drawn at a point: a pin, or a driver turned to its bearing. */
+export type MapSymbol = {
+  id: string;
+  coordinate: LngLat;
+  /** Name of an entry in the map's `images`. */
+  image: string;
+  /** Degrees clockwise from north; the picture turns with the map. */
+  rotation?: number;
+  /** Scale of the picture; 1 draws it at its natural size. */
+  size?: number;
+  /** Which part of the picture sits on the point; pins stand on their tip ("bottom"). */
+  anchor?: SymbolAnchor;
+};
+
+export type MapLine = {
+  id: string;
+  coordinates: LngLat[];
+  /** CSS colour. */
+  color: string;
+  /** Width in screen points. */
+  width: number;
+};
+
+export type FlyToOptions = { center: LngLat; zoom?: number; duration?: number };
+
+export type FitBoundsOptions = {
+  /** Space kept free around the points, in screen points. */
+  padding?: number;
+  duration?: number;
+  maxZoom?: number;
+};
+
+export type MapViewHandle = {
+  flyTo(options: FlyToOptions): void;
+  /** Brings every given point into view. */
+  fitBounds(points: LngLat[], options?: FitBoundsOptions): void;
+  /** Centre of the map now (the initial centre until the map has loaded). */
+  getCenter(): Promise<LngLat>;
+};
+
+export type MapViewProps = {
+  initialCamera: Camera;
+  /** Pictures symbols may name, by name (sources from `getImage`). */
+  images?: Record<string, ImageSourcePropType>;
+  symbols?: MapSymbol[];
+  lines?: MapLine[];
+  /** Draws the device's position (asks for leave to read it first). */
+  showUserLocation?: boolean;
+  /** Keeps the camera on the device's position. */
+  followUserLocation?: boolean;
+  /** The map came to rest after a move, and once after it first loaded. */
+  onRegionDidChange?: (region: Region) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<MapViewHandle>;
+};
+
+export type MapViewComponent = ComponentType<MapViewProps>;

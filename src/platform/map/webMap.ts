@@ -1,0 +1,197 @@
+import { Asset } from 'expo-asset';
+import * as maplibregl from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap, Marker } from 'maplibre-gl';
+import type { ImageSourcePropType } from 'react-native';
+import { withAccessToken } from './accessToken';
+import { boundsOf, wrapLongitude } from './bounds';
+import { mapStyle } from './mapStyle';
+import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
+import type { Camera, FitBoundsOptions, FlyToOptions, LngLat, MapLine, MapSymbol, Region } from './types';
+
+export const WORKER_PATH = '/maplibre-gl-worker.mjs';
+export const STYLESHEET_PATH = '/maplibre-gl.css';
+
+/** The map's stylesheet, once per page; the map is set up only after it applies. */
+function loadStylesheet(): Promise<void> {
+  const present = document.querySelector<HTMLLinkElement>(`link[href="${STYLESHEET_PATH}"]`);
+  if (present?.sheet) return Promise.resolve();
+  const link = present ?? document.createElement('link');
+  const applied = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    // Without it the map still draws; only its controls and markers lose their looks.
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+  if (!present) {
+    link.rel = 'stylesheet';
+    link.href = STYLESHEET_PATH;
+    document.head.appendChild(link);
+  }
+  return applied;
+}
+
+function uriOf(source: ImageSourcePropType): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (first === undefined || first === null) return undefined;
+  if (typeof first === 'object' && 'uri' in first && typeof first.uri === 'string') return first.uri;
+  return Asset.fromModule(first as number | string).uri;
+}
+
+export type WebMapOptions = {
+  container: HTMLElement;
+  camera: Camera;
+  onRegionDidChange: (region: Region) => void;
+};
+
+/**
+ * Sets up a map in the container. This module is the map's own chunk: the app loads it (and
+ * MapLibre with it) only when a map is first shown.
+ */
+export async function createWebMap(options: WebMapOptions): Promise<WebMap> {
+  await loadStylesheet();
+  maplibregl.setWorkerUrl(window.location.origin + WORKER_PATH);
+  return new WebMap(options);
+}
+
+/** One MapLibre map and the app's overlays on it; the component hands it the latest props. */
+export class WebMap {
+  private readonly map: MapLibreMap;
+  private loaded = false;
+  private symbols: MapSymbol[] = [];
+  private lines: MapLine[] = [];
+  /** Image name -> address of what is (or is being) added under that name. */
+  private readonly imageUris = new Map<string, string>();
+  private imagesReady: Promise<unknown> = Promise.resolve();
+  private watch: number | undefined;
+  private userMarker: Marker | undefined;
+  private follow = false;
+  private lastPosition: LngLat | undefined;
+  private removed = false;
+
+  constructor({ container, camera, onRegionDidChange }: WebMapOptions) {
+    const style = mapStyle();
+    this.map = new maplibregl.Map({
+      container,
+      style: style.definition,
+      center: camera.center,
+      zoom: camera.zoom,
+      // The offline map is all our own drawing; a provider's style brings its own credits.
+      attributionControl: style.configured ? undefined : false,
+      transformRequest: (url) => ({ url: withAccessToken(url, style.url, style.accessToken) }),
+    });
+    const report = () => onRegionDidChange(this.region());
+    this.map.on('load', () => {
+      this.loaded = true;
+      this.map.addSource(LINE_SOURCE, { type: 'geojson', data: lineFeatures(this.lines) });
+      this.map.addSource(SYMBOL_SOURCE, { type: 'geojson', data: symbolFeatures([]) });
+      this.map.addLayer(lineLayer);
+      this.map.addLayer(symbolLayer);
+      void this.drawSymbols();
+      report();
+    });
+    this.map.on('moveend', report);
+  }
+
+  region(): Region {
+    const { lng, lat } = this.map.getCenter();
+    return { center: [wrapLongitude(lng), lat], zoom: this.map.getZoom() };
+  }
+
+  getCenter(): LngLat {
+    return this.region().center;
+  }
+
+  flyTo({ center, zoom, duration }: FlyToOptions): void {
+    this.map.flyTo({ center, zoom: zoom ?? this.map.getZoom(), duration, essential: true });
+  }
+
+  fitBounds(points: LngLat[], { padding = 48, duration, maxZoom = 16 }: FitBoundsOptions = {}): void {
+    const bounds = boundsOf(points);
+    if (bounds) this.map.fitBounds(bounds, { padding, duration, maxZoom, essential: true });
+  }
+
+  setImages(images: Record<string, ImageSourcePropType>): void {
+    const loads: Promise<void>[] = [];
+    for (const [name, source] of Object.entries(images)) {
+      const uri = uriOf(source);
+      if (!uri || this.imageUris.get(name) === uri) continue;
+      this.imageUris.set(name, uri);
+      loads.push(
+        this.map.loadImage(uri).then(({ data }) => {
+          if (this.removed || this.imageUris.get(name) !== uri) return;
+          if (this.map.hasImage(name)) this.map.removeImage(name);
+          this.map.addImage(name, data);
+        }),
+      );
+    }
+    if (loads.length) {
+      // A picture that fails to load leaves its symbols undrawn; the others still show.
+      this.imagesReady = Promise.allSettled([this.imagesReady, ...loads]);
+      void this.drawSymbols();
+    }
+  }
+
+  setSymbols(symbols: MapSymbol[]): void {
+    this.symbols = symbols;
+    void this.drawSymbols();
+  }
+
+  setLines(lines: MapLine[]): void {
+    this.lines = lines;
+    if (this.loaded) this.source(LINE_SOURCE)?.setData(lineFeatures(lines));
+  }
+
+  /** Symbols wait for their pictures, so none is drawn as a missing image. */
+  private async drawSymbols(): Promise<void> {
+    await this.imagesReady;
+    if (!this.loaded || this.removed) return;
+    this.source(SYMBOL_SOURCE)?.setData(symbolFeatures(this.symbols));
+  }
+
+  private source(id: string): GeoJSONSource | undefined {
+    return this.map.getSource<GeoJSONSource>(id);
+  }
+
+  /** Draws the device's position while `show` holds, and keeps the camera on it while `follow` does. */
+  setUserLocation(show: boolean, follow: boolean): void {
+    this.follow = show && follow;
+    if (!show) {
+      this.stopWatching();
+      return;
+    }
+    if (this.follow && this.lastPosition) this.map.easeTo({ center: this.lastPosition });
+    if (this.watch !== undefined || !navigator.geolocation) return;
+    this.watch = navigator.geolocation.watchPosition(
+      ({ coords }) => this.showPosition([coords.longitude, coords.latitude]),
+      // No position (refused, or none to be had) simply leaves the dot off the map.
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 10000 },
+    );
+  }
+
+  private showPosition(position: LngLat): void {
+    if (this.removed) return;
+    this.lastPosition = position;
+    if (!this.userMarker) {
+      const dot = document.createElement('div');
+      // MapLibre's own look for the device's position.
+      dot.className = 'maplibregl-user-location-dot';
+      dot.setAttribute('data-testid', 'map-user-location');
+      this.userMarker = new maplibregl.Marker({ element: dot });
+    }
+    this.userMarker.setLngLat(position).addTo(this.map);
+    if (this.follow) this.map.easeTo({ center: position });
+  }
+
+  private stopWatching(): void {
+    if (this.watch !== undefined) navigator.geolocation.clearWatch(this.watch);
+    this.watch = undefined;
+    this.userMarker?.remove();
+    this.userMarker = undefined;
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.stopWatching();
+    this.map.remove();
+  }
+}
