@@ -37,7 +37,7 @@ export type HomeTile = {
 
 export type HomeDeps = {
   getState: () => AppState;
-  dispatch: (action: any) => unknown;
+  dispatch: (action: ReturnType<typeof AppActions.setOrderSelected>) => unknown;
   navigate: (route: string) => void;
   alert: ShowAlert;
   socket: SocketClient;
