@@ -1,0 +1,181 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const byId = (id: string) => page.getByTestId(id);
+
+/** Opens a readable address in the running app, as a link inside the page would. */
+async function openPath(address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+async function codeSentTo(compact: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const code = inbox
+      .find((sms) => sms.to.replace(/[^\d+]/g, '') === compact)
+      ?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${compact}`);
+}
+
+/** Signs a new customer up and starts the app again, so the page bases carry the access token. */
+async function signUp(): Promise<void> {
+  const tail = String((process.pid * 131) % 1_000_000).padStart(6, '0');
+  await page.goto(BASE_URL);
+  await byId('screen-Login').waitFor();
+  await byId('login-phone').fill(`+85511${tail}`);
+  await byId('login-continue').click();
+  await byId('screen-Register').waitFor();
+  await byId('register-name').fill('Chenda Noticeboard');
+  await byId('register-tos').click();
+  await byId('register-continue').click();
+  await byId('alert').getByRole('button', { name: 'OK' }).click();
+  await byId('screen-Otp').waitFor();
+  const code = await codeSentTo(`+85511${tail}`);
+  await byId('otp-box-0').click();
+  await page.keyboard.type(code);
+  await page.waitForURL(/\/home$/);
+  await page.reload();
+  await page.waitForURL(/\/home$/);
+}
+
+/** The signed-in customer's id and token, as the app keeps them. */
+async function signedIn(): Promise<{ userId: string; token: string }> {
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}'));
+  return { userId: String(record.UserID), token: String(record.ApiToken) };
+}
+
+/** Places an order straight with the backend, so that the history has a trip to list. */
+async function placeOrder(): Promise<string> {
+  const { userId, token } = await signedIn();
+  const answer = await fetch(`${BASE_URL}/redad/kelmora/add_txno`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      tx_src: 'normal',
+      data: {
+        UserID: userId,
+        Vehicle: 'TUK-TUK',
+        Actionmode: 'TRANSPORT',
+        Start: { Lat: 11.5564, Lng: 104.9282, Name: 'Central Market' },
+        Target: [{ Lat: 11.5449, Lng: 104.9214, Name: 'Independence Monument' }],
+        country: 'KH',
+        city: 'Phnom Penh',
+      },
+    }),
+  });
+  // The backend answers "0@@<transaction number>" for a placed order.
+  const [outcome, txno] = (await answer.text()).split('@@');
+  assert.equal(outcome, '0', `the order was placed: ${txno}`);
+  return txno;
+}
+
+const cards = () => page.locator('[data-testid^="notifications-card-"]');
+
+before(async () => {
+  browser = await launch();
+  ({ page, errors } = await phonePage(browser));
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await signUp();
+});
+after(() => browser?.close());
+
+describe('notifications', () => {
+  test('15 cards first, the other 5 when scrolled to the end, and no more', async () => {
+    await byId('tab-Notifications').click();
+    await byId('screen-Notifications').waitFor();
+    await byId('notifications-list').waitFor();
+    assert.equal(await cards().count(), 15);
+    await screenshot(page, 'notifications');
+    await cards().nth(14).scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 20,
+    );
+    await page.mouse.wheel(0, 3000);
+    assert.equal(await cards().count(), 20);
+    assert.deepEqual(errors, []);
+  });
+
+  test('an unread notice opens in full, is read at once, and stays read after a reload of the list', async () => {
+    const card = cards().first();
+    const id = (await card.getAttribute('data-testid'))!.replace('notifications-card-', '');
+    await card.scrollIntoViewIfNeeded();
+    assert.equal(await byId(`notifications-unread-${id}`).count(), 1);
+    const title = (await byId(`notifications-title-${id}`).innerText()).trim();
+    await card.click();
+    await byId('notifications-detail-title').waitFor();
+    assert.equal((await byId('notifications-detail-title').innerText()).trim(), title);
+    // The picture is taken once the layer has slid all the way up.
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="notifications-detail-title"]');
+      return node !== null && node.getBoundingClientRect().top < 100;
+    });
+    await screenshot(page, 'notifications-detail');
+    await byId('notifications-detail-back').click();
+    await byId('notifications-detail-title').waitFor({ state: 'detached' });
+    assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
+    const black = await byId(`notifications-title-${id}`).evaluate((node) => getComputedStyle(node).color);
+    assert.equal(black, 'rgb(0, 0, 0)');
+    // The backend learnt it too: a fresh list shows the notice read.
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await byId('tab-Notifications').click();
+    await byId('notifications-list').waitFor();
+    await byId(`notifications-title-${id}`).waitFor();
+    assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the promotions tab shows the backend page for this customer', async () => {
+  await byId('tab-Promotions').click();
+  await byId('screen-Promotions').waitFor();
+  const frame = page.frameLocator('[data-testid="screen-Promotions"] iframe');
+  await frame.locator('body .card').first().waitFor();
+  await byId('loading-overlay').waitFor({ state: 'detached' });
+  await screenshot(page, 'promotions');
+  assert.deepEqual(errors, []);
+});
+
+test('the wallet shows the balance in the currency of where the phone is', async () => {
+  await openPath('/wallet');
+  await byId('screen-Wallet').waitFor();
+  await byId('loading-overlay').waitFor({ state: 'detached' });
+  assert.match(await byId('wallet-balance').innerText(), /^KHR \d{1,3}(,\d{3})*\.\d{2}$/);
+  assert.match(await byId('wallet-welcome').innerText(), /Welcome\s+to Tavi Wallet!/);
+  await screenshot(page, 'wallet');
+  await byId('header-back').click();
+  await byId('screen-Wallet').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('a trip in the history opens its own page on top, and back returns to the list', async () => {
+  const txno = await placeOrder();
+  await openPath('/history');
+  await byId('screen-History').waitFor();
+  const first = page.frameLocator('[data-testid="screen-History"] iframe').first();
+  await first.getByText(txno).first().waitFor();
+  await screenshot(page, 'history');
+  await first.getByText(txno).first().click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 2);
+  const second = page.locator('[data-testid="screen-History"]').last();
+  await second.locator('iframe').waitFor();
+  const address = await second.locator('iframe').getAttribute('src');
+  assert.match(address ?? '', new RegExp(`/apikey/[^/]+/kelmora/my_history_detail/${txno}$`));
+  await screenshot(page, 'history-detail');
+  await second.getByTestId('header-back').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 1);
+  assert.deepEqual(errors, []);
+});
