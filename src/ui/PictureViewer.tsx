@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import {
   Image,
   Modal,
@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { t } from '@/core/lang';
 import { color } from '@/core/theme';
@@ -63,8 +63,9 @@ function Gallery({
   const [current, setCurrent] = useState(Math.min(Math.max(first, 0), Math.max(last, 0)));
   const picture = pictures[current];
   const several = pictures.length > 1;
-  // The close button and counter stay clear of a notch or status bar.
-  const top = useSafeAreaInsets().top;
+  // The close button and counter stay clear of a notch or status bar; a viewer drawn outside any
+  // safe-area provider has no insets to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={styles.screen} testID={testID}>
       {picture !== undefined ? (
