@@ -125,8 +125,19 @@ describe('home tab', () => {
     await page.context().close();
   });
 
-  test('a tile sets the order mode and opens the order screen', async () => {
+  test('in Khmer the tiles and the promotion row speak Khmer; a tile opens the order screen', async () => {
     const { page, errors } = await signedInHome();
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
+      localStorage.setItem('@Session', JSON.stringify({ ...record, REDADLanguage: 'km' }));
+    });
+    await page.reload();
+    await byId(page, 'home-banner-page-0').waitFor();
+    assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'ការដឹកជញ្ជូន');
+    assert.equal(await byId(page, 'home-promo-activate').innerText(), 'ធ្វើឱ្យសកម្ម');
+    assert.equal(await byId(page, 'home-promo-input').getAttribute('placeholder'), 'បញ្ចូលកូដប្រូម៉ូសិន');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'home-km');
     await byId(page, 'home-tile-TRANSPORT').click();
     await byId(page, 'screen-Delivery').waitFor();
     assert.deepEqual(errors, []);
