@@ -57,10 +57,10 @@ const FIXTURE = [
   },
 ];
 
-async function renderShown() {
+async function renderShown(appStore = store.createAppStore()) {
   backend.answer('kelmora/load_client_news2/', { error: 0, data: FIXTURE, count_data: 2, max_page: 1 });
   render(
-    <Provider store={store.createAppStore()}>
+    <Provider store={appStore}>
       <Notifications />
     </Provider>,
   );
@@ -117,4 +117,21 @@ test('a failed first load offers a retry instead of placeholders that never go',
   await until(() => backend.seen.length === 2, 'the second list request');
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(await screen.findByTestId('notifications-card-2')).toBeTruthy();
+});
+
+test('a change of language redraws the title without loading the list again', async () => {
+  const appStore = store.createAppStore();
+  await renderShown(appStore);
+  const lang = require('@/core/lang') as typeof import('@/core/lang');
+  try {
+    act(() => {
+      lang.setLanguage('km');
+      appStore.dispatch(store.refreshApp());
+    });
+    expect(screen.getByRole('header')).toHaveTextContent(lang.t('title.notifications'));
+    expect(screen.getByRole('header')).not.toHaveTextContent('Notifications');
+    expect(backend.seen).toHaveLength(1);
+  } finally {
+    lang.setLanguage('en');
+  }
 });

@@ -119,8 +119,8 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
 
   /** The list has been scrolled near its end. */
   function loadMoreNotification(): Promise<void> | undefined {
-    // While a reload of page 1 is under way a later page would be appended and then replaced,
-    // and the page count would skip it for good.
+    // One load at a time: a page asked for during a reload of page 1 would be appended and then
+    // replaced, and the page count would skip it for good.
     if (state.get().refreshing) return undefined;
     if (page >= max_page) return undefined;
     page += 1;
