@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '@/core/md5';
 import type { AppState } from '@/app/store';
 import {
   CLT_SRC_REDAD,
