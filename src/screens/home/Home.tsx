@@ -67,6 +67,8 @@ export default function Home() {
       />
       <View style={styles.banner} testID="home-banner">
         <Carousel<BannerEntry>
+          // A rebuilt list starts again at its first page.
+          key={state.adBanner.map((entry) => entry.img).join('|')}
           items={state.adBannerReady ? state.adBanner : []}
           pageWidth={pageWidth}
           interval={5000}
