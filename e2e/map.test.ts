@@ -1,0 +1,312 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phonePage, screenshot } from './browser';
+import { buildMapHarness } from './map/buildMapHarness';
+
+// The browser map in real Chromium, on a page bundled the way the web build resolves the app
+// and split at its lazy imports. The server serves MapLibre's worker and stylesheet at the
+// addresses the web app serves them from.
+
+type MapEvent = { kind: 'region' | 'center'; center: [number, number]; zoom?: number };
+type Rgb = [number, number, number];
+
+const CENTER: [number, number] = [104.928, 11.561];
+const COLOURS = {
+  land: [0xf2, 0xef, 0xe9],
+  city: [0xe9, 0xe4, 0xdc],
+  water: [0xaa, 0xd3, 0xdf],
+  street: [0xff, 0xff, 0xff],
+};
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'tavi-map-'));
+const maplibreDist = path.resolve('node_modules/maplibre-gl/dist');
+let server: http.Server;
+let root: string;
+let browser: Browser;
+let entry: string;
+
+before(async () => {
+  entry = await buildMapHarness(dir);
+  server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    if (url.pathname === '/') {
+      response.setHeader('content-type', 'text/html');
+      response.end(`<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
+        <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
+        <body><div id="root"></div><script type="module" src="/${entry}"></script></body></html>`);
+      return;
+    }
+    const name = path.basename(url.pathname);
+    const file = ['maplibre-gl-worker.mjs', 'maplibre-gl.css'].includes(name)
+      ? path.join(maplibreDist, name)
+      : path.join(dir, name);
+    if (!existsSync(file)) {
+      response.statusCode = 404;
+      response.end('not found');
+      return;
+    }
+    response.setHeader('content-type', name.endsWith('.css') ? 'text/css' : 'text/javascript');
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(
+  context?: BrowserContext,
+): Promise<{ page: Page; errors: string[]; requested: string[] }> {
+  const opened = context
+    ? { page: await context.newPage(), errors: [] as string[] }
+    : await phonePage(browser);
+  const requested: string[] = [];
+  opened.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  if (context) opened.page.on('pageerror', (error) => opened.errors.push(error.message));
+  // The test runner's compiler names functions with a helper; functions run in the page need it too.
+  await opened.page.addInitScript('window.__name = (target) => target');
+  await opened.page.goto(root + '/');
+  await opened.page.getByTestId('map-show').waitFor();
+  return { ...opened, requested };
+}
+
+function mapEvents(page: Page): Promise<MapEvent[]> {
+  return page.evaluate(() => (window as unknown as { mapEvents: MapEvent[] }).mapEvents);
+}
+
+function near(a: number, b: number, within: number): boolean {
+  return Math.abs(a - b) <= within;
+}
+
+async function waitForEvent(
+  page: Page,
+  wanted: (event: MapEvent) => boolean,
+  what: string,
+): Promise<MapEvent> {
+  for (let tries = 0; tries < 100; tries++) {
+    const found = (await mapEvents(page)).find(wanted);
+    if (found) return found;
+    await page.waitForTimeout(150);
+  }
+  assert.fail(`the map never reported ${what}: ${JSON.stringify(await mapEvents(page))}`);
+}
+
+/** Colours of the map as drawn on the screen: at the given points, and counted by kind. */
+async function readMap(page: Page, points: Record<string, [number, number]>) {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(
+    async ({ png, points, colours }) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, picture.width, picture.height);
+      const at = ([x, y]: [number, number]) => {
+        const i = (Math.round(height / 2 + y) * width + Math.round(width / 2 + x)) * 4;
+        return [data[i], data[i + 1], data[i + 2]] as [number, number, number];
+      };
+      const counts: Record<string, number> = {};
+      for (const name of Object.keys(colours)) counts[name] = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        for (const [name, [r, g, b]] of Object.entries(colours)) {
+          if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) <= 6)
+            counts[name]++;
+        }
+      }
+      const sampled: Record<string, [number, number, number]> = {};
+      for (const [name, point] of Object.entries(points)) sampled[name] = at(point);
+      return { sampled, counts, pixels: width * height };
+    },
+    { png, points, colours: COLOURS },
+  );
+}
+
+const green = ([r, g, b]: Rgb) => g > r + 40 && g > b + 40;
+const red = ([r, g, b]: Rgb) => r > 180 && g < 110 && b < 110;
+const water = ([r, g, b]: Rgb) => Math.abs(r - 0xaa) + Math.abs(g - 0xd3) + Math.abs(b - 0xdf) <= 12;
+
+// Offsets from the map's centre, in screen points, of what the page draws (zoom 14 near 11.56 N,
+// with the world 512 points wide at zoom 0).
+const PER_DEGREE_X = (512 * 2 ** 14) / 360;
+const PER_DEGREE_Y = PER_DEGREE_X / Math.cos((CENTER[1] * Math.PI) / 180);
+const POINTS: Record<string, [number, number]> = {
+  // The pin stands on the centre; its body is above the point.
+  pin: [0, -18],
+  driver: [0.004 * PER_DEGREE_X, -0.003 * PER_DEGREE_Y],
+  route: [-60, 0.002 * PER_DEGREE_Y],
+  // The Tonle Sap off the riverfront.
+  river: [(104.9352 - CENTER[0]) * PER_DEGREE_X, -(11.5683 - CENTER[1]) * PER_DEGREE_Y],
+};
+
+async function waitForDrawing(page: Page) {
+  let last: Awaited<ReturnType<typeof readMap>> | undefined;
+  for (let tries = 0; tries < 60; tries++) {
+    last = await readMap(page, POINTS);
+    const { pin, driver, route, river } = last.sampled;
+    if (green(pin) && green(driver) && red(route) && water(river)) return last;
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`the map was not drawn as expected: ${JSON.stringify(last)}`);
+}
+
+/** Screen offset of a point from a centre at a zoom, in Web Mercator as the map draws it. */
+function offset(
+  [lng, lat]: [number, number],
+  [centerLng, centerLat]: [number, number],
+  zoom: number,
+): [number, number] {
+  const scale = (512 * 2 ** zoom) / (2 * Math.PI);
+  const y = (degrees: number) => Math.log(Math.tan(Math.PI / 4 + (degrees * Math.PI) / 360));
+  return [((lng - centerLng) * Math.PI * scale) / 180, -(y(lat) - y(centerLat)) * scale];
+}
+
+describe('map view in the browser', () => {
+  test('MapLibre is its own chunk, fetched with its worker and stylesheet only when a map is shown', async () => {
+    const chunks = readdirSync(dir).filter((name) =>
+      readFileSync(path.join(dir, name), 'utf8').includes('maplibregl-canvas'),
+    );
+    assert.equal(chunks.length, 1, `MapLibre is in one file: ${chunks.join(', ')}`);
+    const [chunk] = chunks;
+    assert.notEqual(chunk, entry, 'MapLibre is not in the entry bundle');
+
+    const { page, errors, requested } = await open();
+    for (const file of [chunk, 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+      assert.ok(!requested.includes('/' + file), `${file} was fetched before any map was shown`);
+    }
+    await page.getByTestId('map-show').click();
+    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    for (const file of [chunk, 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+      assert.ok(requested.includes('/' + file), `${file} was not fetched for the map`);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('draws the offline map of Phnom Penh with the pin, the turned driver and the route', async () => {
+    const { page, errors } = await open();
+    await page.getByTestId('map-show').click();
+    const first = await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    assert.ok(
+      near(first.center[0], CENTER[0], 1e-6) && near(first.center[1], CENTER[1], 1e-6),
+      JSON.stringify(first),
+    );
+    assert.equal(first.zoom, 14);
+
+    const { counts, pixels } = await waitForDrawing(page);
+    await screenshot(page, 'map-phnom-penh');
+    // Not a blank or an error box: land is most of it, with the river and streets across it.
+    assert.ok(counts.land + counts.city > pixels * 0.4, `land: ${JSON.stringify(counts)} of ${pixels}`);
+    assert.ok(counts.water > pixels * 0.03, `water: ${JSON.stringify(counts)}`);
+    assert.ok(counts.street > 1500, `streets: ${JSON.stringify(counts)}`);
+    assert.equal(await page.getByTestId('map-view').getAttribute('aria-label'), 'Map');
+    assert.deepEqual(errors, []);
+  });
+
+  test('flyTo moves the centre, the map reports where it came to rest, and getCenter agrees', async () => {
+    const { page, errors } = await open();
+    await page.getByTestId('map-show').click();
+    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await page.getByTestId('map-fly').click();
+    const rest = await waitForEvent(
+      page,
+      (event) => event.kind === 'region' && event.zoom === 15,
+      'coming to rest after flying',
+    );
+    assert.ok(near(rest.center[0], 104.9, 1e-6) && near(rest.center[1], 11.58, 1e-6), JSON.stringify(rest));
+
+    await page.getByTestId('map-center').click();
+    const center = await waitForEvent(page, (event) => event.kind === 'center', 'its centre');
+    assert.ok(
+      near(center.center[0], 104.9, 1e-6) && near(center.center[1], 11.58, 1e-6),
+      JSON.stringify(center),
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('fitBounds brings both corners into view, zooming out round their middle', async () => {
+    const { page, errors } = await open();
+    await page.getByTestId('map-show').click();
+    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await page.getByTestId('map-fit').click();
+    const rest = await waitForEvent(
+      page,
+      (event) => event.kind === 'region' && event.zoom! < 14,
+      'fitting the bounds',
+    );
+    assert.ok(near(rest.center[0], 104.93, 1e-4) && near(rest.center[1], 11.56, 1e-3), JSON.stringify(rest));
+    // 0.1 degrees of longitude fit into 390 - 2 * 20 points: zoom log2(350 / 0.1 * 360 / 512) ~ 11.3.
+    assert.ok(rest.zoom! > 10.5 && rest.zoom! < 12, JSON.stringify(rest));
+    assert.deepEqual(errors, []);
+  });
+
+  test('the whole region shows land, sea, the great lakes and rivers', async () => {
+    const { page, errors } = await open();
+    await page.getByTestId('map-show').click();
+    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await page.getByTestId('map-wide').click();
+    await waitForEvent(page, (event) => event.kind === 'region' && event.zoom === 4.5, 'the wide view');
+    const wide: [number, number] = [100.5, 16];
+    const places: Record<string, [number, number]> = {
+      gulf: offset([101.5, 9.5], wide, 4.5),
+      andaman: offset([96.0, 12.5], wide, 4.5),
+      tonleSap: offset([104.0, 12.9], wide, 4.5),
+      cambodia: offset([105.5, 13.6], wide, 4.5),
+      myanmar: offset([96.0, 22.5], wide, 4.5),
+    };
+    let seen: Awaited<ReturnType<typeof readMap>> | undefined;
+    for (let tries = 0; tries < 60; tries++) {
+      seen = await readMap(page, places);
+      if (water(seen.sampled.gulf)) break;
+      await page.waitForTimeout(250);
+    }
+    const { sampled, counts, pixels } = seen!;
+    await screenshot(page, 'map-region');
+    assert.ok(water(sampled.gulf) && water(sampled.andaman), JSON.stringify(sampled));
+    assert.ok(water(sampled.tonleSap), `the lake: ${JSON.stringify(sampled)}`);
+    assert.ok(!water(sampled.cambodia) && !water(sampled.myanmar), JSON.stringify(sampled));
+    assert.ok(counts.water > pixels * 0.15 && counts.land > pixels * 0.3, JSON.stringify(counts));
+    assert.deepEqual(errors, []);
+  });
+
+  test("the device's position is drawn and the camera follows it", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 11.57, longitude: 104.92 },
+      permissions: ['geolocation'],
+    });
+    try {
+      const { page, errors } = await open(context);
+      await page.getByTestId('map-show').click();
+      await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+      assert.equal(
+        await page.getByTestId('map-user-location').count(),
+        0,
+        'no position before it is asked for',
+      );
+      await page.getByTestId('map-locate').click();
+      await page.getByTestId('map-user-location').waitFor();
+      await waitForEvent(
+        page,
+        (event) =>
+          event.kind === 'region' &&
+          near(event.center[0], 104.92, 1e-5) &&
+          near(event.center[1], 11.57, 1e-5),
+        "coming to rest on the device's position",
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
