@@ -1,0 +1,129 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+
+let backend: ScriptedBackend;
+let session: typeof import('@/core/session');
+let harness: typeof import('./afterTripNavigator');
+let LockedCancel: typeof import('./LockedCancel').default;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  session = require('@/core/session');
+  harness = require('./afterTripNavigator');
+  LockedCancel = require('./LockedCancel').default;
+});
+
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+
+const ORDER = {
+  link: 'kelmora/add_txno',
+  data: { tx_src: 'normal', got_driver: true, data: { txno: 'TX2612230042', Actionmode: 'TRANSPORT' } },
+};
+
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+  session.destroy();
+  session.setValue(session.SCREEN_STATUS, true);
+});
+
+function open(params?: Record<string, unknown>) {
+  render(
+    <harness.AfterTripNavigator
+      order={ORDER}
+      stack={[{ name: 'Tabs' }, { name: 'LockedCancel', params }]}
+      screens={{ LockedCancel }}
+    />,
+  );
+}
+
+describe('the customer’s cancellation', () => {
+  test('five reasons under the title, "Other" brings a text field, OK sends it and goes home', async () => {
+    open({ cancelType: 'client_cancel' });
+    expect(screen.getByText('Locked Cancel')).toBeTruthy();
+    const reasons = [
+      'Too long to wait',
+      'Cannot call driver',
+      'Driver ask to cancel',
+      'I change my mind',
+      'Other',
+    ];
+    for (const title of reasons) expect(screen.getByRole('radio', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    expect(screen.queryByTestId('cancel-message')).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    expect(screen.getByRole('radio', { name: 'Other' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Plans changed, sorry');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    expect(screen.getByTestId('tabs-shown').props.children).toBe('Home');
+    expect(harness.mainStackNames()).toEqual(['Tabs']);
+    await act(() => until(() => backend.seen.length === 1, 'the cancellation'));
+    expect(backend.seen).toEqual([
+      {
+        path: 'kelmora/tx_clientcancel/TX2612230042',
+        body: { cancel_remark: 'Plans changed, sorry', cancel_option_id: 4 },
+      },
+    ]);
+    expect(session.getValue(session.SCREEN_STATUS, 'unset')).toBe('unset');
+  });
+
+  test('moving off "Other" hides its text field', () => {
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    expect(screen.getByTestId('cancel-message')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Cannot call driver' }));
+    expect(screen.queryByTestId('cancel-message')).toBeNull();
+  });
+
+  test.each([
+    ['the Back button', 'cancel-back'],
+    ['the arrow', 'header-back'],
+  ])('%s returns to the screen before, sends nothing and keeps the lock', async (_name, testID) => {
+    open({ cancelType: '' });
+    fireEvent.press(screen.getByRole('radio', { name: 'I change my mind' }));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId('screen-Tabs')).toBeTruthy();
+    expect(harness.mainStackNames()).toEqual(['Tabs']);
+    expect(backend.seen).toEqual([]);
+    expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
+  });
+});
+
+describe('the driver’s cancellation', () => {
+  test('says sorry and leads home, sending and writing nothing', async () => {
+    open({ cancelType: 'driver_cancel' });
+    expect(screen.getByText('We apologize for any inconvenience')).toBeTruthy();
+    expect(screen.getByText('Our driver just canceled your order')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+    const stored = await AsyncStorage.getItem(session.SESSION_ITEM);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByTestId('tabs-shown').props.children).toBe('Home');
+    expect(backend.seen).toEqual([]);
+    expect(await AsyncStorage.getItem(session.SESSION_ITEM)).toBe(stored);
+  });
+
+  test('its arrow goes back one screen', () => {
+    open({ cancelType: 'driver_cancel' });
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(harness.mainStackNames()).toEqual(['Tabs']);
+  });
+});
+
+test('a kind the page does not know shows an empty page', () => {
+  open({ cancelType: 'office_cancel' });
+  expect(screen.getByTestId('screen-LockedCancel')).toBeTruthy();
+  expect(screen.queryByTestId('header-bar')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+});

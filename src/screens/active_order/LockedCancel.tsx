@@ -1,0 +1,171 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useAppSelector } from '@/app/hooks';
+import { goBack, navigate } from '@/app/navigation';
+import { t } from '@/core/lang';
+import { sentenceCase } from '@/core/text';
+import { color } from '@/core/theme';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } from './lockedCancelFlow';
+
+/** The end of a cancelled order: the customer's reason, or word that the driver cancelled. */
+export default function LockedCancel() {
+  const route = useRoute();
+  const order = useAppSelector((app) => app.dataOrderTx);
+  useAppSelector((app) => app.refresh_app);
+  const [flow] = useState(() =>
+    createLockedCancelFlow({
+      order,
+      cancelType: cancelTypeFrom(route.params as { cancelType?: unknown } | undefined),
+      navigate: (name) => navigate(name),
+    }),
+  );
+  const state = useScreenState(flow.state);
+
+  let body: React.ReactNode = null;
+  if (state.cancelType === CLIENT_CANCEL) {
+    body = (
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
+          {state.cancelReason.map((reason) => (
+            <Pressable
+              key={reason.id}
+              accessibilityRole="radio"
+              accessibilityLabel={t(reason.title)}
+              accessibilityState={{ checked: reason.selected }}
+              testID={`cancel-reason-${reason.id}`}
+              onPress={() => flow.selectReason(reason.id)}
+              style={[styles.reason, reason.selected && styles.reasonSelected]}
+            >
+              <Text style={[styles.reasonText, reason.selected && styles.reasonTextSelected]}>
+                {t(reason.title)}
+              </Text>
+            </Pressable>
+          ))}
+          {flow.otherSelected() ? (
+            <TextInput
+              testID="cancel-message"
+              style={styles.message}
+              multiline
+              numberOfLines={4}
+              textAlignVertical="top"
+              placeholder="Message"
+              placeholderTextColor={color.redad.grayDark}
+              accessibilityLabel="Message"
+              value={state.custom_message}
+              onChangeText={flow.setCustomMessage}
+            />
+          ) : null}
+        </ScrollView>
+        <View style={styles.actions}>
+          <WideButton
+            testID="cancel-ok"
+            label={sentenceCase(t('qev.label_ok'))}
+            onPress={() => void flow.processCancel()}
+          />
+          <WideButton testID="cancel-back" label={sentenceCase(t('qev.btn_back'))} onPress={goBack} light />
+        </View>
+      </View>
+    );
+  } else if (state.cancelType === DRIVER_CANCEL) {
+    body = (
+      <View style={styles.driverFace}>
+        <View style={styles.centred}>
+          <Text style={styles.apology}>{sentenceCase(t('qev.locked_cancel_text1_1'))}</Text>
+          <Text style={styles.apology}>{sentenceCase(t('qev.locked_cancel_text1_2'))}</Text>
+        </View>
+        <View style={styles.actions}>
+          <WideButton
+            testID="cancel-home"
+            label={sentenceCase(t('qev.label_ok'))}
+            onPress={() => navigate('Home')}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="screen-LockedCancel">
+      {body === null ? null : (
+        <HeaderBar
+          headerTitle={t('Locked Cancel')}
+          headerLeft={<BackArrow />}
+          headerRight={<View />}
+          renderContent={body}
+        />
+      )}
+    </View>
+  );
+}
+
+function WideButton({
+  label,
+  onPress,
+  testID,
+  light = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  light?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, light && styles.buttonLight, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, light && styles.buttonTextLight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  reason: {
+    borderWidth: 1.5,
+    borderColor: color.redad.grayLight,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: color.redad.white,
+  },
+  reasonSelected: { borderColor: color.redad.primary },
+  reasonText: { fontWeight: 'bold', fontSize: 15, color: color.redad.grayDark },
+  reasonTextSelected: { color: color.redad.primary },
+  message: {
+    minHeight: 4 * 22,
+    borderWidth: 1,
+    borderColor: color.redad.grayLight,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: color.redad.black,
+  },
+  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  button: {
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  buttonLight: { backgroundColor: color.redad.primaryLight },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonTextLight: { color: color.redad.primary },
+  driverFace: { flex: 1, justifyContent: 'space-between' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  apology: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', color: color.defaultColor },
+});

@@ -1,0 +1,159 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { sentenceCase } from '@/core/text';
+import { color } from '@/core/theme';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import StarRating from '@/ui/StarRating';
+import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
+
+/** Stars and a compliment for the driver of the trip that just ended. */
+export default function LockedRating() {
+  const order = useAppSelector((app) => app.dataOrderTx);
+  useAppSelector((app) => app.refresh_app);
+  const [flow] = useState(() => createLockedRatingFlow({ order, navigate: (name) => navigate(name) }));
+  const [driver] = useState(() => driverCardOf(order));
+  const state = useScreenState(flow.state);
+  const rateLabel = sentenceCase(t('Rate'));
+
+  return (
+    <View style={styles.fill} testID="screen-LockedRating">
+      <HeaderBar
+        headerTitle={t('Rating')}
+        headerLeft={<BackArrow />}
+        headerRight={<View />}
+        renderContent={
+          <View style={styles.fill}>
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              <View style={styles.card} testID="rating-driver">
+                <Image
+                  source={getImage('default_user_pic')}
+                  style={styles.picture}
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={styles.name} testID="rating-driver-name">
+                  {driver.name}
+                </Text>
+                {driver.vehicle ? (
+                  <Text style={styles.vehicle} testID="rating-driver-vehicle">
+                    {driver.vehicle}
+                  </Text>
+                ) : null}
+                <View style={styles.stars}>
+                  <StarRating
+                    rating={state.dRating}
+                    onChange={flow.setRatingCount}
+                    starSize={20}
+                    testID="rating-stars"
+                  />
+                </View>
+              </View>
+              <Text style={styles.thanks}>{sentenceCase(t('Thank you for using our service'))}</Text>
+              <View style={styles.compliments}>
+                {state.cancelReason.map((entry, index) => (
+                  <Pressable
+                    key={entry.id}
+                    accessibilityRole="radio"
+                    accessibilityLabel={t(entry.title)}
+                    accessibilityState={{ checked: entry.selected }}
+                    testID={`rating-compliment-${entry.id}`}
+                    onPress={() => flow.selectReason(entry.id)}
+                    style={[styles.compliment, index > 0 && styles.divider]}
+                  >
+                    <Image
+                      source={getImage(entry.icon)}
+                      style={styles.icon}
+                      accessibilityElementsHidden
+                      importantForAccessibility="no"
+                    />
+                    <Text style={[styles.complimentText, entry.selected && styles.complimentSelected]}>
+                      {t(entry.title)}
+                    </Text>
+                    {entry.selected ? <CheckMark /> : null}
+                  </Pressable>
+                ))}
+              </View>
+            </ScrollView>
+            <View style={styles.footer}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={rateLabel}
+                testID="rating-rate"
+                onPress={() => void flow.handleRate()}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{rateLabel}</Text>
+              </Pressable>
+            </View>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function CheckMark() {
+  return (
+    <View testID="rating-compliment-check" accessibilityElementsHidden importantForAccessibility="no">
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path
+          d="M5 12.5l4.5 4.5L19 7.5"
+          stroke={color.redad.primary}
+          strokeWidth={2.6}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: color.redad.whiteSmoke },
+  bodyContent: { padding: 16, gap: 16 },
+  card: {
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: color.redad.white,
+    shadowColor: color.redad.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  picture: { width: 80, height: 80, borderRadius: 40, marginBottom: 10 },
+  name: { fontWeight: 'bold', fontSize: 17, color: color.redad.black },
+  vehicle: { fontSize: 12, color: color.redad.gray, marginTop: 4 },
+  stars: { marginTop: 12 },
+  thanks: { color: color.redad.primary, textAlign: 'center', fontSize: 15, fontWeight: 'bold' },
+  compliments: { borderRadius: 10, backgroundColor: color.redad.white, overflow: 'hidden' },
+  compliment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.redad.grayLight },
+  icon: { width: 28, height: 28, resizeMode: 'contain', tintColor: color.redad.secondary },
+  complimentText: { flex: 1, fontSize: 15, color: color.redad.gray },
+  complimentSelected: { color: color.redad.primary, fontWeight: 'bold' },
+  footer: { padding: 16, backgroundColor: color.redad.white },
+  button: {
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+});

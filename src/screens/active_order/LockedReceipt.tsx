@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import WebPageScreen from '@/ui/WebPageScreen';
+import { txnoOf } from './finishedOrder';
+import { followUpReceiptAddress, receiptAddress } from './lockedReceiptFlow';
+
+/** The backend's receipt of the finished order, and the way on to rating the driver. */
+export default function LockedReceipt() {
+  const order = useAppSelector((app) => app.dataOrderTx);
+  useAppSelector((app) => app.refresh_app);
+  // Taken once: each copy of the page keeps the order and address it was opened with.
+  const [txno] = useState(() => txnoOf(order));
+  const [address] = useState(() => receiptAddress(txno));
+  const label = t('qev.label_ok');
+
+  return (
+    <View style={styles.fill} testID="screen-LockedReceipt">
+      <View style={styles.fill}>
+        <WebPageScreen
+          titleKey="qev.label_order_receipt"
+          back
+          address={address}
+          followUps={{ route: 'LockedReceipt', nullAddress: followUpReceiptAddress(txno) }}
+        />
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="receipt-ok"
+          onPress={() => navigate('LockedRating')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { padding: 16, backgroundColor: color.redad.white },
+  button: {
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+});

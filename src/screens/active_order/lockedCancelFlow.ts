@@ -1,0 +1,109 @@
+import { post_v3 } from '@/core/http';
+import { consoleLog } from '@/core/log';
+import { SCREEN_STATUS, setValue } from '@/core/session';
+import { createScreenState } from '@/screens/auth/screenState';
+import { txnoOf, type OrderRecord } from './finishedOrder';
+
+export const CLIENT_CANCEL = 'client_cancel';
+export const DRIVER_CANCEL = 'driver_cancel';
+
+/** The reason the customer types in place of one from the list. */
+export const OTHER_REASON_ID = 4;
+
+export type CancelReason = { id: number; title: string; selected: boolean };
+
+const REASON_TITLES = [
+  'Too long to wait',
+  'Cannot call driver',
+  'Driver ask to cancel',
+  'I change my mind',
+  'Other',
+];
+
+export function loadCancelReason(): CancelReason[] {
+  return REASON_TITLES.map((title, id) => ({ id, title, selected: false }));
+}
+
+/** The face the page shows: the customer's unless the opener named another kind. */
+export function cancelTypeFrom(params: { cancelType?: unknown } | undefined): string {
+  const given = params?.cancelType;
+  return typeof given === 'string' && given !== '' ? given : CLIENT_CANCEL;
+}
+
+export type CancelBody = { cancel_remark: string; cancel_option_id: number };
+
+/** What is sent: the selected reason, the typed text for "Other", the first reason when none is chosen. */
+export function cancelBodyOf(reasons: CancelReason[], customMessage: string): CancelBody {
+  let body: CancelBody = { cancel_remark: reasons[0].title, cancel_option_id: reasons[0].id };
+  for (const reason of reasons) {
+    if (!reason.selected) continue;
+    body =
+      reason.id === OTHER_REASON_ID
+        ? { cancel_remark: customMessage, cancel_option_id: OTHER_REASON_ID }
+        : { cancel_remark: reason.title, cancel_option_id: reason.id };
+  }
+  return body;
+}
+
+export type LockedCancelState = {
+  cancelType: string;
+  cancelReason: CancelReason[];
+  custom_message: string;
+};
+
+type Deps = {
+  order: OrderRecord;
+  cancelType: string;
+  /** Opens a route by name. */
+  navigate: (route: string) => void;
+};
+
+/** The end of a cancelled order: the customer's reason goes to the backend and the lock is lifted. */
+export function createLockedCancelFlow({ order, cancelType, navigate }: Deps) {
+  const state = createScreenState<LockedCancelState>({
+    cancelType,
+    cancelReason: loadCancelReason(),
+    custom_message: '',
+  });
+
+  function selectReason(id: number) {
+    state.set({
+      cancelReason: state.get().cancelReason.map((reason) => ({ ...reason, selected: reason.id === id })),
+    });
+  }
+
+  function setCustomMessage(custom_message: string) {
+    state.set({ custom_message });
+  }
+
+  /** True while "Other" is chosen, which is when its text field shows. */
+  function otherSelected(): boolean {
+    return state.get().cancelReason[OTHER_REASON_ID]?.selected === true;
+  }
+
+  /**
+   * Sends the reason without waiting, lifts the order lock so a restart no longer returns to the
+   * order, and goes home. Completes with the request, for whoever wants to see it end.
+   */
+  function processCancel(): Promise<void> {
+    const { cancelReason, custom_message } = state.get();
+    const txno = txnoOf(order);
+    let sent: Promise<void> = Promise.resolve();
+    // Without a transaction number there is no order at the backend to cancel.
+    if (txno) {
+      sent = post_v3({
+        link: 'kelmora/tx_clientcancel/' + txno,
+        data: cancelBodyOf(cancelReason, custom_message),
+      })
+        .then((answer) => consoleLog('LockedCancel tx_clientcancel', answer))
+        .catch((failure) => consoleLog('LockedCancel tx_clientcancel failed', failure));
+    }
+    setValue(SCREEN_STATUS, false);
+    navigate('Home');
+    return sent;
+  }
+
+  return { state, selectReason, setCustomMessage, otherSelected, processCancel };
+}
+
+export type LockedCancelFlow = ReturnType<typeof createLockedCancelFlow>;

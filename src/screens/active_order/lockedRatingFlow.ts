@@ -1,0 +1,71 @@
+import { post } from '@/core/http';
+import { consoleLog } from '@/core/log';
+import { createScreenState } from '@/screens/auth/screenState';
+import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
+
+export type Compliment = { id: number; title: string; icon: string; selected: boolean };
+
+const COMPLIMENTS: [string, string][] = [
+  ['Clean and Comfy Vehicle', 'icon_clean_and_comfy_vehicle'],
+  ['Good Personality', 'icon_good_personality'],
+  ['Good Service', 'icon_good_service'],
+  ['Good Navigation', 'icon_good_navigation'],
+];
+
+export function loadCancelReason(): Compliment[] {
+  return COMPLIMENTS.map(([title, icon], id) => ({ id, title, icon, selected: false }));
+}
+
+export type DriverCard = { name: string; vehicle: string };
+
+/** The driver's name and "plate [colour]"; an order with no driver record gives empty lines. */
+export function driverCardOf(order: OrderRecord): DriverCard {
+  const record = orderPayloadOf(order).driver_payload;
+  const driver = record && typeof record === 'object' ? (record.data ?? {}) : {};
+  const name = driver.driver_name ?? '';
+  const plate = driver.regno ?? '';
+  const colour = driver.driver_color ?? '';
+  return { name, vehicle: plate || colour ? `${plate} [${colour}]` : '' };
+}
+
+export type LockedRatingState = { dRating: number; cancelReason: Compliment[] };
+
+type Deps = { order: OrderRecord; navigate: (route: string) => void };
+
+/** Stars for the driver of the finished order; the compliment stays on the screen. */
+export function createLockedRatingFlow({ order, navigate }: Deps) {
+  const state = createScreenState<LockedRatingState>({ dRating: 0, cancelReason: loadCancelReason() });
+
+  function selectReason(id: number) {
+    state.set({
+      cancelReason: state.get().cancelReason.map((entry) => ({ ...entry, selected: entry.id === id })),
+    });
+  }
+
+  function setRatingCount(dRating: number) {
+    state.set({ dRating: Math.min(Math.max(Math.round(dRating), 0), 5) });
+  }
+
+  function _setRatingCount(): Promise<void> {
+    const txno = txnoOf(order);
+    // Without a transaction number there is no trip at the backend to rate.
+    if (!txno) return Promise.resolve();
+    return post({
+      link: 'kelmora/tx_rate/' + txno + '/' + state.get().dRating,
+      data: { suggestion: '', action: orderPayloadOf(order).Actionmode ?? '' },
+    })
+      .then((answer) => consoleLog('LockedRating tx_rate', answer))
+      .catch((failure) => consoleLog('LockedRating tx_rate failed', failure));
+  }
+
+  /** Sends the stars and goes home without waiting for the answer, which only gets logged. */
+  function handleRate(): Promise<void> {
+    const sent = _setRatingCount();
+    navigate('Home');
+    return sent;
+  }
+
+  return { state, selectReason, setRatingCount, handleRate };
+}
+
+export type LockedRatingFlow = ReturnType<typeof createLockedRatingFlow>;
