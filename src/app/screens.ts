@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import Account from '@/screens/account/Account';
 import ChangeEmail from '@/screens/account/ChangeEmail';
 import ChangeLanguage from '@/screens/account/ChangeLanguage';
 import Feedback from '@/screens/account/Feedback';
@@ -28,7 +29,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Home,
   Promotions,
   Notifications,
-  Account: PlaceholderScreen,
+  Account,
   Tabs: PlaceholderScreen,
   Delivery: PlaceholderScreen,
   SetLocation: PlaceholderScreen,

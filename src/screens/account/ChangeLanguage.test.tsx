@@ -27,10 +27,8 @@ test('the language shown is drawn in the secondary colour, the others in grey', 
   );
   expect(nameColour('mm')).toBe(color.redad.secondary);
   for (const code of ['km', 'en', 'cn']) expect(nameColour(code)).toBe(color.redad.grayDark);
-  expect(screen.getByTestId('language-mm')).toHaveProp('accessibilityState', {
-    selected: true,
-    checked: true,
-  });
+  expect(screen.getByTestId('language-mm')).toBeChecked();
+  expect(screen.getByTestId('language-km')).not.toBeChecked();
 });
 
 test('choosing a language shows the veil while the texts switch, and takes it away', async () => {

@@ -32,7 +32,7 @@ export default function ChangeLanguage() {
               <Pressable
                 key={entry.language_code}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: entry.selected, checked: entry.selected }}
+                aria-checked={entry.selected}
                 accessibilityLabel={entry.language_name}
                 testID={`language-${entry.language_code}`}
                 onPress={() => flow.setLang(entry)}

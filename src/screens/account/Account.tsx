@@ -1,0 +1,165 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { getValue, USER_PROFILE_PIC } from '@/core/session';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { useScreenState } from '@/screens/auth/screenState';
+import PictureViewer from '@/ui/PictureViewer';
+import { createAccountFlow, MENU } from './accountFlow';
+
+const PICTURE_SIZE = 80;
+
+/** The account tab: the customer's profile card and the menu of account pages. */
+export default function Account() {
+  const [flow] = useState(() => createAccountFlow({ navigate, alert: showAlert }));
+  const state = useScreenState(flow.state);
+  useAppSelector((app) => app.refresh_app);
+  const { width } = useWindowDimensions();
+  // Read at every drawing: the sign-in screens may have stored a new picture meanwhile.
+  const picture = getImage(getValue<string>(USER_PROFILE_PIC, ''));
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-Account">
+      <ScrollView>
+        <View style={[styles.cardArea, { minHeight: width / 2 }]} testID="account-profile">
+          <Image
+            source={getImage('account_backdrop')}
+            style={[styles.backdrop, { height: width / 2 }]}
+            resizeMode="cover"
+            accessible={false}
+          />
+          {/* A white card keeps the primary-coloured texts readable over the green backdrop. */}
+          <View style={styles.card}>
+            <View>
+              <Pressable
+                accessibilityRole="imagebutton"
+                // A name reads the same in every language, so it labels the picture whatever is shown.
+                accessibilityLabel={state.username}
+                testID="account-picture"
+                onPress={() => flow.viewPicture(true)}
+                style={styles.pictureFrame}
+              >
+                {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
+              </Pressable>
+              {/* Changing the picture is not offered yet: the camera badge is drawn without an action. */}
+              <View style={styles.camera} testID="account-camera" accessibilityElementsHidden>
+                <CameraIcon />
+              </View>
+            </View>
+            <View style={styles.identity}>
+              <Text style={styles.name} numberOfLines={2} testID="account-name">
+                {state.username}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1} testID="account-email">
+                {state.email}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1} testID="account-phone">
+                {state.hp}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.menu}>
+          {MENU.map((entry) => (
+            <Pressable
+              key={entry.title}
+              accessibilityRole="button"
+              accessibilityLabel={t(entry.title)}
+              testID={`account-menu-${entry.route ?? (entry.logout ? 'logout' : entry.icon)}`}
+              onPress={() => flow.navToPage(entry)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Image source={getImage(entry.icon)} style={styles.icon} accessible={false} />
+              <Text style={styles.rowTitle}>{t(entry.title)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <PictureViewer
+        visible={state.viewPP}
+        pictures={picture ? [picture] : []}
+        index={0}
+        onClose={() => flow.viewPicture(false)}
+        label={state.username}
+        testID="account-viewer"
+      />
+    </SafeAreaView>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        d="M4 7h3l2-2.5h6L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z"
+        stroke={color.redad.primary}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12.5} r={3.5} stroke={color.redad.primary} strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.primaryLight },
+  cardArea: { justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 20 },
+  backdrop: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', alignSelf: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: color.redad.white,
+    shadowColor: color.redad.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  pictureFrame: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: color.redad.grayGainsboro,
+    borderWidth: 2,
+    borderColor: color.redad.primaryLight,
+  },
+  picture: { width: '100%', height: '100%' },
+  camera: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: color.redad.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: color.redad.grayLight,
+  },
+  identity: { flex: 1, marginLeft: 16 },
+  name: { fontSize: 18, fontWeight: 'bold', color: color.redad.primary },
+  detail: { fontSize: 14, color: color.redad.primary, marginTop: 2 },
+  menu: { backgroundColor: color.redad.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.redad.grayLight,
+  },
+  rowPressed: { backgroundColor: color.redad.whiteSmoke },
+  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: color.redad.primary },
+  rowTitle: { marginLeft: 16, fontSize: 15, color: color.defaultColor },
+});

@@ -1,0 +1,74 @@
+import { t } from '@/core/lang';
+import * as session from '@/core/session';
+import type { ShowAlert } from '@/platform/alert/types';
+import { createScreenState } from '@/screens/auth/screenState';
+
+export type MenuEntry = {
+  /** Message key of the row's title. */
+  title: string;
+  icon: string;
+  /** Route the row opens; none for a row without an action, "logout" for signing out. */
+  route?: string;
+  logout?: boolean;
+};
+
+/** The account menu, in display order. */
+export const MENU: readonly MenuEntry[] = [
+  { title: 'qev.smenu_wallet', icon: 'icon_wallet', route: 'Wallet' },
+  { title: 'qev.smenu_history', icon: 'icon_history', route: 'History' },
+  { title: 'qev.smenu_refer_earn', icon: 'icon_reference', route: 'Reference' },
+  { title: 'qev.smenu_qrcode', icon: 'icon_qrcode', route: 'QRCode' },
+  { title: 'qev.feedback', icon: 'icon_feedback', route: 'Feedback' },
+  // Linking a Facebook account is not offered yet; the row is shown without an action.
+  { title: 'qev.smenu_connect_facebook', icon: 'icon_facebook' },
+  { title: 'qev.smenu_change_email', icon: 'icon_email', route: 'ChangeEmail' },
+  { title: 'qev.label_language', icon: 'icon_language', route: 'ChangeLanguage' },
+  { title: 'qev.btn_logout', icon: 'icon_logout', logout: true },
+];
+
+export type AccountState = { username: string; email: string; hp: string; viewPP: boolean };
+
+export type AccountDeps = { navigate: (route: string) => void; alert: ShowAlert };
+
+/** The account tab: the stored profile, the menu's actions and signing out. */
+export function createAccountFlow({ navigate, alert }: AccountDeps) {
+  const state = createScreenState<AccountState>({ username: '', email: '', hp: '', viewPP: false });
+
+  function loadProfile() {
+    state.set({
+      username: session.getValue<string>(session.USER_NAME, ''),
+      email: session.getValue<string>(session.USER_EMAIL, ''),
+      hp: session.getValue<string>(session.USER_PHONE, ''),
+    });
+  }
+
+  function confirmLogout() {
+    // Everything stored goes: identity, token, languages, push token and any order keys.
+    session.destroy();
+    navigate('Login');
+  }
+
+  function logout() {
+    alert(
+      t('qev.label_logout_confirm'),
+      t('qev.label_sure_logout'),
+      [
+        { text: t('qev.cancel'), style: 'cancel' },
+        { text: t('qev.label_ok'), onPress: confirmLogout },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  function navToPage(entry: MenuEntry) {
+    if (entry.logout) logout();
+    else if (entry.route) navigate(entry.route);
+  }
+
+  const viewPicture = (viewPP: boolean) => state.set({ viewPP });
+
+  loadProfile();
+  return { state, loadProfile, navToPage, logout, confirmLogout, viewPicture };
+}
+
+export type AccountFlow = ReturnType<typeof createAccountFlow>;
