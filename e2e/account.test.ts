@@ -1,0 +1,207 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import km from '../src/lang/km';
+import mm from '../src/lang/mm';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+const tail = String((process.pid * 131) % 1_000_000).padStart(6, '0');
+const number = { typed: `+85511${tail}`, compact: `+85511${tail}` };
+const NAME = 'Chenda Sok Pisey';
+
+before(async () => {
+  browser = await launch();
+  ({ page, errors } = await phonePage(browser));
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+});
+after(() => browser?.close());
+
+const byId = (id: string) => page.getByTestId(id);
+
+async function alertText(): Promise<string> {
+  await byId('alert').waitFor();
+  return (await byId('alert').innerText()).trim();
+}
+
+async function pressAlertButton(label: string) {
+  await byId('alert').getByRole('button', { name: label, exact: true }).click();
+  await byId('alert').waitFor({ state: 'detached' });
+}
+
+async function codeSentTo(compact: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const code = inbox
+      .find((sms) => sms.to.replace(/[^\d+]/g, '') === compact)
+      ?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${compact}`);
+}
+
+/** Lets the page's fades finish, so a screenshot shows what a person sees once it has opened. */
+async function settled() {
+  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+}
+
+async function storedSession(): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('@Session'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+async function openAccount() {
+  await byId('tab-Account').click();
+  await byId('screen-Account').waitFor({ state: 'visible' });
+}
+
+/** Opens a page from the account menu; its back arrow leads back to the account tab. */
+async function openFromMenu(route: string) {
+  await byId(`account-menu-${route}`).click();
+  await byId(`screen-${route}`).waitFor({ state: 'visible' });
+}
+
+async function back(route: string) {
+  await byId(`screen-${route}`).getByTestId('header-back').click();
+  await byId('screen-Account').waitFor({ state: 'visible' });
+}
+
+/** Waits for a backend page to finish loading under its veil; returns the page's address. */
+async function loadedPage(route: string): Promise<string> {
+  const frame = byId(`screen-${route}`).getByTestId('web-page');
+  await frame.waitFor();
+  await byId('loading-overlay').waitFor({ state: 'detached' });
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+describe('account area', () => {
+  test('a new customer signs up and finds the profile on the account tab', async () => {
+    await page.goto(BASE_URL);
+    await byId('screen-Login').waitFor();
+    await byId('login-phone').fill(number.typed);
+    await byId('login-continue').click();
+    await byId('screen-Register').waitFor();
+    await byId('register-name').fill(NAME);
+    await byId('register-tos').click();
+    await byId('register-continue').click();
+    assert.match(await alertText(), /created/i);
+    await pressAlertButton('OK');
+    await byId('screen-Otp').waitFor();
+    await byId('otp-box-0').click();
+    await page.keyboard.type(await codeSentTo(number.compact));
+    await page.waitForURL(/\/home$/);
+    // Signing in leaves the page bases as they were; the next start gives them the token.
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+
+    await openAccount();
+    assert.equal((await byId('account-name').innerText()).trim(), NAME);
+    assert.equal((await byId('account-phone').innerText()).replace(/\s/g, ''), number.compact);
+    const picture = byId('account-picture').locator('img');
+    await picture.waitFor({ state: 'attached' });
+    assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await screenshot(page, 'account');
+
+    await byId('account-picture').click();
+    await byId('account-viewer').waitFor({ state: 'visible' });
+    await settled();
+    await byId('account-viewer-picture').waitFor({ state: 'visible' });
+    await screenshot(page, 'account-picture');
+    await byId('account-viewer-close').click();
+    await byId('account-viewer').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+
+  test('feedback, an empty one too, is sent and the field emptied', async () => {
+    await openFromMenu('Feedback');
+    await byId('feedback-message').fill('The driver was kind and on time.');
+    await screenshot(page, 'feedback');
+    await byId('feedback-send').click();
+    assert.equal(await alertText().then((text) => text.includes('Your email has been sent!')), true);
+    await pressAlertButton('OK');
+    assert.equal(await byId('feedback-message').inputValue(), '');
+    await byId('feedback-send').click();
+    assert.match(await alertText(), /Your email has been sent!/);
+    await pressAlertButton('OK');
+    // "Call Office" leads nowhere.
+    await byId('feedback-call-office').click();
+    assert.equal(await byId('alert').count(), 0);
+    await back('Feedback');
+    assert.deepEqual(errors, []);
+  });
+
+  test('the QR code and referral pages show the customer’s own pages; the e-mail page only informs', async () => {
+    await openFromMenu('QRCode');
+    const qr = await loadedPage('QRCode');
+    const session = await storedSession();
+    assert.match(qr, new RegExp(`/en/apikey/[^/]+/kelmora/my_barcode/${session?.UserID}$`));
+    await page.frameLocator('[data-testid="web-page"]').locator('svg').first().waitFor();
+    await screenshot(page, 'qrcode');
+    await back('QRCode');
+
+    await openFromMenu('Reference');
+    assert.match(await loadedPage('Reference'), /\/kelmora\/reference_code\/\d+$/);
+    await page.frameLocator('[data-testid="web-page"]').getByText(String(session?.referalCode)).waitFor();
+    await screenshot(page, 'reference');
+    await back('Reference');
+
+    await openFromMenu('ChangeEmail');
+    await page.getByText('Welcome to ChangeEmail!').waitFor();
+    await screenshot(page, 'change-email');
+    await back('ChangeEmail');
+    assert.deepEqual(errors, []);
+  });
+
+  test('Khmer, then Burmese: the app lands on Home and is redrawn in the chosen language', async () => {
+    await openFromMenu('ChangeLanguage');
+    const selected = await byId('language-en').getAttribute('aria-checked');
+    assert.equal(selected, 'true');
+    await screenshot(page, 'language');
+    await byId('language-km').click();
+    await page.waitForURL(/\/home$/);
+    assert.equal((await byId('tab-Account').innerText()).trim(), km.lang.title.account);
+    const stored = await storedSession();
+    assert.equal(stored?.REDADLanguage, 'km');
+    assert.equal(stored?.ZESTALanguage, 'km');
+    await openAccount();
+    assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), km.lang.qev.label_language);
+    await screenshot(page, 'account-km');
+
+    await openFromMenu('ChangeLanguage');
+    assert.equal(await byId('language-km').getAttribute('aria-checked'), 'true');
+    await byId('language-mm').click();
+    await page.waitForURL(/\/home$/);
+    await openAccount();
+    assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), mm.lang.qev.label_language);
+    await screenshot(page, 'account-mm');
+
+    // Backend pages keep the language the app started with.
+    await openFromMenu('QRCode');
+    assert.match(await loadedPage('QRCode'), /\/en\/apikey\//);
+    await back('QRCode');
+    assert.deepEqual(errors, []);
+  });
+
+  test('logging out asks first, then empties the session and shows Login', async () => {
+    await byId('account-menu-logout').click();
+    assert.match(await alertText(), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
+    await settled();
+    await screenshot(page, 'logout-confirm');
+    await pressAlertButton(mm.lang.qev.cancel);
+    assert.ok((await storedSession())?.ApiToken);
+
+    await byId('account-menu-logout').click();
+    await pressAlertButton(mm.lang.qev.label_ok);
+    await byId('screen-Login').waitFor({ state: 'visible' });
+    const left = await storedSession();
+    assert.equal(left?.ApiToken, undefined);
+    assert.equal(left?.IsLoggedIn, undefined);
+    assert.equal(left?.UserID, undefined);
+    await page.reload();
+    await byId('screen-Login').waitFor({ state: 'visible' });
+    assert.deepEqual(errors, []);
+  });
+});
