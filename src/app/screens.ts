@@ -10,9 +10,15 @@ import Wallet from '@/screens/account/Wallet';
 import Login from '@/screens/auth/Login';
 import Otp from '@/screens/auth/Otp';
 import Register from '@/screens/auth/Register';
+import FoodHome from '@/screens/food/FoodHome';
+import ListResto from '@/screens/food/ListResto';
+import RestoDetails from '@/screens/food/RestoDetails';
 import Home from '@/screens/home/Home';
 import Notifications from '@/screens/home/Notifications';
 import Promotions from '@/screens/home/Promotions';
+import LockedCancel from '@/screens/active_order/LockedCancel';
+import LockedRating from '@/screens/active_order/LockedRating';
+import LockedReceipt from '@/screens/active_order/LockedReceipt';
 import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -44,12 +50,12 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ChangeEmail,
   ChangeLanguage,
   LockedActivity: PlaceholderScreen,
-  LockedCancel: PlaceholderScreen,
-  LockedRating: PlaceholderScreen,
-  LockedReceipt: PlaceholderScreen,
-  FoodHome: PlaceholderScreen,
-  ListResto: PlaceholderScreen,
-  RestoDetails: PlaceholderScreen,
+  LockedCancel,
+  LockedRating,
+  LockedReceipt,
+  FoodHome,
+  ListResto,
+  RestoDetails,
   MartHome: PlaceholderScreen,
   ListMart: PlaceholderScreen,
   MartDetails: PlaceholderScreen,

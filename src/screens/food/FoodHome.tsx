@@ -1,0 +1,286 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { isIphoneXorAbove } from '@/core/layout';
+import { color, sizes } from '@/core/theme';
+import { onBackKey } from '@/platform/backKey';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import Carousel from '@/ui/Carousel';
+import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
+import type { BannerEntry } from './bannerLoader';
+import {
+  _handleImgUrl,
+  foodTagBase,
+  pictureOf,
+  QUERY_BY_FOOD_TAGS,
+  QUERY_BY_TILE_CATEGORY,
+  restoBase,
+  type Place,
+  type Tag,
+} from './catalogue';
+import { createFoodHomeFlow, TAG_STRIP_LENGTH } from './foodHomeFlow';
+import { UpArrowIcon } from './icons';
+import PlaceRow from './PlaceRow';
+import TagTile from './TagTile';
+import SearchBar from './SearchBar';
+import TileGrid from './TileGrid';
+
+const BANNER_MARGIN = 30;
+
+/** The Zesta food home: banners, category tiles, cuisine tags and the restaurants near by. */
+export default function FoodHome() {
+  const store = useStore<AppState>();
+  const [flow] = useState(() => createFoodHomeFlow({ getState: store.getState, navigate }));
+  const state = useScreenState(flow.state);
+  const listState = useScreenState(flow.list.state);
+  const { width, height } = useWindowDimensions();
+  const list = useRef<FlatList<Place>>(null);
+  useAppSelector((app) => app.refresh_app);
+  useAppSelector((app) => app.currentLang);
+  const latLng = useAppSelector((app) => app.appConfig.latLng);
+  const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+
+  useEffect(() => {
+    if (!state.bToggleShowAllTags) return undefined;
+    return onBackKey(() => {
+      flow.showAllTags(false);
+      return true;
+    });
+  }, [flow, state.bToggleShowAllTags]);
+
+  const pageWidth = width - BANNER_MARGIN;
+  const tagPicture = (tag: Tag, fallback: string) => pictureOf(foodTagBase(), tag.img, fallback);
+
+  const head = (
+    <View>
+      <View
+        style={[styles.oval, { width: width * 1.4, height: width, borderRadius: width, left: -width * 0.2 }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={[styles.banner, { height: 0.5625 * width + 20 }]} testID="foodhome-banner">
+        <Carousel<BannerEntry>
+          items={state.adBannerReady ? state.adBanner : []}
+          pageWidth={pageWidth}
+          interval={5000}
+          testID="foodhome-banner"
+          itemLabel={(_item, index) => `Zesta ${index + 1}`}
+          renderItem={(item) => (
+            <Image
+              source={getImage(item.img)}
+              style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * width - 30 }]}
+              resizeMode="cover"
+            />
+          )}
+        />
+      </View>
+      {state.loadingCategory ? (
+        <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
+      ) : (
+        <TileGrid
+          title="Explore from categories"
+          items={state.categoryMenu.map((tile) => ({
+            key: tile.name[1],
+            name: tile.title,
+            picture: _handleImgUrl(tile.image),
+            onPress: () => flow.navToListResto(tile, QUERY_BY_TILE_CATEGORY),
+          }))}
+          testID="foodhome-tile"
+        />
+      )}
+      {state.loadingTags ? (
+        <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
+      ) : (
+        <View style={styles.section}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title}>Choose from cuisine</Text>
+            <Pressable
+              onPress={() => flow.showAllTags(true)}
+              accessibilityRole="link"
+              accessibilityLabel="See all"
+              testID="foodhome-see-all"
+              hitSlop={8}
+            >
+              <Text style={styles.link}>See all</Text>
+            </Pressable>
+          </View>
+          {state.tagsMenu.length === 0 ? (
+            <Text style={styles.noData} testID="foodhome-tags-empty">
+              {t('qev.label_nodata_nearme')}
+            </Text>
+          ) : (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="foodhome-tags">
+              {state.tagsMenu.slice(0, TAG_STRIP_LENGTH).map((tag) => (
+                <TagTile
+                  key={String(tag.id)}
+                  name={tag.tags}
+                  picture={tagPicture(tag, 'zesta_asian_food_icon')}
+                  onPress={() => flow.navToListResto(tag, QUERY_BY_FOOD_TAGS)}
+                  testID={`foodhome-tag-${tag.id}`}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </View>
+  );
+
+  let empty: React.ReactElement;
+  if (listState.loading) {
+    empty = <SkeletonPlaceholder skeletonTitle skeletonListAvatar />;
+  } else {
+    empty = (
+      <View>
+        <Text style={[styles.title, styles.listTitle]}>Available resto</Text>
+        <FlatList
+          data={[]}
+          renderItem={null}
+          testID="foodhome-empty-list"
+          style={styles.emptyList}
+          refreshControl={
+            <RefreshControl refreshing={listState.refreshing} onRefresh={flow.list._onRefresh} />
+          }
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-FoodHome">
+      <SearchBar hint="Search restaurant" testID="foodhome-search" />
+      <FlatList<Place>
+        ref={list}
+        data={listState.rows}
+        keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
+        ListHeaderComponent={head}
+        ListEmptyComponent={empty}
+        renderItem={({ item, index }) => (
+          <View>
+            {index === 0 ? <Text style={[styles.title, styles.listTitle]}>Available resto</Text> : null}
+            <PlaceRow
+              place={item}
+              name={String(item.restoname ?? '')}
+              picture={pictureOf(restoBase(), item.img, 'zesta_default_resto_img')}
+              from={from}
+              onPress={() => flow.navToRestoDetails(item)}
+              testID={`foodhome-resto-${item.id}`}
+            />
+          </View>
+        )}
+        ListFooterComponent={
+          listState.refreshing && !listState.loading ? (
+            <Text style={styles.loadingMore} testID="foodhome-loading-more">
+              {t('qev.loading')}
+            </Text>
+          ) : null
+        }
+        onEndReached={flow.list.loadMoreListMenu}
+        onEndReachedThreshold={0.5}
+        onScroll={(event) => flow.onScroll(event.nativeEvent.contentOffset.y, height)}
+        scrollEventThrottle={16}
+        testID="foodhome-list"
+      />
+      {state.bToggleScrollToTop ? (
+        <Pressable
+          onPress={() => {
+            list.current?.scrollToOffset({ offset: 0, animated: true });
+            flow.hideScrollToTop();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Top"
+          testID="foodhome-scroll-top"
+          style={[styles.scrollTop, sizes.boxShadow, { bottom: isIphoneXorAbove() ? 40 : 10 }]}
+        >
+          <UpArrowIcon color={color.redad.primary} />
+        </Pressable>
+      ) : null}
+      <Modal
+        visible={state.bToggleShowAllTags}
+        animationType="slide"
+        onRequestClose={() => flow.showAllTags(false)}
+        testID="foodhome-all-tags"
+      >
+        <View style={styles.sheet}>
+          <View style={styles.sheetHeader}>
+            <BackArrow onPress={() => flow.showAllTags(false)} testID="foodhome-all-tags-back" />
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              Cuisine
+            </Text>
+            <View style={styles.sheetHeaderGap} />
+          </View>
+          <ScrollView contentContainerStyle={styles.allTags}>
+            {state.tagsMenu.map((tag) => (
+              <View key={String(tag.id)} style={styles.allTagCell}>
+                <TagTile
+                  name={tag.tags}
+                  picture={tagPicture(tag, 'icon_zesta')}
+                  onPress={() => flow.navToListResto(tag, QUERY_BY_FOOD_TAGS)}
+                  testID={`foodhome-all-tag-${tag.id}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.white },
+  oval: { position: 'absolute', top: -0.55 * 400, backgroundColor: color.redad.primary },
+  banner: { alignItems: 'center', paddingTop: 10 },
+  bannerPicture: { borderWidth: 2, borderColor: color.redad.white, borderRadius: 10 },
+  section: { paddingHorizontal: 10, paddingTop: 12 },
+  titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  title: { fontWeight: 'bold', fontSize: 16, color: color.redad.black },
+  listTitle: { paddingHorizontal: 10, paddingTop: 16, paddingBottom: 4 },
+  link: { color: color.redad.primary, fontWeight: 'bold' },
+  noData: { color: color.redad.gray, paddingVertical: 16, textAlign: 'center' },
+  emptyList: { minHeight: 120 },
+  loadingMore: { textAlign: 'center', color: color.redad.gray, paddingVertical: 12 },
+  scrollTop: {
+    position: 'absolute',
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: color.redad.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { flex: 1, backgroundColor: color.redad.white },
+  sheetHeader: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  sheetTitle: { flex: 1, textAlign: 'center', color: color.redad.white, fontSize: 18, fontWeight: 'bold' },
+  sheetHeaderGap: { width: 40 },
+  allTags: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
+  allTagCell: { width: '33.33%', alignItems: 'center' },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { pictureOf, QUERY_SHOW_ALL_RESTO, restoBase, type ListQueryParams, type Place } from './catalogue';
+import { listRestoQueryParams, positionOf } from './foodHomeFlow';
+import ShopListScreen from './ShopListScreen';
+
+/** The restaurants of one tag, one category tile, or all of them; a row opens its menu. */
+export default function ListResto() {
+  const route = useRoute();
+  const store = useStore<AppState>();
+  const params = (route.params ?? {}) as { listRestoQueryParams?: ListQueryParams };
+  return (
+    <ShopListScreen
+      queryParams={params.listRestoQueryParams}
+      fallbackParams={listRestoQueryParams({}, QUERY_SHOW_ALL_RESTO, positionOf(store.getState()))}
+      rowsField="resto_data"
+      label="Resto list"
+      defaultHeaderTitle="qev.label_list_resto"
+      emptyText="qev.label_nodata_nearme"
+      nameOf={(place: Place) => String(place.restoname ?? '')}
+      pictureOf={(place: Place) => pictureOf(restoBase(), place.img, 'zesta_default_resto_img')}
+      onRowPress={(place: Place) => navigate('RestoDetails', { restoDetailsParams: place })}
+      testID="ListResto"
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import * as http from '@/core/http';
+
+export const QUERY_BY_FOOD_TAGS = 'tags';
+export const QUERY_BY_TILE_CATEGORY = 'category';
+export const QUERY_SHOW_ALL_RESTO = 'show_all';
+export const TILE_MENU_TYPE_NON_TAGS = 0;
+export const TILE_MENU_TYPE_TAGS = 1;
+export const LINK_HTTPQ_ALL = 'kelmora/load_all_resto_per_page/';
+export const LINK_HTTPQ_CUSTOM = 'kelmora/load_resto_list_custom/';
+export const LINK_HTTPQ_FOOD_TAGS = 'kelmora/load_resto_list2_new/';
+
+/** A record the backend sends; only the fields the screens read are named. */
+export type Tag = { id: number | string; tags: string; img?: string };
+
+/** A restaurant, or a shop (which names itself in `mart_name`). */
+export type Place = {
+  id?: number | string;
+  restoname?: string;
+  mart_name?: string;
+  address?: string;
+  lat?: string | number;
+  lng?: string | number;
+  open_hours?: string;
+  close_hours?: string;
+  img?: string;
+};
+
+export type TileName = [type: number, word: string];
+export type CategoryTile = { title: string; name: TileName; image: string };
+
+export type ListQueryParams = {
+  query_type: string;
+  headerTitle: string;
+  params: { httpq_link: string; lat: number; lng: number; tags?: unknown; tag_id?: unknown; type?: number };
+};
+
+/** The six fixed category tiles of the food home, in display order. */
+export const CATEGORY_TILES: readonly CategoryTile[] = [
+  { title: 'qev.label_Nearme', name: [TILE_MENU_TYPE_NON_TAGS, 'nearme'], image: 'zesta_near_me_icon' },
+  {
+    title: 'qev.label_Asian Food',
+    name: [TILE_MENU_TYPE_TAGS, 'Asian Food'],
+    image: 'zesta_asian_food_icon',
+  },
+  { title: 'qev.label_Fast Food', name: [TILE_MENU_TYPE_TAGS, 'Fast Food'], image: 'zesta_fast_food_icon' },
+  {
+    title: 'qev.label_Drink and Bakery',
+    name: [TILE_MENU_TYPE_TAGS, 'Drink and Bakery'],
+    image: 'zesta_bakery_and_beverages_icon',
+  },
+  {
+    title: 'qev.label_Vegetarian and Halal',
+    name: [TILE_MENU_TYPE_TAGS, 'Vegetarian and Halal'],
+    image: 'zesta_vegetarian_icon',
+  },
+  {
+    title: 'qev.label_Recommended',
+    name: [TILE_MENU_TYPE_NON_TAGS, 'recommended'],
+    image: 'zesta_recommended_icon',
+  },
+];
+
+/**
+ * Where the service's uploaded pictures live: the backend root and environment without the
+ * language segment, which the page base carries but the upload folders do not.
+ */
+export function serviceRoot(): string {
+  return http.REDAD_SERVER_NON_API.replace(/(?:en|km|mm)\/$/, '');
+}
+
+export const zestaBannerBase = () => serviceRoot() + 'upload/zesta/zesta_banner';
+export const foodTagBase = () => serviceRoot() + 'upload/zesta/food_tags/';
+export const restoBase = () => serviceRoot() + 'upload/zesta/resto_details/';
+export const foodMenuBase = () => serviceRoot() + 'upload/zesta/food_menu/';
+
+/** A picture file under a base, or the built-in picture when the record names none. */
+export function pictureOf(base: string, img: unknown, fallbackKey: string): string {
+  return typeof img === 'string' && img !== '' ? base + img : fallbackKey;
+}
+
+/** Turns an asset file name into its image key ("assets/img/a-b.png" gives "a_b_icon"). */
+export function _handleImgUrl(name: string): string {
+  return name
+    .replace(/-/g, '_')
+    .replace(/\.[^./]*$/, '_icon')
+    .replace(/assets\/img\//g, '');
+}

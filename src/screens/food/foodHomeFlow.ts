@@ -1,0 +1,167 @@
+import type { AppState } from '@/app/store';
+import * as http from '@/core/http';
+import { consoleLog } from '@/core/log';
+import * as session from '@/core/session';
+import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { initialBannerState, loadAdBanner, type BannerState } from './bannerLoader';
+import {
+  CATEGORY_TILES,
+  LINK_HTTPQ_ALL,
+  LINK_HTTPQ_CUSTOM,
+  LINK_HTTPQ_FOOD_TAGS,
+  QUERY_BY_FOOD_TAGS,
+  QUERY_BY_TILE_CATEGORY,
+  QUERY_SHOW_ALL_RESTO,
+  TILE_MENU_TYPE_TAGS,
+  zestaBannerBase,
+  type CategoryTile,
+  type ListQueryParams,
+  type Place,
+  type Tag,
+} from './catalogue';
+import { createPagedList, createTimers, SHOW_DELAY_MS } from './pagedList';
+
+/** How many tags the strip under the tiles shows; "See all" shows every one. */
+export const TAG_STRIP_LENGTH = 9;
+
+export type FoodHomeState = BannerState & {
+  categoryMenu: CategoryTile[];
+  loadingCategory: boolean;
+  tagsMenu: Tag[];
+  loadingTags: boolean;
+  bToggleShowAllTags: boolean;
+  bToggleScrollToTop: boolean;
+};
+
+export type BrowseDeps = {
+  getState: () => AppState;
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+};
+
+export function positionOf(app: AppState): { lat: number; lng: number } {
+  const latLng = app.appConfig.latLng;
+  return { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
+}
+
+/** What the restaurant list is asked to show, for a tag, a category tile or all restaurants. */
+export function listRestoQueryParams(
+  entry: Partial<Tag & CategoryTile>,
+  queryType: string,
+  position: { lat: number; lng: number },
+): ListQueryParams {
+  if (queryType === QUERY_BY_FOOD_TAGS) {
+    return {
+      query_type: queryType,
+      headerTitle: String(entry.tags ?? ''),
+      params: { httpq_link: LINK_HTTPQ_FOOD_TAGS, tags: entry.tags, tag_id: entry.id, ...position },
+    };
+  }
+  if (queryType === QUERY_BY_TILE_CATEGORY && entry.name) {
+    const [type, word] = entry.name;
+    const headerTitle = String(entry.title ?? '');
+    if (type === TILE_MENU_TYPE_TAGS) {
+      return {
+        query_type: queryType,
+        headerTitle,
+        params: { httpq_link: LINK_HTTPQ_CUSTOM, tags: entry.name, type, ...position },
+      };
+    }
+    return {
+      query_type: queryType,
+      headerTitle,
+      params: { httpq_link: `kelmora/load_zesta_${word}_per_page/`, type, ...position },
+    };
+  }
+  return {
+    query_type: queryType,
+    headerTitle: 'qev.label_list_resto',
+    params: { httpq_link: LINK_HTTPQ_ALL, ...position },
+  };
+}
+
+/**
+ * The food home: banners, the fixed category tiles, the cuisine tags and the nearby restaurants
+ * page by page. Browsing only; tiles, tags and restaurants open the other food screens.
+ */
+export function createFoodHomeFlow(deps: BrowseDeps) {
+  const timers = createTimers();
+  const state: ScreenState<FoodHomeState> = createScreenState<FoodHomeState>({
+    ...initialBannerState,
+    categoryMenu: [],
+    loadingCategory: true,
+    tagsMenu: [],
+    loadingTags: true,
+    bToggleShowAllTags: false,
+    bToggleScrollToTop: false,
+  });
+  const list = createPagedList<Place>({
+    label: 'Food home restaurants',
+    rowsField: 'resto_data',
+    honourErrorCode: false,
+    refreshShowsPlaceholder: false,
+    later: timers.later,
+    fetchPage: (page) =>
+      http.post_v2({ link: LINK_HTTPQ_ALL + page, data: positionOf(deps.getState()), show_error: 0 }),
+  });
+
+  function loadCategoryTileMenu() {
+    timers.later(SHOW_DELAY_MS, () =>
+      state.set({ categoryMenu: [...CATEGORY_TILES], loadingCategory: false }),
+    );
+  }
+
+  async function loadTagsMenu() {
+    let tags: Tag[] = [];
+    try {
+      const answer = await http.get({ link: 'kelmora/load_food_tags' });
+      if (Array.isArray(answer)) tags = answer as Tag[];
+      else consoleLog('Food tags: not a list', answer);
+    } catch (error) {
+      consoleLog('Food tags', error);
+    }
+    timers.later(SHOW_DELAY_MS, () => state.set({ tagsMenu: tags, loadingTags: false }));
+  }
+
+  function start() {
+    void loadAdBanner(state, {
+      link: 'promotion/get_zesta_banner/',
+      digestKey: session.ZESTA_BANNER_JSON_MD5,
+      base: zestaBannerBase,
+      isGone: () => timers.disposed,
+    });
+    loadCategoryTileMenu();
+    void loadTagsMenu();
+    void list.loadListMenu();
+  }
+
+  function navToListResto(entry: Partial<Tag & CategoryTile> = {}, queryType = QUERY_SHOW_ALL_RESTO) {
+    state.set({ bToggleShowAllTags: false });
+    deps.navigate('ListResto', {
+      listRestoQueryParams: listRestoQueryParams(entry, queryType, positionOf(deps.getState())),
+    });
+  }
+
+  function navToRestoDetails(resto: Place) {
+    deps.navigate('RestoDetails', { restoDetailsParams: resto });
+  }
+
+  /** The up button shows once the list has scrolled more than a window height. */
+  function onScroll(offsetY: number, windowHeight: number) {
+    const show = offsetY > windowHeight;
+    if (show !== state.get().bToggleScrollToTop) state.set({ bToggleScrollToTop: show });
+  }
+
+  return {
+    state,
+    list,
+    start,
+    navToListResto,
+    navToRestoDetails,
+    onScroll,
+    hideScrollToTop: () => state.set({ bToggleScrollToTop: false }),
+    showAllTags: (open: boolean) => state.set({ bToggleShowAllTags: open }),
+    dispose: timers.dispose,
+  };
+}
+
+export type FoodHomeFlow = ReturnType<typeof createFoodHomeFlow>;

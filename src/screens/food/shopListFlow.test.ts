@@ -1,0 +1,103 @@
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { settle } from './testBackend';
+
+let backend: ScriptedBackend;
+let flowModule: typeof import('./shopListFlow');
+let home: typeof import('./foodHomeFlow');
+let catalogue: typeof import('./catalogue');
+
+const savedEnv = { ...process.env };
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  flowModule = require('./shopListFlow');
+  home = require('./foodHomeFlow');
+  catalogue = require('./catalogue');
+});
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+
+const flows: { dispose(): void }[] = [];
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  backend.reset();
+});
+afterEach(() => {
+  flows.splice(0).forEach((flow) => flow.dispose());
+  jest.useRealTimers();
+});
+
+const HERE = { lat: 11.55, lng: 104.92 };
+const resto = (id: number) => ({ id, restoname: `Resto ${id}` });
+
+function setup(opened: 'from a tile' | 'bare' = 'from a tile') {
+  const flow = flowModule.createShopListFlow({
+    queryParams:
+      opened === 'bare'
+        ? undefined
+        : home.listRestoQueryParams(catalogue.CATEGORY_TILES[2], 'category', HERE),
+    fallbackParams: home.listRestoQueryParams({}, 'show_all', HERE),
+    rowsField: 'resto_data',
+    label: 'test list',
+  });
+  flows.push(flow);
+  const rows = () => flow.list.state.get().rows;
+  const idle = () => !flow.list.state.get().refreshing;
+  return { flow, rows, idle };
+}
+
+test('the body is the whole parameter record, path included; a tile sends its pair of type and word', async () => {
+  const CUSTOM = 'kelmora/load_resto_list_custom/1';
+  backend.answer(CUSTOM, { error_code: 0, resto_data: [resto(1)], max_page: 1 });
+  const { flow, rows, idle } = setup();
+  flow.start();
+  await until(() => backend.seen.length === 1, 'request');
+  expect(backend.seen[0]).toEqual({
+    path: CUSTOM,
+    body: { httpq_link: 'kelmora/load_resto_list_custom/', tags: [1, 'Fast Food'], type: 1, ...HERE },
+  });
+  await settle(idle, 'shown');
+  expect(rows()).toEqual([resto(1)]);
+  expect(flow.list.state.get().loading).toBe(false);
+});
+
+test('opened without parameters it lists every restaurant near by', async () => {
+  backend.answer('kelmora/load_all_resto_per_page/1', { resto_data: [resto(5)], max_page: 1 });
+  const { flow, rows, idle } = setup('bare');
+  flow.start();
+  await settle(() => idle() && rows().length === 1, 'shown');
+  expect(flow.listQueryParams.headerTitle).toBe('qev.label_list_resto');
+});
+
+test('a refused page keeps the rows shown so far and is asked for again at the next end of list', async () => {
+  const LINK = 'kelmora/load_resto_list_custom/';
+  backend.answer(LINK + '1', { error_code: 0, resto_data: [resto(1)], max_page: 3 });
+  backend.answer(LINK + '2', { error_code: 1, error_message: 'busy' });
+  const { flow, rows, idle } = setup();
+  flow.start();
+  await settle(() => idle() && rows().length === 1, 'first page');
+  flow.list.loadMoreListMenu();
+  await until(() => backend.seen.length === 2, 'second page asked');
+  await settle(idle, 'refusal handled');
+  expect(flow.list.state.get()).toMatchObject({ rows: [resto(1)], page: 1 });
+  backend.answer(LINK + '2', { error_code: 0, resto_data: [resto(2)], max_page: 3 });
+  flow.list.loadMoreListMenu();
+  await settle(() => rows().length === 2, 'second page');
+  expect(backend.seen.map((request) => request.path)).toEqual([LINK + '1', LINK + '2', LINK + '2']);
+});
+
+test('a refresh brings the placeholder back; a refused refresh leaves an empty list', async () => {
+  const LINK = 'kelmora/load_resto_list_custom/1';
+  backend.answer(LINK, { error_code: 0, resto_data: [resto(1), resto(2)], max_page: 1 });
+  const { flow, rows, idle } = setup();
+  flow.start();
+  await settle(() => idle() && rows().length === 2, 'first page');
+  backend.answer(LINK, { error_code: 4 });
+  flow.list._onRefresh();
+  expect(flow.list.state.get()).toMatchObject({ loading: true, refreshing: true, rows: [] });
+  await settle(idle, 'refused');
+  expect(flow.list.state.get()).toMatchObject({ loading: false, rows: [] });
+});
