@@ -1,0 +1,162 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+// Each journey signs up its own number, so the journeys share one backend without meeting.
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  const tail = String((process.pid * 137 + serial * 7001 + 300_000) % 1_000_000).padStart(6, '0');
+  return `+85512${tail}`;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+// Screens under the one on top stay in the page, each with its own header.
+const titleOf = async (page: Page, route: string) =>
+  (await byId(page, `screen-${route}`).getByTestId('header-bar').innerText()).trim();
+
+async function codeSentTo(number: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
+    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
+/** Signs a new customer up through Login, Register and Otp, then opens an address of the app. */
+async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await phonePage(browser);
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-Login').waitFor();
+  const number = freshNumber();
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  await byId(page, 'register-name').fill('Sokha Lim');
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
+  await byId(page, 'alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await byId(page, 'screen-Otp').waitFor();
+  const code = await codeSentTo(number);
+  await byId(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+  await byId(page, 'screen-Home').waitFor();
+  // No screen leads to the browsing services yet; they are reached by their addresses.
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+  return { page, errors };
+}
+
+/** Waits until a sliding sheet has come to rest, so the picture shows it whole. */
+async function atRest(page: Page, id: string) {
+  let last: number | undefined;
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const box = await byId(page, id).boundingBox();
+    if (box && last === box.y) return;
+    last = box?.y;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${id} kept moving`);
+}
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((picture) => picture.complete && picture.naturalWidth > 0),
+  );
+}
+
+describe('Zesta food', () => {
+  test('food home: banners, tiles, nine tags with all of them a tap away, restaurants page by page', async () => {
+    const { page, errors } = await signedInAt('/food-home');
+    await byId(page, 'screen-FoodHome').waitFor();
+    await byId(page, 'foodhome-banner-page-1').waitFor();
+    const banner = byId(page, 'foodhome-banner-page-0').locator('img');
+    assert.match(
+      String(await banner.getAttribute('src')),
+      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.svg$/,
+    );
+    await byId(page, 'foodhome-tile-Fast Food').waitFor();
+    assert.equal((await byId(page, 'foodhome-tile-nearme').innerText()).trim(), 'Near Me');
+    await byId(page, 'foodhome-tag-1').waitFor();
+    assert.equal(await byId(page, 'foodhome-tags').getByRole('button').count(), 9);
+    await byId(page, 'foodhome-resto-1').waitFor();
+    const first = (await byId(page, 'foodhome-resto-1').innerText()).split('\n').map((line) => line.trim());
+    assert.ok(first.includes('Mekong Riverside Kitchen'), first.join('|'));
+    assert.ok(
+      first.some((line) => /^\d+(\.\d+)? Km$/.test(line)),
+      first.join('|'),
+    );
+    assert.ok(first.includes('07:00 - 22:00'), first.join('|'));
+    await picturesLoaded(page);
+    await screenshot(page, 'food-home');
+
+    // The backend serves ten restaurants a page; the end of the list brings the last two.
+    assert.equal(await byId(page, 'foodhome-resto-11').count(), 0);
+    await byId(page, 'foodhome-resto-10').scrollIntoViewIfNeeded();
+    await byId(page, 'foodhome-resto-11').waitFor();
+    await byId(page, 'foodhome-resto-12').waitFor();
+    await byId(page, 'foodhome-scroll-top').click();
+    await byId(page, 'foodhome-scroll-top').waitFor({ state: 'detached' });
+
+    await byId(page, 'foodhome-see-all').click();
+    await byId(page, 'foodhome-all-tag-10').waitFor();
+    await atRest(page, 'foodhome-all-tag-10');
+    await picturesLoaded(page);
+    await screenshot(page, 'food-home-all-tags');
+    await byId(page, 'foodhome-all-tag-2').click();
+    await byId(page, 'screen-ListResto').waitFor();
+    assert.equal(await titleOf(page, 'ListResto'), 'Noodles');
+    await byId(page, 'listresto-row-2').waitFor();
+    assert.equal(await byId(page, 'listresto-list').getByRole('button').count(), 2);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a category tile lists its restaurants, and a restaurant shows its menu and a dish large', async () => {
+    const { page, errors } = await signedInAt('/food-home');
+    await byId(page, 'foodhome-tile-Drink and Bakery').click();
+    await byId(page, 'screen-ListResto').waitFor();
+    assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
+    await byId(page, 'listresto-row-4').waitFor();
+    await byId(page, 'listresto-row-6').waitFor();
+    await byId(page, 'listresto-row-10').waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'food-list');
+    await byId(page, 'listresto-row-6').click();
+    await byId(page, 'screen-RestoDetails').waitFor();
+    assert.equal(await titleOf(page, 'RestoDetails'), 'Central Market Bakery');
+    await byId(page, 'restodetails-dish-1-600').waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'food-menu');
+    await byId(page, 'restodetails-dish-1-600').click();
+    await byId(page, 'restodetails-sheet').waitFor();
+    await atRest(page, 'restodetails-sheet');
+    const price = (await byId(page, 'restodetails-sheet-price').innerText()).trim();
+    const old = (await byId(page, 'restodetails-sheet-old-price').innerText()).trim();
+    assert.match(price, /^KHR/);
+    assert.notEqual(price, old);
+    await picturesLoaded(page);
+    await screenshot(page, 'food-dish');
+    await byId(page, 'restodetails-sheet-close').click();
+    await byId(page, 'restodetails-sheet').waitFor({ state: 'detached' });
+    await byId(page, 'restodetails-back').click();
+    await byId(page, 'screen-ListResto').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
