@@ -11,7 +11,7 @@ step 'lint and format'
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --list-different .; exit 1; }
 step 'unit and component tests'
-npx jest --ci
+npx jest --ci --maxWorkers=50%
 step 'server tests'
 npm run --silent test:server
 step 'phone bundles'
