@@ -48,7 +48,7 @@ export default function Account() {
                 {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
               </Pressable>
               {/* Changing the picture is not offered yet: the camera badge is drawn without an action. */}
-              <View style={styles.camera} testID="account-camera" accessibilityElementsHidden>
+              <View style={styles.camera} testID="account-camera" aria-hidden>
                 <CameraIcon />
               </View>
             </View>
@@ -71,7 +71,7 @@ export default function Account() {
               key={entry.title}
               accessibilityRole="button"
               accessibilityLabel={t(entry.title)}
-              testID={`account-menu-${entry.route ?? (entry.logout ? 'logout' : entry.icon)}`}
+              testID={`account-menu-${entry.route ?? entry.icon.replace('icon_', '')}`}
               onPress={() => flow.navToPage(entry)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >

@@ -13,6 +13,7 @@ import { createFeedbackFlow } from './feedbackFlow';
 export default function Feedback() {
   const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
   const state = useScreenState(flow.state);
+  const [focused, setFocused] = useState(false);
   useAppSelector((app) => app.refresh_app);
 
   return (
@@ -30,7 +31,9 @@ export default function Feedback() {
               <View style={styles.bar} />
               <TextInput
                 testID="feedback-message"
-                style={styles.message}
+                style={[styles.message, focused && styles.messageFocused]}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
                 multiline
                 numberOfLines={6}
                 textAlignVertical="top"
@@ -107,7 +110,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     color: color.redad.black,
+    // The primary border shows the focus; the browser's own ring would double it. "none" is a
+    // browser value the phone style types do not list; phones ignore outlines here.
+    outlineStyle: 'none' as 'solid',
   },
+  messageFocused: { borderColor: color.redad.primary, borderWidth: 2, padding: 9 },
   button: {
     marginHorizontal: 16,
     marginTop: 12,
