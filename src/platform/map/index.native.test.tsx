@@ -1,0 +1,186 @@
+import React, { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import type { MapViewHandle, MapViewProps } from './types';
+
+// The phone map is a native view this machine cannot run: it stands here as plain elements that
+// keep their props, with a camera and a map handle that record what they are asked to do.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const camera = { flyTo: jest.fn(), fitBounds: jest.fn(), zoomTo: jest.fn() };
+  const map = {
+    getCenter: jest.fn(async () => [464.9, 11.5]),
+    getViewState: jest.fn(async () => ({ center: [104.9, 11.5], zoom: 12 })),
+  };
+  const host = (name: string) =>
+    Object.assign(
+      ({ ref, ...props }: { ref?: unknown; children?: unknown }) =>
+        createElement(name, props, props.children),
+      { displayName: name },
+    );
+  return {
+    Map: ({ ref, ...props }: { ref: unknown; children?: unknown }) => {
+      useImperativeHandle(ref, () => map);
+      return createElement('MLRNMap', props, props.children);
+    },
+    Camera: ({ ref, ...props }: { ref: unknown }) => {
+      useImperativeHandle(ref, () => camera);
+      return createElement('MLRNCamera', props);
+    },
+    Images: host('MLRNImages'),
+    GeoJSONSource: host('MLRNGeoJSONSource'),
+    Layer: host('MLRNLayer'),
+    NativeUserLocation: host('MLRNUserLocation'),
+    TransformRequestManager: { addUrlSearchParam: jest.fn() },
+    mockCamera: camera,
+    mockMap: map,
+  };
+});
+
+let mockPermission = { granted: true, canAskAgain: true };
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(async () => mockPermission),
+  requestForegroundPermissionsAsync: jest.fn(async () => mockPermission),
+  Accuracy: { High: 4, Balanced: 3 },
+}));
+
+const native = jest.requireMock('@maplibre/maplibre-react-native') as {
+  mockCamera: Record<'flyTo' | 'fitBounds' | 'zoomTo', jest.Mock>;
+  mockMap: Record<'getCenter' | 'getViewState', jest.Mock>;
+};
+
+const PIN = { uri: 'https://example.com/pin.png' };
+const BASE: MapViewProps = {
+  initialCamera: { center: [104.928, 11.561], zoom: 14 },
+  images: { pin: PIN },
+  symbols: [{ id: 'pickup', coordinate: [104.928, 11.561], image: 'pin', anchor: 'bottom' }],
+  lines: [
+    {
+      id: 'route',
+      coordinates: [
+        [104.92, 11.55],
+        [104.93, 11.56],
+      ],
+      color: '#e53935',
+      width: 5,
+    },
+  ],
+  testID: 'map',
+};
+
+function load() {
+  return require('./index.native') as typeof import('./index.native');
+}
+
+async function show(props: Partial<MapViewProps> = {}) {
+  const { MapView } = load();
+  const handle = createRef<MapViewHandle>();
+  render(<MapView {...BASE} {...props} ref={handle} />);
+  await act(async () => undefined);
+  return handle;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPermission = { granted: true, canAskAgain: true };
+});
+
+describe('phone map view', () => {
+  test('draws the offline map, the pictures, and the symbols and line as GeoJSON under their layers', async () => {
+    await show();
+    const map = screen.getByTestId('map');
+    expect(typeof map.props.mapStyle).toBe('object');
+    expect(map.props.mapStyle.name).toBe('Tavi offline');
+    expect(map.props.attribution).toBe(false);
+    expect(screen.UNSAFE_getByType('MLRNImages' as never).props.images).toEqual({ pin: PIN });
+    expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.initialViewState).toEqual(BASE.initialCamera);
+
+    const sources = screen.UNSAFE_getAllByType('MLRNGeoJSONSource' as never);
+    const byId = Object.fromEntries(sources.map((source) => [source.props.id, source]));
+    expect(byId['app-symbols'].props.data.features[0]).toMatchObject({
+      geometry: { type: 'Point', coordinates: [104.928, 11.561] },
+      properties: { image: 'pin', anchor: 'bottom' },
+    });
+    expect(byId['app-lines'].props.data.features[0]).toMatchObject({
+      geometry: { coordinates: BASE.lines![0].coordinates },
+      properties: { color: '#e53935', width: 5 },
+    });
+    // Each source draws through its own layer, lines under symbols.
+    const layers = screen
+      .UNSAFE_getAllByType('MLRNLayer' as never)
+      .map((layer) => [layer.props.id, layer.props.source]);
+    expect(layers).toEqual([
+      ['app-lines', 'app-lines'],
+      ['app-symbols', 'app-symbols'],
+    ]);
+  });
+
+  test('the handle flies, fits and reads the centre through the native camera and map', async () => {
+    const handle = await show();
+    handle.current!.flyTo({ center: [104.9, 11.58], zoom: 15, duration: 300 });
+    expect(native.mockCamera.flyTo).toHaveBeenCalledWith({
+      center: [104.9, 11.58],
+      zoom: 15,
+      duration: 300,
+      easing: 'fly',
+    });
+
+    handle.current!.fitBounds(
+      [
+        [104.95, 11.5],
+        [104.88, 11.62],
+      ],
+      { padding: 20 },
+    );
+    expect(native.mockCamera.fitBounds).toHaveBeenCalledWith([104.88, 11.5, 104.95, 11.62], {
+      padding: { top: 20, right: 20, bottom: 20, left: 20 },
+      duration: undefined,
+    });
+    expect(native.mockCamera.zoomTo).not.toHaveBeenCalled();
+
+    // One point has no size to fit: it is shown at the zoom limit.
+    handle.current!.fitBounds([[104.9, 11.5]], { maxZoom: 17 });
+    expect(native.mockCamera.zoomTo).toHaveBeenCalledWith(17, { duration: undefined });
+
+    // No usable point, no move.
+    native.mockCamera.fitBounds.mockClear();
+    handle.current!.fitBounds([]);
+    expect(native.mockCamera.fitBounds).not.toHaveBeenCalled();
+
+    // The map reports a centre after wrapping round the world; the app gets it back in range.
+    const [lng, lat] = await handle.current!.getCenter();
+    expect([lng, lat]).toEqual([expect.closeTo(104.9, 9), 11.5]);
+  });
+
+  test('reports where the map came to rest, and where it stands once loaded', async () => {
+    const onRegionDidChange = jest.fn();
+    await show({ onRegionDidChange });
+    const map = screen.getByTestId('map');
+    await act(async () => map.props.onDidFinishLoadingMap());
+    act(() => map.props.onRegionDidChange({ nativeEvent: { center: [-255.1, 11.6], zoom: 13.5 } }));
+    expect(
+      onRegionDidChange.mock.calls.map(([region]) => [
+        region.center.map((n: number) => +n.toFixed(6)),
+        region.zoom,
+      ]),
+    ).toEqual([
+      [[104.9, 11.5], 12],
+      [[104.9, 11.6], 13.5],
+    ]);
+  });
+
+  test.each([
+    ['shown and followed', true, true, 'default'],
+    ['shown only', true, false, undefined],
+  ])("with leave, the device's position is %s", async (_, showUserLocation, followUserLocation, tracking) => {
+    await show({ showUserLocation, followUserLocation });
+    expect(screen.UNSAFE_getAllByType('MLRNUserLocation' as never)).toHaveLength(1);
+    expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.trackUserLocation).toBe(tracking);
+  });
+
+  test("without leave the device's position is neither drawn nor followed", async () => {
+    mockPermission = { granted: false, canAskAgain: false };
+    await show({ showUserLocation: true, followUserLocation: true });
+    expect(screen.UNSAFE_queryAllByType('MLRNUserLocation' as never)).toHaveLength(0);
+    expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.trackUserLocation).toBeUndefined();
+  });
+});
