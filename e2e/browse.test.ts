@@ -160,3 +160,41 @@ describe('Zesta food', () => {
     await page.context().close();
   });
 });
+
+describe('Basko mart', () => {
+  test('mart home: categories and shops near by; a category lists its shops; rows open nothing', async () => {
+    const { page, errors } = await signedInAt('/mart-home');
+    await byId(page, 'screen-MartHome').waitFor();
+    await byId(page, 'marthome-category-1').waitFor();
+    assert.equal((await byId(page, 'marthome-category-2').innerText()).trim(), 'Pharmacy');
+    await byId(page, 'marthome-mart-1').waitFor();
+    assert.equal((await byId(page, 'marthome-more-to-come').innerText()).trim(), 'More store to come');
+    const row = (await byId(page, 'marthome-mart-1').innerText()).split('\n').map((line) => line.trim());
+    assert.ok(row.includes('Daun Penh Mini Mart') && row.includes('08:00 - 21:00'), row.join('|'));
+    await picturesLoaded(page);
+    await screenshot(page, 'mart-home');
+    await byId(page, 'marthome-category-2').click();
+    await byId(page, 'screen-ListMart').waitFor();
+    assert.equal(await titleOf(page, 'ListMart'), 'Pharmacy');
+    await byId(page, 'listmart-row-2').waitFor();
+    await byId(page, 'listmart-row-6').waitFor();
+    await byId(page, 'listmart-row-2').click();
+    assert.equal(await byId(page, 'screen-ListMart').count(), 1);
+    assert.equal(new URL(page.url()).pathname, '/list-mart');
+    await picturesLoaded(page);
+    await screenshot(page, 'mart-list');
+    await byId(page, 'listmart-back').click();
+    await byId(page, 'screen-MartHome').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('the second shop-list route lists every shop the same way', async () => {
+    const { page, errors } = await signedInAt('/mart-details');
+    await byId(page, 'screen-MartDetails').waitFor();
+    assert.equal(await titleOf(page, 'MartDetails'), 'List Mart');
+    for (const id of [1, 2, 3, 4, 5, 6]) await byId(page, `martdetails-row-${id}`).waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

@@ -14,6 +14,8 @@ import FoodHome from '@/screens/food/FoodHome';
 import ListResto from '@/screens/food/ListResto';
 import RestoDetails from '@/screens/food/RestoDetails';
 import Home from '@/screens/home/Home';
+import ListMart from '@/screens/mart/ListMart';
+import MartHome from '@/screens/mart/MartHome';
 import Notifications from '@/screens/home/Notifications';
 import Promotions from '@/screens/home/Promotions';
 import LockedCancel from '@/screens/active_order/LockedCancel';
@@ -56,7 +58,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   FoodHome,
   ListResto,
   RestoDetails,
-  MartHome: PlaceholderScreen,
-  ListMart: PlaceholderScreen,
-  MartDetails: PlaceholderScreen,
+  MartHome,
+  ListMart,
+  MartDetails: ListMart,
 };

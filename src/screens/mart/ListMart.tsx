@@ -1,0 +1,28 @@
+import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import type { AppState } from '@/app/store';
+import { pictureOf, type ListQueryParams, type Place } from '@/screens/food/catalogue';
+import { positionOf } from '@/screens/food/foodHomeFlow';
+import ShopListScreen from '@/screens/food/ShopListScreen';
+import { DEFAULT_MART_PICTURE, listMartQueryParams, martBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
+
+/** The shops of one category (or all of them); rows open nothing yet. Also shown as MartDetails. */
+export default function ListMart() {
+  const route = useRoute();
+  const store = useStore<AppState>();
+  const params = (route.params ?? {}) as { listMartQueryParams?: ListQueryParams };
+  return (
+    <ShopListScreen
+      queryParams={params.listMartQueryParams}
+      fallbackParams={listMartQueryParams({}, QUERY_SHOW_ALL_MART, positionOf(store.getState()))}
+      rowsField="mart_data"
+      label="Mart list"
+      defaultHeaderTitle="qev.label_list_mart"
+      emptyText="qev.label_nodata_nearme2"
+      nameOf={(place: Place) => String(place.mart_name ?? '')}
+      pictureOf={(place: Place) => pictureOf(martBase(), place.img, DEFAULT_MART_PICTURE)}
+      testID={route.name === 'MartDetails' ? 'MartDetails' : 'ListMart'}
+    />
+  );
+}

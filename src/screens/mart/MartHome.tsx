@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { t } from '@/core/lang';
+import { sentenceCase } from '@/core/text';
+import { color } from '@/core/theme';
+import { useScreenState } from '@/screens/auth/screenState';
+import { pictureOf, type Place } from '@/screens/food/catalogue';
+import PlaceRow from '@/screens/food/PlaceRow';
+import SearchBar from '@/screens/food/SearchBar';
+import TileGrid from '@/screens/food/TileGrid';
+import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
+import { createMartHomeFlow, FEW_SHOPS } from './martHomeFlow';
+import { DEFAULT_MART_PICTURE, martBase, martTagBase, QUERY_BY_MART_TAGS } from './martCatalogue';
+
+/** The Basko mart home: shop categories and the shops near by. */
+export default function MartHome() {
+  const store = useStore<AppState>();
+  const [flow] = useState(() => createMartHomeFlow({ getState: store.getState, navigate }));
+  const state = useScreenState(flow.state);
+  const listState = useScreenState(flow.list.state);
+  useAppSelector((app) => app.refresh_app);
+  useAppSelector((app) => app.currentLang);
+  const latLng = useAppSelector((app) => app.appConfig.latLng);
+  const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+
+  const head = state.loadingCategory ? (
+    <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
+  ) : (
+    <TileGrid
+      title="Explore from categories"
+      items={state.categoryMenu.map((category) => ({
+        key: String(category.id),
+        name: category.tags,
+        picture: pictureOf(martTagBase(), category.img, 'icon_basko'),
+        onPress: () => flow.navToListMart(category, QUERY_BY_MART_TAGS),
+      }))}
+      testID="marthome-category"
+    />
+  );
+
+  const rows = listState.rows;
+  return (
+    <View style={styles.screen} testID="screen-MartHome">
+      <SearchBar hint="Search mart/item" testID="marthome-search" />
+      <FlatList<Place>
+        data={rows}
+        keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
+          listState.loading ? <SkeletonPlaceholder skeletonTitle skeletonListAvatar /> : null
+        }
+        renderItem={({ item, index }) => (
+          <View>
+            {index === 0 ? <Text style={styles.title}>Available mart</Text> : null}
+            <PlaceRow
+              place={item}
+              name={String(item.mart_name ?? '')}
+              picture={pictureOf(martBase(), item.img, DEFAULT_MART_PICTURE)}
+              from={from}
+              testID={`marthome-mart-${item.id}`}
+            />
+            {index === rows.length - 1 && rows.length < FEW_SHOPS ? (
+              <Text style={styles.more} testID="marthome-more-to-come">
+                {sentenceCase(t('qev.label_more_merchant_to_come'))}
+              </Text>
+            ) : null}
+          </View>
+        )}
+        ListFooterComponent={
+          listState.refreshing && !listState.loading ? (
+            <Text style={styles.more} testID="marthome-loading-more">
+              {t('qev.loading')}
+            </Text>
+          ) : null
+        }
+        onEndReached={flow.list.loadMoreListMenu}
+        onEndReachedThreshold={0.5}
+        testID="marthome-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.white },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: color.redad.black,
+    paddingHorizontal: 10,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  more: { textAlign: 'center', color: color.redad.gray, paddingVertical: 16 },
+});
