@@ -13,7 +13,7 @@ import { buildMapHarness } from './map/buildMapHarness';
 // and split at its lazy imports. The server serves MapLibre's worker and stylesheet at the
 // addresses the web app serves them from.
 
-type MapEvent = { kind: 'region' | 'center'; center: [number, number]; zoom?: number };
+type MapEvent = { kind: 'region' | 'center' | 'position'; center: [number, number]; zoom?: number };
 type Rgb = [number, number, number];
 
 const CENTER: [number, number] = [104.928, 11.561];
@@ -296,6 +296,8 @@ describe('map view in the browser', () => {
       );
       await page.getByTestId('map-locate').click();
       await page.getByTestId('map-user-location').waitFor();
+      const position = await waitForEvent(page, (event) => event.kind === 'position', 'the device position');
+      assert.deepEqual(position.center, [104.92, 11.57]);
       await waitForEvent(
         page,
         (event) =>

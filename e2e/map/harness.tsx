@@ -5,20 +5,26 @@ import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
 import { MapView, type LngLat, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
 
-type MapEvent = { kind: 'region' | 'center'; center: LngLat; zoom?: number };
+type MapEvent = { kind: 'region' | 'center' | 'position'; center: LngLat; zoom?: number };
 const events: MapEvent[] = [];
 (window as unknown as { mapEvents: MapEvent[] }).mapEvents = events;
 
 /** Near Independence Monument, with the riverfront in view. */
-export const CENTER: LngLat = [104.928, 11.561];
+const CENTER: LngLat = [104.928, 11.561];
 
 /** Between the two countries, for the view of the whole region. */
-export const WIDE_CENTER: LngLat = [100.5, 16];
+const WIDE_CENTER: LngLat = [100.5, 16];
 
 const IMAGES = { pin: getImage('map_marker')!, car: getImage('icon_dot_car')! };
 const SYMBOLS: MapSymbol[] = [
-  { id: 'pickup', coordinate: CENTER, image: 'pin', anchor: 'bottom' },
-  { id: 'driver', coordinate: [CENTER[0] + 0.004, CENTER[1] + 0.003], image: 'car', rotation: 90 },
+  { id: 'pickup', coordinate: CENTER, image: 'pin', anchor: 'bottom', size: 0.35 },
+  {
+    id: 'driver',
+    coordinate: [CENTER[0] + 0.004, CENTER[1] + 0.003],
+    image: 'car',
+    rotation: 90,
+    size: 0.35,
+  },
 ];
 const LINES: MapLine[] = [
   {
@@ -91,6 +97,7 @@ function Harness() {
           showUserLocation={located}
           followUserLocation={located}
           onRegionDidChange={({ center, zoom }) => events.push({ kind: 'region', center, zoom })}
+          onUserLocationUpdate={(center) => events.push({ kind: 'position', center })}
         />
       ) : null}
     </View>

@@ -31,6 +31,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     Layer: host('MLRNLayer'),
     NativeUserLocation: host('MLRNUserLocation'),
     TransformRequestManager: { addUrlSearchParam: jest.fn() },
+    LocationManager: { addListener: jest.fn(), removeListener: jest.fn() },
     mockCamera: camera,
     mockMap: map,
   };
@@ -46,6 +47,7 @@ jest.mock('expo-location', () => ({
 const native = jest.requireMock('@maplibre/maplibre-react-native') as {
   mockCamera: Record<'flyTo' | 'fitBounds' | 'zoomTo', jest.Mock>;
   mockMap: Record<'getCenter' | 'getViewState', jest.Mock>;
+  LocationManager: Record<'addListener' | 'removeListener', jest.Mock>;
 };
 
 const PIN = { uri: 'https://example.com/pin.png' };
@@ -91,6 +93,7 @@ describe('phone map view', () => {
     expect(typeof map.props.mapStyle).toBe('object');
     expect(map.props.mapStyle.name).toBe('Tavi offline');
     expect(map.props.attribution).toBe(false);
+    expect([map.props.touchRotate, map.props.touchPitch, map.props.compass]).toEqual([false, false, false]);
     expect(screen.UNSAFE_getByType('MLRNImages' as never).props.images).toEqual({ pin: PIN });
     expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.initialViewState).toEqual(BASE.initialCamera);
 
@@ -177,9 +180,24 @@ describe('phone map view', () => {
     expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.trackUserLocation).toBe(tracking);
   });
 
-  test("without leave the device's position is neither drawn nor followed", async () => {
+  test('each device position is reported while it is shown, and no longer once it is hidden', async () => {
+    const onUserLocationUpdate = jest.fn();
+    const { MapView } = load();
+    const view = render(<MapView {...BASE} showUserLocation onUserLocationUpdate={onUserLocationUpdate} />);
+    await act(async () => undefined);
+    const [listener] = native.LocationManager.addListener.mock.calls[0];
+    act(() => listener({ coords: { longitude: 104.92, latitude: 11.57 }, timestamp: 1 }));
+    expect(onUserLocationUpdate.mock.calls).toEqual([[[104.92, 11.57]]]);
+
+    view.rerender(<MapView {...BASE} showUserLocation={false} onUserLocationUpdate={onUserLocationUpdate} />);
+    expect(native.LocationManager.removeListener).toHaveBeenCalledWith(listener);
+    expect(screen.UNSAFE_queryAllByType('MLRNUserLocation' as never)).toHaveLength(0);
+  });
+
+  test("without leave the device's position is neither drawn, followed nor reported", async () => {
     mockPermission = { granted: false, canAskAgain: false };
     await show({ showUserLocation: true, followUserLocation: true });
+    expect(native.LocationManager.addListener).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryAllByType('MLRNUserLocation' as never)).toHaveLength(0);
     expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.trackUserLocation).toBeUndefined();
   });

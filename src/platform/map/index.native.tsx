@@ -4,7 +4,9 @@ import {
   GeoJSONSource,
   Images,
   type ImageEntry,
+  type GeolocationPosition,
   Layer,
+  LocationManager,
   Map,
   type MapRef,
   NativeUserLocation,
@@ -41,6 +43,7 @@ export const MapView = function MapView({
   showUserLocation = false,
   followUserLocation = false,
   onRegionDidChange,
+  onUserLocationUpdate,
   testID,
   accessibilityLabel,
   style: viewStyle,
@@ -83,11 +86,21 @@ export const MapView = function MapView({
     };
   }, [showUserLocation]);
 
+  const located = showUserLocation && locationAllowed;
+  const reportPosition = useRef(onUserLocationUpdate);
+  reportPosition.current = onUserLocationUpdate;
+  useEffect(() => {
+    if (!located) return;
+    const listener = ({ coords }: GeolocationPosition) =>
+      reportPosition.current?.([coords.longitude, coords.latitude]);
+    LocationManager.addListener(listener);
+    return () => LocationManager.removeListener(listener);
+  }, [located]);
+
   const report = (region: Region) => onRegionDidChange?.(region);
   const symbolData = useMemo(() => symbolFeatures(symbols), [symbols]);
   const lineData = useMemo(() => lineFeatures(lines), [lines]);
   const imageEntries = useMemo(() => (images ?? {}) as Record<string, ImageEntry>, [images]);
-  const located = showUserLocation && locationAllowed;
 
   return (
     <Map
@@ -98,6 +111,10 @@ export const MapView = function MapView({
       mapStyle={style.definition}
       attribution={style.configured}
       logo={false}
+      // North stays up and the ground flat: no turning, no tilting, no compass.
+      touchRotate={false}
+      touchPitch={false}
+      compass={false}
       onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
         const { center, zoom } = event.nativeEvent;
         report({ center: [wrapLongitude(center[0]), center[1]], zoom });

@@ -27,6 +27,7 @@ export const MapView = function MapView({
   showUserLocation = false,
   followUserLocation = false,
   onRegionDidChange,
+  onUserLocationUpdate,
   testID,
   accessibilityLabel,
   style,
@@ -36,8 +37,8 @@ export const MapView = function MapView({
   const map = useRef<WebMap | undefined>(undefined);
   // Camera moves asked for before the map exists are played once it does.
   const waiting = useRef<((map: WebMap) => void)[]>([]);
-  const latest = useRef({ initialCamera, onRegionDidChange });
-  latest.current = { initialCamera, onRegionDidChange };
+  const latest = useRef({ initialCamera, onRegionDidChange, onUserLocationUpdate });
+  latest.current = { initialCamera, onRegionDidChange, onUserLocationUpdate };
   const [ready, setReady] = useState(false);
   const [locationAllowed, setLocationAllowed] = useState(false);
 
@@ -62,6 +63,7 @@ export const MapView = function MapView({
           container: container.current!,
           camera: latest.current.initialCamera,
           onRegionDidChange: (region) => latest.current.onRegionDidChange?.(region),
+          onUserLocationUpdate: (position) => latest.current.onUserLocationUpdate?.(position),
         }),
       )
       .then((made) => {

@@ -5,12 +5,6 @@ import type { LngLat, MapLine, MapSymbol } from './types';
 export const SYMBOL_SOURCE = 'app-symbols';
 export const LINE_SOURCE = 'app-lines';
 
-/**
- * The app's pictures are drawn for screens three times denser than a CSS pixel, so at size 1
- * a 144-pixel pin shows 48 points tall on every screen.
- */
-export const IMAGE_SCALE = 3;
-
 type Point = {
   type: 'Feature';
   id: string;
@@ -91,7 +85,7 @@ export const symbolLayer: SymbolLayerSpecification = {
   source: SYMBOL_SOURCE,
   layout: {
     'icon-image': ['get', 'image'],
-    'icon-size': ['/', ['get', 'size'], IMAGE_SCALE],
+    'icon-size': ['get', 'size'],
     'icon-rotate': ['get', 'rotation'],
     'icon-anchor': ['get', 'anchor'],
     // A bearing is a direction on the ground, so a driver keeps pointing the same way as the map turns.

@@ -23,7 +23,7 @@ export type MapSymbol = {
   image: string;
   /** Degrees clockwise from north; the picture turns with the map. */
   rotation?: number;
-  /** Scale of the picture; 1 draws it at its natural size. */
+  /** Scale of the picture, the map provider's icon size: 1 draws each of its pixels as one point. */
   size?: number;
   /** Which part of the picture sits on the point; pins stand on their tip ("bottom"). */
   anchor?: SymbolAnchor;
@@ -55,6 +55,7 @@ export type MapViewHandle = {
   getCenter(): Promise<LngLat>;
 };
 
+/** The map turns only north up and never tilts; both map screens want it so. */
 export type MapViewProps = {
   initialCamera: Camera;
   /** Pictures symbols may name, by name (sources from `getImage`). */
@@ -67,6 +68,8 @@ export type MapViewProps = {
   followUserLocation?: boolean;
   /** The map came to rest after a move, and once after it first loaded. */
   onRegionDidChange?: (region: Region) => void;
+  /** Each device position the map draws (only while `showUserLocation` holds and leave is given). */
+  onUserLocationUpdate?: (position: LngLat) => void;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

@@ -40,6 +40,7 @@ export type WebMapOptions = {
   container: HTMLElement;
   camera: Camera;
   onRegionDidChange: (region: Region) => void;
+  onUserLocationUpdate: (position: LngLat) => void;
 };
 
 /**
@@ -67,7 +68,10 @@ export class WebMap {
   private lastPosition: LngLat | undefined;
   private removed = false;
 
-  constructor({ container, camera, onRegionDidChange }: WebMapOptions) {
+  private readonly onUserLocationUpdate: (position: LngLat) => void;
+
+  constructor({ container, camera, onRegionDidChange, onUserLocationUpdate }: WebMapOptions) {
+    this.onUserLocationUpdate = onUserLocationUpdate;
     const style = mapStyle();
     this.map = new maplibregl.Map({
       container,
@@ -77,7 +81,14 @@ export class WebMap {
       // The offline map is all our own drawing; a provider's style brings its own credits.
       attributionControl: style.configured ? undefined : false,
       transformRequest: (url) => ({ url: withAccessToken(url, style.url, style.accessToken) }),
+      // North stays up and the ground flat: no turning, no tilting, so no compass either.
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      maxPitch: 0,
     });
+    this.map.touchZoomRotate.disableRotation();
+    this.map.keyboard.disableRotation();
     const report = () => onRegionDidChange(this.region());
     this.map.on('load', () => {
       this.loaded = true;
@@ -179,6 +190,7 @@ export class WebMap {
       this.userMarker = new maplibregl.Marker({ element: dot });
     }
     this.userMarker.setLngLat(position).addTo(this.map);
+    this.onUserLocationUpdate(position);
     if (this.follow) this.map.easeTo({ center: position });
   }
 
