@@ -3,30 +3,46 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage } from './browser';
+import { BASE_URL, launch } from './browser';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
 
-// Every route the navigation map names, in the order the journey opens them by address.
-const ROUTES = [...AUTH_ROUTES, ...TAB_ROUTES, ...MAIN_ROUTES.filter((route) => route !== TABS)];
-
+// One customer's journey through the navigation map: the sign-in flow's addresses, signing in,
+// then every screen of the main flow, the browser's back button and a reload.
 const SCREENSHOTS = path.resolve('e2e/screenshots');
+const MAIN_SCREENS = [...TAB_ROUTES, ...MAIN_ROUTES.filter((route) => route !== TABS)];
+
+// The receipt page asks for the order's receipt; opened by address with no order, there is none.
+const NO_ORDER_RECEIPT = /^LockedReceipt: 404 \/redad\/kelmora\/order_receipt_v2\/\//;
 
 let browser: Browser;
 let page: Page;
-let errors: string[];
+let errors: string[] = [];
+let walking = '';
 
 before(async () => {
   browser = await launch();
-  ({ page, errors } = await phonePage(browser));
+  // A phone-sized page at three device pixels a point, so the tab bar picture is sharp.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   // As on a phone where the customer allowed notifications: no permission alert over the screens.
-  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Failed loads are told by the response, with their address; the console repeats them without.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400)
+      errors.push(`${walking}: ${response.status()} ${new URL(response.url()).pathname}`);
+  });
 });
 
 after(() => browser.close());
 
 /** Opens a readable address in the running app, as a link inside the page would. */
-async function openPath(address: string, on: Page = page): Promise<void> {
-  await on.evaluate((to) => {
+async function openPath(address: string): Promise<void> {
+  await page.evaluate((to) => {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate'));
   }, address);
@@ -38,6 +54,22 @@ async function expectShown(route: string): Promise<void> {
   assert.equal(new URL(page.url()).pathname, `/${pathOf(route)}`, `address of ${route}`);
 }
 
+const signedIn = () =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('@Session') ?? 'null') ?? {}).IsLoggedIn === true);
+
+/** The newest code the backend texted to the number. */
+async function codeSentTo(number: string): Promise<string> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const code = inbox
+      .find((sms) => sms.to.replace(/[^\d+]/g, '') === number)
+      ?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
 test('the app opens on Splash, and the start-up sequence moves on to sign-in', async () => {
   await page.goto(BASE_URL);
   await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
@@ -45,53 +77,81 @@ test('the app opens on Splash, and the start-up sequence moves on to sign-in', a
   await expectShown('Login');
 });
 
-test('every route opens by its address', async () => {
-  for (const route of ROUTES) {
+test('the sign-in flow opens by its addresses', async () => {
+  for (const route of [...AUTH_ROUTES, 'Login']) {
     await openPath(`/${pathOf(route)}`);
     await expectShown(route);
   }
   assert.deepEqual(errors, []);
 });
 
-test('the tab bar: four tabs with their icons and labels, Home selected', async () => {
-  // A sharp picture of the bar: the same phone size at three device pixels a point.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await context.grantPermissions(['notifications'], { origin: BASE_URL });
-  const sharp = await context.newPage();
-  try {
-    await sharp.goto(BASE_URL);
-    await sharp.getByTestId('screen-Login').waitFor({ state: 'visible' });
-    await openPath('/home', sharp);
-    await sharp.getByTestId('screen-Home').waitFor({ state: 'visible' });
-    for (const route of TAB_ROUTES) {
-      const tab = sharp.getByTestId(`tab-${route}`);
-      assert.equal((await tab.innerText()).trim(), route);
-      // The icon is a picture that has loaded, not an empty box.
-      const loaded = await tab
-        .locator('img')
-        .evaluateAll((pictures) =>
-          pictures.map(
-            (picture) =>
-              (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
-          ),
-        );
-      assert.ok(loaded.length > 0 && loaded.every(Boolean), `icon of ${route}`);
-    }
-    assert.equal(await sharp.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    // The bar is the innermost element that holds every tab.
-    let bar = sharp.locator('div');
-    for (const route of TAB_ROUTES) bar = bar.filter({ has: sharp.getByTestId(`tab-${route}`) });
-    await bar.last().screenshot({ path: path.join(SCREENSHOTS, 'tabs.png') });
+test("signing up and in leads to Home, and the browser's back button does not lead back to sign-in", async () => {
+  const number = `+85511${String(process.pid % 1_000_000).padStart(6, '0')}`;
+  await page.getByTestId('login-phone').fill(number);
+  await page.getByTestId('login-continue').click();
+  await expectShown('Register');
+  await page.getByTestId('register-name').fill('Sokha Chenda');
+  await page.getByTestId('register-tos').click();
+  await page.getByTestId('register-continue').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('screen-Otp').waitFor({ state: 'visible' });
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(await codeSentTo(number));
+  await expectShown('Home');
+  assert.equal(await signedIn(), true);
 
-    await sharp.getByTestId('tab-Account').click();
-    await sharp.getByTestId('screen-Account').waitFor({ state: 'visible' });
-    assert.equal(new URL(sharp.url()).pathname, '/account');
-    assert.equal(await sharp.getByTestId('tab-Account').getAttribute('aria-selected'), 'true');
-    assert.equal(await sharp.getByTestId('tab-Home').getAttribute('aria-selected'), 'false');
-  } finally {
-    await context.close();
+  // Login would open again, which signs the customer out; the app stays where it is.
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
+  await expectShown('Home');
+  assert.equal(await page.getByTestId('screen-Register').count(), 0);
+  assert.equal(await page.getByTestId('screen-Login').count(), 0);
+  assert.equal(await signedIn(), true);
+  assert.deepEqual(errors, []);
+});
+
+test('every screen of the main flow opens by its address', async () => {
+  for (const route of MAIN_SCREENS) {
+    walking = route;
+    await openPath(`/${pathOf(route)}`);
+    await expectShown(route);
   }
+  walking = '';
+  assert.deepEqual(
+    errors.filter((error) => !NO_ORDER_RECEIPT.test(error)),
+    [],
+  );
+  errors = [];
+});
+
+test('the tab bar: four tabs with their icons and labels, Home selected', async () => {
+  await openPath('/home');
+  await expectShown('Home');
+  for (const route of TAB_ROUTES) {
+    const tab = page.getByTestId(`tab-${route}`);
+    assert.equal((await tab.innerText()).trim(), route);
+    // The icon is a picture that has loaded, not an empty box.
+    const loaded = await tab
+      .locator('img')
+      .evaluateAll((pictures) =>
+        pictures.map(
+          (picture) =>
+            (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+    assert.ok(loaded.length > 0 && loaded.every(Boolean), `icon of ${route}`);
+  }
+  assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  // The bar is the innermost element that holds every tab.
+  let bar = page.locator('div');
+  for (const route of TAB_ROUTES) bar = bar.filter({ has: page.getByTestId(`tab-${route}`) });
+  await bar.last().screenshot({ path: path.join(SCREENSHOTS, 'tabs.png') });
+
+  await page.getByTestId('tab-Account').click();
+  await expectShown('Account');
+  assert.equal(await page.getByTestId('tab-Account').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'false');
 });
 
 test("the browser's back button goes back", async () => {
@@ -107,12 +167,12 @@ test("the browser's back button goes back", async () => {
   await expectShown('Home');
 });
 
-test('a reload starts again at Splash', async () => {
-  await openPath('/locked-activity');
-  await expectShown('LockedActivity');
+test('a reload starts again at Splash, which brings the signed-in customer back to Home', async () => {
+  await openPath('/reference');
+  await expectShown('Reference');
   await page.reload();
   await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).pathname, '/');
-  await expectShown('Login');
+  await expectShown('Home');
   assert.deepEqual(errors, []);
 });

@@ -231,6 +231,33 @@ describe('navigate', () => {
     expect(where().stack).toEqual(['Login', 'Otp', 'Register']);
   });
 
+  test('a recorded state of a flow left behind, as the browser history restores, is refused', () => {
+    renderApp();
+    go(() => nav.navigate('Login'));
+    go(() => nav.navigate('Register'));
+    const signInScreens = nav.navigationRef.getRootState();
+    go(() => nav.navigate('Home'));
+    go(() => nav.navigate('Wallet'));
+    const mainScreens = nav.navigationRef.getRootState();
+
+    go(() => nav.navigationRef.resetRoot(signInScreens));
+    expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs', 'Wallet'], tab: 'Home' });
+    expect(shown('Login')).toBe(false);
+
+    // Stepping back within the flow on screen goes through.
+    go(() => nav.navigate('History'));
+    go(() => nav.navigationRef.resetRoot(mainScreens));
+    expect(where().stack).toEqual(['Tabs', 'Wallet']);
+
+    // So does an address opened in another flow, and the app's own switch.
+    go(() =>
+      nav.navigationRef.resetRoot({ routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Otp' }] } }] }),
+    );
+    expect(where()).toMatchObject({ flow: 'AuthStack', stack: ['Otp'] });
+    go(() => nav.navigate('Home'));
+    expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs'], tab: 'Home' });
+  });
+
   test('an unknown route changes nothing', () => {
     renderApp();
     go(() => nav.navigate('Home'));

@@ -1,9 +1,14 @@
 import React from 'react';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type EventArg,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { device } from '@/platform/device';
 import { resetStartUrl } from '@/platform/startUrl';
-import { navigationRef } from './navigation';
+import { isSwitchingFlow, navigationRef } from './navigation';
 import {
   AUTH_ROUTES,
   AUTH_STACK,
@@ -70,14 +75,46 @@ export const linking = {
 
 if (device.isWeb) resetStartUrl();
 
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+/**
+ * Whether a root reset brings back a recorded state of another flow. Browser history entries hold
+ * full states (`stale: false`); an opened address gives a partial one.
+ */
+function restoresOtherFlow(action: NavigationAction, flow: string): boolean {
+  if (action.type !== 'RESET') return false;
+  const state = action.payload as
+    { stale?: boolean; index?: number; routes?: { name: string }[] } | undefined;
+  const routes = state?.routes ?? [];
+  return state?.stale === false && routes[state.index ?? routes.length - 1]?.name !== flow;
+}
+
+/**
+ * A flow leaves the screen when the app switches flows, or when an address of another flow is
+ * opened (a link). The browser's back and forward buttons, though, restore the screens of a flow
+ * left behind; returning to the sign-in flow that way would open Login again, which signs the
+ * customer out, so such a step is refused and the browser put back where it was.
+ */
+function keepUnlessSwitched(flow: string) {
+  return {
+    beforeRemove: (event: BeforeRemove) => {
+      if (!isSwitchingFlow() && restoresOtherFlow(event.data.action, flow)) event.preventDefault();
+    },
+  };
+}
+
 /** The switch of the start-up screen and the two flows; only one is on screen at a time. */
 export default function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Tavi' }}>
       <Root.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name={SPLASH} component={SCREENS.Splash} />
-        <Root.Screen name={AUTH_STACK} component={AuthStack} />
-        <Root.Screen name={MAIN_APP_FLOW_STACK} component={MainAppFlowStack} />
+        <Root.Screen name={AUTH_STACK} component={AuthStack} listeners={keepUnlessSwitched(AUTH_STACK)} />
+        <Root.Screen
+          name={MAIN_APP_FLOW_STACK}
+          component={MainAppFlowStack}
+          listeners={keepUnlessSwitched(MAIN_APP_FLOW_STACK)}
+        />
       </Root.Navigator>
     </NavigationContainer>
   );

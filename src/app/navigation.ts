@@ -25,22 +25,35 @@ function dispatchToFlow(action: Parameters<typeof navigationRef.dispatch>[0]): v
   navigationRef.dispatch(target ? ({ ...(action as object), target } as typeof action) : action);
 }
 
+// Set while navigate switches flows: only then may a flow leave the screen (see AppNavigator).
+let switchingFlow = false;
+
+/** True while the app itself is switching from one flow to another. */
+export function isSwitchingFlow(): boolean {
+  return switchingFlow;
+}
+
 export function navigate(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
   const { flow, stack } = currentFlowAndStack();
   const step = planNavigate(flow, stack, name, params);
   switch (step.kind) {
     case 'switchFlow':
-      navigationRef.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [
-            step.routes.length
-              ? { name: step.flow, state: { index: step.routes.length - 1, routes: step.routes } }
-              : { name: step.flow },
-          ],
-        } as Parameters<typeof CommonActions.reset>[0]),
-      );
+      switchingFlow = true;
+      try {
+        navigationRef.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [
+              step.routes.length
+                ? { name: step.flow, state: { index: step.routes.length - 1, routes: step.routes } }
+                : { name: step.flow },
+            ],
+          } as Parameters<typeof CommonActions.reset>[0]),
+        );
+      } finally {
+        switchingFlow = false;
+      }
       return;
     case 'selectTab':
       if (step.popAbove) dispatchToFlow(StackActions.popTo(TABS));
