@@ -76,7 +76,10 @@ export default function FoodHome() {
   const head = (
     <View>
       <View
-        style={[styles.oval, { width: width * 1.4, height: width, borderRadius: width, left: -width * 0.2 }]}
+        style={[
+          styles.oval,
+          { width: width * 1.4, height: width, borderRadius: width, left: -width * 0.2, top: -0.55 * width },
+        ]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -251,7 +254,7 @@ export default function FoodHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
-  oval: { position: 'absolute', top: -0.55 * 400, backgroundColor: color.redad.primary },
+  oval: { position: 'absolute', backgroundColor: color.redad.primary },
   banner: { alignItems: 'center', paddingTop: 10 },
   bannerPicture: { borderWidth: 2, borderColor: color.redad.white, borderRadius: 10 },
   section: { paddingHorizontal: 10, paddingTop: 12 },

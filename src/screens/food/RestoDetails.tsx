@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { t } from '@/core/lang';
@@ -77,7 +77,14 @@ export default function RestoDetails() {
               </View>
             )}
             ListEmptyComponent={
-              state.refreshing ? null : (
+              state.refreshing ? (
+                // Browsers draw no pull-to-refresh spinner, so the empty list shows its own.
+                <ActivityIndicator
+                  style={styles.busy}
+                  color={color.redad.primary}
+                  testID="restodetails-busy"
+                />
+              ) : (
                 <Text style={styles.empty} testID="restodetails-empty">
                   {sentenceCase(t('qev.label_nodata_nearme'))}
                 </Text>
@@ -123,5 +130,6 @@ const styles = StyleSheet.create({
   dishName: { fontWeight: 'bold', fontSize: 14, color: color.redad.black },
   dishDescription: { fontSize: 12, color: color.redad.gray, marginTop: 2 },
   dishPrice: { fontSize: 13, color: color.redad.primary, marginTop: 4, fontWeight: 'bold' },
+  busy: { paddingVertical: 40 },
   empty: { textAlign: 'center', color: color.redad.gray, paddingVertical: 40, paddingHorizontal: 20 },
 });
