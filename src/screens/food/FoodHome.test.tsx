@@ -49,11 +49,12 @@ const RESTOS = [
   },
 ];
 
+let appStore: ReturnType<typeof import('@/app/store').createAppStore>;
 async function shown(tags: object[] = TAGS) {
   backend.answer('promotion/get_zesta_banner/', []);
   backend.answer('kelmora/load_food_tags', tags);
   backend.answer('kelmora/load_all_resto_per_page/1', { resto_data: RESTOS, max_page: 1 });
-  const appStore = store.createAppStore();
+  appStore = store.createAppStore();
   appStore.dispatch(store.AppActions.setAppConfig({ latLng: { lat: 11.5564, lng: 104.9282 } }));
   render(
     <Provider store={appStore}>
@@ -95,4 +96,17 @@ test('"See all" lists every tag, with its own packaged picture, until the back k
 test('with no tags the strip says there is nothing near by', async () => {
   await shown([]);
   expect(screen.getByTestId('foodhome-tags-empty')).toHaveTextContent('Sorry, No Available Resto Near You!');
+});
+
+test('a change of language redraws the tiles in the new language', async () => {
+  const lang: typeof import('@/core/lang') = require('@/core/lang');
+  await shown();
+  expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('Near Me');
+  try {
+    lang.setLanguage('km');
+    act(() => void appStore.dispatch(store.AppActions.refreshApp()));
+    expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('នៅជិតខ្ញុំ');
+  } finally {
+    lang.setLanguage('en');
+  }
 });
