@@ -61,9 +61,7 @@ describe('the customer’s cancellation', () => {
     expect(screen.queryByTestId('cancel-message')).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
-    expect(screen.getByRole('radio', { name: 'Other' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Other');
     fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Plans changed, sorry');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 

@@ -39,7 +39,7 @@ export default function LockedCancel() {
               key={reason.id}
               accessibilityRole="radio"
               accessibilityLabel={t(reason.title)}
-              accessibilityState={{ checked: reason.selected }}
+              aria-checked={reason.selected}
               testID={`cancel-reason-${reason.id}`}
               onPress={() => flow.selectReason(reason.id)}
               style={[styles.reason, reason.selected && styles.reasonSelected]}

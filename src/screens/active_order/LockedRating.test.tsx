@@ -66,7 +66,7 @@ test('the driver card, the thanks and four compliments; stars and a compliment, 
   fireEvent.press(screen.getByRole('radio', { name: 'Good Navigation' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Good Service' }));
   const checked = ['Clean and Comfy Vehicle', 'Good Personality', 'Good Service', 'Good Navigation'].map(
-    (title) => screen.getByRole('radio', { name: title }).props.accessibilityState.checked,
+    (title) => screen.queryByRole('radio', { name: title, checked: true }) !== null,
   );
   expect(checked).toEqual([false, false, true, false]);
   expect(screen.getAllByTestId('rating-compliment-check', { includeHiddenElements: true })).toHaveLength(1);

@@ -61,7 +61,7 @@ export default function LockedRating() {
                     key={entry.id}
                     accessibilityRole="radio"
                     accessibilityLabel={t(entry.title)}
-                    accessibilityState={{ checked: entry.selected }}
+                    aria-checked={entry.selected}
                     testID={`rating-compliment-${entry.id}`}
                     onPress={() => flow.selectReason(entry.id)}
                     style={[styles.compliment, index > 0 && styles.divider]}
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.redad.grayLight },
-  icon: { width: 28, height: 28, resizeMode: 'contain', tintColor: color.redad.secondary },
+  // The badges are drawn in their own colours; a tint would flood each into a plain disc.
+  icon: { width: 36, height: 36, resizeMode: 'contain' },
   complimentText: { flex: 1, fontSize: 15, color: color.redad.gray },
   complimentSelected: { color: color.redad.primary, fontWeight: 'bold' },
   footer: { padding: 16, backgroundColor: color.redad.white },

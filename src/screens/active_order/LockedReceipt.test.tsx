@@ -84,3 +84,17 @@ test('OK from any copy leads to rating', () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
   expect(mainStackNames()).toEqual(['Tabs', 'LockedReceipt', 'LockedReceipt', 'LockedRating']);
 });
+
+test('an order without a transaction number asks the backend for no receipt', () => {
+  render(
+    <AfterTripNavigator
+      order={{}}
+      stack={[{ name: 'Tabs' }, { name: 'LockedReceipt' }]}
+      screens={{ LockedReceipt, LockedRating: () => null }}
+    />,
+  );
+  expect(screen.queryByTestId('web-page')).toBeNull();
+  expect(screen.getByText('No data')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(mainStackNames()).toEqual(['Tabs', 'LockedReceipt', 'LockedRating']);
+});

@@ -1,9 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { t } from '@/core/lang';
 import { color } from '@/core/theme';
+import BackArrow from '@/ui/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { txnoOf } from './finishedOrder';
 import { followUpReceiptAddress, receiptAddress } from './lockedReceiptFlow';
@@ -15,17 +18,32 @@ export default function LockedReceipt() {
   // Taken once: each copy of the page keeps the order and address it was opened with.
   const [txno] = useState(() => txnoOf(order));
   const [address] = useState(() => receiptAddress(txno));
+  const target = (useRoute().params as { url_target?: string } | undefined)?.url_target;
   const label = t('qev.label_ok');
 
   return (
     <View style={styles.fill} testID="screen-LockedReceipt">
       <View style={styles.fill}>
-        <WebPageScreen
-          titleKey="qev.label_order_receipt"
-          back
-          address={address}
-          followUps={{ route: 'LockedReceipt', nullAddress: followUpReceiptAddress(txno) }}
-        />
+        {txno || target ? (
+          <WebPageScreen
+            titleKey="qev.label_order_receipt"
+            back
+            address={address}
+            followUps={{ route: 'LockedReceipt', nullAddress: followUpReceiptAddress(txno) }}
+          />
+        ) : (
+          // An order without a transaction number has no receipt at the backend to ask for.
+          <HeaderBar
+            headerTitle={t('qev.label_order_receipt')}
+            headerLeft={<BackArrow />}
+            headerRight={<View />}
+            renderContent={
+              <View style={styles.empty} testID="receipt-none">
+                <Text style={styles.emptyText}>{t('qev.label_nodata')}</Text>
+              </View>
+            }
+          />
+        )}
       </View>
       <View style={styles.footer}>
         <Pressable
@@ -44,6 +62,8 @@ export default function LockedReceipt() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: color.defaultColor },
   footer: { padding: 16, backgroundColor: color.redad.white },
   button: {
     borderRadius: 24,

@@ -1,0 +1,339 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { readSettings } from '../server/src/settings';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+type Customer = { token: string; userid: string };
+type Refresh = { state: string; status_id: number };
+type OrderRecord = {
+  link: string;
+  data: { tx_src: string; got_driver: boolean; data: Record<string, unknown> };
+};
+
+async function post<T>(link: string, data: object, token?: string): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(data),
+  });
+  return JSON.parse(await answer.text()) as T;
+}
+
+async function get<T>(link: string, token: string): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, { headers: { Authorization: `Bearer ${token}` } });
+  return JSON.parse(await answer.text()) as T;
+}
+
+/** A new customer, registered and verified over HTTP the way the app does it. */
+async function signUp(): Promise<Customer> {
+  const tail = String((process.pid * 173) % 1_000_000).padStart(6, '0');
+  const hp = `+85517${tail}`;
+  const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
+  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
+    clt_src: 2,
+    isclt: 90,
+    name: 'Sreyneang Ouk',
+    email: '',
+    password,
+    hp,
+    country_code: 'KH',
+    app_version: '3.7.18',
+    got_ip: '127.0.0.1',
+    os_type: 0,
+  });
+  assert.equal(saved.error, 0, JSON.stringify(saved));
+  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+  const code = /\b(\d{4})\b/.exec(inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === hp)?.text ?? '')?.[1];
+  assert.ok(code, `no code was texted to ${hp}`);
+  const verified = await post<{ error: number; api_token: string; userid: string }>(
+    'user/json_verify_user2',
+    {
+      hp,
+      user_verification: code,
+      username: saved.userid,
+      token: '',
+    },
+  );
+  assert.equal(verified.error, 0, JSON.stringify(verified));
+  return { token: verified.api_token, userid: verified.userid };
+}
+
+/** The order record as the order screen builds it, placed the way the active-order page sends it. */
+async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise<OrderRecord> {
+  const place = (Lat: number, Lng: number, Name: string, PlaceID: string) => ({
+    Lat,
+    Lng,
+    Name,
+    PlaceID,
+    Note: '',
+  });
+  const record: OrderRecord = {
+    link: 'kelmora/add_txno',
+    data: {
+      data: {
+        meta: '',
+        SToken: '',
+        PromoCode: '',
+        ModeLogin: 'Kelmora',
+        Vehicle: 'TUK-TUK',
+        clt_src: 2,
+        UserID: customer.userid,
+        UserName: 'Sreyneang Ouk',
+        UserEmail: '',
+        Actionmode: 'TRANSPORT',
+        Timestamp: Math.round(Date.now() / 1000),
+        DistanceTotalText: '2.5 km',
+        DistanceTotalValue: 2500,
+        DurationTotalText: '9 mins',
+        DurationTotalValue: '9 mins',
+        Fares: 6000,
+        PromoValue: 0,
+        NormalFare: 6000,
+        Start: place(11.5762, 104.9231, 'Wat Phnom, Phnom Penh', 'journey-wat-phnom'),
+        Target: [place(11.5564, 104.9282, 'Independence Monument, Phnom Penh', 'journey-monument')],
+        Payment: 'CASH',
+        city: 'Phnom Penh',
+        country: 'KH',
+        encoded_path: '',
+        Direction: [{}],
+      },
+      to: '/topics/global',
+      map_data: {},
+      tx_src: txSrc,
+      got_driver: false,
+    } as OrderRecord['data'],
+  } as OrderRecord;
+  const answer = await fetch(`${BASE_URL}/redad/kelmora/add_txno`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/text',
+      'Content-Type': 'application/text',
+      Authorization: `Bearer ${customer.token}`,
+    },
+    body: JSON.stringify(record.data),
+  });
+  const [code, txno] = (await answer.text()).split('@@');
+  assert.notEqual(code, '1', txno);
+  record.data.data.txno = txno;
+  return record;
+}
+
+/** Finishes the order's steps at once until the backend reports the wanted state. */
+async function advanceTo(customer: Customer, txno: string, state: string): Promise<void> {
+  for (let step = 0; step < 5; step++) {
+    const refresh = await get<Refresh>(`kelmora/tx_refresh/${txno}`, customer.token);
+    if (refresh.state === state) return;
+    await fetch(`${BASE_URL}/dev/orders/${txno}/advance`, { method: 'POST' });
+  }
+  assert.fail(`order ${txno} never reached ${state}`);
+}
+
+/** The driver's record as the active-order page keeps it once a driver has taken the order. */
+async function withDriver(customer: Customer, record: OrderRecord): Promise<OrderRecord> {
+  const txno = String(record.data.data.txno);
+  const answer = await get<{ payload: string }>(
+    `kelmora/driver_payload/${txno}/${customer.userid}`,
+    customer.token,
+  );
+  record.data.got_driver = true;
+  record.data.data.driver_payload = JSON.parse(answer.payload);
+  return record;
+}
+
+async function orderState(txno: string): Promise<string | undefined> {
+  const orders = (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as {
+    txno: string;
+    state: string;
+  }[];
+  return orders.find((order) => order.txno === txno)?.state;
+}
+
+let browser: Browser;
+let customer: Customer;
+before(async () => {
+  browser = await launch();
+  customer = await signUp();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Opens an address inside the running app, keeping its store, as a link in the page would. */
+async function openPath(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+/**
+ * Starts the app with the order in progress, as after a restart: start-up puts the stored order
+ * back into the store and opens the active-order page, which then hands over to `route`. Where
+ * that page does not follow orders yet, the hand-over is made by address.
+ */
+async function resumeOrder(record: OrderRecord, route: string, address: string) {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  const stored = JSON.stringify({
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: customer.token,
+    UserID: customer.userid,
+    UserName: 'Sreyneang Ouk',
+    ScreenStatus: true,
+    orderTxDetail: record,
+  });
+  await page.addInitScript((session) => {
+    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+  }, stored);
+  await page.goto(BASE_URL);
+  const target = byId(page, `screen-${route}`);
+  await byId(page, 'screen-LockedActivity').or(target).first().waitFor();
+  const standIn = byId(page, 'screen-LockedActivity').getByRole('heading', {
+    name: 'LockedActivity',
+    exact: true,
+  });
+  if ((await target.count()) === 0 && (await standIn.count()) > 0) await openPath(page, address);
+  await target.waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, unknown>);
+
+describe('after a completed trip', () => {
+  test('the receipt from the receipt server, OK to rating, four stars sent, and home', async () => {
+    const record = await placeOrder(customer, 'normal');
+    const txno = String(record.data.data.txno);
+    await advanceTo(customer, txno, 'coming');
+    await withDriver(customer, record);
+    await advanceTo(customer, txno, 'completed');
+    const { page, errors } = await resumeOrder(record, 'LockedReceipt', '/locked-receipt');
+
+    const frame = page.locator('iframe[data-testid="web-page"]');
+    const src = new URL((await frame.getAttribute('src'))!);
+    assert.notEqual(src.port, new URL(BASE_URL).port, 'the receipt comes from its own port');
+    assert.match(src.pathname, new RegExp(`/apikey/${customer.token}/kelmora/order_receipt_v2/${txno}/90$`));
+    await page.frameLocator('iframe[data-testid="web-page"]').getByText(txno).first().waitFor();
+    await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
+    await page.getByText('Order Receipt').waitFor();
+    await screenshot(page, 'after-trip-receipt');
+
+    await byId(page, 'receipt-ok').click();
+    await byId(page, 'screen-LockedRating').waitFor();
+    const driver = (record.data.data.driver_payload as { data: { driver_name: string; regno: string } }).data;
+    assert.equal(await byId(page, 'rating-driver-name').innerText(), driver.driver_name);
+    assert.match(
+      await byId(page, 'rating-driver-vehicle').innerText(),
+      new RegExp(`^${driver.regno} \\[.+\\]$`),
+    );
+    // Back leads to the receipt, and OK again to the rating.
+    await byId(page, 'screen-LockedRating').getByTestId('header-back').click();
+    await byId(page, 'screen-LockedReceipt').waitFor({ state: 'visible' });
+    await byId(page, 'receipt-ok').click();
+    await byId(page, 'screen-LockedRating').waitFor({ state: 'visible' });
+
+    await byId(page, 'rating-stars-keys').focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await page.getByRole('radio', { name: 'Good Service' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'Good Service' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await screenshot(page, 'after-trip-rating');
+
+    const rated = page.waitForResponse((response) => response.url().includes('/kelmora/tx_rate/'));
+    await page.getByRole('button', { name: 'Rate' }).click();
+    const answer = await rated;
+    assert.match(answer.url(), new RegExp(`/kelmora/tx_rate/${txno}/4$`));
+    assert.deepEqual(answer.request().postDataJSON(), { suggestion: '', action: 'TRANSPORT' });
+    assert.equal((await answer.json()).error, 0);
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('after a cancelled order', () => {
+  test('the customer picks "Other", types why, and the order is cancelled with that text; the lock goes', async () => {
+    const record = await placeOrder(customer, 'bmly');
+    const txno = String(record.data.data.txno);
+    const { page, errors } = await resumeOrder(
+      record,
+      'LockedCancel',
+      '/locked-cancel?cancelType=client_cancel',
+    );
+    await page.getByText('Locked Cancel').waitFor();
+    await page.getByRole('radio', { name: 'Other' }).click();
+    await page.getByPlaceholder('Message').fill('I found a ride with a friend');
+    await screenshot(page, 'after-trip-cancel');
+
+    const cancelled = page.waitForResponse((response) =>
+      response.url().includes('/kelmora/tx_clientcancel/'),
+    );
+    await page.getByRole('button', { name: 'Ok' }).click();
+    const answer = await cancelled;
+    assert.match(answer.url(), new RegExp(`/kelmora/tx_clientcancel/${txno}$`));
+    assert.deepEqual(JSON.parse(answer.request().postData() ?? ''), {
+      cancel_remark: 'I found a ride with a friend',
+      cancel_option_id: 4,
+    });
+    await page.waitForURL(/\/home$/);
+    assert.equal(await orderState(txno), 'client_cancelled');
+    assert.equal((await storedSession(page)).ScreenStatus, false);
+    // A restart now stays home instead of returning to the order.
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    assert.equal(await byId(page, 'screen-LockedActivity').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('Back leaves the customer’s cancellation without sending it', async () => {
+    const record = await placeOrder(customer, 'bmly');
+    const txno = String(record.data.data.txno);
+    const { page, errors } = await resumeOrder(record, 'LockedCancel', '/locked-cancel');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('tx_clientcancel')) sent.push(request.url());
+    });
+    await page.getByRole('radio', { name: 'Cannot call driver' }).click();
+    await byId(page, 'cancel-back').click();
+    await byId(page, 'screen-LockedCancel').waitFor({ state: 'detached' });
+    assert.deepEqual(sent, []);
+    assert.equal(await orderState(txno), 'waiting_scan');
+    assert.equal((await storedSession(page)).ScreenStatus, true);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a driver’s cancel is told with an apology and leads home', async () => {
+    const record = await placeOrder(customer, 'normal');
+    const txno = String(record.data.data.txno);
+    await advanceTo(customer, txno, 'coming');
+    await fetch(`${BASE_URL}/dev/orders/${txno}/driver-cancel`, { method: 'POST' });
+    assert.equal(await orderState(txno), 'driver_cancelled');
+    const { page, errors } = await resumeOrder(
+      record,
+      'LockedCancel',
+      '/locked-cancel?cancelType=driver_cancel',
+    );
+    await page.getByText('We apologize for any inconvenience').waitFor();
+    await page.getByText('Our driver just canceled your order').waitFor();
+    assert.equal(await page.getByRole('radio').count(), 0);
+    await screenshot(page, 'after-trip-driver-cancel');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
