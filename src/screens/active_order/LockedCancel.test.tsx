@@ -35,10 +35,11 @@ beforeEach(async () => {
   session.setValue(session.SCREEN_STATUS, true);
 });
 
-function open(params?: Record<string, unknown>) {
+function open(params?: Record<string, unknown>, store?: import('@/app/store').AppStore) {
   render(
     <harness.AfterTripNavigator
       order={ORDER}
+      store={store}
       stack={[{ name: 'Tabs' }, { name: 'LockedCancel', params }]}
       screens={{ LockedCancel }}
     />,
@@ -124,4 +125,22 @@ test('a kind the page does not know shows an empty page', () => {
   expect(screen.getByTestId('screen-LockedCancel')).toBeTruthy();
   expect(screen.queryByTestId('header-bar')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('a change of language redraws the page; the reasons read as written in every language', () => {
+  const { createAppStore, refreshApp } = require('@/app/store') as typeof import('@/app/store');
+  const lang = require('@/core/lang') as typeof import('@/core/lang');
+  const store = createAppStore();
+  open({ cancelType: 'client_cancel' }, store);
+  try {
+    lang.setLanguage('km');
+    act(() => store.dispatch(refreshApp()));
+    expect(screen.getByRole('button', { name: 'យល់ព្រម' })).toBeTruthy();
+    // The arrow and the Back button.
+    expect(screen.getAllByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'Too long to wait' })).toBeTruthy();
+    expect(screen.getByText('Locked Cancel')).toBeTruthy();
+  } finally {
+    lang.setLanguage('en');
+  }
 });

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { navigationRef } from '@/app/navigation';
 import { MAIN_APP_FLOW_STACK, TABS } from '@/app/routes';
-import { createAppStore, setDataOrderTx } from '@/app/store';
+import { createAppStore, setDataOrderTx, type AppStore } from '@/app/store';
 
 /**
  * For the tests of the pages after a trip: the main flow's stack as the app has it, with these
@@ -29,13 +29,16 @@ export function AfterTripNavigator({
   order,
   stack,
   screens,
+  store: given,
 }: {
   order: Record<string, unknown>;
+  /** The store to use, for a test that dispatches to it; a new one otherwise. */
+  store?: AppStore;
   stack: StackRoute[];
   screens: Record<string, React.ComponentType>;
 }) {
   const [store] = React.useState(() => {
-    const created = createAppStore();
+    const created = given ?? createAppStore();
     created.dispatch(setDataOrderTx(order));
     return created;
   });
