@@ -176,10 +176,17 @@ async function openPath(page: Page, address: string): Promise<void> {
 
 /**
  * Starts the app with the order in progress, as after a restart: start-up puts the stored order
- * back into the store and opens the active-order page, which then hands over to `route`. Where
- * that page does not follow orders yet, the hand-over is made by address.
+ * back into the store and opens the active-order page, which then hands over to `route`. A page
+ * the backend's news leads to ('backend') is opened by the active-order page itself once it
+ * follows orders; until then, and always for a page the customer's press leads to, the
+ * hand-over is made by address.
  */
-async function resumeOrder(record: OrderRecord, route: string, address: string) {
+async function resumeOrder(
+  record: OrderRecord,
+  route: string,
+  address: string,
+  openedBy: 'backend' | 'customer' = 'backend',
+) {
   const opened = await phonePage(browser);
   const { page } = opened;
   await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
@@ -202,7 +209,8 @@ async function resumeOrder(record: OrderRecord, route: string, address: string) 
     name: 'LockedActivity',
     exact: true,
   });
-  if ((await target.count()) === 0 && (await standIn.count()) > 0) await openPath(page, address);
+  const byAddress = openedBy === 'customer' || (await standIn.count()) > 0;
+  if ((await target.count()) === 0 && byAddress) await openPath(page, address);
   await target.waitFor({ timeout: 20_000 });
   return opened;
 }
@@ -271,9 +279,12 @@ describe('after a cancelled order', () => {
       record,
       'LockedCancel',
       '/locked-cancel?cancelType=client_cancel',
+      'customer',
     );
     await page.getByText('Locked Cancel').waitFor();
-    await page.getByRole('radio', { name: 'Other' }).click();
+    // Chosen by keyboard, as a customer without a pointer would.
+    await page.getByRole('radio', { name: 'Other' }).focus();
+    await page.keyboard.press('Enter');
     await page.getByPlaceholder('Message').fill('I found a ride with a friend');
     await screenshot(page, 'after-trip-cancel');
 
@@ -301,7 +312,7 @@ describe('after a cancelled order', () => {
   test('Back leaves the customer’s cancellation without sending it', async () => {
     const record = await placeOrder(customer, 'bmly');
     const txno = String(record.data.data.txno);
-    const { page, errors } = await resumeOrder(record, 'LockedCancel', '/locked-cancel');
+    const { page, errors } = await resumeOrder(record, 'LockedCancel', '/locked-cancel', 'customer');
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('tx_clientcancel')) sent.push(request.url());
