@@ -14,6 +14,7 @@ import FoodHome from '@/screens/food/FoodHome';
 import ListResto from '@/screens/food/ListResto';
 import RestoDetails from '@/screens/food/RestoDetails';
 import Home from '@/screens/home/Home';
+import Delivery from '@/screens/order/Delivery';
 import ListMart from '@/screens/mart/ListMart';
 import MartHome from '@/screens/mart/MartHome';
 import Notifications from '@/screens/home/Notifications';
@@ -21,6 +22,7 @@ import Promotions from '@/screens/home/Promotions';
 import LockedCancel from '@/screens/active_order/LockedCancel';
 import LockedRating from '@/screens/active_order/LockedRating';
 import LockedReceipt from '@/screens/active_order/LockedReceipt';
+import SetLocation from '@/screens/order/SetLocation';
 import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -39,8 +41,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Notifications,
   Account,
   Tabs: PlaceholderScreen,
-  Delivery: PlaceholderScreen,
-  SetLocation: PlaceholderScreen,
+  Delivery,
+  SetLocation,
   AddNotes: PlaceholderScreen,
   TourPackageInfo: PlaceholderScreen,
   TourInfo: PlaceholderScreen,

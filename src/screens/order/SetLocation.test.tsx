@@ -1,0 +1,129 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+
+// The screen talks to a real local HTTP server and runs in a real navigator.
+let backend: ScriptedBackend;
+let SetLocation: typeof import('./SetLocation').default;
+let store: typeof import('@/app/store');
+let session: typeof import('@/core/session');
+let navigation: typeof import('@/app/navigation');
+let setActiveClass: typeof import('./activeClass').setActiveClass;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  SetLocation = require('./SetLocation').default;
+  store = require('@/app/store');
+  session = require('@/core/session');
+  navigation = require('@/app/navigation');
+  setActiveClass = require('./activeClass').setActiveClass;
+});
+
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  backend.reset();
+  await AsyncStorage.clear();
+  session.destroy();
+  session.setValue(session.USER_ID, '77');
+  backend.answer('kelmora/gethistory', [
+    { placeid: 'ChIJ-central', location_name: 'Central Market (Phsar Thmei)' },
+    { placeid: 'ChIJ-wat', location_name: 'Wat Phnom' },
+  ]);
+});
+afterEach(() => jest.useRealTimers());
+
+const Stack = createNativeStackNavigator();
+
+function Origin() {
+  return <Text testID="origin">order screen</Text>;
+}
+
+async function openPicker(point: 0 | 1, params: Record<string, unknown>) {
+  setActiveClass(point);
+  const appStore = store.createAppStore();
+  appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'before', rtrPlaceName: 'Before' }));
+  render(
+    <Provider store={appStore}>
+      <NavigationContainer ref={navigation.navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Origin" component={Origin} />
+          <Stack.Screen name="SetLocation" component={SetLocation} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await until(() => navigation.navigationRef.isReady(), 'the navigator');
+  act(() => navigation.navigationRef.dispatch(StackActions.push('SetLocation', params)));
+  await screen.findByTestId('setlocation-loading');
+  await until(() => backend.seen.length > 0, 'the history request');
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  await screen.findByTestId('setlocation-list');
+  return appStore;
+}
+
+test.each([
+  [0 as const, 'setlocation-icon-pickup'],
+  [1 as const, 'setlocation-icon-dropoff'],
+])('point %p shows its icon, the title, the placeholder and the history rows', async (point, icon) => {
+  await openPicker(point, { requestType: point ? 'target' : 'start' });
+  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Set Location')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Search Your Address')).toBeTruthy();
+  expect(screen.getByTestId('setlocation-place-0')).toHaveTextContent('Central Market (Phsar Thmei)');
+  expect(screen.getByTestId('setlocation-place-1')).toHaveTextContent('Wat Phnom');
+  expect(backend.seen[0].body.type).toBe(point ? 'target' : 'start');
+});
+
+test('tapping a row stores the place, runs the order screen step with it stored, and closes', async () => {
+  const seenByStep: unknown[] = [];
+  const appStore = await openPicker(1, {
+    requestType: 'target',
+    returnFromSetLocation: () => seenByStep.push(appStore.getState().deliveryConfig.rtrPlaceID),
+  });
+  fireEvent.press(screen.getByTestId('setlocation-place-1'));
+  expect(seenByStep).toEqual(['ChIJ-wat']);
+  expect(appStore.getState().deliveryConfig).toMatchObject({
+    rtrPlaceID: 'ChIJ-wat',
+    rtrPlaceName: 'Wat Phnom',
+  });
+  await screen.findByTestId('origin');
+});
+
+test.each(['setlocation-map', 'header-back'])('%s closes without a choice', async (button) => {
+  const step = jest.fn();
+  const appStore = await openPicker(0, { requestType: 'start', returnFromSetLocation: step });
+  fireEvent.press(screen.getByTestId(button));
+  await screen.findByTestId('origin');
+  expect(step).not.toHaveBeenCalled();
+  expect(appStore.getState().deliveryConfig).toMatchObject({ rtrPlaceID: 'before', rtrPlaceName: 'Before' });
+});
+
+test('typing searches after the text rests and shows the predictions', async () => {
+  backend.answer('kelmora/get_places', {
+    predictions: [{ place_id: 'p-olympic', description: 'Olympic Stadium', structured_formatting: {} }],
+  });
+  await openPicker(0, { requestType: 'start' });
+  fireEvent.changeText(screen.getByTestId('setlocation-search'), 'Olym');
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  await until(() => backend.seen.some((request) => request.path === 'kelmora/get_places'), 'the search');
+  await screen.findByTestId('setlocation-loading');
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(await screen.findByText('Olympic Stadium')).toBeTruthy();
+  expect(screen.queryByText('Wat Phnom')).toBeNull();
+});

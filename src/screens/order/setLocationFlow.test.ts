@@ -1,0 +1,217 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+
+// The picker talks to a real local HTTP server; only the clock is in the test's hands.
+let backend: ScriptedBackend;
+let flowModule: typeof import('./setLocationFlow');
+let session: typeof import('@/core/session');
+let http: typeof import('@/core/http');
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  flowModule = require('./setLocationFlow');
+  session = require('@/core/session');
+  http = require('@/core/http');
+});
+
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+
+let flows: ReturnType<typeof import('./setLocationFlow').createSetLocationFlow>[] = [];
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  backend.reset();
+  await AsyncStorage.clear();
+  session.destroy();
+  session.setValue(session.USER_ID, '77');
+  session.setValue(session.KNOWN_COUNTRY_CODE, 'kh');
+});
+afterEach(() => {
+  for (const flow of flows) flow.dispose();
+  flows = [];
+  jest.useRealTimers();
+});
+
+const HISTORY = [
+  { placeid: 'ChIJ-central', location_name: 'Central Market (Phsar Thmei)' },
+  { placeid: 'ChIJ-wat', location_name: 'Wat Phnom' },
+];
+const predictions = (...names: string[]) => ({
+  status: 'OK',
+  predictions: names.map((name, index) => ({
+    place_id: `p-${name}`,
+    description: name,
+    structured_formatting: { main_text: name, secondary_text: `line ${index}` },
+  })),
+});
+
+function setup(requestType: 'start' | 'target' = 'start') {
+  const events: string[] = [];
+  const configs: Record<string, unknown>[] = [];
+  const flow = flowModule.createSetLocationFlow({
+    requestType,
+    setDeliveryConfig: (fields) => {
+      configs.push(fields);
+      events.push('config');
+    },
+    returnFromSetLocation: () => events.push('return'),
+    close: () => events.push('close'),
+  });
+  flows.push(flow);
+  return { flow, events, configs };
+}
+
+const names = (flow: ReturnType<typeof setup>['flow']) => flow.state.get().entries.map((entry) => entry.name);
+const searches = () => backend.seen.filter((request) => request.path === 'kelmora/get_places');
+const inputOf = (url: unknown) => new URL(String(url)).searchParams.get('input');
+
+describe('history', () => {
+  test.each(['start', 'target'] as const)(
+    'asks for the %s history and shows it half a second after the reply',
+    async (type) => {
+      backend.answer('kelmora/gethistory', HISTORY);
+      const { flow } = setup(type);
+      expect(flow.state.get().loading).toBe(true);
+      await flow.loadHistory();
+      expect(backend.seen).toEqual([{ path: 'kelmora/gethistory', body: { isclt: 90, id: '77', type } }]);
+      await jest.advanceTimersByTimeAsync(499);
+      expect(flow.state.get()).toMatchObject({ loading: true, entries: [] });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(flow.state.get()).toEqual({
+        ids: ['ChIJ-central', 'ChIJ-wat'],
+        names: ['Central Market (Phsar Thmei)', 'Wat Phnom'],
+        details: ['Central Market (Phsar Thmei)', 'Wat Phnom'],
+        entries: [
+          {
+            ID: 'ChIJ-central',
+            name: 'Central Market (Phsar Thmei)',
+            details: 'Central Market (Phsar Thmei)',
+          },
+          { ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' },
+        ],
+        loading: false,
+      });
+    },
+  );
+
+  test.each([
+    ['an empty list', []],
+    ['a refusal that is not a list', { error: 1, error_message: 'Access denied' }],
+  ])('%s gives an empty list without a spinner', async (_, answer) => {
+    backend.answer('kelmora/gethistory', answer);
+    const { flow } = setup();
+    await flow.loadHistory();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(flow.state.get()).toMatchObject({ loading: false, entries: [] });
+  });
+
+  test('a dropped connection leaves the spinner', async () => {
+    backend.answer('kelmora/gethistory', 'drop');
+    const { flow } = setup();
+    await flow.loadHistory();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(flow.state.get()).toMatchObject({ loading: true, entries: [] });
+  });
+});
+
+describe('search', () => {
+  async function shown(flow: ReturnType<typeof setup>['flow']) {
+    backend.answer('kelmora/gethistory', HISTORY);
+    await flow.loadHistory();
+    await jest.advanceTimersByTimeAsync(500);
+  }
+
+  test('two characters search nothing and the history stays', async () => {
+    const { flow } = setup();
+    await shown(flow);
+    flow.changeText('Wa');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(searches()).toEqual([]);
+    expect(names(flow)).toEqual(['Central Market (Phsar Thmei)', 'Wat Phnom']);
+  });
+
+  test('only the text that rests 300 ms is searched, and its predictions replace the list', async () => {
+    backend.answer('kelmora/get_places', predictions('Wat Phnom', 'Wat Ounalom'));
+    const { flow } = setup();
+    await shown(flow);
+    flow.changeText('Wat');
+    await jest.advanceTimersByTimeAsync(299);
+    flow.changeText('Wat ');
+    await jest.advanceTimersByTimeAsync(299);
+    expect(searches()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => searches().length === 1, 'the search');
+    expect(inputOf(searches()[0].body.url)).toBe('Wat ');
+    await until(() => flow.state.get().loading, 'the reply');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(flow.state.get().entries).toEqual([
+      { ID: 'p-Wat Phnom', name: 'Wat Phnom', details: { main_text: 'Wat Phnom', secondary_text: 'line 0' } },
+      {
+        ID: 'p-Wat Ounalom',
+        name: 'Wat Ounalom',
+        details: { main_text: 'Wat Ounalom', secondary_text: 'line 1' },
+      },
+    ]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(searches()).toHaveLength(1);
+  });
+
+  test('deleting back to two characters cancels the pending search', async () => {
+    const { flow } = setup();
+    flow.changeText('Wat');
+    await jest.advanceTimersByTimeAsync(200);
+    flow.changeText('Wa');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(searches()).toEqual([]);
+  });
+
+  test.each([
+    ['a dropped connection', 'drop' as const],
+    ['a reply without predictions', { status: 'REQUEST_DENIED' }],
+  ])('after %s the list is what the reply allows', async (what, answer) => {
+    backend.answer('kelmora/get_places', answer);
+    const { flow } = setup();
+    await shown(flow);
+    flow.changeText('Central');
+    await jest.advanceTimersByTimeAsync(300);
+    await until(() => searches().length === 1, 'the search');
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => !flow.state.get().loading, 'the list');
+    expect(names(flow)).toEqual(answer === 'drop' ? ['Central Market (Phsar Thmei)', 'Wat Phnom'] : []);
+  });
+
+  test('a closed picker sends no pending search', async () => {
+    const { flow } = setup();
+    flow.changeText('Central');
+    flow.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(searches()).toEqual([]);
+  });
+});
+
+describe('search address', () => {
+  const prefix = () => `${http.PLACES_API_BASE}/autocomplete/json?key=${http.API_KEY}`;
+  test.each([
+    ['Wat Phnom', 'kh', '&components=country:kh&input=Wat+Phnom'],
+    ['Street 240 & 51', 'kh', '&components=country:kh&input=Street+240+%26+51'],
+    ['Shwe/Dagon?#', 'mm', '&components=country:mm&input=Shwe%2FDagon%3F%23'],
+    ['Sule Pagoda', '', '&input=Sule+Pagoda'],
+  ])('%p in country %p', (text, country, rest) => {
+    expect(flowModule.placeSearchAddress(text, country)).toBe(prefix() + rest);
+  });
+});
+
+describe('choosing a place', () => {
+  test('stores the place, runs the order screen step, then closes', () => {
+    const { flow, events, configs } = setup();
+    flow.selectAddress({ ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' });
+    expect(configs).toEqual([{ rtrPlaceID: 'ChIJ-wat', rtrPlaceName: 'Wat Phnom' }]);
+    expect(events).toEqual(['config', 'return', 'close']);
+  });
+});

@@ -1,0 +1,155 @@
+import type { DeliveryConfig } from '@/app/store';
+import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, post, TYPE_AUTOCOMPLETE } from '@/core/http';
+import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
+import { createScreenState } from '@/screens/auth/screenState';
+
+/** One row of the picker: the place identifier, the text shown, and what came with it. */
+export type PlaceEntry = { ID: string; name: string; details: unknown };
+
+export type SetLocationState = {
+  ids: string[];
+  names: string[];
+  details: unknown[];
+  entries: PlaceEntry[];
+  loading: boolean;
+};
+
+export type RequestType = 'start' | 'target';
+
+/** Texts shorter than this are not searched: the list keeps what it shows. */
+export const MIN_SEARCH_LENGTH = 3;
+/** Typing must rest this long before a search goes out. */
+export const SEARCH_DELAY_MS = 300;
+/** A reply's list is shown this long after it arrives. */
+export const SHOW_DELAY_MS = 500;
+
+// One pending search for the whole app: a second picker cancels the first one's search too.
+let searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelSearch(): void {
+  if (searchTimer !== undefined) clearTimeout(searchTimer);
+  searchTimer = undefined;
+}
+
+/** The autocomplete address relayed by the backend, limited to the known country when there is one. */
+export function placeSearchAddress(text: string, countryCode: string): string {
+  const country = countryCode ? '&components=country:' + countryCode : '';
+  // URLSearchParams writes spaces as "+" and percent-encodes the other reserved characters.
+  const input = new URLSearchParams({ input: text }).toString();
+  return PLACES_API_BASE + TYPE_AUTOCOMPLETE + OUT_JSON + '?key=' + API_KEY + country + '&' + input;
+}
+
+type HistoryRecord = { placeid?: unknown; location_name?: unknown };
+type Prediction = { place_id?: unknown; description?: unknown; structured_formatting?: unknown };
+
+function historyEntries(reply: unknown): PlaceEntry[] {
+  if (!Array.isArray(reply)) return [];
+  return (reply as HistoryRecord[]).map((record) => ({
+    ID: String(record?.placeid ?? ''),
+    name: String(record?.location_name ?? ''),
+    details: record?.location_name,
+  }));
+}
+
+function predictionEntries(reply: unknown): PlaceEntry[] {
+  const predictions = (reply as { predictions?: unknown } | null)?.predictions;
+  if (!Array.isArray(predictions)) return [];
+  return (predictions as Prediction[]).map((prediction) => ({
+    ID: String(prediction?.place_id ?? ''),
+    name: String(prediction?.description ?? ''),
+    details: prediction?.structured_formatting,
+  }));
+}
+
+export type SetLocationDeps = {
+  requestType: RequestType;
+  setDeliveryConfig: (fields: Partial<DeliveryConfig>) => void;
+  /** The order screen's step that reads the chosen place back; absent when opened on its own. */
+  returnFromSetLocation?: () => void;
+  close: () => void;
+};
+
+/** The list of places the customer can pick a pickup or a drop-off from. */
+export function createSetLocationFlow(deps: SetLocationDeps) {
+  const state = createScreenState<SetLocationState>({
+    ids: [],
+    names: [],
+    details: [],
+    entries: [],
+    loading: true,
+  });
+  const showTimers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+
+  // Each reply is applied in the order it arrives, half a second later; a slow reply may replace
+  // the list of a later one, as the customer would see it anyway.
+  function applyReply(entries: PlaceEntry[]): void {
+    if (disposed) return;
+    state.set({ loading: true, ids: [], names: [], details: [] });
+    const timer = setTimeout(() => {
+      showTimers.delete(timer);
+      state.set({
+        ids: entries.map((entry) => entry.ID),
+        names: entries.map((entry) => entry.name),
+        details: entries.map((entry) => entry.details),
+        entries,
+        loading: false,
+      });
+    }, SHOW_DELAY_MS);
+    showTimers.add(timer);
+  }
+
+  async function loadHistory(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await post({
+        link: 'kelmora/gethistory',
+        data: { isclt: ISCLT, id: getValue(USER_ID, ''), type: deps.requestType },
+        show_error: 0,
+      });
+    } catch {
+      // No history: the spinner stays until a search answers.
+      return;
+    }
+    applyReply(historyEntries(reply));
+  }
+
+  async function search(address: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await post({ link: 'kelmora/get_places', data: { url: address }, show_error: 0 });
+    } catch {
+      // The previous list stays; the next change of the text searches again.
+      return;
+    }
+    applyReply(predictionEntries(reply));
+  }
+
+  function changeText(text: string): void {
+    cancelSearch();
+    if (text.length < MIN_SEARCH_LENGTH) return;
+    const address = placeSearchAddress(text, String(getValue(KNOWN_COUNTRY_CODE, '') ?? ''));
+    searchTimer = setTimeout(() => {
+      searchTimer = undefined;
+      void search(address);
+    }, SEARCH_DELAY_MS);
+  }
+
+  function selectAddress(entry: PlaceEntry): void {
+    deps.setDeliveryConfig({ rtrPlaceID: entry.ID, rtrPlaceName: entry.name });
+    deps.returnFromSetLocation?.();
+    deps.close();
+  }
+
+  // A closed picker sends no more searches and builds no more lists.
+  function dispose(): void {
+    disposed = true;
+    cancelSearch();
+    for (const timer of showTimers) clearTimeout(timer);
+    showTimers.clear();
+  }
+
+  return { state, loadHistory, changeText, selectAddress, dispose };
+}
+
+export type SetLocationFlow = ReturnType<typeof createSetLocationFlow>;
