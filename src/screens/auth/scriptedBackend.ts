@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A real local HTTP server for the sign-in flows' tests: each backend path answers what the test
- * scripted for it, and every request is recorded. "drop" closes the connection without answering.
+ * scripted for it, and every request is recorded. "drop" closes the connection without answering; `{ text }` answers
+ * that plain text (for the paths whose answers are not JSON).
  */
-export type ScriptedAnswer = object | 'drop' | ((body: Record<string, unknown>) => object | 'drop');
+type Reply = object | { text: string } | 'drop';
+export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply);
 
 export type ScriptedBackend = {
   port: number;
@@ -33,6 +35,10 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
       const scripted = answers.get(path);
       const reply = typeof scripted === 'function' ? scripted(body) : scripted;
       if (reply === 'drop') return void request.socket.destroy();
+      if (reply && 'text' in reply && typeof reply.text === 'string' && Object.keys(reply).length === 1) {
+        response.setHeader('Content-Type', 'text/plain');
+        return void response.end(reply.text);
+      }
       response.setHeader('Content-Type', 'application/json');
       response.end(JSON.stringify(reply ?? { error: 0 }));
     });
