@@ -154,6 +154,51 @@ test('the tab bar: four tabs with their icons and labels, Home selected', async 
   assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'false');
 });
 
+/** Font size of each tab's label, in the order of the tabs. */
+function labelSizes(): Promise<string[]> {
+  return page.evaluate(
+    (routes) => {
+      return routes.map((route) => {
+        const tab = document.querySelector(`[data-testid="tab-${route}"]`)!;
+        const label = [...tab.querySelectorAll('*')].find(
+          (element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '',
+        )!;
+        return getComputedStyle(label).fontSize;
+      });
+    },
+    TAB_ROUTES as unknown as string[],
+  );
+}
+
+test('in Khmer and Myanmar the tab labels are set smaller', async () => {
+  assert.deepEqual(await labelSizes(), ['10px', '10px', '10px', '10px']);
+  for (const [language, size] of [
+    ['km', '8px'],
+    ['mm', '8px'],
+    ['en', '10px'],
+  ]) {
+    await openPath('/change-language');
+    await expectShown('ChangeLanguage');
+    await page.getByTestId(`language-${language}`).click();
+    await expectShown('Home');
+    // The tabs redraw once the language has changed.
+    await page.waitForFunction(
+      (wanted) =>
+        document.querySelector('[data-testid="tab-Home"]')?.textContent?.trim() === 'Home'
+          ? wanted === 'en'
+          : wanted !== 'en',
+      language,
+    );
+    assert.deepEqual(await labelSizes(), [size, size, size, size], language);
+    if (language === 'km') {
+      let bar = page.locator('div');
+      for (const route of TAB_ROUTES) bar = bar.filter({ has: page.getByTestId(`tab-${route}`) });
+      await bar.last().screenshot({ path: path.join(SCREENSHOTS, 'tabs-km.png') });
+    }
+  }
+  assert.equal((await page.getByTestId('tab-Home').innerText()).trim(), 'Home');
+});
+
 test("the browser's back button goes back", async () => {
   await openPath('/home');
   await expectShown('Home');
