@@ -160,7 +160,7 @@ function labelSizes(): Promise<string[]> {
     (routes) => {
       return routes.map((route) => {
         const tab = document.querySelector(`[data-testid="tab-${route}"]`)!;
-        const label = [...tab.querySelectorAll('*')].find(
+        const label = Array.from(tab.querySelectorAll('*')).find(
           (element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '',
         )!;
         return getComputedStyle(label).fontSize;
