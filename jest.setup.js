@@ -27,3 +27,22 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: async () => null,
 }));
+// The phone map is a native view; screens that draw one get plain host elements in its place.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement } = require('react');
+  const host = (name) => {
+    const Host = ({ ref, ...props }) => createElement(name, props, props.children);
+    Host.displayName = name;
+    return Host;
+  };
+  return {
+    Map: host('MLRNMap'),
+    Camera: host('MLRNCamera'),
+    Images: host('MLRNImages'),
+    GeoJSONSource: host('MLRNGeoJSONSource'),
+    Layer: host('MLRNLayer'),
+    NativeUserLocation: host('MLRNUserLocation'),
+    TransformRequestManager: { addUrlSearchParam: () => undefined },
+    LocationManager: { addListener: () => undefined, removeListener: () => undefined },
+  };
+});

@@ -1,0 +1,147 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+// Each journey signs up its own number, so the journeys share one backend without meeting.
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  const tail = String((process.pid * 173 + serial * 7919 + 300_000) % 1_000_000).padStart(6, '0');
+  return `+85512${tail}`;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function pressAlertButton(page: Page, label: string) {
+  await byId(page, 'alert').getByRole('button', { name: label, exact: true }).click();
+  await byId(page, 'alert').waitFor({ state: 'detached' });
+}
+
+async function codeSentTo(number: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
+    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
+async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await phonePage(browser);
+  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+  // The customer stands by the Central Market of Phnom Penh.
+  await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-Login').waitFor();
+  const number = freshNumber();
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  await byId(page, 'register-name').fill('Sokha Lim');
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
+  await pressAlertButton(page, 'OK');
+  await byId(page, 'screen-Otp').waitFor();
+  const code = await codeSentTo(number);
+  await byId(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+  await byId(page, 'screen-Home').waitFor();
+  return { page, errors };
+}
+
+/** Drags the map by the given screen offset, so that it comes to rest on a new centre. */
+async function panMap(page: Page, dx: number, dy: number) {
+  const box = (await byId(page, 'order-map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe('order screen', () => {
+  test('pickup from the map, drop-off from the picker, fares per vehicle, checks, and the order placed', async () => {
+    const { page, errors } = await signedInHome();
+    await byId(page, 'home-tile-TRANSPORT').click();
+    await byId(page, 'screen-Delivery').waitFor();
+
+    // The map's first rest sets the pickup from the reverse geocode.
+    const pickup = byId(page, 'order-pickup-text');
+    await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
+        // The camera follows the device, which stands in Daun Penh.
+        return text.includes('Daun Penh');
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await byId(page, 'order-title').filter({ hasText: 'Set Location' }).waitFor();
+    const pickupName = (await pickup.innerText()).trim();
+    // Cambodia offers four vehicles for a ride.
+    for (const code of ['CAR', 'TAXI', 'BAJAJ', 'TUK-TUK'])
+      await byId(page, `order-vehicle-${code}`).waitFor();
+
+    // Ordering without a vehicle is refused.
+    await byId(page, 'order-order').click();
+    assert.match(await byId(page, 'alert').innerText(), /Please specify Vehicle mode/);
+    await pressAlertButton(page, 'OK');
+
+    // The drop-off: the row opens the picker; the map button closes it and the next rest sets it.
+    await byId(page, 'order-dropoff').click();
+    await byId(page, 'screen-SetLocation').waitFor();
+    await page.goBack();
+    await byId(page, 'screen-Delivery').waitFor();
+    await panMap(page, -120, 160);
+    await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid="order-dropoff-text"]')?.textContent ?? '';
+        return text !== '' && !text.startsWith('Where are you going?');
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    // The route's fares fill the vehicle buttons.
+    await page.waitForFunction(
+      () => /KHR/.test(document.querySelector('[data-testid="order-fare-TAXI"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.equal((await pickup.innerText()).trim(), pickupName, 'the pickup stays where it was');
+    await byId(page, 'order-vehicle-TAXI').click();
+    const fare = (await byId(page, 'order-fare-TAXI').innerText()).trim();
+    await screenshot(page, 'order-route-and-fares');
+
+    await byId(page, 'order-order').click();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility(),
+    );
+    const stored = await page.evaluate(() => {
+      const raw = window.localStorage.getItem('@Session') ?? '{}';
+      return JSON.parse(raw) as Record<string, any>;
+    });
+    assert.equal(stored.ScreenStatus, true);
+    const payload = stored.orderTxDetail.data.data;
+    assert.equal(stored.orderTxDetail.link, 'kelmora/add_txno');
+    assert.equal(stored.orderTxDetail.data.tx_src, 'normal');
+    assert.equal(payload.Vehicle, 'TAXI');
+    assert.equal(payload.Actionmode, 'TRANSPORT');
+    assert.equal(payload.Start.Name, pickupName);
+    assert.ok(payload.Target[0].Lat !== 0 && payload.encoded_path.length > 0);
+    assert.ok(fare.includes(Number(payload.Fares).toLocaleString('en-US')), `${fare} shows ${payload.Fares}`);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,299 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
+import { goBack, navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
+import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { decodePolyline } from '@/core/polyline';
+import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import * as location from '@/platform/location';
+import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import { createOrderFlow, isSet, START_PROMPT, TARGET_PROMPT } from './orderFlow';
+import VehicleFooter from './VehicleFooter';
+import { loadVehicleModeButtonList, withFares, type Tour } from './vehicles';
+
+export { activeClass } from './activeClass';
+
+const MAP_IMAGES = {
+  icon_pin_yellow: getImage('icon_pin_yellow')!,
+  icon_pin_green: getImage('icon_pin_green')!,
+  tuktuk: getImage('icon_dot_tuktuk')!,
+  bajaj: getImage('icon_dot_bajaj')!,
+  motobike: getImage('icon_dot_motobike')!,
+  taxi: getImage('icon_dot_car')!,
+  car: getImage('icon_dot_suv')!,
+};
+
+type Props = { route?: { params?: { tour?: Tour } } };
+
+/** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
+export default function Delivery({ route }: Props) {
+  const tour = route?.params?.tour;
+  const store = useStore<AppState>();
+  const [flow] = useState(() =>
+    createOrderFlow({
+      getState: store.getState,
+      dispatch: store.dispatch as (action: unknown) => unknown,
+      navigate,
+      alert: showAlert,
+      location,
+      deviceKind: device.kind,
+      tour,
+    }),
+  );
+  const state = useScreenState(flow.state);
+  useAppSelector((app) => app.refresh_app);
+  useAppSelector((app) => app.currentLang);
+  const orderSelected = useAppSelector((app) => app.orderSelected);
+  const appConfig = useAppSelector((app) => app.appConfig);
+  const map = useRef<MapViewHandle>(null);
+  // The map opens where the device was last seen, so that following it starts close by.
+  const [initialCenter] = useState<[number, number]>(() => {
+    const { MyLocation } = store.getState();
+    return MyLocation.latitude && MyLocation.longitude
+      ? [MyLocation.longitude, MyLocation.latitude]
+      : [DEFAULT_KH_LNG, DEFAULT_KH_LAT];
+  });
+
+  useEffect(() => {
+    void flow.onShown();
+    return () => flow.dispose();
+  }, [flow]);
+
+  useEffect(() => {
+    if (state.flight)
+      map.current?.flyTo({ center: state.flight.center, zoom: state.flight.zoom, duration: 2000 });
+  }, [state.flight]);
+
+  const symbols = useMemo(() => {
+    const list: MapSymbol[] = state.nearbyDriver.map((driver) => ({
+      id: 'driver-' + driver.id,
+      coordinate: driver.coordinate,
+      image: driver.icon,
+      size: 0.4,
+      anchor: 'center',
+    }));
+    const { startRegion: start, targetRegions } = state;
+    if (start.Lat !== 0 && start.Lng !== 0)
+      list.push({
+        id: 'pickup',
+        coordinate: [start.Lng, start.Lat],
+        image: 'icon_pin_yellow',
+        size: 0.35,
+        anchor: 'bottom',
+      });
+    const target = targetRegions[0];
+    if (target && target.Lat !== 0 && target.Lng !== 0)
+      list.push({
+        id: 'dropoff',
+        coordinate: [target.Lng, target.Lat],
+        image: 'icon_pin_green',
+        size: 0.35,
+        anchor: 'bottom',
+      });
+    return list;
+  }, [state]);
+
+  const lines = useMemo(() => {
+    const points = decodePolyline(state.route?.polyline);
+    if (points.length < 2) return [];
+    const line: MapLine = {
+      id: 'route',
+      coordinates: points.map((point) => [point.longitude, point.latitude]),
+      color: color.redad.primary,
+      width: 5,
+    };
+    return [line];
+  }, [state.route]);
+
+  const buttons = withFares(
+    loadVehicleModeButtonList(orderSelected, appConfig.countryCode ?? '', appConfig.region ?? ''),
+    state.route,
+    tour,
+  );
+  const pinColor = state.indexMode === 0 ? color.redad.secondary : color.redad.primary;
+  const grey = (text: string, prompt: string) => (text === prompt ? styles.prompt : styles.address);
+
+  return (
+    <View style={styles.screen} testID="screen-Delivery">
+      <MapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        testID="order-map"
+        accessibilityLabel={t('qev.label_set_location')}
+        initialCamera={{ center: initialCenter, zoom: 15 }}
+        images={MAP_IMAGES}
+        symbols={symbols}
+        lines={lines}
+        showUserLocation={device.kind === 'ios' || state.isPermissionGranted}
+        followUserLocation={!isSet(state.startRegion)}
+        onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
+        onUserLocationUpdate={flow.onUserLocationUpdate}
+      />
+      <View style={styles.centrePin} pointerEvents="none">
+        <Image
+          source={getImage('icon_map_marker')}
+          style={[styles.centrePinImage, { tintColor: pinColor }]}
+        />
+      </View>
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.header}>
+          <BackArrow onPress={goBack} testID="order-back" />
+          <Text style={styles.title} numberOfLines={1} testID="order-title">
+            {state.isLoading ? t('qev.fetching_location') : t('qev.label_set_location')}
+          </Text>
+          {state.isLoading && (
+            <ActivityIndicator size="small" color={color.redad.primary} testID="order-busy" />
+          )}
+          {state.isLoadingDriverNearby && <ActivityIndicator size="small" color={color.redad.secondary} />}
+        </View>
+        <View style={styles.card}>
+          <View style={styles.cardRow}>
+            <Pressable
+              testID="order-pickup"
+              accessibilityRole="button"
+              accessibilityLabel={t('qev.label_choose_your_pickup_point')}
+              onPress={flow.startLocation}
+              style={styles.rowPress}
+            >
+              <Image
+                source={getImage('icon_dot')}
+                style={[styles.rowIcon, { tintColor: color.redad.secondary }]}
+              />
+              <Text
+                style={grey(state.startLocationName, START_PROMPT)}
+                numberOfLines={1}
+                testID="order-pickup-text"
+              >
+                {state.startLocationName}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="order-note"
+              accessibilityRole="button"
+              accessibilityLabel={t('qev.label_add_notes')}
+              onPress={flow.addNotes}
+              hitSlop={8}
+            >
+              <Image
+                source={getImage('icon_note')}
+                style={[styles.rowIcon, { tintColor: color.redad.primary }]}
+              />
+            </Pressable>
+          </View>
+          {!tour && (
+            <Pressable
+              testID="order-dropoff"
+              accessibilityRole="button"
+              accessibilityLabel={t('qev.label_where_are_you_going')}
+              accessibilityState={{ disabled: state.isLoading }}
+              onPress={flow.targetLocation}
+              style={[styles.cardRow, styles.rowPress, styles.divider]}
+            >
+              <Image
+                source={getImage('icon_map_marker')}
+                style={[styles.rowIcon, { tintColor: color.redad.primary }]}
+              />
+              <Text
+                style={grey(state.targetLocationName, TARGET_PROMPT)}
+                numberOfLines={1}
+                testID="order-dropoff-text"
+              >
+                {state.targetLocationName}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Pressable
+          testID="order-my-location"
+          accessibilityRole="button"
+          accessibilityLabel={t('qev.label_set_location')}
+          onPress={flow.myLocation}
+          style={styles.myLocation}
+        >
+          <View style={styles.myLocationDot} />
+        </Pressable>
+        <VehicleFooter
+          buttons={buttons}
+          vehicleMode={state.vehicleMode}
+          isLoading={state.isLoading}
+          onSelect={flow.selectVehicleMode}
+          onOrder={flow.orderTx}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.redad.whiteSmoke },
+  centrePin: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The tip of the picture sits on the map's centre.
+  centrePinImage: { width: 36, height: 36, marginBottom: 36, resizeMode: 'contain' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    gap: 6,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: color.redad.black },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 6,
+    borderRadius: 10,
+    backgroundColor: color.redad.white,
+    paddingHorizontal: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.redad.grayLight },
+  rowIcon: { width: 18, height: 18, marginRight: 10, resizeMode: 'contain' },
+  prompt: { flex: 1, color: color.redad.gray },
+  address: { flex: 1, color: color.redad.black },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  myLocation: {
+    alignSelf: 'flex-end',
+    margin: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: color.redad.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  myLocationDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderColor: color.redad.primary,
+  },
+});

@@ -1,0 +1,118 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { getImage } from '@/core/images';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { fareText, type VehicleButton } from './vehicles';
+
+type Props = {
+  buttons: VehicleButton[];
+  vehicleMode: string;
+  isLoading: boolean;
+  onSelect: (code: string) => void;
+  onOrder: (kind: 'normal' | 'bmly') => void;
+};
+
+/** The vehicle row with each vehicle's fare, and the Beamly and Order buttons. */
+export default function VehicleFooter({ buttons, vehicleMode, isLoading, onSelect, onOrder }: Props) {
+  const { width } = useWindowDimensions();
+  const rowWidth = buttons.length > 3 ? width * 1.2 : width;
+  return (
+    <View style={styles.footer} testID="order-footer">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={[styles.row, { width: rowWidth }]}>
+          {buttons.map((button) => {
+            const chosen = button.mode === vehicleMode;
+            const label = t(button.name);
+            return (
+              <Pressable
+                key={button.key}
+                testID={`order-vehicle-${button.mode}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onSelect(button.mode)}
+                style={[styles.vehicle, { opacity: chosen ? 1 : 0.55 }]}
+              >
+                <Image source={getImage(button.img)} style={styles.vehicleImage} resizeMode="contain" />
+                <Text style={styles.vehicleName} numberOfLines={1}>
+                  {label}
+                </Text>
+                <Text
+                  testID={`order-fare-${button.mode}`}
+                  style={[styles.fare, { color: chosen ? color.redad.secondary : color.redad.primary }]}
+                  numberOfLines={1}
+                >
+                  {fareText(button, isLoading, t('qev.loading'))}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.orderRow}>
+        <Pressable
+          testID="order-beamly"
+          accessibilityRole="button"
+          accessibilityLabel="Beamly"
+          onPress={() => onOrder('bmly')}
+          style={({ pressed }) => [styles.beamly, pressed && styles.pressed]}
+        >
+          <Image source={getImage('icon_qrcode')} style={styles.qr} resizeMode="contain" />
+          <Text style={styles.beamlyText}>Beamly</Text>
+        </Pressable>
+        <Pressable
+          testID="order-order"
+          accessibilityRole="button"
+          accessibilityLabel={t('qev.btn_order')}
+          onPress={() => onOrder('normal')}
+          style={({ pressed }) => [styles.order, pressed && styles.pressed]}
+        >
+          <Text style={styles.orderText}>{t('qev.btn_order')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    backgroundColor: color.redad.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  vehicle: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  vehicleImage: { width: 54, height: 36 },
+  vehicleName: { fontSize: 12, color: color.redad.black, marginTop: 4 },
+  fare: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
+  orderRow: { flexDirection: 'row', paddingHorizontal: 12, marginTop: 10, gap: 10 },
+  beamly: {
+    flex: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.redad.primary,
+    paddingVertical: 12,
+  },
+  qr: { width: 20, height: 20, marginRight: 6, tintColor: color.redad.primary },
+  beamlyText: { color: color.redad.primary, fontWeight: 'bold' },
+  order: {
+    flex: 65,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: color.redad.primary,
+    paddingVertical: 12,
+  },
+  orderText: { color: color.redad.white, fontWeight: 'bold', fontSize: 16 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,124 @@
+import {
+  ODR_DELIVERY,
+  ODR_TOUR,
+  TRANSPORT_BAJAJ,
+  TRANSPORT_CAR,
+  TRANSPORT_MOTOBIKE,
+  TRANSPORT_TAXI,
+  TRANSPORT_TUK_TUK,
+} from '@/app/constants';
+import { formatCurrency } from '@/core/money';
+import type { Place } from './orderFlow';
+import type { RouteResponse } from './orderRecord';
+
+export type VehicleEntry = { key: string; mode: string; name: string; img: string };
+export type VehicleButton = VehicleEntry & { fares: number; currency: string };
+
+/** A tour package's prices per vehicle. */
+export type Tour = {
+  price_tuktuk?: number | string;
+  price_bajaj?: number | string;
+  price_taxi?: number | string;
+  price_car?: number | string;
+  [field: string]: unknown;
+};
+
+const SUV: VehicleEntry = { key: 'btn_suv', mode: TRANSPORT_CAR, name: 'qev.label_car', img: 'icon_suv' };
+const TAXI: VehicleEntry = { key: 'btn_car', mode: TRANSPORT_TAXI, name: 'qev.label_taxi', img: 'icon_car' };
+const TAXI_MM: VehicleEntry = { ...TAXI, name: 'qev.label_taxi_mm' };
+const BAJAJ: VehicleEntry = {
+  key: 'btn_bajaj',
+  mode: TRANSPORT_BAJAJ,
+  name: 'qev.label_bajaj',
+  img: 'icon_bajaj',
+};
+const BAJAJ_MM: VehicleEntry = { ...BAJAJ, name: 'qev.label_bajaj_mm' };
+const TUKTUK: VehicleEntry = {
+  key: 'btn_tuktuk',
+  mode: TRANSPORT_TUK_TUK,
+  name: 'qev.label_tuk-tuk',
+  img: 'icon_tuktuk',
+};
+const MOTOBIKE: VehicleEntry = {
+  key: 'btn_motobike',
+  mode: TRANSPORT_MOTOBIKE,
+  name: 'qev.label_motobike',
+  img: 'icon_motobike',
+};
+
+/** The vehicles offered for an order mode in a country (and, in Myanmar, a region). */
+export function loadVehicleModeButtonList(
+  orderSelected: string,
+  countryCode: string,
+  region: string,
+): VehicleEntry[] {
+  const yangon = countryCode === 'MM' && region.includes('Yangon');
+  if (orderSelected === ODR_TOUR) {
+    if (countryCode === 'MM') return [SUV, TAXI_MM, BAJAJ_MM];
+    if (countryCode === 'KH') return [SUV, TAXI, BAJAJ, TUKTUK];
+    return [SUV, TAXI, BAJAJ];
+  }
+  if (orderSelected === ODR_DELIVERY) return yangon ? [SUV, TAXI_MM] : [BAJAJ, MOTOBIKE];
+  if (yangon) return [SUV, TAXI_MM];
+  if (countryCode === 'MM') return [SUV, TAXI_MM, BAJAJ_MM];
+  return [SUV, TAXI, BAJAJ, TUKTUK];
+}
+
+const TOUR_PRICE: Record<string, keyof Tour> = {
+  [TRANSPORT_TUK_TUK]: 'price_tuktuk',
+  [TRANSPORT_BAJAJ]: 'price_bajaj',
+  [TRANSPORT_TAXI]: 'price_taxi',
+  [TRANSPORT_CAR]: 'price_car',
+};
+
+const amount = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+};
+
+/** Each vehicle with the fare the route quotes for it, or the tour's price without a route. */
+export function withFares(
+  entries: VehicleEntry[],
+  route: RouteResponse | null,
+  tour?: Tour,
+): VehicleButton[] {
+  return entries.map((entry) => {
+    if (route) {
+      const fare = route.fares?.[entry.mode];
+      return fare
+        ? { ...entry, fares: amount(fare.fares), currency: fare.currency_symbol ?? '' }
+        : { ...entry, fares: 0, currency: '' };
+    }
+    const price = tour && TOUR_PRICE[entry.mode] ? tour[TOUR_PRICE[entry.mode]] : 0;
+    return { ...entry, fares: amount(price), currency: '' };
+  });
+}
+
+/** The line under a vehicle's label: blank without a fare, a loading note while fetching. */
+export function fareText(button: VehicleButton, isLoading: boolean, loadingText: string): string {
+  if (button.fares === 0) return '\u00a0';
+  if (isLoading) return loadingText;
+  return formatCurrency(button.fares, button.currency, 2);
+}
+
+export type OrderCheck = {
+  orderSelected: string;
+  countryCode: string;
+  start: Place;
+  target: Place | undefined;
+  vehicleMode: string;
+};
+
+const bothPointsSet = ({ start, target }: OrderCheck) =>
+  start.Lat !== 0 && start.Lng !== 0 && !!target && target.Lat !== 0 && target.Lng !== 0;
+
+const POINTS_MISSING = 'Please specify Pickup and Drop-off location, thank you';
+
+/** The first rule an order breaks, with its message; null when it may be placed. */
+export function validateOrderRequirements(check: OrderCheck): { message: string; goHome?: boolean } | null {
+  if (!check.orderSelected) return { message: 'Sorry, please select Order mode, thank you', goHome: true };
+  if (check.countryCode === 'MM' && check.orderSelected !== ODR_TOUR)
+    return bothPointsSet(check) ? null : { message: POINTS_MISSING };
+  if (check.orderSelected === ODR_DELIVERY) return bothPointsSet(check) ? null : { message: POINTS_MISSING };
+  return check.vehicleMode ? null : { message: 'Please specify Vehicle mode' };
+}
