@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -132,11 +132,12 @@ describe('start-up', () => {
     );
     renderApp();
     expect(shown('Splash')).toBe(true);
-    expect(await screen.findByTestId('screen-LockedActivity', {}, { timeout: 8000 })).toBeTruthy();
-    expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs', 'LockedActivity'], tab: 'Home' });
-    go(() => nav.goBack());
-    expect(where().stack).toEqual(['Tabs']);
-    expect(shown('Home')).toBe(true);
+    // The tracking page goes on with the order by itself; what counts is where start-up landed.
+    const landings: ReturnType<typeof where>[] = [];
+    const stop = nav.navigationRef.addListener('state', () => landings.push(where()));
+    await waitFor(() => expect(landings.length).toBeGreaterThan(0), { timeout: 8000 });
+    stop();
+    expect(landings[0]).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs', 'LockedActivity'], tab: 'Home' });
   });
 });
 
@@ -200,6 +201,8 @@ describe('navigate', () => {
     go(() => nav.navigate('Login'));
     go(() => nav.navigate('LockedActivity'));
     expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs', 'LockedActivity'], tab: 'Home' });
+    go(() => nav.goBack());
+    expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs'], tab: 'Home' });
     go(() => nav.navigate('Otp'));
     expect(where()).toEqual({ flow: 'AuthStack', stack: ['Login', 'Otp'], tab: undefined });
   });
