@@ -22,7 +22,10 @@ import Promotions from '@/screens/home/Promotions';
 import LockedCancel from '@/screens/active_order/LockedCancel';
 import LockedRating from '@/screens/active_order/LockedRating';
 import LockedReceipt from '@/screens/active_order/LockedReceipt';
+import AddNotes from '@/screens/order/AddNotes';
 import SetLocation from '@/screens/order/SetLocation';
+import TourInfo from '@/screens/order/TourInfo';
+import TourPackageInfo from '@/screens/order/TourPackageInfo';
 import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -43,9 +46,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Tabs: PlaceholderScreen,
   Delivery,
   SetLocation,
-  AddNotes: PlaceholderScreen,
-  TourPackageInfo: PlaceholderScreen,
-  TourInfo: PlaceholderScreen,
+  AddNotes,
+  TourPackageInfo,
+  TourInfo,
   Wallet,
   History,
   Reference,

@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { goBack } from '@/app/navigation';
+import { setDeliveryConfig } from '@/app/store';
+import { t } from '@/core/lang';
+import { color } from '@/core/theme';
+import { useScreenState } from '@/screens/auth/screenState';
+import BackArrow from '@/ui/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import { createAddNotesFlow } from './addNotesFlow';
+
+type AddNotesParams = { notes?: string; returnFromSetNote?: () => void };
+
+/** The note for the driver at the pickup. */
+export default function AddNotes() {
+  const params = (useRoute().params ?? {}) as AddNotesParams;
+  const dispatch = useAppDispatch();
+  const [flow] = useState(() =>
+    createAddNotesFlow({
+      notes: typeof params.notes === 'string' ? params.notes : '',
+      returnFromSetNote: params.returnFromSetNote,
+      setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
+      close: goBack,
+    }),
+  );
+  const state = useScreenState(flow.state);
+  const [focused, setFocused] = useState(false);
+  useAppSelector((app) => app.refresh_app);
+
+  return (
+    <View style={styles.fill} testID="screen-AddNotes">
+      <HeaderBar
+        headerTitle={t('qev.label_add_notes')}
+        headerLeft={<BackArrow />}
+        headerRight={<View />}
+        renderContent={
+          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+            <TextInput
+              testID="addnotes-text"
+              style={[styles.field, focused && styles.fieldFocused]}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              multiline
+              numberOfLines={4}
+              textAlignVertical="top"
+              placeholder={t('qev.label_add_notes')}
+              placeholderTextColor={color.redad.grayDark}
+              accessibilityLabel={t('qev.label_add_notes')}
+              value={state.notes}
+              onChangeText={flow.setNotes}
+            />
+            {flow.canSave ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('qev.label_ok')}
+                testID="addnotes-ok"
+                onPress={flow.confirm}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{t('qev.label_ok')}</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+const LINE_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: color.redad.white, padding: 16 },
+  field: {
+    minHeight: 4 * LINE_HEIGHT + 20,
+    borderWidth: 1,
+    borderColor: color.redad.grayLight,
+    borderRadius: 6,
+    padding: 10,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: color.redad.black,
+    // The primary border shows the focus; the browser's own ring would double it. Phones ignore it.
+    outlineStyle: 'none' as 'solid',
+  },
+  fieldFocused: { borderColor: color.redad.primary, borderWidth: 2, padding: 9 },
+  button: {
+    marginTop: 16,
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    backgroundColor: color.redad.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+});

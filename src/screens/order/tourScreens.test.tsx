@@ -1,0 +1,138 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+
+// The pages talk to a real local HTTP server and run in a real navigator.
+let backend: ScriptedBackend;
+let TourPackageInfo: typeof import('./TourPackageInfo').default;
+let TourInfo: typeof import('./TourInfo').default;
+let AddNotes: typeof import('./AddNotes').default;
+let store: typeof import('@/app/store');
+let session: typeof import('@/core/session');
+let navigation: typeof import('@/app/navigation');
+let lang: typeof import('@/core/lang');
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  TourPackageInfo = require('./TourPackageInfo').default;
+  TourInfo = require('./TourInfo').default;
+  AddNotes = require('./AddNotes').default;
+  store = require('@/app/store');
+  session = require('@/core/session');
+  navigation = require('@/app/navigation');
+  lang = require('@/core/lang');
+});
+
+const savedEnv = { ...process.env };
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+beforeEach(() => {
+  backend.reset();
+  session.destroy();
+  lang.setLanguage('en');
+});
+
+const Stack = createNativeStackNavigator();
+const Origin = () => <Text testID="origin">order screen</Text>;
+
+async function open(route: string, params?: Record<string, unknown>) {
+  const appStore = store.createAppStore();
+  render(
+    <Provider store={appStore}>
+      <NavigationContainer ref={navigation.navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Origin" component={Origin} />
+          <Stack.Screen name="TourPackageInfo" component={TourPackageInfo} />
+          <Stack.Screen name="TourInfo" component={TourInfo} />
+          <Stack.Screen name="AddNotes" component={AddNotes} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await until(() => navigation.navigationRef.isReady(), 'the navigator');
+  act(() => navigation.navigationRef.dispatch(StackActions.push(route, params)));
+  return appStore;
+}
+
+const TOURS = [
+  {
+    image_url: 'http://127.0.0.1/t/hill.jpg',
+    title: 'qev.tour',
+    subtitle: 'Mandalay Hill',
+    description: 'Stairs.',
+  },
+  { image_url: 'icon_car', title: 'Amarapura', subtitle: 'U Bein Bridge at dusk', description: 'Teak.' },
+];
+
+describe('tour list', () => {
+  test('one card per package: picture, title through the lookup, subtitle, both buttons', async () => {
+    backend.answer('tour/load_tour_package', { error: 0, record: TOURS });
+    await open('TourPackageInfo');
+    await screen.findByTestId('tour-card-1');
+    expect(screen.getByRole('header')).toHaveTextContent('Tour');
+    // A message key is translated, any other title shown as it stands.
+    expect(screen.getByTestId('tour-card-0')).toHaveTextContent(/^TourMandalay HillBookingInfo$/);
+    expect(screen.getByTestId('tour-card-1')).toHaveTextContent(
+      /^AmarapuraU Bein Bridge at duskBookingInfo$/,
+    );
+    expect(screen.getByTestId('tour-picture-0').props.source).toEqual({ uri: TOURS[0].image_url });
+    expect(screen.getAllByRole('button', { name: 'Info' })).toHaveLength(2);
+  });
+
+  test('a failed request shows an empty list', async () => {
+    backend.answer('tour/load_tour_package', 'drop');
+    await open('TourPackageInfo');
+    await until(() => backend.seen.length === 1, 'the request');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('tour-card-0')).toBeNull();
+  });
+});
+
+describe('tour description', () => {
+  test('shows the subtitle and the description under the Info title', async () => {
+    await open('TourInfo', { tour: TOURS[1] });
+    expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
+    expect(screen.getByRole('header')).toHaveTextContent('Info');
+  });
+
+  test('without a tour only the header is shown', async () => {
+    await open('TourInfo');
+    await screen.findByRole('header');
+    expect(screen.queryByTestId('tourinfo-card')).toBeNull();
+  });
+});
+
+describe('note page', () => {
+  test('before an order: the note, an OK that stores the edit, runs the step and closes', async () => {
+    const step = jest.fn();
+    const appStore = await open('AddNotes', { notes: 'Gate 3', returnFromSetNote: step });
+    const field = await screen.findByTestId('addnotes-text');
+    expect(field.props.value).toBe('Gate 3');
+    expect(screen.getByPlaceholderText('Add Notes')).toBe(field);
+    fireEvent.changeText(field, 'Blue gate');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(appStore.getState().deliveryConfig.rtrAddNote).toBe('Blue gate');
+    expect(step).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('origin');
+  });
+
+  test('during an order: the note can be edited but there is no OK', async () => {
+    session.setValue(session.SCREEN_STATUS, true);
+    const appStore = await open('AddNotes', { notes: 'Gate 3' });
+    const field = await screen.findByTestId('addnotes-text');
+    fireEvent.changeText(field, 'Changed');
+    expect(screen.getByTestId('addnotes-text').props.value).toBe('Changed');
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByTestId('origin');
+    expect(appStore.getState().deliveryConfig.rtrAddNote).toBeUndefined();
+  });
+});
