@@ -142,6 +142,26 @@ describe('the other operations', () => {
   });
 });
 
+describe('the access token', () => {
+  let session: typeof import('./session');
+  beforeAll(() => {
+    session = require('./session');
+  });
+  afterEach(() => session.destroy());
+
+  test('goes to the backend once signed in, never to another host', async () => {
+    await client.post_v2({ link: 'x' });
+    expect(seen.headers.authorization).toBeUndefined();
+    session.setValue(session.API_TOKEN, 'secret-token');
+    await client.post_v2({ link: 'x' });
+    expect(seen.headers.authorization).toBe('Bearer secret-token');
+    // The same server reached under another host name stands for a third party here.
+    await client.get({ custom_link: `http://localhost:${port}/maps/api/geocode/json?latlng=1,2` });
+    expect(seen.url).toBe('/maps/api/geocode/json?latlng=1,2');
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+});
+
 describe('UPDATE_API_TOKEN', () => {
   const root = () => `http://127.0.0.1:${port}`;
 

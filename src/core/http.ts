@@ -110,10 +110,21 @@ function addressOf(request: RequestRecord): string | null {
   return request.custom_link || null;
 }
 
-/** Adds the signed-in user's token so the backend can tell who is asking. */
-function withAuthorization(headers: Record<string, string>): Record<string, string> {
+const backendOrigins = new Set([originOf(root), originOf(receiptRoot)]);
+
+function originOf(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : '';
+}
+
+/**
+ * Adds the signed-in user's token so the backend can tell who is asking. Only requests to the
+ * backend carry it: the IP echo and direct Google calls never see the customer's token.
+ */
+function withAuthorization(address: string, headers: Record<string, string>): Record<string, string> {
   const token = getValue<string>(API_TOKEN, '');
-  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+  if (!token || !backendOrigins.has(originOf(address))) return headers;
+  return { ...headers, Authorization: `Bearer ${token}` };
 }
 
 /** Sends one request; resolves with the body text of a status-200 answer. */
@@ -131,7 +142,7 @@ async function send(
   try {
     response = await fetch(address, {
       method,
-      headers: withAuthorization(headers),
+      headers: withAuthorization(address, headers),
       body,
       signal: controller?.signal,
     });
