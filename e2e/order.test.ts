@@ -72,6 +72,18 @@ async function panMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
+/** Waits until the point card and the footer have slid back into view after a touch of the map. */
+async function inView(page: Page) {
+  await page.waitForFunction(() => {
+    const footer = document.querySelector('[data-testid="order-footer"]')?.getBoundingClientRect();
+    const pickup = document.querySelector('[data-testid="order-pickup"]')?.getBoundingClientRect();
+    return !!footer && !!pickup && footer.bottom <= window.innerHeight + 1 && pickup.top >= 0;
+  });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 describe('order screen', () => {
   test('pickup from the map, drop-off from the picker, fares per vehicle, checks, and the order placed', async () => {
     const { page, errors } = await signedInHome();
@@ -123,6 +135,7 @@ describe('order screen', () => {
     assert.equal((await pickup.innerText()).trim(), pickupName, 'the pickup stays where it was');
     await byId(page, 'order-vehicle-TAXI').click();
     const fare = (await byId(page, 'order-fare-TAXI').innerText()).trim();
+    await inView(page);
     await screenshot(page, 'order-route-and-fares');
 
     await byId(page, 'order-order').click();

@@ -4,13 +4,16 @@ import Svg, { Path } from 'react-native-svg';
 import { goBack } from '@/app/navigation';
 import { t } from '@/core/lang';
 
-/** The white arrow at the left of a header bar; goes back one screen unless told otherwise. */
+/** The arrow at the left of a header bar (white unless told otherwise); goes back one screen. */
 export default function BackArrow({
   onPress = goBack,
   testID = 'header-back',
+  color = '#ffffff',
 }: {
   onPress?: () => void;
   testID?: string;
+  /** For headers laid over a light background, such as a map. */
+  color?: string;
 }) {
   return (
     <Pressable
@@ -24,7 +27,7 @@ export default function BackArrow({
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
           d="M15.5 4.5 8 12l7.5 7.5"
-          stroke="#ffffff"
+          stroke={color}
           strokeWidth={2.6}
           fill="none"
           strokeLinecap="round"

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
@@ -31,6 +31,9 @@ const MAP_IMAGES = {
   car: getImage('icon_dot_suv')!,
 };
 
+const SLIDE_MS = 500;
+const SLIDE_BACK_DELAY_MS = 1000;
+
 type Props = { route?: { params?: { tour?: Tour } } };
 
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
@@ -61,6 +64,23 @@ export default function Delivery({ route }: Props) {
       ? [MyLocation.longitude, MyLocation.latitude]
       : [DEFAULT_KH_LNG, DEFAULT_KH_LAT];
   });
+
+  // While a finger is on the map the card and the footer slide out of its way.
+  const [hidden] = useState(() => new Animated.Value(0));
+  const [cardShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -240] }));
+  const [footerShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, 320] }));
+  const slideBack = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const slide = (to: number) =>
+    Animated.timing(hidden, { toValue: to, duration: SLIDE_MS, useNativeDriver: false }).start();
+  const onMapTouch = () => {
+    clearTimeout(slideBack.current);
+    slide(1);
+  };
+  const onMapRelease = () => {
+    clearTimeout(slideBack.current);
+    slideBack.current = setTimeout(() => slide(0), SLIDE_BACK_DELAY_MS);
+  };
+  useEffect(() => () => clearTimeout(slideBack.current), []);
 
   useEffect(() => {
     void flow.onShown();
@@ -123,20 +143,28 @@ export default function Delivery({ route }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-Delivery">
-      <MapView
-        ref={map}
+      <View
         style={StyleSheet.absoluteFill}
-        testID="order-map"
-        accessibilityLabel={t('qev.label_set_location')}
-        initialCamera={{ center: initialCenter, zoom: 15 }}
-        images={MAP_IMAGES}
-        symbols={symbols}
-        lines={lines}
-        showUserLocation={device.kind === 'ios' || state.isPermissionGranted}
-        followUserLocation={!isSet(state.startRegion)}
-        onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
-        onUserLocationUpdate={flow.onUserLocationUpdate}
-      />
+        onTouchStart={onMapTouch}
+        onTouchEnd={onMapRelease}
+        onPointerDown={onMapTouch}
+        onPointerUp={onMapRelease}
+      >
+        <MapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          testID="order-map"
+          accessibilityLabel={t('qev.label_set_location')}
+          initialCamera={{ center: initialCenter, zoom: 15 }}
+          images={MAP_IMAGES}
+          symbols={symbols}
+          lines={lines}
+          showUserLocation={device.kind === 'ios' || state.isPermissionGranted}
+          followUserLocation={!isSet(state.startRegion)}
+          onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
+          onUserLocationUpdate={flow.onUserLocationUpdate}
+        />
+      </View>
       <View style={styles.centrePin} pointerEvents="none">
         <Image
           source={getImage('icon_map_marker')}
@@ -145,7 +173,7 @@ export default function Delivery({ route }: Props) {
       </View>
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.header}>
-          <BackArrow onPress={goBack} testID="order-back" />
+          <BackArrow onPress={goBack} testID="order-back" color={color.redad.black} />
           <Text style={styles.title} numberOfLines={1} testID="order-title">
             {state.isLoading ? t('qev.fetching_location') : t('qev.label_set_location')}
           </Text>
@@ -154,7 +182,14 @@ export default function Delivery({ route }: Props) {
           )}
           {state.isLoadingDriverNearby && <ActivityIndicator size="small" color={color.redad.secondary} />}
         </View>
-        <View style={styles.card}>
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              transform: [{ translateY: cardShift }],
+            },
+          ]}
+        >
           <View style={styles.cardRow}>
             <Pressable
               testID="order-pickup"
@@ -210,9 +245,12 @@ export default function Delivery({ route }: Props) {
               </Text>
             </Pressable>
           )}
-        </View>
+        </Animated.View>
       </View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bottom, { transform: [{ translateY: footerShift }] }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           testID="order-my-location"
           accessibilityRole="button"
@@ -229,7 +267,7 @@ export default function Delivery({ route }: Props) {
           onSelect={flow.selectVehicleMode}
           onOrder={flow.orderTx}
         />
-      </View>
+      </Animated.View>
     </View>
   );
 }
