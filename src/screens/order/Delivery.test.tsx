@@ -1,0 +1,122 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import type { Tour } from './vehicles';
+
+// The phone's location service and its message box are edges this machine lacks.
+jest.mock('@/platform/location', () => ({
+  getCurrentPosition: jest.fn(() => Promise.reject({ code: 3, message: 'timeout' })),
+  requestPermission: jest.fn(async () => true),
+}));
+const mockAlerts: string[] = [];
+jest.mock('@/platform/alert', () => ({ showAlert: (title: string) => void mockAlerts.push(title) }));
+
+// The backend is a real local HTTP server, addressed before the app's modules are loaded.
+let backend: ScriptedBackend;
+let Delivery: typeof import('./Delivery').default;
+let appStore: typeof import('@/app/store');
+let lang: typeof import('@/core/lang');
+let session: typeof import('@/core/session');
+const savedEnv = { ...process.env };
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+  Delivery = require('./Delivery').default;
+  appStore = require('@/app/store');
+  lang = require('@/core/lang');
+  session = require('@/core/session');
+});
+
+afterAll(async () => {
+  process.env = savedEnv;
+  await backend.close();
+});
+
+beforeEach(() => backend.reset());
+
+function renderDelivery(country: string, region: string, mode: string, tour?: Tour) {
+  session.destroy();
+  mockAlerts.length = 0;
+  const store = appStore.createAppStore();
+  store.dispatch(appStore.setAppConfig({ countryCode: country, cityName: region, region }));
+  store.dispatch(appStore.setOrderSelected(mode));
+  render(
+    <Provider store={store}>
+      <Delivery route={{ params: { tour } }} />
+    </Provider>,
+  );
+  return store;
+}
+
+const vehicleLabels = () =>
+  screen
+    .getAllByRole('button')
+    .flatMap((button) =>
+      String(button.props.testID ?? '').startsWith('order-vehicle-') ? [button.props.accessibilityLabel] : [],
+    );
+
+afterEach(() => lang.setLanguage('en'));
+
+describe('order screen', () => {
+  test('a ride in Yangon offers the SUV and Tavi Taxi, and asks for both points before ordering', async () => {
+    renderDelivery('MM', 'Yangon', 'TRANSPORT');
+    await act(async () => undefined);
+    expect(vehicleLabels()).toEqual(['SUV Car', 'Tavi Taxi']);
+    expect(screen.getByTestId('order-title')).toHaveTextContent('Fetching location...');
+    fireEvent.press(screen.getByTestId('order-order'));
+    expect(mockAlerts).toEqual(['Please specify Pickup and Drop-off location, thank you']);
+    expect(session.getValue(session.SCREEN_STATUS, false)).toBe(false);
+  });
+
+  test('a tour has no drop-off row and shows its prices without a currency', async () => {
+    renderDelivery('MM', 'Mandalay', 'TOUR', { price_car: 45000, price_taxi: 30000, price_bajaj: 0 });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('order-dropoff')).toBeNull();
+    // Until the map's first rest has found the pickup's address the prices wait.
+    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('Loading . . .');
+    backend.answer('kelmora/get_geocode', {
+      results: [{ formatted_address: '78th St, Mandalay', place_id: 'p-1' }],
+    });
+    fireEvent(screen.getByTestId('order-map'), 'regionDidChange', {
+      nativeEvent: { center: [96.0891, 21.9588], zoom: 15 },
+    });
+    await act(() =>
+      until(() => backend.seen.some((request) => request.path === 'kelmora/get_geocode'), 'geocode'),
+    );
+    await screen.findByText('78th St, Mandalay');
+    expect(screen.getByTestId('order-title')).toHaveTextContent('Set Location');
+    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('45,000.00');
+    expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('30,000.00');
+    expect(screen.getByTestId('order-fare-BAJAJ')).toHaveTextContent('\u00a0');
+    // No drop-off, so no route is ever asked for.
+    expect(backend.seen.map((request) => request.path)).not.toContain('kelmora/get_direction3');
+  });
+
+  test('in Khmer the buttons follow the language while the two row prompts stay English', async () => {
+    const store = renderDelivery('KH', 'Phnom Penh', 'TRANSPORT');
+    await act(async () => {
+      lang.setLanguage('km');
+      store.dispatch(appStore.refreshApp());
+    });
+    expect(screen.getByTestId('order-order')).toHaveTextContent(lang.t('qev.btn_order'));
+    expect(lang.t('qev.btn_order')).not.toBe('Order');
+    expect(vehicleLabels()).toContain(lang.t('qev.label_tuk-tuk'));
+    expect(screen.getByTestId('order-dropoff-text')).toHaveTextContent('Where are you going? (optional)');
+  });
+
+  test('choosing a vehicle marks its button and is kept in the session', async () => {
+    renderDelivery('KH', 'Phnom Penh', 'TRANSPORT');
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('order-vehicle-BAJAJ')));
+    expect(screen.getByTestId('order-vehicle-BAJAJ').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('order-vehicle-CAR').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(session.getValue(session.VEHICLE_MODE)).toBe('BAJAJ');
+  });
+});
