@@ -19,6 +19,7 @@ import ListMart from '@/screens/mart/ListMart';
 import MartHome from '@/screens/mart/MartHome';
 import Notifications from '@/screens/home/Notifications';
 import Promotions from '@/screens/home/Promotions';
+import LockedActivity from '@/screens/active_order/LockedActivity';
 import LockedCancel from '@/screens/active_order/LockedCancel';
 import LockedRating from '@/screens/active_order/LockedRating';
 import LockedReceipt from '@/screens/active_order/LockedReceipt';
@@ -56,7 +57,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Feedback,
   ChangeEmail,
   ChangeLanguage,
-  LockedActivity: PlaceholderScreen,
+  LockedActivity,
   LockedCancel,
   LockedRating,
   LockedReceipt,

@@ -1,0 +1,236 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { readSettings } from '../server/src/settings';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+type Customer = { token: string; userid: string; hp: string };
+type OrderRecord = {
+  link: string;
+  data: { to: string; tx_src: string; got_driver: boolean; map_data: object; data: Record<string, unknown> };
+};
+
+async function post<T>(link: string, data: object): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  return JSON.parse(await answer.text()) as T;
+}
+
+let serial = 0;
+/** A new customer, registered and verified over HTTP the way the sign-in screens do it. */
+async function signUp(): Promise<Customer> {
+  serial += 1;
+  const tail = String((process.pid * 211 + serial * 7907) % 1_000_000).padStart(6, '0');
+  const hp = `+85516${tail}`;
+  const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
+  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
+    clt_src: 2,
+    isclt: 90,
+    name: 'Chan Sopheap',
+    email: '',
+    password,
+    hp,
+    country_code: 'KH',
+    app_version: '3.7.18',
+    got_ip: '127.0.0.1',
+    os_type: 0,
+  });
+  assert.equal(saved.error, 0, JSON.stringify(saved));
+  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+  const code = /\b(\d{4})\b/.exec(inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === hp)?.text ?? '')?.[1];
+  assert.ok(code, `no code was texted to ${hp}`);
+  const verified = await post<{ error: number; api_token: string; userid: string }>(
+    'user/json_verify_user2',
+    {
+      hp,
+      user_verification: code,
+      username: saved.userid,
+      token: '',
+    },
+  );
+  assert.equal(verified.error, 0, JSON.stringify(verified));
+  return { token: verified.api_token, userid: verified.userid, hp };
+}
+
+/** The order record as the order screen builds it, not yet sent. */
+function newOrder(customer: Customer, txSrc: 'normal' | 'bmly', Vehicle = 'TUK-TUK'): OrderRecord {
+  const place = (Lat: number, Lng: number, Name: string, PlaceID: string, Note = '') => ({
+    Lat,
+    Lng,
+    Name,
+    PlaceID,
+    Note,
+  });
+  return {
+    link: 'kelmora/add_txno',
+    data: {
+      data: {
+        meta: '',
+        SToken: '',
+        PromoCode: '',
+        ModeLogin: 'Kelmora',
+        Vehicle,
+        clt_src: 2,
+        UserID: customer.userid,
+        UserName: 'Chan Sopheap',
+        UserEmail: '',
+        Actionmode: 'TRANSPORT',
+        Timestamp: Math.round(Date.now() / 1000),
+        Fares: 6000,
+        Start: place(11.5762, 104.9231, 'Wat Phnom, Phnom Penh', 'journey-wat-phnom', 'At the north stairs'),
+        Target: [place(11.5564, 104.9282, 'Independence Monument, Phnom Penh', 'journey-monument')],
+        Payment: 'CASH',
+        city: 'Phnom Penh',
+        country: 'KH',
+      },
+      to: '/topics/global',
+      // A short planned route: Wat Phnom to the Independence Monument.
+      map_data: { polyline: 'g~seAkxk_Sv~@cQ~z@wL' },
+      tx_src: txSrc,
+      got_driver: false,
+    },
+  };
+}
+
+type DevOrder = { txno: string; state: string; user_id?: number | string };
+async function devOrders(): Promise<DevOrder[]> {
+  return (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as DevOrder[];
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
+
+/** Signed in, with the order just placed by the order screen: start-up opens the active-order page. */
+async function openWithOrder(customer: Customer, record: OrderRecord) {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+  const stored = JSON.stringify({
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: customer.token,
+    UserID: customer.userid,
+    UserName: 'Chan Sopheap',
+    UserPhone: customer.hp,
+    ScreenStatus: true,
+    orderTxDetail: record,
+  });
+  await page.addInitScript((session) => {
+    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+  }, stored);
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-LockedActivity').waitFor();
+  return opened;
+}
+
+/** The number the page kept once the backend accepted the order. */
+async function keptTxno(page: Page): Promise<string> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const txno = (await storedSession(page)).orderTxDetail?.data?.data?.txno;
+    if (txno) return String(txno);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the order never got its number');
+}
+
+const advance = (txno: string) => fetch(`${BASE_URL}/dev/orders/${txno}/advance`, { method: 'POST' });
+
+describe('the active-order page', () => {
+  test('an order is placed, searched for, met by its driver, driven and completed', async () => {
+    const customer = await signUp();
+    const { page, errors } = await openWithOrder(customer, newOrder(customer, 'normal'));
+    await byId(page, 'active-searching').waitFor();
+    await page.getByText('Searching for Driver').waitFor();
+    await byId(page, 'active-logo').waitFor();
+    const txno = await keptTxno(page);
+    assert.ok(
+      (await devOrders()).some((order) => order.txno === txno),
+      'the backend holds the order',
+    );
+    await screenshot(page, 'active-searching');
+
+    // The simulated driver takes the order within moments; the page learns it at its next refresh.
+    await byId(page, 'active-driver-panel').waitFor({ timeout: 15_000 });
+    await page.getByText(/^Driver is coming \.\.\. \[.+\]$/).waitFor({ timeout: 10_000 });
+    await byId(page, 'active-driver-row').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="active-driver-name"]')?.textContent !== 'Loading...',
+    );
+    assert.match(await byId(page, 'active-driver-plate').innerText(), /^.+ \[.+\]$/);
+    assert.equal(await byId(page, 'active-txno').innerText(), txno);
+    assert.equal(await byId(page, 'active-fare').innerText(), '0');
+    const session = await storedSession(page);
+    assert.equal(session.orderTxDetail.data.got_driver, true);
+    assert.ok(session.orderTxDetail.data.data.driver_payload.data.driver_name);
+    await screenshot(page, 'active-driver-coming');
+
+    await advance(txno);
+    await page.getByText('Driver is driving...').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="active-fare"]')?.textContent !== '0',
+    );
+    assert.match(await byId(page, 'active-fare').innerText(), /\d\.\d\d/);
+    assert.equal((await storedSession(page)).HasMeet, txno);
+    // Once the driver has met the customer the order can no longer be cancelled from here.
+    await byId(page, 'active-cancel_order').click();
+    await page.getByText("Sorry, can't cancel order").waitFor();
+    await screenshot(page, 'active-driving');
+    await byId(page, 'alert').getByRole('button', { name: 'OK' }).click();
+
+    await advance(txno);
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 10_000 });
+    assert.equal((await storedSession(page)).ScreenStatus, false);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a Beamly order shows its code until a driver scans it; the driver panel then cancels it', async () => {
+    const customer = await signUp();
+    const { page, errors } = await openWithOrder(customer, newOrder(customer, 'bmly', 'CAR'));
+    await byId(page, 'active-beamly').waitFor();
+    await page.getByText('Walk to the nearest Tavi driver').waitFor();
+    await byId(page, 'active-beamly-qr').waitFor();
+    const txno = await keptTxno(page);
+    assert.equal(await byId(page, 'active-status').innerText(), 'Searching for Driver');
+    await screenshot(page, 'active-beamly');
+
+    await fetch(`${BASE_URL}/dev/orders/${txno}/scan`, { method: 'POST' });
+    await byId(page, 'active-beamly').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText(/^Driver is coming/).waitFor();
+    await byId(page, 'active-cancel_order').click();
+    await byId(page, 'screen-LockedCancel').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a cancel while searching cancels at the backend and goes home', async () => {
+    const customer = await signUp();
+    const { page, errors } = await openWithOrder(customer, newOrder(customer, 'normal'));
+    await byId(page, 'active-searching').waitFor();
+    const txno = await keptTxno(page);
+    await byId(page, 'active-cancel-waiting').click();
+    await page.waitForURL(/\/home$/);
+    assert.equal((await storedSession(page)).ScreenStatus, false);
+    for (let attempt = 0; attempt < 50; attempt++) {
+      if ((await devOrders()).find((order) => order.txno === txno)?.state === 'client_cancelled') break;
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await devOrders()).find((order) => order.txno === txno)?.state, 'client_cancelled');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
