@@ -157,4 +157,75 @@ describe('order screen', () => {
     assert.ok(fare.includes(Number(payload.Fares).toLocaleString('en-US')), `${fare} shows ${payload.Fares}`);
     assert.deepEqual(errors, []);
   });
+
+  test('a delivery: pickup from a place search, drop-off under the pin, both checked, sent as Beamly', async () => {
+    const { page, errors } = await signedInHome();
+    await byId(page, 'home-tile-DELIVERY').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    await byId(page, 'order-title').filter({ hasText: 'Set Location' }).waitFor({ timeout: 15000 });
+    // A delivery in Cambodia goes by rickshaw or motobike.
+    await byId(page, 'order-vehicle-BAJAJ').waitFor();
+    await byId(page, 'order-vehicle-MOTOBIKE').waitFor();
+    assert.equal(await byId(page, 'order-vehicle-CAR').count(), 0);
+
+    // Without a drop-off the order is refused, whatever the vehicle.
+    await byId(page, 'order-vehicle-MOTOBIKE').click();
+    await byId(page, 'order-beamly').click();
+    assert.match(
+      await byId(page, 'alert').innerText(),
+      /Please specify Pickup and Drop-off location, thank you/,
+    );
+    await pressAlertButton(page, 'OK');
+
+    // The pickup from a search: the place's own address first, the camera flies there.
+    const startedAt = (await byId(page, 'order-pickup-text').innerText()).trim();
+    const details: string[] = [];
+    page.on('response', async (response) => {
+      if (response.url().includes('get_detail_place')) details.push(await response.text());
+    });
+    await byId(page, 'order-pickup').click();
+    await byId(page, 'screen-SetLocation').waitFor();
+    await byId(page, 'setlocation-search').fill('Royal Palace');
+    await byId(page, 'setlocation-place-0').filter({ hasText: 'Royal Palace' }).click({ timeout: 15000 });
+    await byId(page, 'screen-Delivery').waitFor();
+    await page
+      .waitForFunction(
+        (before) => {
+          const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
+          // The place's own name, then the street the camera came to rest on.
+          return text !== before && /Royal Palace|Sothearos/.test(text);
+        },
+        startedAt,
+        { timeout: 15000 },
+      )
+      .catch((error) => {
+        throw new Error(`pickup stayed ${startedAt}; details ${details.join(' | ')}: ${error}`);
+      });
+
+    await byId(page, 'order-dropoff').click();
+    await byId(page, 'screen-SetLocation').waitFor();
+    await byId(page, 'setlocation-map').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    await panMap(page, 100, -140);
+    await page.waitForFunction(
+      () => /KHR/.test(document.querySelector('[data-testid="order-fare-MOTOBIKE"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 15000 },
+    );
+    await inView(page);
+    await screenshot(page, 'order-delivery');
+    await byId(page, 'order-beamly').click();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility(),
+    );
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@Session') ?? '{}'));
+    const envelope = stored.orderTxDetail.data;
+    assert.equal(envelope.tx_src, 'bmly');
+    assert.equal(envelope.data.Actionmode, 'DELIVERY');
+    assert.equal(envelope.data.Vehicle, 'MOTOBIKE');
+    assert.equal(envelope.data.country, 'KH');
+    assert.match(envelope.data.Start.Name, /Royal Palace|Sothearos/);
+    assert.ok(envelope.data.Start.Lat !== 0 && envelope.data.Target[0].Lat !== 0);
+    assert.deepEqual(errors, []);
+  });
 });
