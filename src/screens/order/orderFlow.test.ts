@@ -122,9 +122,8 @@ describe('setting the points', () => {
     backend.answer('kelmora/get_geocode', 'drop');
     const { flow } = setup();
     flow.onRegionDidChange([104.9, 11.5]);
-    await until(() => seenPaths().includes('kelmora/get_geocode'), 'the geocode request');
-    await until(() => seenPaths().includes('kelmora/driver_nearby'), 'the drivers request');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The same address request again, awaited to its failure.
+    await flow.processLabelText('set_on_map');
     expect(flow.state.get().isLoading).toBe(true);
     expect(flowModule.isSet(flow.state.get().startRegion)).toBe(false);
   });
@@ -261,5 +260,31 @@ describe('placing an order', () => {
     expect(session.getValue(session.SCREEN_STATUS, false)).toBe(false);
     expect(appStore.getState().dataOrderTx).toEqual({});
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('camera and notes', () => {
+  test('the my-location button flies to the device once the map has reported it', () => {
+    const { flow } = setup();
+    flow.myLocation();
+    expect(flow.state.get().flight).toBeNull();
+    flow.onUserLocationUpdate([104.91, 11.55]);
+    flow.myLocation();
+    expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: flowModule.PICKUP_ZOOM });
+    flow.myLocation();
+    // Each press is a new flight, even to the same place.
+    expect(flow.state.get().flight?.id).toBe(2);
+  });
+
+  test('the note page gets the current note and hands the confirmed one to the pickup', () => {
+    const { appStore, flow, navigate } = setup();
+    appStore.dispatch(store.setDeliveryConfig({ rtrAddNote: 'blue door' }));
+    flow.addNotes();
+    const [route, params] = navigate.mock.calls[0];
+    expect(route).toBe('AddNotes');
+    expect(params.notes).toBe('');
+    params.returnFromSetNote();
+    expect(flow.state.get().startLocationNote).toBe('blue door');
+    expect(flow.state.get().startRegion.Note).toBe('blue door');
   });
 });

@@ -312,7 +312,10 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function myLocation() {
-    flyTo(state.get().userLocation, PICKUP_ZOOM);
+    const { userLocation } = state.get();
+    // Before the map has reported the device there is nowhere to fly: [0, 0] is not a place.
+    if (userLocation[0] === 0 && userLocation[1] === 0) return;
+    flyTo(userLocation, PICKUP_ZOOM);
   }
 
   function selectVehicleMode(code: string) {
