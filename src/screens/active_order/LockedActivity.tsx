@@ -112,7 +112,7 @@ export default function LockedActivity() {
         <Pressable
           testID="active-my-location"
           accessibilityRole="button"
-          accessibilityLabel={t('qev.label_driver_coming')}
+          accessibilityLabel={t('qev.label_set_location')}
           onPress={flow.centreOnDriver}
           style={styles.myLocation}
         >
