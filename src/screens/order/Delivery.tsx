@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -173,6 +174,16 @@ export default function Delivery({ route }: Props) {
       </View>
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.header}>
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Svg width="100%" height="100%" preserveAspectRatio="none">
+              <LinearGradient id="order-header-fade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={color.redad.white} stopOpacity={1} />
+                <Stop offset="0.6" stopColor={color.redad.white} stopOpacity={0.85} />
+                <Stop offset="1" stopColor={color.redad.white} stopOpacity={0} />
+              </LinearGradient>
+              <Rect x="0" y="0" width="100%" height="100%" fill="url(#order-header-fade)" />
+            </Svg>
+          </View>
           <BackArrow onPress={goBack} testID="order-back" color={color.redad.black} />
           <Text style={styles.title} numberOfLines={1} testID="order-title">
             {state.isLoading ? t('qev.fetching_location') : t('qev.label_set_location')}
@@ -290,9 +301,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingTop: 6,
+    paddingBottom: 14,
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.85)',
   },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: color.redad.black },
   card: {
