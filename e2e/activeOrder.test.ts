@@ -178,6 +178,14 @@ describe('the active-order page', () => {
     assert.ok(session.orderTxDetail.data.data.driver_payload.data.driver_name);
     await screenshot(page, 'active-driver-coming');
 
+    // A restart while the driver is on the way: the driver row at once, the driver's state at the
+    // first refresh.
+    await page.reload();
+    await byId(page, 'active-driver-row').waitFor();
+    assert.equal(await byId(page, 'active-status').innerText(), 'Searching for Driver');
+    assert.equal(await byId(page, 'active-beamly').count(), 0);
+    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 10_000 });
+
     await advance(txno);
     await page.getByText('Driver is driving...').waitFor({ timeout: 10_000 });
     await page.waitForFunction(

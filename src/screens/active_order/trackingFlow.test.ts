@@ -107,13 +107,14 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     const { flow, store } = setup();
     const started = flow.start();
+    void flow.start();
     await until(() => flow.state.get().isPermissionGranted, 'permission');
     expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
     expect(flow.state.get().region).toEqual({ Lat: 11.5564, Lng: 104.9282 });
     expect(seenPaths()).toEqual([]);
     await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
     await started;
-    expect(backend.seen[0].path).toBe('kelmora/add_txno');
+    expect(seenPaths()).toEqual(['kelmora/add_txno']);
     expect(backend.seen[0].body).toMatchObject({ tx_src: 'normal', data: { Vehicle: 'TUK-TUK' } });
     expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe(TXNO);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(TXNO);

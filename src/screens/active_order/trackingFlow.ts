@@ -156,6 +156,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
   // Set when the customer cancels before the number has come back: the order the backend then
   // confirms is cancelled at once instead of being followed.
   let cancelledEarly = false;
+  let started = false;
 
   const order = () => state.get().passedDataOrder;
   const locked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
@@ -393,6 +394,9 @@ export function createTrackingFlow(deps: TrackingDeps) {
 
   /** What the page does when first shown: permission, placing the order, then the polling chain. */
   async function start(): Promise<void> {
+    // A page drawn twice for one opening still places the order once and runs one chain.
+    if (started) return;
+    started = true;
     const granted = await deps.requestPermission().catch(() => false);
     state.set({ isPermissionGranted: granted });
     const placed = initLocked();
