@@ -71,7 +71,10 @@ export default function SetLocation() {
                   style={styles.search}
                   autoFocus
                   autoCapitalize="sentences"
+                  // The submit key keeps the focus here. Phones follow submitBehavior; the browser's
+                  // field knows only the older blurOnSubmit.
                   submitBehavior="submit"
+                  blurOnSubmit={false}
                   placeholder={t('qev.label_search_your_address')}
                   placeholderTextColor={color.redad.grayDark}
                   accessibilityLabel={t('qev.label_search_your_address')}

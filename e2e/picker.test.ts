@@ -1,0 +1,220 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+// A customer's journey through the location picker, the pickup note and the tour packages.
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  const tail = String((process.pid * 331 + serial * 7121 + 500_000) % 1_000_000).padStart(6, '0');
+  return `+85517${tail}`;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function codeSentTo(number: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
+    const code = inbox
+      .find((sms) => sms.to.replace(/[^\d+]/g, '') === number)
+      ?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
+async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await phonePage(browser);
+  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+  // The customer stands by the Central Market of Phnom Penh.
+  await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-Login').waitFor();
+  const number = freshNumber();
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  await byId(page, 'register-name').fill('Dara Pich');
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
+  await byId(page, 'alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await byId(page, 'screen-Otp').waitFor();
+  const code = await codeSentTo(number);
+  await byId(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+  await byId(page, 'screen-Home').waitFor();
+  return { page, errors };
+}
+
+/** Home's ride tile, then the order screen once its map has set the pickup. */
+async function orderScreen(page: Page): Promise<void> {
+  await byId(page, 'home-tile-TRANSPORT').click();
+  await byId(page, 'screen-Delivery').waitFor();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes('Daun Penh'),
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
+/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
+async function openDropOffPicker(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await byId(page, 'order-dropoff').click();
+    if (await byId(page, 'screen-SetLocation').isVisible()) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the drop-off row did not open the picker');
+}
+
+async function openPath(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+const textOf = (page: Page, id: string) =>
+  page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
+
+describe('location picker', () => {
+  test('a new customer has no past places; a typed search offers places and the choice becomes the drop-off', async () => {
+    const { page, errors } = await signedInHome();
+    await orderScreen(page);
+    await openDropOffPicker(page);
+
+    // The field has the focus at once; the empty history shows neither rows nor a spinner.
+    const search = byId(page, 'setlocation-search');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'setlocation-search',
+    );
+    await byId(page, 'setlocation-list').waitFor();
+    assert.equal(await byId(page, 'setlocation-loading').count(), 0);
+    assert.equal(await byId(page, 'setlocation-place-0').count(), 0);
+    assert.equal(await search.getAttribute('placeholder'), 'Search Your Address');
+
+    const asked: string[] = [];
+    // The last place-search address sent, to ask the backend the same question below.
+    let sentAddress = '';
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/kelmora/get_places')) return;
+      sentAddress = JSON.parse(request.postData() ?? '{}').url;
+      asked.push(new URL(sentAddress).searchParams.get('input') ?? '');
+    });
+    await search.pressSequentially('Wa');
+    await search.pressSequentially('t phnom');
+    await byId(page, 'setlocation-place-0').waitFor();
+    // Typed faster than the search waits: one search, for the whole text.
+    assert.deepEqual(asked, ['Wat phnom']);
+    assert.match(await textOf(page, 'setlocation-place-0'), /Wat Phnom/);
+    // The submit key keeps the focus in the field.
+    await search.press('Enter');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'setlocation-search',
+    );
+    await screenshot(page, 'picker-search');
+
+    // The order screen's step looks the chosen place up by its identifier.
+    const lookedUp: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/kelmora/get_detail_place'))
+        lookedUp.push(new URL(JSON.parse(request.postData() ?? '{}').url).searchParams.get('placeid') ?? '');
+    });
+    const [firstPrediction] = (
+      (await (
+        await fetch(`${BASE_URL}/redad/kelmora/get_places`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ url: sentAddress }),
+        })
+      ).json()) as { predictions: { place_id: string }[] }
+    ).predictions;
+    await byId(page, 'setlocation-place-0').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    await page.waitForFunction(() => {
+      const text = document.querySelector('[data-testid="order-dropoff-text"]')?.textContent ?? '';
+      return text !== '' && !text.startsWith('Where are you going?');
+    });
+    assert.deepEqual(lookedUp, [firstPrediction.place_id]);
+
+    // The map button closes the picker without a choice: the order screen looks nothing up.
+    await openDropOffPicker(page);
+    await byId(page, 'setlocation-map').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    assert.deepEqual(lookedUp, [firstPrediction.place_id]);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('pickup note', () => {
+  test('typed before ordering, confirmed with OK, and shown again when the page reopens', async () => {
+    const { page, errors } = await signedInHome();
+    await orderScreen(page);
+    await byId(page, 'order-note').click();
+    await byId(page, 'screen-AddNotes').waitFor();
+    const field = byId(page, 'addnotes-text');
+    assert.equal(await field.getAttribute('placeholder'), 'Add Notes');
+    await field.fill('Blue gate opposite the pharmacy');
+    await screenshot(page, 'notes-before-order');
+    await byId(page, 'addnotes-ok').click();
+    await byId(page, 'screen-Delivery').waitFor();
+
+    await byId(page, 'order-note').click();
+    await byId(page, 'screen-AddNotes').waitFor();
+    assert.equal(await byId(page, 'addnotes-text').inputValue(), 'Blue gate opposite the pharmacy');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('tour packages', () => {
+  test('the Mandalay packages are listed in Cambodia too, with a description page and booking', async () => {
+    const { page, errors } = await signedInHome();
+    await openPath(page, '/tour-package-info');
+    await byId(page, 'screen-TourPackageInfo').waitFor();
+    await byId(page, 'tour-card-1').waitFor();
+    // Each picture has loaded and keeps the 16:9 shape at nine tenths of the window.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="tour-picture-"] img')).every(
+        (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    const box = (await byId(page, 'tour-picture-0').boundingBox())!;
+    assert.ok(Math.abs(box.width - 390 * 0.9) < 1, `picture width ${box.width}`);
+    assert.ok(Math.abs(box.height - box.width * 0.5625) < 1, `picture height ${box.height}`);
+    await screenshot(page, 'tour-list');
+
+    // The backend's first package, as the list and the description page show it.
+    const answer = await fetch(`${BASE_URL}/redad/tour/load_tour_package`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ country: 'MM', city: 'Mandalay' }),
+    });
+    const [first] = ((await answer.json()) as { record: { subtitle: string; description: string }[] }).record;
+    assert.match(await textOf(page, 'tour-card-0'), new RegExp(`${first.subtitle}BookingInfo$`));
+    await byId(page, 'tour-info-0').click();
+    await byId(page, 'screen-TourInfo').waitFor();
+    assert.equal(await textOf(page, 'tourinfo-card'), first.subtitle + first.description);
+    await screenshot(page, 'tour-info');
+
+    await page.goBack();
+    await byId(page, 'screen-TourPackageInfo').waitFor();
+    await byId(page, 'tour-booking-0').click();
+    await byId(page, 'screen-Delivery').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
