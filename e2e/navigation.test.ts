@@ -114,7 +114,8 @@ test('every screen of the main flow opens by its address', async () => {
   for (const route of MAIN_SCREENS) {
     walking = route;
     await openPath(`/${pathOf(route)}`);
-    await expectShown(route);
+    // The active-order page follows an order; opened with none, it hands the customer back Home.
+    await expectShown(route === 'LockedActivity' ? 'Home' : route);
   }
   walking = '';
   assert.deepEqual(
