@@ -4,11 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
+import { alertText, pressAlertButton, settled } from './page';
 
 let browser: Browser;
 let page: Page;
 let errors: string[];
-const tail = String((process.pid * 131) % 1_000_000).padStart(6, '0');
+const tail = uniqueTail(131);
 const number = { typed: `+85511${tail}`, compact: `+85511${tail}` };
 const NAME = 'Chenda Sok Pisey';
 
@@ -20,33 +22,6 @@ before(async () => {
 after(() => browser?.close());
 
 const byId = (id: string) => page.getByTestId(id);
-
-async function alertText(): Promise<string> {
-  await byId('alert').waitFor();
-  return (await byId('alert').innerText()).trim();
-}
-
-async function pressAlertButton(label: string) {
-  await byId('alert').getByRole('button', { name: label, exact: true }).click();
-  await byId('alert').waitFor({ state: 'detached' });
-}
-
-async function codeSentTo(compact: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const code = inbox
-      .find((sms) => sms.to.replace(/[^\d+]/g, '') === compact)
-      ?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${compact}`);
-}
-
-/** Lets the page's fades finish, so a screenshot shows what a person sees once it has opened. */
-async function settled() {
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
-}
 
 async function storedSession(): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(() => localStorage.getItem('@Session'));
@@ -87,8 +62,8 @@ describe('account area', () => {
     await byId('register-name').fill(NAME);
     await byId('register-tos').click();
     await byId('register-continue').click();
-    assert.match(await alertText(), /created/i);
-    await pressAlertButton('OK');
+    assert.match(await alertText(page), /created/i);
+    await pressAlertButton(page, 'OK');
     await byId('screen-Otp').waitFor();
     await byId('otp-box-0').click();
     await page.keyboard.type(await codeSentTo(number.compact));
@@ -107,7 +82,7 @@ describe('account area', () => {
 
     await byId('account-picture').click();
     await byId('account-viewer').waitFor({ state: 'visible' });
-    await settled();
+    await settled(page);
     await byId('account-viewer-picture').waitFor({ state: 'visible' });
     await screenshot(page, 'account-picture');
     await byId('account-viewer-close').click();
@@ -120,12 +95,12 @@ describe('account area', () => {
     await byId('feedback-message').fill('The driver was kind and on time.');
     await screenshot(page, 'feedback');
     await byId('feedback-send').click();
-    assert.equal(await alertText().then((text) => text.includes('Your email has been sent!')), true);
-    await pressAlertButton('OK');
+    assert.equal(await alertText(page).then((text) => text.includes('Your email has been sent!')), true);
+    await pressAlertButton(page, 'OK');
     assert.equal(await byId('feedback-message').inputValue(), '');
     await byId('feedback-send').click();
-    assert.match(await alertText(), /Your email has been sent!/);
-    await pressAlertButton('OK');
+    assert.match(await alertText(page), /Your email has been sent!/);
+    await pressAlertButton(page, 'OK');
     // "Call Office" leads nowhere.
     await byId('feedback-call-office').click();
     assert.equal(await byId('alert').count(), 0);
@@ -187,14 +162,14 @@ describe('account area', () => {
 
   test('logging out asks first, then empties the session and shows Login', async () => {
     await byId('account-menu-logout').click();
-    assert.match(await alertText(), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
-    await settled();
+    assert.match(await alertText(page), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
+    await settled(page);
     await screenshot(page, 'logout-confirm');
-    await pressAlertButton(mm.lang.qev.cancel);
+    await pressAlertButton(page, mm.lang.qev.cancel);
     assert.ok((await storedSession())?.ApiToken);
 
     await byId('account-menu-logout').click();
-    await pressAlertButton(mm.lang.qev.label_ok);
+    await pressAlertButton(page, mm.lang.qev.label_ok);
     await byId('screen-Login').waitFor({ state: 'visible' });
     const left = await storedSession();
     assert.equal(left?.ApiToken, undefined);

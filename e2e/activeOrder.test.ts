@@ -1,59 +1,19 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
-import { readSettings } from '../server/src/settings';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
 
-type Customer = { token: string; userid: string; hp: string };
 type OrderRecord = {
   link: string;
   data: { to: string; tx_src: string; got_driver: boolean; map_data: object; data: Record<string, unknown> };
 };
 
-async function post<T>(link: string, data: object): Promise<T> {
-  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  return JSON.parse(await answer.text()) as T;
-}
-
 let serial = 0;
-/** A new customer, registered and verified over HTTP the way the sign-in screens do it. */
-async function signUp(): Promise<Customer> {
+/** A new customer with a number of its own, registered over HTTP. */
+function signUp(): Promise<Customer> {
   serial += 1;
-  const tail = String((process.pid * 211 + serial * 7907) % 1_000_000).padStart(6, '0');
-  const hp = `+85516${tail}`;
-  const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
-  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
-    clt_src: 2,
-    isclt: 90,
-    name: 'Chan Sopheap',
-    email: '',
-    password,
-    hp,
-    country_code: 'KH',
-    app_version: '3.7.18',
-    got_ip: '127.0.0.1',
-    os_type: 0,
-  });
-  assert.equal(saved.error, 0, JSON.stringify(saved));
-  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-  const code = /\b(\d{4})\b/.exec(inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === hp)?.text ?? '')?.[1];
-  assert.ok(code, `no code was texted to ${hp}`);
-  const verified = await post<{ error: number; api_token: string; userid: string }>(
-    'user/json_verify_user2',
-    {
-      hp,
-      user_verification: code,
-      username: saved.userid,
-      token: '',
-    },
-  );
-  assert.equal(verified.error, 0, JSON.stringify(verified));
-  return { token: verified.api_token, userid: verified.userid, hp };
+  return signUpAs(`+85516${uniqueTail(211, serial * 7907)}`, 'Chan Sopheap');
 }
 
 /** The order record as the order screen builds it, not yet sent. */

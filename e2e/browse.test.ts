@@ -2,12 +2,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
 const freshNumber = () => {
   serial += 1;
-  const tail = String((process.pid * 137 + serial * 7001 + 300_000) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(137, serial * 7001 + 300_000);
   return `+85512${tail}`;
 };
 
@@ -23,17 +24,6 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 // Screens under the one on top stay in the page, each with its own header.
 const titleOf = async (page: Page, route: string) =>
   (await byId(page, `screen-${route}`).getByTestId('header-bar').innerText()).trim();
-
-async function codeSentTo(number: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
-    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
-}
 
 /** Signs a new customer up through Login, Register and Otp, then opens an address of the app. */
 async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {

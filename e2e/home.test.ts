@@ -2,12 +2,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
+import { alertText, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
 const freshNumber = () => {
   serial += 1;
-  const tail = String((process.pid * 131 + serial * 6007 + 500_000) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(131, serial * 6007 + 500_000);
   return `+85511${tail}`;
 };
 
@@ -20,28 +22,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function alertText(page: Page): Promise<string> {
-  const alert = byId(page, 'alert');
-  await alert.waitFor();
-  return (await alert.innerText()).trim();
-}
-
-async function pressAlertButton(page: Page, label: string) {
-  await byId(page, 'alert').getByRole('button', { name: label, exact: true }).click();
-  await byId(page, 'alert').waitFor({ state: 'detached' });
-}
-
-async function codeSentTo(number: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
-    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
-}
 
 /** Opens the app, signs a new customer up through Login, Register and Otp, and lands on Home. */
 async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: string[] }> {

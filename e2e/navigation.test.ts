@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
 
 // One customer's journey through the navigation map: the sign-in flow's addresses, signing in,
@@ -57,19 +58,6 @@ async function expectShown(route: string): Promise<void> {
 const signedIn = () =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('@Session') ?? 'null') ?? {}).IsLoggedIn === true);
 
-/** The newest code the backend texted to the number. */
-async function codeSentTo(number: string): Promise<string> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const code = inbox
-      .find((sms) => sms.to.replace(/[^\d+]/g, '') === number)
-      ?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
-}
-
 test('the app opens on Splash, and the start-up sequence moves on to sign-in', async () => {
   await page.goto(BASE_URL);
   await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
@@ -86,7 +74,7 @@ test('the sign-in flow opens by its addresses', async () => {
 });
 
 test("signing up and in leads to Home, and the browser's back button does not lead back to sign-in", async () => {
-  const number = `+85511${String(process.pid % 1_000_000).padStart(6, '0')}`;
+  const number = `+85511${uniqueTail(1)}`;
   await page.getByTestId('login-phone').fill(number);
   await page.getByTestId('login-continue').click();
   await expectShown('Register');
@@ -96,7 +84,7 @@ test("signing up and in leads to Home, and the browser's back button does not le
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('screen-Otp').waitFor({ state: 'visible' });
   await page.getByTestId('otp-box-0').click();
-  await page.keyboard.type(await codeSentTo(number));
+  await page.keyboard.type(await codeSentTo(number, 100));
   await expectShown('Home');
   assert.equal(await signedIn(), true);
 

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
 
 let browser: Browser;
 let page: Page;
@@ -17,21 +18,9 @@ async function openPath(address: string): Promise<void> {
   }, address);
 }
 
-async function codeSentTo(compact: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const code = inbox
-      .find((sms) => sms.to.replace(/[^\d+]/g, '') === compact)
-      ?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${compact}`);
-}
-
 /** Signs a new customer up and starts the app again, so the page bases carry the access token. */
 async function signUp(): Promise<void> {
-  const tail = String((process.pid * 131) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(131);
   await page.goto(BASE_URL);
   await byId('screen-Login').waitFor();
   await byId('login-phone').fill(`+85511${tail}`);

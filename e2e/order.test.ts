@@ -2,12 +2,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
+import { pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
 const freshNumber = () => {
   serial += 1;
-  const tail = String((process.pid * 173 + serial * 7919 + 300_000) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(173, serial * 7919 + 300_000);
   return `+85512${tail}`;
 };
 
@@ -20,22 +22,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function pressAlertButton(page: Page, label: string) {
-  await byId(page, 'alert').getByRole('button', { name: label, exact: true }).click();
-  await byId(page, 'alert').waitFor({ state: 'detached' });
-}
-
-async function codeSentTo(number: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number);
-    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
-}
 
 async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await phonePage(browser);

@@ -2,12 +2,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
 
 // A customer's journey through the location picker, the pickup note and the tour packages.
 let serial = 0;
 const freshNumber = () => {
   serial += 1;
-  const tail = String((process.pid * 331 + serial * 7121 + 500_000) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(331, serial * 7121 + 500_000);
   return `+85517${tail}`;
 };
 
@@ -20,18 +21,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function codeSentTo(number: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const code = inbox
-      .find((sms) => sms.to.replace(/[^\d+]/g, '') === number)
-      ?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
-}
 
 async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await phonePage(browser);

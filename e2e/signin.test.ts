@@ -2,12 +2,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
+import { alertText, pressAlertButton as pressExactly } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
 const freshNumber = () => {
   serial += 1;
-  const tail = String((process.pid * 97 + serial * 7919) % 1_000_000).padStart(6, '0');
+  const tail = uniqueTail(97, serial * 7919);
   return {
     typed: `+85510${tail}`,
     formatted: `+855 10 ${tail.slice(0, 3)} ${tail.slice(3)}`,
@@ -24,6 +26,8 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
+// Here a button is found by its label alone, whole or in part.
+const pressAlertButton = (page: Page, label: string) => pressExactly(page, label, false);
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   const opened = await phonePage(browser);
@@ -32,29 +36,6 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
   await opened.page.goto(BASE_URL);
   await byId(opened.page, 'screen-Login').waitFor();
   return opened;
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = byId(page, 'alert');
-  await alert.waitFor();
-  return (await alert.innerText()).trim();
-}
-
-async function pressAlertButton(page: Page, label: string) {
-  await byId(page, 'alert').getByRole('button', { name: label }).click();
-  await byId(page, 'alert').waitFor({ state: 'detached' });
-}
-
-/** The newest code the backend texted to the number. */
-async function codeSentTo(compact: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string; text: string }[];
-    const message = inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === compact);
-    const code = message?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${compact}`);
 }
 
 /** From Login: the new number is sent on to Register, which creates the account. */

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readSettings } from '../server/src/settings';
+import { BASE_URL } from './browser';
+
+type Sms = { to: string; text: string };
+
+/** Posts to the stand-in backend the way the app does, with the customer's token when given. */
+export async function post<T>(link: string, data: object, token?: string): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(data),
+  });
+  return JSON.parse(await answer.text()) as T;
+}
+
+export async function get<T>(link: string, token: string): Promise<T> {
+  const answer = await fetch(`${BASE_URL}/redad/${link}`, { headers: { Authorization: `Bearer ${token}` } });
+  return JSON.parse(await answer.text()) as T;
+}
+
+/**
+ * Six digits drawn from the process id, so that journeys running side by side sign up numbers of
+ * their own; each journey picks its own factor and offset to keep clear of the others.
+ */
+export const uniqueTail = (factor: number, offset = 0) =>
+  String((process.pid * factor + offset) % 1_000_000).padStart(6, '0');
+
+/** The code in the first text the backend has sent to the number so far, if any. */
+async function textedCode(number: string): Promise<string | undefined> {
+  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as Sms[];
+  return inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number)?.text.match(/\b(\d{4})\b/)?.[1];
+}
+
+/** Waits for the backend to text a code to the number, checking every tenth of a second. */
+export async function codeSentTo(number: string, attempts = 50): Promise<string> {
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const code = await textedCode(number);
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was texted to ${number}`);
+}
+
+export type Customer = { token: string; userid: string; hp: string };
+
+/** A new customer, registered and verified over HTTP the way the sign-in screens do it. */
+export async function signUp(hp: string, name: string): Promise<Customer> {
+  const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
+  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
+    clt_src: 2,
+    isclt: 90,
+    name,
+    email: '',
+    password,
+    hp,
+    country_code: 'KH',
+    app_version: '3.7.18',
+    got_ip: '127.0.0.1',
+    os_type: 0,
+  });
+  assert.equal(saved.error, 0, JSON.stringify(saved));
+  // Registering texts the code at once, so one look at the inbox is enough.
+  const code = await textedCode(hp);
+  assert.ok(code, `no code was texted to ${hp}`);
+  const verified = await post<{ error: number; api_token: string; userid: string }>(
+    'user/json_verify_user2',
+    {
+      hp,
+      user_verification: code,
+      username: saved.userid,
+      token: '',
+    },
+  );
+  assert.equal(verified.error, 0, JSON.stringify(verified));
+  return { token: verified.api_token, userid: verified.userid, hp };
+}
