@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { listenForSmsCode } from '@/platform/smsCode';
 import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
@@ -52,6 +53,15 @@ export default function Otp() {
     [flow],
   );
 
+  // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
+  useEffect(() => {
+    if (!state.bShowForm) return;
+    return listenForSmsCode((code) => {
+      const digits = code.replace(/\D/g, '').slice(0, PIN_CODE_LENGTH);
+      if (digits.length === PIN_CODE_LENGTH) flow.codeFilled(digits);
+    });
+  }, [flow, state.bShowForm]);
+
   // The back key cancels with the backend; it is not consumed, so the navigator leaves at once.
   useFocusEffect(
     useCallback(
@@ -80,6 +90,7 @@ export default function Otp() {
               value={state.otp}
               onCodeChanged={flow.setOtp}
               onCodeFilled={flow.codeFilled}
+              focusRequest={state.focusRequest}
               accessibilityLabel={t('qev.label_verification_code')}
             />
             {state.timerActive ? (
