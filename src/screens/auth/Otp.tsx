@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', color: color.redad.black },
   countdown: { textAlign: 'center', color: color.redad.gray, marginVertical: 12 },
   success: { alignItems: 'center', marginTop: 40 },
-  successTitle: { color: color.redad.secondary, fontSize: 18, fontWeight: 'bold' },
+  successTitle: { color: color.redad.secondaryText, fontSize: 18, fontWeight: 'bold' },
   verified: { width: 96, height: 96, marginVertical: 20 },
 });
