@@ -32,9 +32,15 @@ function find(node: unknown, path: string): unknown {
   return find((node as Record<string, unknown>)[head], path.slice(dot + 1));
 }
 
-/** The text of a message key in the current language; the key itself when the table lacks it. */
+/**
+ * The text of a message key in the current language. A key the current table lacks falls back to
+ * the English text, so a customer never reads a raw key; only a key no table knows comes back as
+ * itself.
+ */
 export function t(key: string): string {
   const table = availLang.find((candidate) => candidate.encoding === currentLanguage);
   const found = find(table?.lang ?? {}, key);
-  return typeof found === 'string' ? found : key;
+  if (typeof found === 'string') return found;
+  const english = find(en.lang, key);
+  return typeof english === 'string' ? english : key;
 }
