@@ -14,7 +14,7 @@ export type ServiceOptions = { sms?: SmsSender; log?: (line: string) => void; no
 export function createServices(settings: Settings, maps: MapsModule, options: ServiceOptions = {}) {
   const now = options.now ?? Date.now;
   const db: Db = openDatabase(settings.dataDir, now());
-  const sms = options.sms ?? localSmsSender(db, options.log);
+  const sms = options.sms ?? localSmsSender(db, options.log, settings.devTools);
   const users = userStore(db);
   const otp = otpService(
     db,
