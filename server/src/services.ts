@@ -1,5 +1,6 @@
 import { facebookVerifier } from './auth/facebook';
 import { otpService } from './auth/otp';
+import { loadServerSecret } from './auth/serverSecret';
 import { userStore } from './auth/users';
 import { openDatabase, type Db } from './db/openDatabase';
 import type { MapsModule, Promo } from './mapsContract';
@@ -21,6 +22,7 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
     sms,
     { perWindow: settings.smsPerWindow, windowMs: settings.smsWindowMinutes * 60000 },
     now,
+    loadServerSecret(settings.dataDir),
   );
   const facebook = facebookVerifier(db, settings);
   const fleet = createFleet(maps);

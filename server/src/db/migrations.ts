@@ -136,4 +136,6 @@ export const migrations: string[] = [
   );
   CREATE INDEX orders_user ON orders(user_id, created_at);
   `,
+  // Only the device that asked for a code may withdraw it: it holds the key handed out with it.
+  `ALTER TABLE otp_codes ADD COLUMN cancel_hash TEXT NOT NULL DEFAULT '';`,
 ];
