@@ -6,7 +6,7 @@ import type { AppState } from '@/app/store';
 import { getValue, REDAD_LANG } from '@/core/session';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { getCityAndCountry } from '@/ui/GlobalService';
 import HeaderBar from '@/ui/HeaderBar';

@@ -5,7 +5,7 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
-import { createScreenState } from './screenState';
+import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession, type SignInReply } from './signedInSession';
 
 export const WAITING_TIME_S = 300;

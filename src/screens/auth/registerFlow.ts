@@ -15,7 +15,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import { keepCancelKey } from './codeCancelKey';
 import { isEmailFormatOk, isPhoneFormatOk } from './formChecks';
 import { osTypeOf } from './loginFlow';
-import { createScreenState } from './screenState';
+import { createScreenState } from '@/core/screenState';
 
 export const MIN_NAME_LENGTH = 8;
 
