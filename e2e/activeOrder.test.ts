@@ -146,6 +146,7 @@ describe('the active-order page', () => {
       if (request.url().includes('/kelmora/tx_refresh/')) refreshed = true;
     });
     await page.reload();
+    refreshed = false;
     await byId(page, 'active-driver-row').waitFor();
     assert.equal(await byId(page, 'active-driver-name').innerText(), driverName);
     assert.match(await byId(page, 'active-status').innerText(), /^Driver is coming/);
@@ -162,8 +163,8 @@ describe('the active-order page', () => {
     assert.equal((await storedSession(page)).HasMeet, txno);
     // A restart while driving: the fare and the driving state at once.
     const fareShown = await byId(page, 'active-fare').innerText();
-    refreshed = false;
     await page.reload();
+    refreshed = false;
     await byId(page, 'active-driver-row').waitFor();
     assert.equal(await byId(page, 'active-status').innerText(), 'Driver is driving...');
     assert.equal(await byId(page, 'active-fare').innerText(), fareShown);
