@@ -1,6 +1,6 @@
 import { CLT_SRC_REDAD } from '@/core/http';
 import { newOrderKey } from '@/core/orderKey';
-import type { Place } from './orderFlow';
+import type { Place } from './place';
 
 export type FareEntry = {
   fares: number | string;
