@@ -142,4 +142,6 @@ export const migrations: string[] = [
   ALTER TABLE orders ADD COLUMN order_key TEXT;
   CREATE UNIQUE INDEX orders_user_key ON orders(user_id, order_key) WHERE order_key IS NOT NULL;
   `,
+  // Only the device that asked for a code may withdraw it: it holds the key handed out with it.
+  `ALTER TABLE otp_codes ADD COLUMN cancel_hash TEXT NOT NULL DEFAULT '';`,
 ];
