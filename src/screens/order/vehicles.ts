@@ -10,6 +10,7 @@ import {
 import { formatCurrency } from '@/core/money';
 import type { Place } from './place';
 import type { RouteResponse } from './orderRecord';
+import { TOUR_CURRENCY } from './tourPackagesFlow';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };
 export type VehicleButton = VehicleEntry & { fares: number; currency: string };
@@ -20,6 +21,7 @@ export type Tour = {
   price_bajaj?: number | string;
   price_taxi?: number | string;
   price_car?: number | string;
+  currency_symbol?: string;
   [field: string]: unknown;
 };
 
@@ -90,7 +92,9 @@ export function withFares(
         : { ...entry, fares: 0, currency: '' };
     }
     const price = tour && TOUR_PRICE[entry.mode] ? tour[TOUR_PRICE[entry.mode]] : 0;
-    return { ...entry, fares: amount(price), currency: '' };
+    // A price without its currency reads as any currency; a package may name its own.
+    const currency = typeof tour?.currency_symbol === 'string' ? tour.currency_symbol : TOUR_CURRENCY;
+    return { ...entry, fares: amount(price), currency };
   });
 }
 
