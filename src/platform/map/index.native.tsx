@@ -20,7 +20,7 @@ import { originPattern } from './accessToken';
 import { boundsOf, wrapLongitude } from './bounds';
 import { mapStyle } from './mapStyle';
 import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
-import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, Region } from './types';
+import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
 
@@ -63,7 +63,10 @@ export const MapView = function MapView({
         if (!bounds) return;
         const [[west, south], [east, north]] = bounds;
         camera.current?.fitBounds([west, south, east, north], {
-          padding: { top: padding, right: padding, bottom: padding, left: padding },
+          padding:
+            typeof padding === 'number'
+              ? { top: padding, right: padding, bottom: padding, left: padding }
+              : padding,
           duration,
         });
         // The camera takes no zoom limit with bounds; a single point is shown at the limit instead.
@@ -97,7 +100,7 @@ export const MapView = function MapView({
     return () => LocationManager.removeListener(listener);
   }, [located]);
 
-  const report = (region: Region) => onRegionDidChange?.(region);
+  const customerMoving = useRef(false);
   const symbolData = useMemo(() => symbolFeatures(symbols), [symbols]);
   const lineData = useMemo(() => lineFeatures(lines), [lines]);
   const imageEntries = useMemo(() => (images ?? {}) as Record<string, ImageEntry>, [images]);
@@ -115,13 +118,20 @@ export const MapView = function MapView({
       touchRotate={false}
       touchPitch={false}
       compass={false}
-      onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
-        const { center, zoom } = event.nativeEvent;
-        report({ center: [wrapLongitude(center[0]), center[1]], zoom });
+      // A move counts as the customer's when the native map says so at its start or its end: a
+      // fling can end without the flag its drag began with. Loading, flights and following the
+      // device are not reported.
+      onRegionWillChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        customerMoving.current = event.nativeEvent.userInteraction;
       }}
-      onDidFinishLoadingMap={async () => {
-        const state = await map.current?.getViewState();
-        if (state) report({ center: [wrapLongitude(state.center[0]), state.center[1]], zoom: state.zoom });
+      onRegionIsChanging={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        if (event.nativeEvent.userInteraction) customerMoving.current = true;
+      }}
+      onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        const { center, zoom, userInteraction } = event.nativeEvent;
+        const byCustomer = userInteraction || customerMoving.current;
+        customerMoving.current = false;
+        if (byCustomer) onRegionDidChange?.({ center: [wrapLongitude(center[0]), center[1]], zoom });
       }}
     >
       <Camera
