@@ -1,6 +1,6 @@
 import type { LanguageTable } from './types';
 
-const en: LanguageTable = {
+const en = {
   encoding: 'en',
   lang: {
     title: {
@@ -688,6 +688,6 @@ const en: LanguageTable = {
       zesta_max_order_limit: 'You have reached the Zesta order limit',
     },
   },
-};
+} satisfies LanguageTable;
 
 export default en;

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/screens/auth/screenState';
@@ -14,7 +13,7 @@ export default function Feedback() {
   const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   return (
     <View style={styles.fill} testID="screen-Feedback">

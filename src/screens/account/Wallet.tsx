@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import type { AppState } from '@/app/store';
-import { t } from '@/core/lang';
 import { getValue, REDAD_LANG } from '@/core/session';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
@@ -21,7 +20,7 @@ export default function Wallet() {
     createWalletFlow({ getState: store.getState, getCityAndCountry, alert: showAlert }),
   );
   const { wallet, loading } = useScreenState(flow.state);
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     void flow.getEwallet();

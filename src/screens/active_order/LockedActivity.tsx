@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { AppActions, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -38,7 +38,7 @@ const MAP_IMAGES = Object.fromEntries(
 export default function LockedActivity() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   const [flow] = useState(() => {
     loadDoorBell();
     return createTrackingFlow({

@@ -103,10 +103,12 @@ test('a change of language redraws the tiles in the new language', async () => {
   await shown();
   expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('Near Me');
   try {
-    lang.setLanguage('km');
-    act(() => void appStore.dispatch(store.AppActions.refreshApp()));
+    act(() => {
+      lang.setLanguage('km');
+      appStore.dispatch(store.AppActions.refreshApp());
+    });
     expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('នៅជិតខ្ញុំ');
   } finally {
-    lang.setLanguage('en');
+    act(() => lang.setLanguage('en'));
   }
 });

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
   Image,
@@ -16,7 +17,6 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
@@ -52,8 +52,7 @@ export default function FoodHome() {
   const listState = useScreenState(flow.list.state);
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<Place>>(null);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
   const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
 

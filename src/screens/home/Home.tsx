@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +17,6 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { createSocketClient } from '@/core/socket';
 import { color, sizes } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
@@ -44,8 +44,7 @@ export default function Home() {
   const state = useScreenState(flow.state);
   const { width } = useWindowDimensions();
   // Texts follow a change of language; the tiles follow the country and city.
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const appConfig = useAppSelector((app) => app.appConfig);
   useAppSelector((app) => app.dataOrderTx);
   useAppSelector((app) => app.MyLocation);

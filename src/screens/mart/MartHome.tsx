@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
 import { useScreenState } from '@/screens/auth/screenState';
@@ -22,8 +22,7 @@ export default function MartHome() {
   const [flow] = useState(() => createMartHomeFlow({ getState: store.getState, navigate }));
   const state = useScreenState(flow.state);
   const listState = useScreenState(flow.list.state);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
   const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
 
