@@ -15,3 +15,12 @@ mkdirSync('public/fonts', { recursive: true });
 for (const { source } of faces) {
   copyFileSync(path.join('node_modules', source), path.join('public/fonts', path.basename(source)));
 }
+
+// The offline map's text: glyph ranges drawn from the bundled font, which the stand-in serves.
+// The drawing tools are development packages; an install without them keeps the map unlabelled.
+try {
+  await import('./assets/glyphs.mjs');
+} catch (error) {
+  if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+  console.warn(`map glyphs not made (${error.message})`);
+}

@@ -8,7 +8,7 @@ import { getImage } from '@/core/images';
 import { getValue, USER_PROFILE_PIC } from '@/core/session';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import PictureViewer from '@/ui/PictureViewer';
 import { createAccountFlow, MENU } from './accountFlow';
 

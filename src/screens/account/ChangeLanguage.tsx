@@ -5,7 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';

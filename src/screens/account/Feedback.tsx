@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createFeedbackFlow } from './feedbackFlow';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // One real local HTTP server plays both the backend and the geocoding web service.
 let backend: ScriptedBackend;
 let flowModule: typeof import('./walletFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
-let GlobalService: typeof import('@/ui/GlobalService');
+let GlobalService: typeof import('@/core/cityAndCountry');
 
 beforeAll(async () => {
   backend = await startScriptedBackend();
@@ -16,7 +16,7 @@ beforeAll(async () => {
   flowModule = require('./walletFlow');
   session = require('@/core/session');
   store = require('@/app/store');
-  GlobalService = require('@/ui/GlobalService');
+  GlobalService = require('@/core/cityAndCountry');
 });
 
 const savedEnv = { ...process.env };

@@ -12,7 +12,7 @@ import { openDialler, openSms } from '@/platform/linking';
 import { requestPermission } from '@/platform/location';
 import { MapView, type MapViewHandle } from '@/platform/map';
 import { loadDoorBell, playDoorBell } from '@/platform/sound';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import QRCodeView from '@/ui/QRCodeView';
 import { useStore } from 'react-redux';
 import {

@@ -7,7 +7,7 @@ import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';

@@ -9,7 +9,7 @@ import {
   setValue,
   USER_ID,
 } from '@/core/session';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 import { DRIVER_CANCEL } from './lockedCancelFlow';
 
 /** Time between two asks for the order's state, and before the first one is armed. */

@@ -17,7 +17,7 @@ import PhoneField from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createLoginFlow } from './loginFlow';
-import { useScreenState } from './screenState';
+import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 

@@ -16,7 +16,7 @@ import PhoneField, { type PhoneFieldRef } from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createRegisterFlow } from './registerFlow';
-import { useScreenState } from './screenState';
+import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 

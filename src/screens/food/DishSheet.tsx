@@ -4,8 +4,8 @@ import { useTranslation } from '@/core/useTranslation';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { pictureOf, foodMenuBase } from './catalogue';
-import { MenuIcon } from './icons';
+import { pictureOf, foodMenuBase } from '@/screens/browse/catalogue';
+import { MenuIcon } from '@/screens/browse/icons';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import { capitalizeWords, inLanguage, isReduced, priceText, type Dish } from './restoDetailsFlow';
 

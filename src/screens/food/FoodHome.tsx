@@ -20,11 +20,11 @@ import { getImage } from '@/core/images';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import Carousel from '@/ui/Carousel';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
-import type { BannerEntry } from './bannerLoader';
+import type { BannerEntry } from '@/screens/browse/bannerLoader';
 import {
   _handleImgUrl,
   foodTagBase,
@@ -34,13 +34,13 @@ import {
   restoBase,
   type Place,
   type Tag,
-} from './catalogue';
+} from '@/screens/browse/catalogue';
 import { createFoodHomeFlow, TAG_STRIP_LENGTH } from './foodHomeFlow';
-import { UpArrowIcon } from './icons';
-import PlaceRow from './PlaceRow';
+import { UpArrowIcon } from '@/screens/browse/icons';
+import PlaceRow from '@/screens/browse/PlaceRow';
 import TagTile from './TagTile';
-import SearchBar from './SearchBar';
-import TileGrid from './TileGrid';
+import SearchBar from '@/screens/browse/SearchBar';
+import TileGrid from '@/screens/browse/TileGrid';
 
 const BANNER_MARGIN = 30;
 

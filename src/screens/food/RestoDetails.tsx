@@ -5,10 +5,10 @@ import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { sentenceCase } from '@/core/text';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import { foodMenuBase, pictureOf, type Place } from './catalogue';
+import { foodMenuBase, pictureOf, type Place } from '@/screens/browse/catalogue';
 import DishSheet from './DishSheet';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import {

@@ -21,7 +21,7 @@ import { createSocketClient } from '@/core/socket';
 import { color, sizes } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 

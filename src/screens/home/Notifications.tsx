@@ -17,7 +17,7 @@ import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';

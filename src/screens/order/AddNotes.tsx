@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { goBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';

@@ -16,7 +16,7 @@ import { goBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { activeClass } from './activeClass';

@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { isSet } from './place';
 
 // The backend is a real local HTTP server; the phone's location service is the edge and is faked.
 let backend: ScriptedBackend;
@@ -146,7 +147,7 @@ describe('setting the points', () => {
     await until(() => notices.length > 0, 'the message');
     expect(notices).toEqual([NOT_FOUND]);
     expect(flow.state.get().isLoading).toBe(false);
-    expect(flowModule.isSet(flow.state.get().startRegion)).toBe(false);
+    expect(isSet(flow.state.get().startRegion)).toBe(false);
   });
 
   test('answers that come back out of order: the latest request decides the address and the route', async () => {
@@ -266,7 +267,7 @@ describe('where the pickup starts', () => {
     await until(() => !flow.state.get().isLoading, 'the end of fetching');
     expect(alerts).toEqual(['Location is off']);
     expect(flow.state.get()).toMatchObject({ locationDenied: true, isPermissionGranted: false });
-    expect(flowModule.isSet(flow.state.get().startRegion)).toBe(false);
+    expect(isSet(flow.state.get().startRegion)).toBe(false);
     expect(seenPaths()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { CLT_SRC_REDAD } from '@/core/http';
-import type { Place } from './orderFlow';
+import type { Place } from './place';
 
 export type FareEntry = {
   fares: number | string;

@@ -10,7 +10,7 @@ import {
 import { calculateDistance } from '@/core/geo';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
-import type { Place } from './orderFlow';
+import { isSet, type Place } from './place';
 import type { RouteResponse } from './orderRecord';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };
@@ -122,12 +122,10 @@ const POINTS_MISSING = 'Please specify Pickup and Drop-off location, thank you';
 /** Closer than this, a drop-off is the pickup itself: there is no trip to make. */
 const SAME_POINT_KM = 0.02;
 
-const isSetPlace = (place: Place | undefined) => !!place && (place.Lat !== 0 || place.Lng !== 0);
-
 /** Orders no driver can carry out, whatever the rules of the order mode allow. */
 function unservable({ start, target, startCountry, targetCountry }: OrderCheck): { message: string } | null {
-  if (!isSetPlace(start)) return { message: t('message.order_no_pickup') };
-  if (!target || !isSetPlace(target)) return null;
+  if (!isSet(start)) return { message: t('message.order_no_pickup') };
+  if (!target || !isSet(target)) return null;
   const apart = calculateDistance({ lat: start.Lat, lng: start.Lng }, { lat: target.Lat, lng: target.Lng });
   if (apart < SAME_POINT_KM) return { message: t('message.order_same_point') };
   if (startCountry && targetCountry && startCountry !== targetCountry)
