@@ -41,6 +41,7 @@ export const sharedKeys = {
     'place_search_empty',
     'PleaseAllowFCMandroid',
     'PleaseAllowFCMios',
+    'PleaseAllowFCMweb',
     'version_expired',
   ],
   qev: [
