@@ -44,6 +44,7 @@ const cn: LanguageTable = {
       no_inet: '无网络连接',
       PleaseAllowFCMandroid: '请允许通知。\n前往 设置 -> Tavi 快递 -> 权限',
       PleaseAllowFCMios: '请允许通知。\n前往 设置 -> Tavi 快递 -> 通知',
+      PleaseAllowFCMweb: '请允许通知。\n请在浏览器中打开本网站的设置（地址旁的图标），然后允许通知。',
       version_expired: '您的应用版本已过期，请按“确定”前往应用商店更新',
     },
     qev: {

@@ -44,6 +44,8 @@ const en = {
       no_inet: 'No internet connection',
       PleaseAllowFCMandroid: 'Please allow notification. \nGo to settings -> Tavi Express -> Permissions',
       PleaseAllowFCMios: 'Please allow notification. \nGo to settings -> Tavi Express -> Notifications',
+      PleaseAllowFCMweb:
+        "Please allow notification. \nIn your browser, open this site's settings (the icon beside the address) and allow notifications.",
       version_expired: 'Your app driver Version has been expired, press OK go to appstore for update',
     },
     qev: {

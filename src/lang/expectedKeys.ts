@@ -28,7 +28,14 @@ export const sharedKeys = {
     'username_field_must_contain',
     'you_have_to_accept_tos',
   ],
-  message: ['block', 'no_inet', 'PleaseAllowFCMandroid', 'PleaseAllowFCMios', 'version_expired'],
+  message: [
+    'block',
+    'no_inet',
+    'PleaseAllowFCMandroid',
+    'PleaseAllowFCMios',
+    'PleaseAllowFCMweb',
+    'version_expired',
+  ],
   qev: [
     'accuration_product',
     'activate',

@@ -82,12 +82,13 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       switch (otp.verify(hp, request.body.user_verification.trim())) {
         case 'ok':
           break;
+        // Outcome 2: this code can no longer be used, so the app offers a new one at once.
         case 'expired':
-          return errorAnswer('This code has expired. Please ask for a new one.');
+          return errorAnswer('This code has expired. Please ask for a new one.', 2);
         case 'locked':
-          return errorAnswer('Too many wrong codes. Please ask for a new one.');
+          return errorAnswer('Too many wrong codes. Please ask for a new one.', 2);
         case 'none':
-          return errorAnswer('Please ask for a verification code first.');
+          return errorAnswer('Please ask for a verification code first.', 2);
         default:
           return errorAnswer('Invalid code, please retry');
       }
