@@ -13,6 +13,8 @@ export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply |
 export type ScriptedBackend = {
   port: number;
   seen: { path: string; body: Record<string, unknown> }[];
+  /** The Authorization header of each request in `seen`, in the same order. */
+  authorizations: (string | undefined)[];
   answer(path: string, reply: ScriptedAnswer): void;
   reset(): void;
   close(): Promise<void>;
@@ -21,6 +23,7 @@ export type ScriptedBackend = {
 export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const answers = new Map<string, ScriptedAnswer>();
   const seen: ScriptedBackend['seen'] = [];
+  const authorizations: ScriptedBackend['authorizations'] = [];
   const server = http.createServer((request, response) => {
     let text = '';
     request.on('data', (chunk) => (text += chunk));
@@ -33,6 +36,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
         body = { unreadable: text };
       }
       seen.push({ path, body });
+      authorizations.push(request.headers.authorization);
       const scripted = answers.get(path);
       const reply = typeof scripted === 'function' ? await scripted(body) : scripted;
       if (reply === 'drop') return void request.socket.destroy();
@@ -54,10 +58,12 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   return {
     port: (server.address() as AddressInfo).port,
     seen,
+    authorizations,
     answer: (path, reply) => void answers.set(path, reply),
     reset() {
       answers.clear();
       seen.length = 0;
+      authorizations.length = 0;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
