@@ -2,6 +2,7 @@ import { CITIES, PROVINCES, type City } from './cities';
 import { COUNTRY_BORDERS } from './borders';
 import { distanceMeters, insideRing, nearestOnSegment } from './geo';
 import { PLACES, type PlaceKind } from './places';
+import { StreetGraphs } from './streetGraph';
 import { STREETS } from './streets';
 import type { CountryCode, LatLng } from './types';
 
@@ -94,6 +95,11 @@ const { entries: ENTRIES, streets: STREET_LIST } = build();
 const BY_ID = new Map(ENTRIES.map((e) => [e.id, e]));
 
 export const allEntries = (): readonly Entry[] => ENTRIES;
+
+/** The drawn streets of every city as graphs to route on. */
+export const streetGraphs = new StreetGraphs(() =>
+  STREET_LIST.map((s) => ({ name: s.name, cityId: s.city.id, points: s.points })),
+);
 
 /** The gazetteer entry of a city or one of its districts. */
 export const areaEntry = (city: City, kind: 'city' | 'district', name: string): Entry | undefined =>
