@@ -66,6 +66,7 @@ const en = {
       btn_add_more: 'Add More',
       btn_back: 'Back',
       btn_back_home: 'Back to Home',
+      btn_back_to_order: 'Back to my order',
       btn_call_driver: 'Call Driver',
       btn_call_office: 'Call Office',
       btn_cancel_order: 'Cancel Order',
@@ -516,6 +517,9 @@ const en = {
       order_from: 'From',
       order_no: 'Order No.',
       order_to: 'To',
+      connection_lost: 'No connection. Trying again…',
+      order_under_way:
+        'You already have an order under way. Follow it to its end or cancel it before placing another.',
       ordered_product: 'Ordered Product',
       password: 'Password',
       password2: 'Confirm Password',

@@ -187,9 +187,26 @@ describe('leaving', () => {
     await flow.cancelOtp();
     expect(backend.seen[0]).toEqual({
       path: 'user/canceled_user',
-      body: { name: 'Dara Sok Chan', hp: '+855 12 345 678', os_type: 0 },
+      body: { name: 'Dara Sok Chan', hp: '+855 12 345 678', os_type: 0, cancel_key: '' },
     });
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('sends back the key handed out with the last code, however the number was written', async () => {
+    const { keepCancelKey } = require('./codeCancelKey') as typeof import('./codeCancelKey');
+    // The Login screen asked for the first code; this screen asks for the second.
+    keepCancelKey('+85599111222', { error: 0, cancel_key: 'key-from-login' });
+    const { flow } = setup({ name: '', hp: '+855 99 111 222', caller: 'login' });
+    await flow.cancelOtp();
+    expect(backend.seen[0].body).toMatchObject({ cancel_key: 'key-from-login' });
+    backend.answer('user/request_sms', {
+      error: 0,
+      error_message: 'Sent again',
+      cancel_key: 'key-of-resend',
+    });
+    await flow.requestSMS();
+    await flow.cancelOtp();
+    expect(backend.seen[2].body).toMatchObject({ hp: '+855 99 111 222', cancel_key: 'key-of-resend' });
   });
 
   test('a cancel that gets no answer stays', async () => {

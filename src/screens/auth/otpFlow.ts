@@ -3,6 +3,7 @@ import { CLT_SRC_REDAD, PIN_CODE_LENGTH, post, STC_VERSION_NUMBER, type Failure 
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
+import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession, type SignInReply } from './signedInSession';
@@ -101,6 +102,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       if (!disposed) state.set({ isLoading: false });
       return;
     }
+    keepCancelKey(hp, reply);
     if (disposed) return;
     state.set({ isLoading: false });
     if (reply.error === 0 || reply.error === 2) deps.alert(t('qev.alert_title_msg'), reply.error_message);
@@ -176,7 +178,11 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   async function cancelOtp() {
     const { name, hp } = state.get();
     try {
-      await post({ link: 'user/canceled_user', show_error: 0, data: { name, hp, os_type: osType } });
+      await post({
+        link: 'user/canceled_user',
+        show_error: 0,
+        data: { name, hp, os_type: osType, cancel_key: cancelKeyFor(hp) },
+      });
     } catch {
       return;
     }
