@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 import type { Tour } from './vehicles';
 
-// The phone's location service and its message box are edges this machine lacks.
+// The phone's location service and its message box are edges this machine lacks. The position
+// is still being sought for as long as each test runs.
 jest.mock('@/platform/location', () => ({
-  getCurrentPosition: jest.fn(() => Promise.reject({ code: 3, message: 'timeout' })),
+  getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
   requestPermission: jest.fn(async () => true),
 }));
 const mockAlerts: string[] = [];
@@ -80,8 +81,9 @@ describe('order screen', () => {
     backend.answer('kelmora/get_geocode', {
       results: [{ formatted_address: '78th St, Mandalay', place_id: 'p-1' }],
     });
+    // The customer drags the map there.
     fireEvent(screen.getByTestId('order-map'), 'regionDidChange', {
-      nativeEvent: { center: [96.0891, 21.9588], zoom: 15 },
+      nativeEvent: { center: [96.0891, 21.9588], zoom: 15, userInteraction: true },
     });
     await act(() =>
       until(() => backend.seen.some((request) => request.path === 'kelmora/get_geocode'), 'geocode'),
