@@ -94,6 +94,7 @@ describe('history', () => {
           { ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' },
         ],
         loading: false,
+        fromSearch: false,
       });
     },
   );
