@@ -132,7 +132,7 @@ test('typing searches after the text rests and shows the predictions', async () 
 test('a search that finds nothing says so; an empty history does not', async () => {
   backend.answer('kelmora/gethistory', []);
   backend.answer('kelmora/get_places', { status: 'ZERO_RESULTS', predictions: [] });
-  await openPicker(0, { requestType: 'start' });
+  await openPicker({ requestType: 'start' });
   expect(screen.queryByTestId('setlocation-empty')).toBeNull();
   fireEvent.changeText(screen.getByTestId('setlocation-search'), 'Zzyzx');
   await act(() => jest.advanceTimersByTimeAsync(300));
