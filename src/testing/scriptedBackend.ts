@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
  * that plain text (for the paths whose answers are not JSON).
  */
 type Reply = object | { text: string } | 'drop';
-export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply);
+/** A function may answer later (a promise), so that a test can hold one answer back. */
+export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
 
 export type ScriptedBackend = {
   port: number;
@@ -26,7 +27,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const server = http.createServer((request, response) => {
     let text = '';
     request.on('data', (chunk) => (text += chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       const path = (request.url ?? '').replace(/^\/redad\//, '').split('?')[0];
       let body: Record<string, unknown> = {};
       try {
@@ -37,9 +38,15 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
       seen.push({ path, body });
       authorizations.push(request.headers.authorization);
       const scripted = answers.get(path);
-      const reply = typeof scripted === 'function' ? scripted(body) : scripted;
+      const reply = typeof scripted === 'function' ? await scripted(body) : scripted;
       if (reply === 'drop') return void request.socket.destroy();
-      if (reply && 'text' in reply && typeof reply.text === 'string' && Object.keys(reply).length === 1) {
+      if (
+        reply &&
+        typeof reply === 'object' &&
+        'text' in reply &&
+        typeof reply.text === 'string' &&
+        Object.keys(reply).length === 1
+      ) {
         response.setHeader('Content-Type', 'text/plain');
         return void response.end(reply.text);
       }
