@@ -240,6 +240,56 @@ describe('after a completed trip', () => {
   });
 });
 
+describe('a reload after the trip', () => {
+  test('brings back the receipt, then the rating; the rating is sent once and the trip then stays done', async () => {
+    const record = await placeOrder(customer, 'normal');
+    const txno = String(record.data.data.txno);
+    await advanceTo(customer, txno, 'driving');
+    await withDriver(customer, record);
+    const { page, errors } = await resumeOrder(record, 'LockedActivity', '/locked-activity', 'customer');
+    const rates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/kelmora/tx_rate/')) rates.push(request.url());
+    });
+    // The trip ends while the page follows it.
+    await advanceTo(customer, txno, 'completed');
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 20_000 });
+
+    await page.reload();
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 20_000 });
+    await page.frameLocator('iframe[data-testid="web-page"]').getByText(txno).first().waitFor();
+    await byId(page, 'receipt-ok').click();
+    await byId(page, 'screen-LockedRating').waitFor();
+
+    await page.reload();
+    await byId(page, 'screen-LockedRating').waitFor({ timeout: 20_000 });
+    const driver = (record.data.data.driver_payload as { data: { driver_name: string } }).data;
+    assert.equal(await byId(page, 'rating-driver-name').innerText(), driver.driver_name);
+    await byId(page, 'rating-stars-keys').focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    const rated = page.waitForResponse((response) => response.url().includes('/kelmora/tx_rate/'));
+    await page.getByRole('button', { name: 'Rate' }).click();
+    assert.equal((await (await rated).json()).error, 0);
+    await page.waitForURL(/\/home$/);
+
+    // Rated: a reload stays at home, and nothing more is sent.
+    await page.reload();
+    await byId(page, 'screen-Home').waitFor({ timeout: 20_000 });
+    assert.equal(await byId(page, 'screen-LockedRating').count(), 0);
+    assert.deepEqual(
+      rates.map((url) => new URL(url).pathname.split('/').slice(-2).join('/')),
+      [`${txno}/3`],
+    );
+    const orders = (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as {
+      txno: string;
+      rating: number | null;
+    }[];
+    assert.equal(orders.find((order) => order.txno === txno)?.rating, 3);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
 describe('after a cancelled order', () => {
   test('the customer picks "Other", types why, and the order is cancelled with that text; the lock goes', async () => {
     const record = await placeOrder(customer, 'bmly');
