@@ -123,8 +123,28 @@ describe('phone sign-in', () => {
     assert.equal(cancelled.error, 0);
     assert.equal(
       (await server.post('user/json_verify_user2', { hp: '+85511000006', user_verification: code })).error,
-      1,
+      2,
     );
+  });
+
+  test('after five wrong codes even the right one is refused as spent, and a new code signs in', async () => {
+    const hp = '+85511000019';
+    await server.signUp(hp);
+    await server.post('user/request_sms', { hp });
+    const code = await server.lastCode(hp);
+    const wrongCode = code === '1234' ? '4321' : '1234';
+    const outcomes = [];
+    for (let i = 0; i < 5; i += 1)
+      outcomes.push(
+        (await server.post('user/json_verify_user2', { hp, user_verification: wrongCode })).error,
+      );
+    assert.deepEqual(outcomes, [1, 1, 1, 1, 2]);
+    const locked = await server.post('user/json_verify_user2', { hp, user_verification: code });
+    assert.equal(locked.error, 2);
+    assert.match(String(locked.error_message), /Too many wrong codes/);
+    assert.equal((await server.post('user/request_sms', { hp })).error, 0);
+    const fresh = await server.lastCode(hp);
+    assert.equal((await server.post('user/json_verify_user2', { hp, user_verification: fresh })).error, 0);
   });
 
   test("a stranger's cancel leaves the code working", async () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { setSessionCookie } from '../auth/access';
+import { clearSessionCookie, setSessionCookie, tokenOf } from '../auth/access';
 import { hashPassword } from '../auth/secrets';
 import { normalizePhone, signInFields } from '../auth/users';
 import { errorAnswer } from '../protocol';
@@ -82,19 +82,20 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       switch (otp.verify(hp, request.body.user_verification.trim())) {
         case 'ok':
           break;
+        // Outcome 2: this code can no longer be used, so the app offers a new one at once.
         case 'expired':
-          return errorAnswer('This code has expired. Please ask for a new one.');
+          return errorAnswer('This code has expired. Please ask for a new one.', 2);
         case 'locked':
-          return errorAnswer('Too many wrong codes. Please ask for a new one.');
+          return errorAnswer('Too many wrong codes. Please ask for a new one.', 2);
         case 'none':
-          return errorAnswer('Please ask for a verification code first.');
+          return errorAnswer('Please ask for a verification code first.', 2);
         default:
           return errorAnswer('Invalid code, please retry');
       }
       users.markVerified(user.id);
       if (request.body.token) users.setFcmToken(user.id, request.body.token);
       const token = users.issueToken(user.id);
-      setSessionCookie(reply, token);
+      setSessionCookie(reply, token, settings.tokenLifetimeDays);
       return { error: 0, error_message: 'Verified', ...signInFields(user, token) };
     },
   );
@@ -212,8 +213,17 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       users.markVerified(user.id);
       if (request.body.token) users.setFcmToken(user.id, request.body.token);
       const token = users.issueToken(user.id);
-      setSessionCookie(reply, token);
+      setSessionCookie(reply, token, settings.tokenLifetimeDays);
       return { error: 0, error_message: 'Signed in', ...signInFields(user, token) };
     },
   );
+
+  // Signing out on one device ends that device's token (and the pages' cookie); the customer's
+  // other devices stay signed in.
+  app.post('/redad/user/logout', async (request, reply) => {
+    const token = tokenOf(request);
+    clearSessionCookie(reply);
+    if (!token || !users.revokeToken(token)) return errorAnswer('You were not signed in');
+    return { error: 0, error_message: 'Signed out' };
+  });
 };

@@ -1,3 +1,4 @@
+import { post } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -10,6 +11,8 @@ export type MenuEntry = {
   /** Route the row opens; none for a row without an action, "logout" for signing out. */
   route?: string;
   logout?: boolean;
+  /** A brand's logo keeps its own colours; the other icons are drawn in the app's green. */
+  logo?: boolean;
 };
 
 /** The account menu, in display order. */
@@ -20,7 +23,7 @@ export const MENU: readonly MenuEntry[] = [
   { title: 'qev.smenu_qrcode', icon: 'icon_qrcode', route: 'QRCode' },
   { title: 'qev.feedback', icon: 'icon_feedback', route: 'Feedback' },
   // Linking a Facebook account is not offered yet; the row is shown without an action.
-  { title: 'qev.smenu_connect_facebook', icon: 'icon_facebook' },
+  { title: 'qev.smenu_connect_facebook', icon: 'icon_facebook', logo: true },
   { title: 'qev.smenu_change_email', icon: 'icon_email', route: 'ChangeEmail' },
   { title: 'qev.label_language', icon: 'icon_language', route: 'ChangeLanguage' },
   { title: 'qev.btn_logout', icon: 'icon_logout', logout: true },
@@ -43,6 +46,9 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
   }
 
   function confirmLogout() {
+    // The backend ends this device's token. The request takes the token before the session is
+    // emptied below, and signing out goes on whether or not it is answered.
+    post({ link: 'user/logout', show_error: 0, data: {} }).catch(() => {});
     // Everything stored goes: identity, token, languages, push token and any order keys.
     session.destroy();
     navigate('Login');

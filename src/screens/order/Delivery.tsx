@@ -11,17 +11,16 @@ import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
-import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
+import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { loadVehicleModeButtonList, withFares, type Tour } from './vehicles';
-
-export { activeClass } from './activeClass';
 
 const MAP_IMAGES = {
   icon_pin_yellow: getImage('icon_pin_yellow')!,
@@ -33,10 +32,12 @@ const MAP_IMAGES = {
   car: getImage('icon_dot_suv')!,
 };
 
+const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
+
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
 
-type Props = { route?: { params?: { tour?: Tour } } };
+type Props = { route?: { params?: { tour?: Tour; handBack?: HandBack } } };
 
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
 export default function Delivery({ route }: Props) {
@@ -48,6 +49,7 @@ export default function Delivery({ route }: Props) {
       dispatch: store.dispatch as (action: unknown) => unknown,
       navigate,
       alert: showAlert,
+      notify: (text) => showToast(text, { duration: 4000 }),
       location,
       deviceKind: device.kind,
       tour,
@@ -88,10 +90,28 @@ export default function Delivery({ route }: Props) {
     return () => flow.dispose();
   }, [flow]);
 
+  // The picker and the note page hand their result back as a parameter of this screen.
+  const handed = route?.params?.handBack;
+  useEffect(() => flow.handedBack(handed), [flow, handed]);
+
   useEffect(() => {
     if (state.flight)
       map.current?.flyTo({ center: state.flight.center, zoom: state.flight.zoom, duration: 2000 });
   }, [state.flight]);
+  useEffect(() => {
+    // Clear of the point card above and the footer below, so that both pins show.
+    if (state.overview)
+      map.current?.fitBounds(state.overview.points, { padding: ROUTE_PADDING, duration: 1000 });
+  }, [state.overview]);
+
+  // A position the start-up finds after this screen opened still places the pickup.
+  const myLocation = useAppSelector((app) => app.MyLocation);
+  useEffect(() => {
+    if (myLocation.latitude && myLocation.longitude)
+      flow.onDevicePosition([myLocation.longitude, myLocation.latitude]);
+  }, [flow, myLocation]);
+
+  const [mapUnavailable, setMapUnavailable] = useState(false);
 
   const symbols = useMemo(() => {
     const list: MapSymbol[] = state.nearbyDriver.map((driver) => ({
@@ -164,14 +184,23 @@ export default function Delivery({ route }: Props) {
           followUserLocation={!isSet(state.startRegion)}
           onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
           onUserLocationUpdate={flow.onUserLocationUpdate}
+          onUnavailable={() => setMapUnavailable(true)}
         />
       </View>
-      <View style={styles.centrePin} pointerEvents="none">
-        <Image
-          source={getImage('icon_map_marker')}
-          style={[styles.centrePinImage, { tintColor: pinColor }]}
-        />
-      </View>
+      {mapUnavailable ? (
+        <View style={styles.noMap} pointerEvents="none">
+          <Text style={styles.noMapText} testID="order-map-unavailable" role="alert">
+            {t('message.map_unavailable')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.centrePin} pointerEvents="none">
+          <Image
+            source={getImage('icon_map_marker')}
+            style={[styles.centrePinImage, { tintColor: pinColor }]}
+          />
+        </View>
+      )}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.header}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -294,6 +323,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  noMap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  noMapText: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: color.redad.black },
   // The tip of the picture sits on the map's centre.
   centrePinImage: { width: 36, height: 36, marginBottom: 36, resizeMode: 'contain' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },

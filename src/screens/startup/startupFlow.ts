@@ -20,6 +20,7 @@ import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import type { Device } from '@/platform/device/types';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
@@ -33,6 +34,7 @@ export type StartupDeps = {
 };
 
 type ConfigAnswer = {
+  error?: number | string;
   country_code?: string;
   city_name?: string;
   hq_phone?: string;
@@ -40,6 +42,10 @@ type ConfigAnswer = {
   lat?: number | string;
   lng?: number | string;
 };
+
+/** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
+const coordinate = (value: unknown) =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
 
 const SESSION_DELAY_MS = 1000;
 const FIX_TIMEOUT_MS = 2000;
@@ -50,8 +56,20 @@ const FIX_RETRIES = 3;
 /**
  * The start-up sequence: push permission, a one-shot position fix and its street address, the
  * session load 1000 ms in, the country configuration by IP address, the page bases, and the
- * first screen. Returns a stop function that cancels its pending timers.
+ * first screen. Returns a stop function that cancels the session load and the routing; the
+ * position work (the fix, its retries and its address) runs on after the start-up screen has
+ * gone, since a phone's first fix often comes later than the first screen, and later screens
+ * read what it finds.
  */
+/**
+ * The words for refused notifications name the place where they can be allowed again: the phone's
+ * settings of the app, or in a browser the site's own settings (a browser has no app settings).
+ */
+export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
+  if (where.isWeb) return 'message.PleaseAllowFCMweb';
+  return where.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
+}
+
 export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let stopped = false;
@@ -85,15 +103,14 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    const key = device.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
-    showAlert('Notification Permissions', t(key));
+    showAlert('Notification Permissions', t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
-        later(FIX_RETRY_DELAY_MS, startGeolocation);
+        setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
       }
       return;
     }
@@ -135,7 +152,6 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('Splash position', error);
     }
-    if (stopped) return;
     if (position) {
       const { width, height } = device.windowSize();
       const { latitude, longitude, accuracy, heading } = position.coords;
@@ -164,6 +180,10 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const ip = echo?.ip ?? '';
       dispatch(AppActions.setAppConfig({ gotIp: ip }));
       const answer = await post<ConfigAnswer>({ link: 'kelmora/get_flags_and_configs/' + ip, show_error: 0 });
+      // Sent with show_error 0, a refusal comes back as an answer: it is a failure all the same,
+      // and must neither write a position it does not hold nor forget the country known before.
+      if (answer === null || typeof answer !== 'object' || Number(answer.error ?? 0) !== 0)
+        throw new Error('configuration refused: ' + JSON.stringify(answer));
       const fields: Parameters<typeof AppActions.setAppConfig>[0] = {
         countryCode: answer.country_code,
         cityName: answer.city_name,
@@ -175,12 +195,12 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         bAcquiredpos: true,
       };
       const priority = getState().appConfig.iGeolocPriority;
-      if (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY) {
-        const latLng = { lat: Number(answer.lat), lng: Number(answer.lng) };
+      const latLng = { lat: coordinate(answer.lat), lng: coordinate(answer.lng) };
+      const located = Number.isFinite(latLng.lat) && Number.isFinite(latLng.lng);
+      if (located && (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY))
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
-      }
       dispatch(AppActions.setAppConfig(fields));
-      session.setValue(session.KNOWN_COUNTRY_CODE, answer.country_code);
+      if (answer.country_code) session.setValue(session.KNOWN_COUNTRY_CODE, answer.country_code);
     } catch (error) {
       consoleLog('Splash configuration', error);
       dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
@@ -224,6 +244,12 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
         dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route('LockedActivity');
+      }
+      // A finished trip whose receipt or rating the customer has not yet passed comes back.
+      const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
+      if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
+        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        return route(afterTrip);
       }
       route('Home');
     } catch (error) {
