@@ -11,9 +11,10 @@ import {
   View,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack } from '@/app/navigation';
-import { setDeliveryConfig } from '@/app/store';
+import { setDeliveryConfig, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
@@ -28,12 +29,14 @@ type SetLocationParams = { requestType?: RequestType; returnFromSetLocation?: ()
 export default function SetLocation() {
   const params = (useRoute().params ?? {}) as SetLocationParams;
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const [flow] = useState(() =>
     createSetLocationFlow({
       requestType: params.requestType === 'target' ? 'target' : 'start',
       returnFromSetLocation: params.returnFromSetLocation,
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
       close: goBack,
+      near: () => store.getState().MyLocation,
     }),
   );
   const state = useScreenState(flow.state);
