@@ -72,7 +72,7 @@ describe('order screen', () => {
     expect(session.getValue(session.SCREEN_STATUS, false)).toBe(false);
   });
 
-  test('a tour has no drop-off row and shows its prices without a currency', async () => {
+  test('a tour has no drop-off row and shows its prices in kyat', async () => {
     renderDelivery('MM', 'Mandalay', 'TOUR', { price_car: 45000, price_taxi: 30000, price_bajaj: 0 });
     await act(async () => undefined);
     expect(screen.queryByTestId('order-dropoff')).toBeNull();
@@ -90,8 +90,8 @@ describe('order screen', () => {
     );
     await screen.findByText('78th St, Mandalay');
     expect(screen.getByTestId('order-title')).toHaveTextContent('Set Location');
-    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('45,000.00');
-    expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('30,000.00');
+    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('MMK 45,000.00');
+    expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('MMK 30,000.00');
     expect(screen.getByTestId('order-fare-BAJAJ')).toHaveTextContent('\u00a0');
     // No drop-off, so no route is ever asked for.
     expect(backend.seen.map((request) => request.path)).not.toContain('kelmora/get_direction3');

@@ -66,13 +66,17 @@ function setup(orderSelected = 'TRANSPORT', device: Device = 'here') {
   appStore.dispatch(store.setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', region: 'Phnom Penh' }));
   appStore.dispatch(store.setOrderSelected(orderSelected));
   const alerts: string[] = [];
+  const boxes: { text?: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
   const notices: string[] = [];
   const navigate = jest.fn();
   const flow = flowModule.createOrderFlow({
     getState: appStore.getState,
     dispatch: appStore.dispatch as (action: unknown) => unknown,
     navigate,
-    alert: (title) => void alerts.push(title),
+    alert: (title, text, buttons) => {
+      alerts.push(title);
+      boxes.push({ text, buttons });
+    },
     notify: (text) => void notices.push(text),
     location: {
       getCurrentPosition: () =>
@@ -89,7 +93,7 @@ function setup(orderSelected = 'TRANSPORT', device: Device = 'here') {
     deviceKind: 'android',
     now: () => 1_700_000_000_400,
   });
-  return { appStore, flow, navigate, alerts, notices };
+  return { appStore, flow, navigate, alerts, boxes, notices };
 }
 
 const NOT_FOUND = 'No address was found at this point. Move the map a little, or search for the place.';
@@ -347,6 +351,26 @@ describe('placing an order', () => {
     expect(payload).toMatchObject({ Fares: 3003, NormalFare: 3003, PromoValue: 0, Vehicle: 'BAJAJ' });
     expect(payload.Start.Note).toBe('');
     expect(flow.state.get().startLocationNote).toBe('by the gate');
+  });
+
+  test('while an order is live another is refused, with the way back to the live one', async () => {
+    const { appStore, flow, navigate, alerts, boxes } = await readyFlow();
+    flow.selectVehicleMode('TAXI');
+    flow.orderTx('normal');
+    const live = appStore.getState().dataOrderTx;
+    navigate.mockClear();
+    // Back from the active-order page leaves the lock on; Order again is refused.
+    flow.orderTx('normal');
+    expect(appStore.getState().dataOrderTx).toBe(live);
+    expect(session.getValue(session.ORDER_TX_DETAIL)).toEqual(live);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['Message from Tavi']);
+    expect(boxes[0].text).toBe(
+      'You already have an order under way. Follow it to its end or cancel it before placing another.',
+    );
+    expect(boxes[0].buttons?.map((button) => button.text)).toEqual(['Back to my order', 'OK']);
+    boxes[0].buttons?.[0].onPress?.();
+    expect(navigate).toHaveBeenCalledWith('LockedActivity');
   });
 
   test('a drop-off in another country is refused, whatever the rules of the order mode allow', async () => {

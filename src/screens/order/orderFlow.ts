@@ -72,7 +72,7 @@ export type OrderDeps = {
   getState: () => AppState;
   dispatch: Dispatch;
   navigate: (route: string, params?: Record<string, unknown>) => void;
-  alert: (title: string, text?: string, buttons?: { text: string }[]) => void;
+  alert: (title: string, text?: string, buttons?: { text: string; onPress?: () => void }[]) => void;
   /** A short message that does not stop the customer (an address that could not be found). */
   notify: (text: string) => void;
   location: Pick<Location, 'getCurrentPosition' | 'requestPermission'>;
@@ -416,6 +416,14 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function orderTx(kind: 'normal' | 'bmly') {
+    // One live order at a time: the lock stays on while an order is followed, also after Back.
+    if (session.getValue<unknown>(session.SCREEN_STATUS, false) === true) {
+      deps.alert(t('qev.alert_title_msg'), t('qev.order_under_way'), [
+        { text: t('qev.btn_back_to_order'), onPress: () => deps.navigate('LockedActivity') },
+        { text: t('qev.label_ok') },
+      ]);
+      return;
+    }
     const { orderSelected, appConfig } = deps.getState();
     const current = state.get();
     const problem = validateOrderRequirements({

@@ -43,10 +43,12 @@ describe('fares on the buttons', () => {
     expect(fareText(buttons[1], true, 'Loading . . .')).toBe('\u00a0');
   });
 
-  test('without a route a tour gives its prices, without a currency', () => {
+  test('without a route a tour gives its prices in kyat, or in the currency it names', () => {
     const buttons = withFares(entries, null, tour);
     expect(buttons.map((button) => button.fares)).toEqual([30, 20, 9, 12]);
-    expect(fareText(buttons[2], false, '')).toBe('9.00');
+    expect(fareText(buttons[2], false, '')).toBe('MMK 9.00');
+    const priced = withFares(entries, null, { ...tour, currency_symbol: 'USD' });
+    expect(fareText(priced[0], false, '')).toBe('$30.00');
   });
 });
 

@@ -12,6 +12,7 @@ import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { isSet, type Place } from './place';
 import type { RouteResponse } from './orderRecord';
+import { TOUR_CURRENCY } from './tourPackagesFlow';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };
 export type VehicleButton = VehicleEntry & { fares: number; currency: string };
@@ -22,6 +23,7 @@ export type Tour = {
   price_bajaj?: number | string;
   price_taxi?: number | string;
   price_car?: number | string;
+  currency_symbol?: string;
   [field: string]: unknown;
 };
 
@@ -92,7 +94,9 @@ export function withFares(
         : { ...entry, fares: 0, currency: '' };
     }
     const price = tour && TOUR_PRICE[entry.mode] ? tour[TOUR_PRICE[entry.mode]] : 0;
-    return { ...entry, fares: amount(price), currency: '' };
+    // A price without its currency reads as any currency; a package may name its own.
+    const currency = typeof tour?.currency_symbol === 'string' ? tour.currency_symbol : TOUR_CURRENCY;
+    return { ...entry, fares: amount(price), currency };
   });
 }
 
