@@ -59,8 +59,7 @@ function setup(requestType: 'start' | 'target' = 'start') {
       configs.push(fields);
       events.push('config');
     },
-    returnFromSetLocation: () => events.push('return'),
-    close: () => events.push('close'),
+    handBack: () => events.push('back'),
   });
   flows.push(flow);
   return { flow, events, configs };
@@ -206,6 +205,18 @@ describe('search address', () => {
   ])('%p in country %p', (text, country, rest) => {
     expect(flowModule.placeSearchAddress(text, country)).toBe(prefix() + rest);
   });
+
+  test.each([
+    [
+      { latitude: 11.5696, longitude: 104.9212 },
+      '&components=country:kh&location=11.5696,104.9212&input=airport',
+    ],
+    // A position not yet found (0, 0 or missing) biases nothing.
+    [{ latitude: 0, longitude: 0 }, '&components=country:kh&input=airport'],
+    [{}, '&components=country:kh&input=airport'],
+  ])('near %p', (near, rest) => {
+    expect(flowModule.placeSearchAddress('airport', 'kh', near)).toBe(prefix() + rest);
+  });
 });
 
 describe('choosing a place', () => {
@@ -213,6 +224,6 @@ describe('choosing a place', () => {
     const { flow, events, configs } = setup();
     flow.selectAddress({ ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' });
     expect(configs).toEqual([{ rtrPlaceID: 'ChIJ-wat', rtrPlaceName: 'Wat Phnom' }]);
-    expect(events).toEqual(['config', 'return', 'close']);
+    expect(events).toEqual(['config', 'back']);
   });
 });
