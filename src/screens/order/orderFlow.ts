@@ -439,6 +439,8 @@ export function createOrderFlow(deps: OrderDeps) {
       return;
     }
     session.setValue(session.SCREEN_STATUS, true);
+    // A new order: the receipt and rating of an earlier trip no longer come back after a restart.
+    session.setValue(session.AFTER_TRIP_PAGE, '');
     _orderTx(kind);
   }
 
