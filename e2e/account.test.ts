@@ -85,12 +85,14 @@ describe('account area', () => {
     const picture = byId('account-picture').locator('img');
     await picture.waitFor({ state: 'attached' });
     assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await expectAccessible(page, 'account');
     await screenshot(page, 'account');
 
     await byId('account-picture').click();
     await byId('account-viewer').waitFor({ state: 'visible' });
     await settled(page);
     await byId('account-viewer-picture').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'account-picture');
     await screenshot(page, 'account-picture');
     await byId('account-viewer-close').click();
     await byId('account-viewer').waitFor({ state: 'detached' });
@@ -100,6 +102,7 @@ describe('account area', () => {
   test('feedback, an empty one too, is sent and the field emptied', async () => {
     await openFromMenu('Feedback');
     await byId('feedback-message').fill('The driver was kind and on time.');
+    await expectAccessible(page, 'feedback');
     await screenshot(page, 'feedback');
     await byId('feedback-send').click();
     assert.equal(await alertText(page).then((text) => text.includes('Your email has been sent!')), true);
@@ -121,6 +124,7 @@ describe('account area', () => {
     const session = await storedSession();
     assert.match(qr, new RegExp(`/en/apikey/[^/]+/kelmora/my_barcode/${session?.UserID}$`));
     await page.frameLocator('[data-testid="web-page"]').locator('svg').first().waitFor();
+    await expectAccessible(page, 'qrcode');
     await screenshot(page, 'qrcode');
     await back('QRCode');
 
@@ -143,6 +147,7 @@ describe('account area', () => {
 
     await openFromMenu('ChangeEmail');
     await page.getByText('Welcome to ChangeEmail!').waitFor();
+    await expectAccessible(page, 'change-email');
     await screenshot(page, 'change-email');
     await back('ChangeEmail');
     assert.deepEqual(errors, []);
@@ -152,6 +157,7 @@ describe('account area', () => {
     await openFromMenu('ChangeLanguage');
     const selected = await byId('language-en').getAttribute('aria-checked');
     assert.equal(selected, 'true');
+    await expectAccessible(page, 'language');
     await screenshot(page, 'language');
     await byId('language-km').click();
     await page.waitForURL(/\/home$/);
@@ -161,6 +167,7 @@ describe('account area', () => {
     assert.equal(stored?.ZESTALanguage, 'km');
     await openAccount();
     assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), km.lang.qev.label_language);
+    await expectAccessible(page, 'account-km');
     await screenshot(page, 'account-km');
 
     await openFromMenu('ChangeLanguage');
@@ -169,6 +176,7 @@ describe('account area', () => {
     await page.waitForURL(/\/home$/);
     await openAccount();
     assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), mm.lang.qev.label_language);
+    await expectAccessible(page, 'account-mm');
     await screenshot(page, 'account-mm');
 
     // Backend pages keep the language the app started with.
@@ -182,6 +190,7 @@ describe('account area', () => {
     await byId('account-menu-logout').click();
     assert.match(await alertText(page), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
     await settled(page);
+    await expectAccessible(page, 'logout-confirm');
     await screenshot(page, 'logout-confirm');
     await pressAlertButton(page, mm.lang.qev.cancel);
     assert.ok((await storedSession())?.ApiToken);

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { expectAccessible } from './page';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
 
 type OrderRecord = {
@@ -121,6 +122,7 @@ describe('the active-order page', () => {
       (await devOrders()).some((order) => order.txno === txno),
       'the backend holds the order',
     );
+    await expectAccessible(page, 'active-searching');
     await screenshot(page, 'active-searching');
 
     // The simulated driver takes the order within moments; the page learns it at its next refresh.
@@ -136,6 +138,7 @@ describe('the active-order page', () => {
     const session = await storedSession(page);
     assert.equal(session.orderTxDetail.data.got_driver, true);
     assert.ok(session.orderTxDetail.data.data.driver_payload.data.driver_name);
+    await expectAccessible(page, 'active-driver-coming');
     await screenshot(page, 'active-driver-coming');
 
     // A restart while the driver is on the way: the saved driver and state at once, before the
@@ -152,6 +155,7 @@ describe('the active-order page', () => {
     assert.match(await byId(page, 'active-status').innerText(), /^Driver is coming/);
     assert.equal(refreshed, false, 'drawn before the first status check');
     assert.equal(await byId(page, 'active-beamly').count(), 0);
+    await expectAccessible(page, 'active-resumed-coming');
     await screenshot(page, 'active-resumed-coming');
 
     await advance(txno);
@@ -173,6 +177,7 @@ describe('the active-order page', () => {
     // Once the driver has met the customer the order can no longer be cancelled from here.
     await byId(page, 'active-cancel_order').click();
     await page.getByText("Sorry, can't cancel order").waitFor();
+    await expectAccessible(page, 'active-driving');
     await screenshot(page, 'active-driving');
     await byId(page, 'alert').getByRole('button', { name: 'OK' }).click();
 
@@ -191,6 +196,7 @@ describe('the active-order page', () => {
     await byId(page, 'active-beamly-qr').waitFor();
     const txno = await keptTxno(page);
     assert.equal(await byId(page, 'active-status').innerText(), 'Searching for Driver');
+    await expectAccessible(page, 'active-beamly');
     await screenshot(page, 'active-beamly');
 
     await fetch(`${BASE_URL}/dev/orders/${txno}/scan`, { method: 'POST' });

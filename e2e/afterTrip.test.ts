@@ -226,6 +226,7 @@ describe('after a completed trip', () => {
       await page.getByRole('radio', { name: 'Good Service' }).getAttribute('aria-checked'),
       'true',
     );
+    await expectAccessible(page, 'after-trip-rating');
     await screenshot(page, 'after-trip-rating');
 
     const rated = page.waitForResponse((response) => response.url().includes('/kelmora/tx_rate/'));
@@ -305,6 +306,7 @@ describe('after a cancelled order', () => {
     await page.getByRole('radio', { name: 'Other' }).focus();
     await page.keyboard.press('Enter');
     await page.getByPlaceholder('Message').fill('I found a ride with a friend');
+    await expectAccessible(page, 'after-trip-cancel');
     await screenshot(page, 'after-trip-cancel');
 
     const cancelled = page.waitForResponse((response) =>
@@ -360,6 +362,7 @@ describe('after a cancelled order', () => {
     await page.getByText('We apologize for any inconvenience').waitFor();
     await page.getByText('Our driver just canceled your order').waitFor();
     assert.equal(await page.getByRole('radio').count(), 0);
+    await expectAccessible(page, 'after-trip-driver-cancel');
     await screenshot(page, 'after-trip-driver-cancel');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.waitForURL(/\/home$/);

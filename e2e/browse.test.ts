@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { expectAccessible } from './page';
 import { codeSentTo, uniqueTail } from './backend';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -124,6 +125,7 @@ describe('Zesta food', () => {
     await byId(page, 'screen-FoodHome').waitFor();
     await page.locator('[data-testid^="SkeletonGrid2x3_"]').first().waitFor();
     assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the loading grid fits the window');
+    await expectAccessible(page, 'food-home-loading');
     await screenshot(page, 'food-home-loading');
     release();
     await byId(page, 'foodhome-banner-page-1').waitFor();
@@ -146,6 +148,7 @@ describe('Zesta food', () => {
     assert.ok(first.includes('07:00 - 22:00'), first.join('|'));
     await picturesLoaded(page);
     assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the food home fits the window');
+    await expectAccessible(page, 'food-home');
     await screenshot(page, 'food-home');
 
     // The backend serves ten restaurants a page; the end of the list brings the last two.
@@ -160,6 +163,7 @@ describe('Zesta food', () => {
     await byId(page, 'foodhome-all-tag-10').waitFor();
     await atRest(page, 'foodhome-all-tag-10');
     await picturesLoaded(page);
+    await expectAccessible(page, 'food-home-all-tags');
     await screenshot(page, 'food-home-all-tags');
     await byId(page, 'foodhome-all-tag-2').click();
     await byId(page, 'screen-ListResto').waitFor();
@@ -185,12 +189,14 @@ describe('Zesta food', () => {
     assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
     await byId(page, 'listresto-row-6').waitFor();
     await picturesLoaded(page);
+    await expectAccessible(page, 'food-list');
     await screenshot(page, 'food-list');
     await byId(page, 'listresto-row-6').click();
     await byId(page, 'screen-RestoDetails').waitFor();
     assert.equal(await titleOf(page, 'RestoDetails'), 'Central Market Bakery');
     await byId(page, 'restodetails-dish-1-600').waitFor();
     await picturesLoaded(page);
+    await expectAccessible(page, 'food-menu');
     await screenshot(page, 'food-menu');
     await byId(page, 'restodetails-dish-1-600').click();
     await byId(page, 'restodetails-sheet').waitFor();
@@ -200,6 +206,7 @@ describe('Zesta food', () => {
     assert.match(price, /^KHR/);
     assert.notEqual(price, old);
     await picturesLoaded(page);
+    await expectAccessible(page, 'food-dish');
     await screenshot(page, 'food-dish');
     await byId(page, 'restodetails-sheet-close').click();
     await byId(page, 'restodetails-sheet').waitFor({ state: 'detached' });
@@ -230,6 +237,7 @@ describe('Basko mart', () => {
     const row = (await byId(page, 'marthome-mart-1').innerText()).split('\n').map((line) => line.trim());
     assert.ok(row.includes('Daun Penh Mini Mart') && row.includes('08:00 - 21:00'), row.join('|'));
     await picturesLoaded(page);
+    await expectAccessible(page, 'mart-home');
     await screenshot(page, 'mart-home');
     await byId(page, 'marthome-category-2').click();
     await byId(page, 'screen-ListMart').waitFor();
@@ -240,6 +248,7 @@ describe('Basko mart', () => {
     assert.equal(await byId(page, 'screen-ListMart').count(), 1);
     assert.equal(new URL(page.url()).pathname, '/list-mart');
     await picturesLoaded(page);
+    await expectAccessible(page, 'mart-list');
     await screenshot(page, 'mart-list');
     await byId(page, 'listmart-back').click();
     await byId(page, 'screen-MartHome').waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { alertText, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -69,6 +69,7 @@ describe('home tab', () => {
     await page.waitForFunction(
       () => document.images.length > 0 && Array.from(document.images).every((i) => i.complete),
     );
+    await expectAccessible(page, 'home');
     await screenshot(page, 'home');
     for (let attempt = 0; attempt < 50 && !pings.some((p) => p.includes('"ba","PING"')); attempt++) {
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -96,6 +97,7 @@ describe('home tab', () => {
     await box.fill('TAVI10');
     await byId(page, 'home-promo-activate').click();
     assert.match(await alertText(page), /Message from Tavi[\s\S]*Success/);
+    await expectAccessible(page, 'home-promo-success');
     await screenshot(page, 'home-promo-success');
     await pressAlertButton(page, 'OK');
     assert.equal(await box.inputValue(), '');
@@ -117,6 +119,7 @@ describe('home tab', () => {
     assert.equal(await byId(page, 'home-promo-activate').innerText(), 'ធ្វើឱ្យសកម្ម');
     assert.equal(await byId(page, 'home-promo-input').getAttribute('placeholder'), 'បញ្ចូលកូដប្រូម៉ូសិន');
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'home-km');
     await screenshot(page, 'home-km');
     await byId(page, 'home-tile-TRANSPORT').click();
     await byId(page, 'screen-Delivery').waitFor();
@@ -138,6 +141,7 @@ describe('home tab', () => {
     await page.keyboard.press('Escape');
     assert.equal(await byId(page, 'alert').count(), 1);
     assert.ok(await page.evaluate(() => localStorage.getItem('@Session')));
+    await expectAccessible(page, 'home-version-refused');
     await screenshot(page, 'home-version-refused');
     await pressAlertButton(page, 'Ok');
     await byId(page, 'screen-Login').waitFor();

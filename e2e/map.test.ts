@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phonePage, screenshot } from './browser';
+import { expectAccessible } from './page';
 import { buildMapHarness } from './map/buildMapHarness';
 import { GLYPH_DIR, placeLabels } from '../server/src/maps/offlineMapRoutes';
 
@@ -38,7 +39,7 @@ before(async () => {
     const url = new URL(request.url ?? '/', 'http://x');
     if (url.pathname === '/') {
       response.setHeader('content-type', 'text/html');
-      response.end(`<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
+      response.end(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Map view</title><link rel="icon" href="data:,">
         <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
         <body><div id="root"></div><script type="module" src="/${entry}"></script></body></html>`);
       return;
@@ -258,6 +259,7 @@ describe('map view in the browser', () => {
     const { counts, pixels } = await waitForDrawing(page);
     // Loading is not a move of the customer's.
     assert.deepEqual(await rests(page), []);
+    await expectAccessible(page, 'map-phnom-penh');
     await screenshot(page, 'map-phnom-penh');
     // Not a blank or an error box: land is most of it, with the river and streets across it.
     assert.ok(counts.land + counts.city > pixels * 0.4, `land: ${JSON.stringify(counts)} of ${pixels}`);
@@ -323,6 +325,7 @@ describe('map view in the browser', () => {
       await page.waitForTimeout(250);
     }
     const { sampled, counts, pixels } = seen!;
+    await expectAccessible(page, 'map-region');
     await screenshot(page, 'map-region');
     assert.ok(water(sampled.gulf) && water(sampled.andaman), JSON.stringify(sampled));
     assert.ok(water(sampled.tonleSap), `the lake: ${JSON.stringify(sampled)}`);

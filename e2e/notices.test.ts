@@ -87,6 +87,7 @@ describe('notifications', () => {
     await byId('screen-Notifications').waitFor();
     await byId('notifications-list').waitFor();
     assert.equal(await cards().count(), 15);
+    await expectAccessible(page, 'notifications');
     await screenshot(page, 'notifications');
     await cards().nth(14).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
@@ -112,6 +113,7 @@ describe('notifications', () => {
       const node = document.querySelector('[data-testid="notifications-detail-title"]');
       return node !== null && node.getBoundingClientRect().top < 100;
     });
+    await expectAccessible(page, 'notifications-detail');
     await screenshot(page, 'notifications-detail');
     await byId('notifications-detail-back').click();
     await byId('notifications-detail-title').waitFor({ state: 'detached' });
@@ -159,6 +161,7 @@ test('the promotions tab shows the backend page for this customer', async () => 
   const frame = page.frameLocator('[data-testid="screen-Promotions"] iframe');
   await frame.locator('body .card').first().waitFor();
   await byId('loading-overlay').waitFor({ state: 'detached' });
+  await expectAccessible(page, 'promotions');
   await screenshot(page, 'promotions');
   assert.deepEqual(errors, []);
 });
@@ -169,6 +172,7 @@ test('the wallet shows the balance in the currency of where the phone is', async
   await byId('loading-overlay').waitFor({ state: 'detached' });
   assert.match(await byId('wallet-balance').innerText(), /^KHR \d{1,3}(,\d{3})*\.\d{2}$/);
   assert.match(await byId('wallet-welcome').innerText(), /Welcome\s+to Tavi Wallet!/);
+  await expectAccessible(page, 'wallet');
   await screenshot(page, 'wallet');
   await byId('header-back').click();
   await byId('screen-Wallet').waitFor({ state: 'detached' });
@@ -181,6 +185,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await byId('screen-History').waitFor();
   const first = page.frameLocator('[data-testid="screen-History"] iframe').first();
   await first.getByText(txno).first().waitFor();
+  await expectAccessible(page, 'history');
   await screenshot(page, 'history');
   await first.getByText(txno).first().click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 2);
@@ -188,6 +193,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await second.locator('iframe').waitFor();
   const address = await second.locator('iframe').getAttribute('src');
   assert.match(address ?? '', new RegExp(`/apikey/[^/]+/kelmora/my_history_detail/${txno}$`));
+  await expectAccessible(page, 'history-detail');
   await screenshot(page, 'history-detail');
   await second.getByTestId('header-back').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 1);

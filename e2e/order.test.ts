@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { pressAlertButton } from './page';
+import { expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -122,6 +122,7 @@ describe('order screen', () => {
     await byId(page, 'order-vehicle-TAXI').click();
     const fare = (await byId(page, 'order-fare-TAXI').innerText()).trim();
     await inView(page);
+    await expectAccessible(page, 'order-route-and-fares');
     await screenshot(page, 'order-route-and-fares');
 
     await byId(page, 'order-order').click();
@@ -199,6 +200,7 @@ describe('order screen', () => {
       { timeout: 15000 },
     );
     await inView(page);
+    await expectAccessible(page, 'order-delivery');
     await screenshot(page, 'order-delivery');
     await byId(page, 'order-beamly').click();
     await page.waitForFunction(

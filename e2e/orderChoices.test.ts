@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, uniqueTail, type Customer } from './backend';
-import { alertText, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton } from './page';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
 // a place chosen in the picker stays chosen, and orders no driver can carry out are refused.
@@ -247,6 +247,7 @@ describe('the order screen keeps what the customer chose', () => {
       assert.match(await textOf(page, 'order-dropoff-text'), match, `after choosing ${search}`);
       assert.equal((await textOf(page, 'order-pickup-text')).trim(), pickup);
     }
+    await expectAccessible(page, 'order-whole-route');
     await screenshot(page, 'order-whole-route');
     await byId(page, 'order-vehicle-TAXI').click();
     const order = await placeOrder(page);
@@ -271,6 +272,7 @@ describe('orders the service cannot carry out are refused', () => {
     await settled(opened);
     await byId(page, 'order-vehicle-TAXI').click();
     await refused(page, who, /The drop-off is the same place as the pickup/);
+    await expectAccessible(page, 'order-same-point-refused');
     await screenshot(page, 'order-same-point-refused');
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -329,6 +331,7 @@ describe('where the position comes from', () => {
     assert.equal(await pickupPlaced(page), address);
     await settled(opened);
     assert.equal(geocodes.filter((url) => url.includes(at)).length, 2, 'start-up and order screen');
+    await expectAccessible(page, 'order-late-fix');
     await screenshot(page, 'order-late-fix');
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -341,6 +344,7 @@ describe('where the position comes from', () => {
     const text = await alertText(page);
     assert.match(text, /Location is off/);
     assert.match(text, /allow location|turn on location/i);
+    await expectAccessible(page, 'order-location-denied');
     await screenshot(page, 'order-location-denied');
     await pressAlertButton(page, 'OK');
     // Nothing is being fetched, and no point was set for the customer.
@@ -365,6 +369,7 @@ describe('where the position comes from', () => {
     await pick(page, 'pickup', 'Central Market', /Central Market/);
     await pick(page, 'dropoff', 'Wat Phnom', /Wat Phnom/);
     await faresShown(page, 'TAXI');
+    await expectAccessible(page, 'order-no-map');
     await screenshot(page, 'order-no-map');
     await byId(page, 'order-vehicle-TAXI').click();
     const order = await placeOrder(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
-import { alertText, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
 
 let serial = 0;
@@ -161,6 +161,7 @@ describe('an order placed exactly once', () => {
     await byId(page, 'screen-Delivery').waitFor();
     await byId(page, 'order-order').click();
     assert.match(await alertText(page), /You already have an order under way/);
+    await expectAccessible(page, 'order-live-refused');
     await screenshot(page, 'order-live-refused');
     await pressAlertButton(page, 'Back to my order');
     await byId(page, 'screen-LockedActivity').waitFor();
@@ -194,6 +195,7 @@ describe('an order placed exactly once', () => {
       assert.equal(await byId(page, 'active-connection-lost').innerText(), 'No connection. Trying again…');
       // The customer may still give up on the order.
       assert.ok(await byId(page, 'active-cancel-waiting').isEnabled());
+      await expectAccessible(page, 'active-no-connection');
       await screenshot(page, 'active-no-connection');
 
       await own.start();

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { expectAccessible } from './page';
 import { codeSentTo, uniqueTail } from './backend';
 
 // A customer's journey through the location picker, the pickup note and the tour packages.
@@ -113,6 +114,7 @@ describe('location picker', () => {
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
       'setlocation-search',
     );
+    await expectAccessible(page, 'picker-search');
     await screenshot(page, 'picker-search');
 
     // The order screen's step looks the chosen place up by its identifier.
@@ -157,6 +159,7 @@ describe('pickup note', () => {
     const field = byId(page, 'addnotes-text');
     assert.equal(await field.getAttribute('placeholder'), 'Add Notes');
     await field.fill('Blue gate opposite the pharmacy');
+    await expectAccessible(page, 'notes-before-order');
     await screenshot(page, 'notes-before-order');
     await byId(page, 'addnotes-ok').click();
     await byId(page, 'screen-Delivery').waitFor();
@@ -184,6 +187,7 @@ describe('tour packages', () => {
     const box = (await byId(page, 'tour-picture-0').boundingBox())!;
     assert.ok(Math.abs(box.width - 390 * 0.9) < 1, `picture width ${box.width}`);
     assert.ok(Math.abs(box.height - box.width * 0.5625) < 1, `picture height ${box.height}`);
+    await expectAccessible(page, 'tour-list');
     await screenshot(page, 'tour-list');
 
     // The backend's first package, as the list and the description page show it.
@@ -197,6 +201,7 @@ describe('tour packages', () => {
     await byId(page, 'tour-info-0').click();
     await byId(page, 'screen-TourInfo').waitFor();
     assert.equal(await textOf(page, 'tourinfo-card'), first.subtitle + first.description);
+    await expectAccessible(page, 'tour-info');
     await screenshot(page, 'tour-info');
 
     await page.goBack();

@@ -57,6 +57,7 @@ describe('sign-in journeys', () => {
     const { page, errors } = await openApp();
     await byId(page, 'map-background-header').waitFor();
     await byId(page, 'sign-in-card').waitFor();
+    await expectAccessible(page, 'login');
     await screenshot(page, 'login');
     await expectAccessible(page, 'Login');
     await byId(page, 'login-phone-flag').click();
@@ -87,6 +88,7 @@ describe('sign-in journeys', () => {
     await byId(page, 'screen-Otp').waitFor();
     await byId(page, 'otp-countdown').waitFor();
     assert.match(await byId(page, 'otp-countdown').innerText(), /minute/);
+    await expectAccessible(page, 'otp');
     await screenshot(page, 'otp');
     const code = await codeSentTo(number.compact);
     await byId(page, 'otp-box-0').click();
@@ -144,12 +146,14 @@ describe('sign-in journeys', () => {
     }
     await byId(page, 'otp-box-0').fill(wrong);
     assert.match(await alertText(page), /Too many wrong codes/);
+    await expectAccessible(page, 'otp-locked');
     await screenshot(page, 'otp-locked');
     await pressAlertButton(page, 'OK');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-box-0');
     // The new code is offered straight away, not after the five-minute countdown.
     await byId(page, 'otp-resend').waitFor();
     assert.equal(await byId(page, 'otp-countdown').count(), 0);
+    await expectAccessible(page, 'otp-resend');
     await screenshot(page, 'otp-resend');
     await expectAccessible(page, 'code entry with a new code offered');
     await byId(page, 'otp-resend').click();
@@ -220,6 +224,7 @@ describe('sign-in journeys', () => {
     await popup.getByText('Thida Aung').click();
     // Signed in, the veil stays over the card until Home opens a second later.
     await byId(page, 'sign-in-busy').waitFor();
+    await expectAccessible(page, 'login-busy');
     await screenshot(page, 'login-busy');
     await page.waitForURL(/\/home$/);
     assert.deepEqual(errors, []);

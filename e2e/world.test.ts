@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { pressAlertButton } from './page';
+import { expectAccessible, pressAlertButton } from './page';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
 
@@ -123,6 +123,7 @@ describe('offline world', () => {
     test(`the order map of ${city.name} names its streets and places`, async () => {
       const { page, errors } = await signedInAt(city.where, city.prefix);
       await labelledOrderMap(page, city.district);
+      await expectAccessible(page, `world-map-${city.name}`);
       await screenshot(page, `world-map-${city.name}`);
       assert.deepEqual(errors, []);
     });
@@ -172,6 +173,7 @@ describe('offline world', () => {
       );
       await openPicker(page);
       for (const [typed, expected] of city.searches) await firstFound(page, typed, expected);
+      await expectAccessible(page, `world-search-${city.name}`);
       await screenshot(page, `world-search-${city.name}`);
       assert.deepEqual(errors, []);
     });

@@ -21,7 +21,7 @@ export default function LoadingOverlay({
           testID="loading-overlay-box"
         >
           <View style={styles.spinner}>
-            <ActivityIndicator color={color.redad.primary} />
+            <ActivityIndicator accessibilityLabel={t('qev.loading')} color={color.redad.primary} />
           </View>
           <Text style={styles.text}>{waitingText ?? t('qev.loading')}</Text>
         </View>

@@ -29,7 +29,7 @@ export default function RefreshButton({
       hitSlop={8}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator accessibilityLabel={t('qev.loading')} size="small" color="#ffffff" />
       ) : (
         <Svg width={24} height={24} viewBox="0 0 24 24">
           <Path

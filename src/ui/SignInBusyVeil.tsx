@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color } from '@/core/theme';
+import { useTranslation } from '@/core/useTranslation';
 
 /** While a sign-in request runs: a white veil over the card that takes every press. */
 export default function SignInBusyVeil({
@@ -12,15 +13,16 @@ export default function SignInBusyVeil({
   normalWidth: number;
   normalHeight: number;
 }) {
+  const t = useTranslation();
   if (!isLoading) return null;
   return (
     <View
       testID="sign-in-busy"
-      accessibilityLabel="Loading"
       style={[styles.veil, { width: normalWidth, height: normalHeight }]}
       onStartShouldSetResponder={() => true}
     >
       <ActivityIndicator
+        accessibilityLabel={t('qev.loading')}
         size="large"
         color={color.redad.primary}
         style={{ marginBottom: 0.2 * normalHeight }}

@@ -120,7 +120,12 @@ export default function SkeletonPlaceholder({
       );
     }
   }
-  return <View accessibilityLabel="Loading">{parts}</View>;
+  // One busy region for the whole shape; a bare label on a plain box means nothing to a reader.
+  return (
+    <View role="progressbar" aria-label="Loading" aria-busy>
+      {parts}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { View } from 'react-native';
 import Stars from 'react-native-star-rating-widget';
 import { color } from '@/core/theme';
+import { device } from '@/platform/device';
 
 export type StarRatingProps = {
   /** The whole stars lit, from 0 to `maxStars`. */
@@ -39,20 +40,34 @@ export default function StarRating({
       step(by);
     },
   };
+  // In the browser the library's row carries no value a reader can announce, so the focusable
+  // wrapper is the slider there and the row is hidden from readers; phones use the row itself.
+  const label = `${t('qev.your_rating')}: ${rating} / ${maxStars}`;
+  const slider = device.isWeb
+    ? {
+        role: 'slider' as const,
+        'aria-label': label,
+        'aria-valuemin': 0,
+        'aria-valuemax': maxStars,
+        'aria-valuenow': rating,
+      }
+    : {};
   return (
-    <View focusable testID={`${testID}-keys`} {...keys}>
-      <Stars
-        testID={testID}
-        rating={rating}
-        onChange={onChange}
-        maxStars={maxStars}
-        starSize={starSize}
-        step="full"
-        color={color.redad.secondary}
-        emptyColor={color.redad.grayLight}
-        accessibilityLabel={`${t('qev.your_rating')}: %value% / ${maxStars}`}
-        accessibilityAdjustmentLabel={`%value% / ${maxStars}`}
-      />
+    <View focusable testID={`${testID}-keys`} {...keys} {...slider}>
+      <View aria-hidden={device.isWeb || undefined}>
+        <Stars
+          testID={testID}
+          rating={rating}
+          onChange={onChange}
+          maxStars={maxStars}
+          starSize={starSize}
+          step="full"
+          color={color.redad.secondary}
+          emptyColor={color.redad.grayLight}
+          accessibilityLabel={`${t('qev.your_rating')}: %value% / ${maxStars}`}
+          accessibilityAdjustmentLabel={`%value% / ${maxStars}`}
+        />
+      </View>
     </View>
   );
 }

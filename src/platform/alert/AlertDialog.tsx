@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   buttonActive: { backgroundColor: '#E8F4EC' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1f7c3c', textTransform: 'uppercase' },
   destructive: { color: '#d30e0e' },
-  cancel: { color: '#737373' },
+  cancel: { color: '#696969' },
 });

@@ -128,7 +128,12 @@ export default function LockedActivity() {
       {state.driverStatus === DRIVER_SEARCHING ? (
         <View style={styles.panel} testID="active-searching">
           <Text style={styles.searching}>{t('qev.label_driver_searching')}</Text>
-          <ActivityIndicator size="large" color={color.redad.primary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={t('qev.loading')}
+            size="large"
+            color={color.redad.primary}
+            style={styles.spinner}
+          />
           <WideButton
             testID="active-cancel-waiting"
             label={t('qev.btn_cancel_order')}

@@ -86,6 +86,7 @@ export default function RestoDetails() {
               state.refreshing ? (
                 // Browsers draw no pull-to-refresh spinner, so the empty list shows its own.
                 <ActivityIndicator
+                  accessibilityLabel={t('qev.loading')}
                   style={styles.busy}
                   color={color.redad.primary}
                   testID="restodetails-busy"

@@ -218,9 +218,20 @@ export default function Delivery({ route }: Props) {
             {state.isLoading ? t('qev.fetching_location') : t('qev.label_set_location')}
           </Text>
           {state.isLoading && (
-            <ActivityIndicator size="small" color={color.redad.primary} testID="order-busy" />
+            <ActivityIndicator
+              accessibilityLabel={t('qev.loading')}
+              size="small"
+              color={color.redad.primary}
+              testID="order-busy"
+            />
           )}
-          {state.isLoadingDriverNearby && <ActivityIndicator size="small" color={color.redad.secondary} />}
+          {state.isLoadingDriverNearby && (
+            <ActivityIndicator
+              accessibilityLabel={t('qev.loading')}
+              size="small"
+              color={color.redad.secondary}
+            />
+          )}
         </View>
         <Animated.View
           style={[

@@ -100,6 +100,7 @@ export default function SetLocation() {
             </View>
             {state.loading ? (
               <ActivityIndicator
+                accessibilityLabel={t('qev.loading')}
                 testID="setlocation-loading"
                 style={styles.spinner}
                 size="large"

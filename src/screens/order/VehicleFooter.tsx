@@ -33,15 +33,20 @@ export default function VehicleFooter({ buttons, vehicleMode, isLoading, onSelec
                 accessibilityLabel={label}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onSelect(button.mode)}
-                style={[styles.vehicle, { opacity: chosen ? 1 : 0.55 }]}
+                style={styles.vehicle}
               >
-                <Image source={getImage(button.img)} style={styles.vehicleImage} resizeMode="contain" />
+                {/* Only the picture fades for the vehicles not chosen: faded words could not be read. */}
+                <Image
+                  source={getImage(button.img)}
+                  style={[styles.vehicleImage, { opacity: chosen ? 1 : 0.55 }]}
+                  resizeMode="contain"
+                />
                 <Text style={styles.vehicleName} numberOfLines={1}>
                   {label}
                 </Text>
                 <Text
                   testID={`order-fare-${button.mode}`}
-                  style={[styles.fare, { color: chosen ? color.redad.secondary : color.redad.primary }]}
+                  style={[styles.fare, { color: chosen ? color.redad.secondaryText : color.redad.primary }]}
                   numberOfLines={1}
                 >
                   {fareText(button, isLoading, t('qev.loading'))}

@@ -46,7 +46,11 @@ export default function Splash() {
         accessibilityLabel="Tavi"
         resizeMode="contain"
       />
-      <ActivityIndicator color={color.redad.primarySoft} style={styles.spinner} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={color.redad.primarySoft}
+        style={styles.spinner}
+      />
     </View>
   );
 }
