@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { expectAccessible } from './page';
 
 const signUp = () => signUpAs(`+85517${uniqueTail(173)}`, 'Sreyneang Ouk');
 
@@ -182,6 +183,26 @@ describe('after a completed trip', () => {
     await page.frameLocator('iframe[data-testid="web-page"]').getByText(txno).first().waitFor();
     await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
     await page.getByText('Order Receipt').waitFor();
+    // Each label stands apart from its value and keeps to one line; one title bar, the app's.
+    const rows = await page
+      .frameLocator('iframe[data-testid="web-page"]')
+      .locator('.row')
+      .evaluateAll((found) =>
+        found.map((row) => {
+          const [label, value] = [row.firstElementChild!, row.lastElementChild!].map((cell) =>
+            cell.getBoundingClientRect(),
+          );
+          const lineHeight = parseFloat(getComputedStyle(row.firstElementChild!).lineHeight) || 20;
+          return { gap: value.left - label.right, oneLine: label.height < lineHeight * 1.5 };
+        }),
+      );
+    assert.ok(rows.length >= 6);
+    assert.deepEqual(
+      rows.filter((row) => row.gap < 8 || !row.oneLine),
+      [],
+    );
+    assert.equal(await page.frameLocator('iframe[data-testid="web-page"]').locator('header').count(), 0);
+    await expectAccessible(page, 'receipt');
     await screenshot(page, 'after-trip-receipt');
 
     await byId(page, 'receipt-ok').click();

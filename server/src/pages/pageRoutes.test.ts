@@ -83,10 +83,26 @@ describe('backend pages', () => {
     assert.ok(history.body.includes(`data-target="kelmora/my_history_detail/${txno}"`));
     assert.match(history.body, /window\.parent\.postMessage\(message, '\*'\)/);
     assert.match(history.body, /ReactNativeWebView/);
-    assert.match(history.body, /#249146/);
+    assert.match(history.body, /#1f7c3c/);
     const detail = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`);
     assert.equal(detail.status, 200);
     assert.ok(detail.body.includes(txno));
+  });
+
+  test("no page draws a title bar of its own under the app's, and each names itself", async () => {
+    const pages = [
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_barcode/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/reference_code/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/promotion_page/${me.userid}`],
+      [server.receiptUrl, `/redad/en/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`],
+    ];
+    for (const [base, path] of pages) {
+      const shown = await page(base, path);
+      assert.equal(shown.status, 200, path);
+      assert.doesNotMatch(shown.body, /<header/, path);
+      assert.match(shown.body, /<title>[^<]+<\/title>/, path);
+    }
   });
 
   test('every value put into a page is escaped', async () => {
