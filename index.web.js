@@ -5,3 +5,9 @@ import Root from './src/app/Root';
 
 AppRegistry.registerComponent(appIdentity.name, () => Root);
 AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+
+// Keeps the app shell for a dropped connection (public/sw.js); registered once the page has
+// loaded so it never competes with the first screen for the network.
+if ('serviceWorker' in navigator) {
+  addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => undefined));
+}
