@@ -158,7 +158,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     await requestAndSetGeoCode();
   }
 
-  async function getConfigs() {
+  /** Completes with the configured country code, or undefined when the configuration failed. */
+  async function getConfigs(): Promise<string | undefined> {
     try {
       const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
       const ip = echo?.ip ?? '';
@@ -180,10 +181,11 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
       }
       dispatch(AppActions.setAppConfig(fields));
-      session.setValue(session.KNOWN_COUNTRY_CODE, answer.country_code);
+      return answer.country_code;
     } catch (error) {
       consoleLog('Splash configuration', error);
       dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
+      return undefined;
     }
   }
 
@@ -201,8 +203,10 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch {
       return route('Login');
     }
-    await getConfigs();
+    const countryCode = await configs;
     if (stopped) return;
+    // Written only now: a session write before the load would replace the stored record.
+    if (countryCode !== undefined) session.setValue(session.KNOWN_COUNTRY_CODE, countryCode);
     try {
       UPDATE_API_TOKEN(
         session.getValue<string>(session.API_TOKEN, ''),
@@ -233,6 +237,9 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   askPushPermission();
+  // The IP echo and the country configuration need nothing from the session: they run during
+  // the 1000 ms wait instead of after it, and the session load waits for them before routing.
+  const configs = getConfigs();
   later(SESSION_DELAY_MS, componentLoadSession);
   startGeolocation();
 
