@@ -46,3 +46,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     LocationManager: { addListener: () => undefined, removeListener: () => undefined },
   };
 });
+// The phone's random source is native; tests draw from Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes) => require('node:crypto').getRandomValues(bytes),
+}));

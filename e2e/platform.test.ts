@@ -128,6 +128,9 @@ describe('alert dialog', () => {
 
     await page.getByTestId('alert-open').click();
     await dialog.waitFor();
+    // The modal layer listens for Escape from the moment it has taken the focus: wait for that,
+    // as a person sees the dialog before pressing a key.
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await logLines(page), ['alert ok'], 'Escape ran no button handler');
@@ -139,6 +142,7 @@ describe('alert dialog', () => {
     await page.getByTestId('alert-fixed').click();
     const dialog = page.getByTestId('alert');
     await dialog.waitFor();
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     assert.equal(await dialog.isVisible(), true);

@@ -16,6 +16,8 @@ step 'server tests'
 npm run --silent test:server
 step 'phone bundles'
 bash scripts/build-phones.sh > /tmp/tavi-phone-build.log 2>&1 || { tail -40 /tmp/tavi-phone-build.log; exit 1; }
+step 'phone projects'
+node scripts/check-prebuild.mjs
 step 'web build'
 node scripts/build-web.mjs > /tmp/tavi-web-build.log 2>&1 || { tail -40 /tmp/tavi-web-build.log; exit 1; }
 step 'browser journeys'

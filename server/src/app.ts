@@ -5,7 +5,13 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { userNamed } from './auth/access';
 import { pageRoutes } from './pages/pageRoutes';
-import { errorAnswer, registerBodyParsers, registerErrorAnswers, rewriteUrl } from './protocol';
+import {
+  errorAnswer,
+  refuseUnreadableUrls,
+  registerBodyParsers,
+  registerErrorAnswers,
+  rewriteUrl,
+} from './protocol';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { devRoutes } from './routes/devRoutes';
@@ -19,6 +25,15 @@ import { registerWebApp } from './webApp';
 
 export const BODY_LIMIT = 1024 * 1024;
 
+/** A route as declared: its methods, its address pattern and its body schema, if any. */
+export type DeclaredRoute = { methods: string[]; url: string; body?: unknown };
+const declared = new WeakMap<FastifyInstance, DeclaredRoute[]>();
+
+/** The routes a server declared, for tests that go over every one of them. */
+export function routesOf(app: FastifyInstance): DeclaredRoute[] {
+  return declared.get(app) ?? [];
+}
+
 /** What both servers share: the address folding, body parsing, error answers and cookies. */
 async function baseApp(): Promise<FastifyInstance> {
   const app = Fastify({
@@ -28,6 +43,13 @@ async function baseApp(): Promise<FastifyInstance> {
     // Fields the app sends as a number or a text are declared with both types.
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+  const routes: DeclaredRoute[] = [];
+  declared.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    routes.push({ methods, url: route.url, body: route.schema?.body });
+  });
+  refuseUnreadableUrls(app);
   registerBodyParsers(app);
   registerErrorAnswers(app);
   await app.register(fastifyCookie);

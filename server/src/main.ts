@@ -9,6 +9,11 @@ async function main(): Promise<void> {
   console.log(`SMS inbox (sign-in codes): ${server.url}/dev/sms`);
   console.log(`Orders and driver controls: ${server.url}/dev/orders`);
   console.log(`Receipts on ${server.receiptUrl}, socket on ${server.socketUrl}, data in ${settings.dataDir}`);
+  // A fault that escapes one request's handling must not take every server down with it.
+  process.on('uncaughtException', (error) => console.error(`Unexpected fault: ${error.stack ?? error}`));
+  process.on('unhandledRejection', (error) =>
+    console.error(`Unexpected fault: ${error instanceof Error ? error.stack : error}`),
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       server.close().finally(() => process.exit(0));

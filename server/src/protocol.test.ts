@@ -56,6 +56,23 @@ describe('malformed requests', () => {
     });
   }
 
+  test('an address with a broken percent-encoding is a 400, on both ports', async () => {
+    for (const [base, address] of [
+      [server.url, '/redad/en/apikey/%ff/kelmora/x'],
+      [server.receiptUrl, '/redad/en/apikey/%E0%A4%A/kelmora/order_receipt_v2/T1/x'],
+    ]) {
+      const response = await fetch(base + address);
+      assert.equal(response.status, 400);
+      assert.equal(((await response.json()) as { error: number }).error, 400);
+    }
+  });
+
+  test('a page number beyond any list is refused, not a server error', async () => {
+    const { token, userid } = await server.signUp('+855 17 555 011');
+    const answer = await server.post('kelmora/load_client_news2/', { username: userid, page: 1e308 }, token);
+    assert.equal(answer.error, 1);
+  });
+
   test('an unknown path is a 404 with an error record', async () => {
     const response = await send('/redad/kelmora/no_such_path', '{}');
     assert.equal(response.status, 404);

@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
  * that carry their outcome in `error` (0 is success).
  */
 
-type AddressedRequest = IncomingMessage & { taviApiKey?: string; taviLang?: string };
+type AddressedRequest = IncomingMessage & { taviApiKey?: string; taviLang?: string; taviBadUrl?: boolean };
 
 const ENVIRONMENTS = 'redad|alpha|demo';
 const TOKEN_BASE = new RegExp(`^/(${ENVIRONMENTS})/([a-z]{2})/apikey/([^/?#]*)/(.*)$`);
@@ -22,6 +22,16 @@ const ENV_BASE = new RegExp(`^/(${ENVIRONMENTS})/(.*)$`);
  */
 export function rewriteUrl(raw: IncomingMessage): string {
   const req = raw as AddressedRequest;
+  try {
+    return foldUrl(req);
+  } catch {
+    // This runs before the framework's own error handling: a throw here would end the process.
+    req.taviBadUrl = true;
+    return '/';
+  }
+}
+
+function foldUrl(req: AddressedRequest): string {
   // The wallet's link starts with a slash, so its address holds "//".
   const url = (req.url ?? '/').replace(/\/{2,}/g, '/');
   let match = TOKEN_BASE.exec(url);
@@ -38,6 +48,14 @@ export function rewriteUrl(raw: IncomingMessage): string {
   match = ENV_BASE.exec(url);
   if (match) return `/redad/${match[2]}`;
   return url;
+}
+
+/** Answers 400 to an address that could not be read (a broken percent-encoding). */
+export function refuseUnreadableUrls(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.raw as AddressedRequest).taviBadUrl)
+      return reply.code(400).send(errorAnswer('The address is not valid', 400));
+  });
 }
 
 export function apiKeyOf(request: FastifyRequest): string | undefined {

@@ -3,7 +3,11 @@ import { Server } from 'socket.io';
 
 /** The socket endpoint the home screen keeps pinging: "ba" with "PING" is answered on "ab". */
 export function createSocketServer(): { http: HttpServer; io: Server } {
-  const http = createServer();
+  // socket.io answers its own path and hands every other request here: without an answer they
+  // would stay open until the client gave up.
+  const http = createServer((_request, response) => {
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  });
   // The app is served from another port, and the ping carries no credentials.
   const io = new Server(http, { cors: { origin: '*' }, maxHttpBufferSize: 10_000 });
   io.on('connection', (socket) => {

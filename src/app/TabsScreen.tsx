@@ -1,11 +1,11 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getImage } from '@/core/images';
-import { getLanguage, t } from '@/core/lang';
+import { getLanguage } from '@/core/lang';
 import { color } from '@/core/theme';
 import { fonts } from '@/platform/fonts';
-import { useAppSelector } from './hooks';
 import { SCREENS } from './screens';
 import type { TabRoute } from './routes';
 
@@ -34,8 +34,7 @@ const TAB_CONTENT_HEIGHT = 38;
 
 /** The tab screen: four tabs with their icons and labels in the current language. */
 export default function TabsScreen() {
-  // Watching refresh_app redraws the labels after a change of language.
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
   const fontSize = tabLabelSize(getLanguage());
   const lineHeight = tabLabelLineHeight(getLanguage());
   return (

@@ -1,14 +1,14 @@
 import { LogBox } from 'react-native';
-import { KEEP_DIAGNOSTICS } from '@/core/config';
+import { DIAGNOSTICS_ON } from '@/core/log';
 
 const noop = () => undefined;
 
 /**
  * Turns every diagnostic channel into a no-op and hides the on-screen error and warning boxes, so
- * the app writes nothing to the console. A development build may keep it on with
- * EXPO_PUBLIC_KEEP_DIAGNOSTICS=1.
+ * a production build writes nothing to the console. Development builds and tests keep the console,
+ * as does a build made with EXPO_PUBLIC_KEEP_DIAGNOSTICS=1.
  */
-export function silenceDiagnostics(keep: boolean = KEEP_DIAGNOSTICS): void {
+export function silenceDiagnostics(keep: boolean = DIAGNOSTICS_ON): void {
   if (keep) return;
   const target = console as unknown as Record<string, unknown>;
   for (const name of [

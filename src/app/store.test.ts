@@ -1,5 +1,5 @@
 import { getValue, ORDER_TX_DETAIL, REDAD_LANG, ZESTA_LANG } from '@/core/session';
-import { AppActions, createAppStore } from './store';
+import { AppActions, createAppStore, selectAppConfig, selectOrder } from './store';
 
 describe('the store', () => {
   test('starts with the initial value of every slice', () => {
@@ -32,7 +32,7 @@ describe('the store', () => {
     expect(store.getState().counter).toBe(-1);
   });
 
-  test('setAppConfig merges: other fields stay, empty values overwrite, holders see new fields', () => {
+  test('setAppConfig merges: other fields stay, empty values overwrite, the selector sees new fields', () => {
     const store = createAppStore();
     store.dispatch(
       AppActions.setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', latLng: { lat: 1, lng: 2 } }),
@@ -45,7 +45,33 @@ describe('the store', () => {
       latLng: { lat: 1, lng: 2 },
       gotIp: '1.2.3.4',
     });
-    expect(held.gotIp).toBe('1.2.3.4');
+    expect(selectAppConfig(store.getState()).gotIp).toBe('1.2.3.4');
+    // The record handed out earlier is a value of its own: never changed, and frozen against writes.
+    expect(held.gotIp).toBeUndefined();
+    expect(Object.isFrozen(held)).toBe(true);
+  });
+
+  test('an order record given to the store can no longer be changed in place', () => {
+    const store = createAppStore();
+    const order = { data: { tx_src: 'normal', data: { txno: '' } } };
+    store.dispatch(AppActions.setDataOrderTx(order));
+    expect(Object.isFrozen(selectOrder(store.getState()).data.data)).toBe(true);
+    expect(selectOrder(store.getState())).toEqual({ data: { tx_src: 'normal', data: { txno: '' } } });
+  });
+
+  test('a value the store cannot keep as plain data is reported in development', () => {
+    const store = createAppStore();
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate', onPicked: () => undefined }));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('non-serializable'),
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+    );
+    warn.mockRestore();
   });
 
   test('setDeliveryConfig merges the same way', () => {

@@ -1,4 +1,10 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createSlice,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/session';
 import { ODR_TRANSPORT } from './constants';
 
@@ -74,53 +80,70 @@ export type AppState = {
   orderSelected: string;
 };
 
-type SliceSpec = { slice: keyof AppState; type: string; field: string; initial: () => unknown };
+/**
+ * One slice per store field. Each listens to exactly one action type and becomes the value of that
+ * action's payload field; updates are plain immutable values, so the store's development checks
+ * (no mutation, serialisable values) stay on.
+ */
+function valueSlice<K extends keyof AppState>(
+  name: K,
+  type: string,
+  field: string,
+  initialState: AppState[K],
+) {
+  return createSlice({
+    name,
+    initialState,
+    reducers: {},
+    extraReducers: (builder) =>
+      builder.addMatcher(
+        (action: UnknownAction): action is UnknownAction & Record<string, AppState[K]> =>
+          action.type === type,
+        (_state, action) => action[field],
+      ),
+  });
+}
 
-// One row per slice: the slice becomes the value of its action's payload field.
-const SLICES: SliceSpec[] = [
-  { slice: 'isLogin', type: SET_LOGIN, field: 'isLogin', initial: () => false },
-  { slice: 'counter', type: COUNTER, field: 'counter', initial: () => 0 },
-  { slice: 'refresh_app', type: REFRESH_APP, field: 'refresh_app', initial: () => true },
-  { slice: 'currentLang', type: SET_LANG, field: 'set_lang', initial: () => 'en' },
-  { slice: 'appConfig', type: APP_CONFIG, field: 'appConfig', initial: () => ({}) },
-  { slice: 'deliveryConfig', type: DELIVERY_CONFIG, field: 'deliveryConfig', initial: () => ({}) },
-  { slice: 'MyLocation', type: SET_REGION, field: 'MyLocation', initial: () => ({}) },
-  { slice: 'InitLocation', type: SET_INIT_REGION, field: 'InitLocation', initial: () => ({}) },
-  { slice: 'dataOrderTx', type: SET_DATA_ORDER_TX, field: 'dataOrderTx', initial: () => ({}) },
-  { slice: 'orderSelected', type: ORDER_SELECTED, field: 'orderSelected', initial: () => ODR_TRANSPORT },
-];
+const slices = {
+  isLogin: valueSlice('isLogin', SET_LOGIN, 'isLogin', false),
+  counter: valueSlice('counter', COUNTER, 'counter', 0),
+  refresh_app: valueSlice('refresh_app', REFRESH_APP, 'refresh_app', true),
+  currentLang: valueSlice('currentLang', SET_LANG, 'set_lang', 'en'),
+  appConfig: valueSlice('appConfig', APP_CONFIG, 'appConfig', {}),
+  deliveryConfig: valueSlice('deliveryConfig', DELIVERY_CONFIG, 'deliveryConfig', {}),
+  MyLocation: valueSlice('MyLocation', SET_REGION, 'MyLocation', {}),
+  InitLocation: valueSlice('InitLocation', SET_INIT_REGION, 'InitLocation', {}),
+  dataOrderTx: valueSlice('dataOrderTx', SET_DATA_ORDER_TX, 'dataOrderTx', {}),
+  orderSelected: valueSlice('orderSelected', ORDER_SELECTED, 'orderSelected', ODR_TRANSPORT),
+};
 
-const reducers = Object.fromEntries(
-  SLICES.map(({ slice, type, field, initial }) => [
-    slice,
-    (state: unknown = initial(), action: UnknownAction) =>
-      action.type === type ? (action as Record<string, unknown>)[field] : state,
-  ]),
-) as { [K in keyof AppState]: (state: AppState[K] | undefined, action: UnknownAction) => AppState[K] };
+const reducer = combineReducers({
+  isLogin: slices.isLogin.reducer,
+  counter: slices.counter.reducer,
+  refresh_app: slices.refresh_app.reducer,
+  currentLang: slices.currentLang.reducer,
+  appConfig: slices.appConfig.reducer,
+  deliveryConfig: slices.deliveryConfig.reducer,
+  MyLocation: slices.MyLocation.reducer,
+  InitLocation: slices.InitLocation.reducer,
+  dataOrderTx: slices.dataOrderTx.reducer,
+  orderSelected: slices.orderSelected.reducer,
+});
 
 export function createAppStore() {
-  return configureStore({
-    reducer: reducers,
-    // Slices hold plain records that are merged in place (see mergeInto); the checks that
-    // forbid that would only get in the way.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-    devTools: false,
-  });
+  // The default middleware brings the immutability and serialisability checks in development and
+  // tests; production builds leave them out.
+  return configureStore({ reducer, devTools: false });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk = ThunkAction<void, AppState, unknown, UnknownAction>;
 
-/**
- * Merges fields into the record the store holds. The record is updated in place, so whoever
- * holds it sees the fields at once, and a new record carrying the same fields is then
- * dispatched so that watching screens redraw.
- */
-function mergeInto(current: Record<string, unknown>, fields: Record<string, unknown>) {
-  Object.assign(current, fields);
-  return { ...current };
-}
+/** The current records, for screens and flows that must see fields merged after they started. */
+export const selectAppConfig = (state: AppState) => state.appConfig;
+export const selectDeliveryConfig = (state: AppState) => state.deliveryConfig;
+export const selectOrder = (state: AppState) => state.dataOrderTx;
 
 let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -147,12 +170,12 @@ export const refreshApp = (): AppThunk => (dispatch, getState) => {
 export const setAppConfig =
   (fields: AppConfig): AppThunk =>
   (dispatch, getState) =>
-    dispatch({ type: APP_CONFIG, appConfig: mergeInto(getState().appConfig, fields) });
+    dispatch({ type: APP_CONFIG, appConfig: { ...getState().appConfig, ...fields } });
 
 export const setDeliveryConfig =
   (fields: DeliveryConfig): AppThunk =>
   (dispatch, getState) =>
-    dispatch({ type: DELIVERY_CONFIG, deliveryConfig: mergeInto(getState().deliveryConfig, fields) });
+    dispatch({ type: DELIVERY_CONFIG, deliveryConfig: { ...getState().deliveryConfig, ...fields } });
 
 export const setLocation = (MyLocation: MyLocation) => ({ type: SET_REGION, MyLocation });
 

@@ -20,6 +20,7 @@ import {
   getYearToSecond,
   printPostDate,
 } from './dates';
+import { setLanguage } from './lang';
 
 // Local dates, so the expected texts hold in any time zone.
 const morning = new Date(2020, 2, 7, 9, 5, 3);
@@ -179,18 +180,35 @@ describe('times and durations', () => {
   });
 
   test.each([
-    [125, 'text', '2 minutes, 5 qev.seconds'],
+    [125, 'text', '2 minutes, 5 seconds'],
     [125, 'digits', '2:5'],
-    [61, 'text', '1 label.minute, 1 label.second'],
-    [60, 'text', '1 label.minute, '],
+    [61, 'text', '1 minute, 1 second'],
+    [60, 'text', '1 minute'],
+    [300, 'text', '5 minutes'],
+    [299, 'text', '4 minutes, 59 seconds'],
     [60, 'digits', '1:0'],
-    [45, 'text', '45 qev.seconds'],
+    [45, 'text', '45 seconds'],
     [0, 'text', ''],
-    ['90', 'text', '1 label.minute, 30 qev.seconds'],
+    ['90', 'text', '1 minute, 30 seconds'],
     ['0seconds', 'text', 0],
     ['0seconds', 'digits', 0],
   ])('getMinutes of %p in form %p', (seconds, form, expected) => {
     expect(getMinutes(seconds, form)).toBe(expected);
+  });
+
+  test.each([
+    ['km', '1 នាទី, 5 វិនាទី'],
+    ['mm', '1 မိနစ်, 5 စက္ကန့်'],
+    ['cn', '1 分钟, 5 秒'],
+  ])('getMinutes writes plain words in %s', (code, expected) => {
+    setLanguage(code);
+    try {
+      expect(getMinutes(65)).toBe(expected);
+      const texts = [1, 59, 60, 61, 119, 120, 299, 300].map((seconds) => String(getMinutes(seconds)));
+      expect(texts.filter((text) => /qev\.|label\.|, $/.test(text))).toEqual([]);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   test.each([

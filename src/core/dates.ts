@@ -127,10 +127,11 @@ export function getMinutes(seconds: number | string, form = 'text'): string | nu
   const minutes = Math.floor(total / 60);
   const rest = total % 60;
   if (form !== 'text') return minutes + ':' + rest;
-  let text = '';
-  if (minutes > 0) text += minutes + ' ' + t(minutes === 1 ? 'label.minute' : 'qev.minutes') + ', ';
-  if (rest > 0) text += rest + ' ' + t(rest === 1 ? 'label.second' : 'qev.seconds');
-  return text;
+  // Both words come from the tables of every language, and the comma only joins two parts.
+  const parts: string[] = [];
+  if (minutes > 0) parts.push(minutes + ' ' + t(minutes === 1 ? 'qev.minute' : 'qev.minutes'));
+  if (rest > 0) parts.push(rest + ' ' + t(rest === 1 ? 'qev.second' : 'qev.seconds'));
+  return parts.join(', ');
 }
 
 /** Days of a month, 1 to 12. */

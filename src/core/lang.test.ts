@@ -13,7 +13,7 @@ const mockEnglish: LanguageTable = {
 const mockKhmer: LanguageTable = {
   ...mockEnglish,
   encoding: 'km',
-  lang: { ...mockEnglish.lang, title: { home: 'ទំព័រដើម' } },
+  lang: { ...mockEnglish.lang, title: { home: 'ទំព័រដើម' }, qev: { 'a.b': 'ចំណុច' } },
 };
 
 jest.mock('@/lang/en', () => ({ __esModule: true, default: mockEnglish }));
@@ -44,12 +44,23 @@ test.each([
   expect(t(key)).toBe(expected);
 });
 
-test('setLanguage switches the table; an empty code changes nothing; an unknown code gives keys', () => {
+test('setLanguage switches the table; an empty code changes nothing', () => {
   setLanguage('km');
   expect(t('title.home')).toBe('ទំព័រដើម');
   setLanguage('');
   expect(getLanguage()).toBe('km');
   expect(t('title.home')).toBe('ទំព័រដើម');
-  setLanguage('xx');
-  expect(t('title.home')).toBe('title.home');
+});
+
+test.each([
+  // language, key, text: a key the table lacks reads in English, a key no table has stays a key
+  ['km', 'title.empty', ''],
+  ['km', 'qev.label_+2nd_drop', '2nd drop'],
+  ['km', 'qev.a.b', 'qev.a.b'],
+  ['km', 'title.missing', 'title.missing'],
+  ['xx', 'title.home', 'Home'],
+  ['xx', 'nogroup.home', 'nogroup.home'],
+])('in %j the missing key %j falls back to %j', (code, key, expected) => {
+  setLanguage(code);
+  expect(t(key)).toBe(expected);
 });

@@ -1,20 +1,28 @@
+import { KEEP_DIAGNOSTICS } from './config';
+
 /**
- * Diagnostic log. A line is written only when its caller asks for it with `print` exactly true,
- * and the root silences the console at start, so a normal run writes nothing.
+ * Whether diagnostic lines are written: in development builds and tests (so a failure caught in a
+ * `catch` is never invisible while we work), not in production builds, where the root also
+ * switches the console off. A production build may keep them with EXPO_PUBLIC_KEEP_DIAGNOSTICS=1.
  */
-function write(kind: 'log' | 'warn' | 'error', label: string, value: unknown, print: boolean): void {
-  if (print !== true) return;
+export const DIAGNOSTICS_ON: boolean = (typeof __DEV__ === 'boolean' ? __DEV__ : true) || KEEP_DIAGNOSTICS;
+
+type Kind = 'log' | 'warn' | 'error';
+
+function write(kind: Kind, label: string, value: unknown, print: boolean): void {
+  if (!print) return;
   console[kind]('###' + label + ' => ', value);
 }
 
-export function consoleLog(label: string, value?: unknown, print = false): void {
+/** A diagnostic line; `print` forces it on or off, the default follows the build. */
+export function consoleLog(label: string, value?: unknown, print: boolean = DIAGNOSTICS_ON): void {
   write('log', label, value, print);
 }
 
-export function consoleWarn(label: string, value?: unknown, print = false): void {
+export function consoleWarn(label: string, value?: unknown, print: boolean = DIAGNOSTICS_ON): void {
   write('warn', label, value, print);
 }
 
-export function consoleError(label: string, value?: unknown, print = false): void {
+export function consoleError(label: string, value?: unknown, print: boolean = DIAGNOSTICS_ON): void {
   write('error', label, value, print);
 }

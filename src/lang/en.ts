@@ -1,6 +1,6 @@
 import type { LanguageTable } from './types';
 
-const en: LanguageTable = {
+const en = {
   encoding: 'en',
   lang: {
     title: {
@@ -453,6 +453,9 @@ const en: LanguageTable = {
       min_order: 'Min. Order',
       min_price: 'Min. Price',
       minutes: 'minutes',
+      minute: 'minute',
+      second: 'second',
+      seconds: 'seconds',
       mmenu_rides: 'Rides',
       month_01: 'January',
       month_02: 'February',
@@ -672,6 +675,6 @@ const en: LanguageTable = {
       zesta_max_order_limit: 'You have reached the Zesta order limit',
     },
   },
-};
+} satisfies LanguageTable;
 
 export default en;

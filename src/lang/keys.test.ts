@@ -30,10 +30,10 @@ function entries(table: LanguageTable): [string, string][] {
 
 describe.each([
   // code, title, description, message, qev
-  ['en', 7, 25, 5, 622],
-  ['km', 7, 25, 5, 622],
-  ['mm', 7, 26, 5, 604],
-  ['cn', 7, 25, 5, 606],
+  ['en', 7, 25, 5, 625],
+  ['km', 7, 25, 5, 625],
+  ['mm', 7, 26, 5, 607],
+  ['cn', 7, 25, 5, 609],
 ])('the %s table', (code, title, description, message, qev) => {
   const table = tables[code];
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { goBack } from '@/app/navigation';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 
 /** The arrow at the left of a header bar (white unless told otherwise); goes back one screen. */
 export default function BackArrow({
@@ -15,6 +15,7 @@ export default function BackArrow({
   /** For headers laid over a light background, such as a map. */
   color?: string;
 }) {
+  const t = useTranslation();
   return (
     <Pressable
       onPress={onPress}

@@ -1,7 +1,6 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 
 /** The modal waiting veil a screen shows while its own loading flag is set. */
@@ -13,7 +12,7 @@ export default function LoadingOverlay({
   backgroundColor?: string;
 }) {
   // Redrawn on a change of language so the default text follows it.
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.tint} testID="loading-overlay">

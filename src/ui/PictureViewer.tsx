@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { color } from '@/core/theme';
 
 export type PictureViewerProps = {
@@ -59,6 +59,7 @@ function Gallery({
   label?: string;
   testID: string;
 }) {
+  const t = useTranslation();
   const last = pictures.length - 1;
   const [current, setCurrent] = useState(Math.min(Math.max(first, 0), Math.max(last, 0)));
   const picture = pictures[current];

@@ -1,8 +1,7 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 
 export type QRCodeViewProps = {
@@ -25,7 +24,7 @@ export default function QRCodeView({
   testID = 'qrcode',
 }: QRCodeViewProps) {
   // Redrawn on a change of language so the spoken label follows it.
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
   return (
     <View
       accessible

@@ -1,8 +1,7 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { View } from 'react-native';
 import Stars from 'react-native-star-rating-widget';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 
 export type StarRatingProps = {
@@ -26,7 +25,7 @@ export default function StarRating({
   testID = 'star-rating',
 }: StarRatingProps) {
   // Redrawn on a change of language so the spoken label follows it.
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
   const step = (by: number) => {
     const next = Math.min(Math.max(rating + by, 0), maxStars);
     if (next !== rating) onChange(next);

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { goBack, push } from '@/app/navigation';
 import { REDAD_SERVER } from '@/core/http';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
+import type { MessageKey } from '@/lang/messageKey';
 import { color } from '@/core/theme';
 import { WebView } from '@/platform/webView';
 import BackArrow from './BackArrow';
@@ -13,7 +14,7 @@ import { readFollowUp } from './followUpTarget';
 
 export type WebPageScreenProps = {
   /** Message key of the title. */
-  titleKey: string;
+  titleKey: MessageKey;
   /** Whether the bar has a back arrow. */
   back?: boolean;
   /** The page this screen shows when no follow-up address was handed to it. */
@@ -24,6 +25,7 @@ export type WebPageScreenProps = {
 
 /** Shows one backend web page under a header bar, and opens the follow-up pages it asks for. */
 export default function WebPageScreen({ titleKey, back = false, address, followUps }: WebPageScreenProps) {
+  const t = useTranslation();
   const route = useRoute();
   const target = (route.params as { url_target?: string } | undefined)?.url_target;
   const [url] = useState(() => (followUps && target ? target : address));

@@ -33,7 +33,7 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
             isclt: anyId,
             country_id: { type: ['string', 'null'], maxLength: 4 },
             limit: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
-            page: { type: 'integer', minimum: 1, default: 1 },
+            page: { type: 'integer', minimum: 1, maximum: 10000, default: 1 },
           },
         },
       },
@@ -147,17 +147,23 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     if (!user) return refuseAccess(reply);
     if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
     let saved = '';
-    for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
-      if (part.type !== 'file') continue;
-      const extension = PICTURE_TYPES[part.mimetype];
-      const content = await part.toBuffer();
-      if (!extension || part.fieldname !== 'img') continue;
-      // The stored name is ours; nothing of the sender's file name reaches the file system.
-      const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
-      const folder = path.join(settings.dataDir, 'upload', 'user');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(path.join(folder, name), content);
-      saved = name;
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
+        if (part.type !== 'file') continue;
+        const extension = PICTURE_TYPES[part.mimetype];
+        const content = await part.toBuffer();
+        if (!extension || part.fieldname !== 'img') continue;
+        // The stored name is ours; nothing of the sender's file name reaches the file system.
+        const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
+        const folder = path.join(settings.dataDir, 'upload', 'user');
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(path.join(folder, name), content);
+        saved = name;
+      }
+    } catch (error) {
+      // A form the parser cannot read (no boundary, cut short) is the sender's fault, not ours.
+      if ((error as { statusCode?: number }).statusCode === 413) throw error;
+      return errorAnswer('Please send the picture as a form');
     }
     if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
     users.setPicture(user.id, saved);

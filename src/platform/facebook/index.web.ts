@@ -1,5 +1,6 @@
 import { backendRoot, FACEBOOK_APP_ID, FACEBOOK_SDK_INTEGRITY } from '@/core/config';
-import type { Facebook, FacebookLogin, FacebookProfile } from './types';
+import { LOCAL_LOGIN_PATH, localProfile, readLoginMessage } from './localLogin';
+import type { Facebook, FacebookLogin, FacebookLoginHostComponent, FacebookProfile } from './types';
 
 export type { Facebook, FacebookLogin, FacebookProfile } from './types';
 
@@ -11,7 +12,6 @@ export type { Facebook, FacebookLogin, FacebookProfile } from './types';
 
 const SDK_ADDRESS = 'https://connect.facebook.net/en_US/sdk.js';
 const GRAPH_VERSION = 'v19.0';
-const LOGIN_MESSAGE = 'tavi-facebook-login';
 const POPUP_CHECK_MS = 500;
 
 type SdkAuth = { accessToken: string; userID: string };
@@ -58,13 +58,10 @@ if (FACEBOOK_APP_ID && typeof document !== 'undefined') loadSdk().catch(() => un
 
 const backendOrigin = () => new URL(backendRoot()).origin;
 
-/** Whose each token of the local login page is, as the page said. */
-const localLogins = new Map<string, string>();
-
 function logInLocally(): Promise<FacebookLogin> {
   return new Promise((resolve, reject) => {
     // The page answers only the origin it is told, and only when that is on its own host.
-    const address = `${backendRoot()}/dev/facebook?origin=${encodeURIComponent(window.location.origin)}`;
+    const address = `${backendRoot()}${LOCAL_LOGIN_PATH}?origin=${encodeURIComponent(window.location.origin)}`;
     const popup = window.open(address, 'tavi-facebook', 'width=420,height=640');
     if (!popup) {
       reject(new Error('The Facebook login window was blocked'));
@@ -82,18 +79,8 @@ function logInLocally(): Promise<FacebookLogin> {
     const onMessage = (event: MessageEvent) => {
       // Only the login page of our own backend may answer, and only from the window we opened.
       if (event.origin !== backendOrigin() || event.source !== popup) return;
-      const data = event.data as {
-        type?: string;
-        cancelled?: boolean;
-        accessToken?: unknown;
-        userID?: unknown;
-      };
-      if (data?.type !== LOGIN_MESSAGE) return;
-      if (data.cancelled) finish({ isCancelled: true });
-      else if (typeof data.accessToken === 'string' && data.accessToken && data.userID !== undefined) {
-        localLogins.set(data.accessToken, String(data.userID));
-        finish({ isCancelled: false, accessToken: data.accessToken, userID: String(data.userID) });
-      } else finish(new Error('The Facebook login page answered without a token'));
+      const answer = readLoginMessage(event.data);
+      if (answer) finish(answer);
     };
     window.addEventListener('message', onMessage);
     // Closing the window without choosing is a cancellation; the page's last message may still
@@ -102,17 +89,6 @@ function logInLocally(): Promise<FacebookLogin> {
       if (popup.closed) setTimeout(() => finish({ isCancelled: true }), POPUP_CHECK_MS);
     }, POPUP_CHECK_MS);
   });
-}
-
-/**
- * The local login page stands in for Facebook's login only; it has no Graph service. The profile
- * is the id the page signed in, and the backend reads the name and address from its own record of
- * the token when it checks it.
- */
-async function profileLocally(accessToken: string): Promise<FacebookProfile> {
-  const userID = localLogins.get(accessToken);
-  if (!userID) throw new Error('Unknown access token');
-  return { id: userID };
 }
 
 const facebook = {
@@ -133,7 +109,7 @@ const facebook = {
   },
 
   async getProfile(accessToken, fields) {
-    if (!FACEBOOK_APP_ID) return profileLocally(accessToken);
+    if (!FACEBOOK_APP_ID) return localProfile(accessToken);
     const FB = await loadSdk();
     return new Promise<FacebookProfile>((resolve, reject) => {
       FB.api('/me', { fields, access_token: accessToken }, (response) => {
@@ -146,3 +122,6 @@ const facebook = {
 } satisfies Facebook;
 
 export const { logIn, getProfile }: Facebook = facebook;
+
+/** The browser's login opens in a window of its own; nothing is drawn in the app. */
+export const FacebookLoginHost = (() => null) satisfies FacebookLoginHostComponent;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** What a finished Facebook login gives: the access token and whose it is, or a cancellation. */
 export type FacebookLogin =
   { isCancelled: true } | { isCancelled: false; accessToken: string; userID: string };
@@ -11,3 +13,6 @@ export type Facebook = {
   /** Reads "/me" with the given fields for the access token; fails with an Error. */
   getProfile(accessToken: string, fields: string): Promise<FacebookProfile>;
 };
+
+/** Mounted once above every screen: draws what a login shows inside the app, if anything. */
+export type FacebookLoginHostComponent = ComponentType;

@@ -1,3 +1,4 @@
+import { getRandomValues } from 'expo-crypto';
 import { storage } from '@/platform/storage';
 import type { Push, PushListener } from './types';
 
@@ -17,8 +18,8 @@ function notificationApi(): NotificationApi | undefined {
 }
 
 function randomToken(): string {
-  const bytes = new Uint8Array(32);
-  globalThis.crypto.getRandomValues(bytes);
+  // expo-crypto: the browser's random source, and the system's on phones, which have no Web Crypto.
+  const bytes = getRandomValues(new Uint8Array(32));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -1,15 +1,14 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { getValue, USER_PROFILE_PIC } from '@/core/session';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import PictureViewer from '@/ui/PictureViewer';
 import { createAccountFlow, MENU } from './accountFlow';
 
@@ -19,7 +18,7 @@ const PICTURE_SIZE = 80;
 export default function Account() {
   const [flow] = useState(() => createAccountFlow({ navigate, alert: showAlert }));
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   const { width } = useWindowDimensions();
   // Read at every drawing: the sign-in screens may have stored a new picture meanwhile.
   const picture = getImage(getValue<string>(USER_PROFILE_PIC, ''));

@@ -1,15 +1,14 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 
 /** Changing the account's e-mail address is not offered yet; the page says so. */
 export default function ChangeEmail() {
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   return (
     <View style={styles.fill} testID="screen-ChangeEmail">
       <HeaderBar

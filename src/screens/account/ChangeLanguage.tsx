@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -16,7 +16,7 @@ export default function ChangeLanguage() {
   const dispatch = useAppDispatch();
   const [flow] = useState(() => createLanguageFlow({ dispatch, navigate }));
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   useEffect(() => () => flow.dispose(), [flow]);
 
   return (

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createFeedbackFlow } from './feedbackFlow';
@@ -14,7 +13,7 @@ export default function Feedback() {
   const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   return (
     <View style={styles.fill} testID="screen-Feedback">

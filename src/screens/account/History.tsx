@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
 import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/ui/WebPageScreen';
@@ -16,7 +15,6 @@ export function historyAddress(): string {
  */
 export default function History() {
   const [address] = useState(historyAddress);
-  useAppSelector((state) => state.refresh_app);
   return (
     <View style={styles.fill} testID="screen-History">
       <WebPageScreen

@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { qrCodeAddress } from './accountPages';
 
 /** The customer's own QR code, drawn by the backend's page. */
 export default function QRCode() {
-  useAppSelector((state) => state.refresh_app);
   // Composed once: the page stays on the address it was opened with.
   const [address] = useState(qrCodeAddress);
   return (

@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { referenceAddress } from './accountPages';
 
 /** The customer's referral code and what sharing it earns, drawn by the backend's page. */
 export default function Reference() {
-  useAppSelector((state) => state.refresh_app);
   // Composed once: the page stays on the address it was opened with.
   const [address] = useState(referenceAddress);
   return (

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import type { AppState } from '@/app/store';
-import { t } from '@/core/lang';
 import { getValue, REDAD_LANG } from '@/core/session';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { getCityAndCountry } from '@/ui/GlobalService';
 import HeaderBar from '@/ui/HeaderBar';
@@ -21,7 +20,7 @@ export default function Wallet() {
     createWalletFlow({ getState: store.getState, getCityAndCountry, alert: showAlert }),
   );
   const { wallet, loading } = useScreenState(flow.state);
-  useAppSelector((state) => state.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     void flow.getEwallet();

@@ -1,7 +1,7 @@
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 export type MenuEntry = {
   /** Message key of the row's title. */

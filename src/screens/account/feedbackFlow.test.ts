@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  startScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let flowModule: typeof import('./feedbackFlow');

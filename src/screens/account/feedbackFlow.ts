@@ -2,7 +2,7 @@ import { CLT_SRC_REDAD, ISCLT, post } from '@/core/http';
 import { t } from '@/core/lang';
 import { getValue, USER_ID } from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 export const FEEDBACK_SENT = 'Your email has been sent!';
 

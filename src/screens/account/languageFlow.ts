@@ -1,6 +1,6 @@
 import { refreshApp, setLang as setLangAction, type AppDispatch } from '@/app/store';
 import { getLanguage, setLanguage } from '@/core/lang';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 /** How long the veil stays after the switch, so the redraw happens under it. */
 export const SWITCH_VEIL_MS = 250;

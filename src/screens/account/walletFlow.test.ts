@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // One real local HTTP server plays both the backend and the geocoding web service.
 let backend: ScriptedBackend;

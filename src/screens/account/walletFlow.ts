@@ -4,7 +4,7 @@ import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { getValue, USER_ID } from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 import type { CityAndCountry } from '@/ui/GlobalService';
 
 export type WalletState = { wallet: string; loading: boolean };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // The phone map is a native view this machine cannot run: its parts stand here as plain elements.
 jest.mock('@maplibre/maplibre-react-native', () => {

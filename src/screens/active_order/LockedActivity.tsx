@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { AppActions, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -12,7 +12,7 @@ import { openDialler, openSms } from '@/platform/linking';
 import { requestPermission } from '@/platform/location';
 import { MapView, type MapViewHandle } from '@/platform/map';
 import { loadDoorBell, playDoorBell } from '@/platform/sound';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import QRCodeView from '@/ui/QRCodeView';
 import { useStore } from 'react-redux';
 import {
@@ -38,7 +38,7 @@ const MAP_IMAGES = Object.fromEntries(
 export default function LockedActivity() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   const [flow] = useState(() => {
     loadDoorBell();
     return createTrackingFlow({

@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let session: typeof import('@/core/session');
@@ -133,14 +133,16 @@ test('a change of language redraws the page; the reasons read as written in ever
   const store = createAppStore();
   open({ cancelType: 'client_cancel' }, store);
   try {
-    lang.setLanguage('km');
-    act(() => store.dispatch(refreshApp()));
+    act(() => {
+      lang.setLanguage('km');
+      store.dispatch(refreshApp());
+    });
     expect(screen.getByRole('button', { name: 'យល់ព្រម' })).toBeTruthy();
     // The arrow and the Back button.
     expect(screen.getAllByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toHaveLength(2);
     expect(screen.getByRole('radio', { name: 'Too long to wait' })).toBeTruthy();
     expect(screen.getByText('Locked Cancel')).toBeTruthy();
   } finally {
-    lang.setLanguage('en');
+    act(() => lang.setLanguage('en'));
   }
 });

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } from './lockedCancelFlow';
@@ -15,7 +15,7 @@ import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } 
 export default function LockedCancel() {
   const route = useRoute();
   const order = useAppSelector((app) => app.dataOrderTx);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   const [flow] = useState(() =>
     createLockedCancelFlow({
       order,

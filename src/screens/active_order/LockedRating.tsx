@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';
@@ -16,7 +16,7 @@ import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
 /** Stars and a compliment for the driver of the trip that just ended. */
 export default function LockedRating() {
   const order = useAppSelector((app) => app.dataOrderTx);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   const [flow] = useState(() => createLockedRatingFlow({ order, navigate: (name) => navigate(name) }));
   const [driver] = useState(() => driverCardOf(order));
   const state = useScreenState(flow.state);

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -14,7 +14,7 @@ import { followUpReceiptAddress, receiptAddress } from './lockedReceiptFlow';
 /** The backend's receipt of the finished order, and the way on to rating the driver. */
 export default function LockedReceipt() {
   const order = useAppSelector((app) => app.dataOrderTx);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
   // Taken once: each copy of the page keeps the order and address it was opened with.
   const [txno] = useState(() => txnoOf(order));
   const [address] = useState(() => receiptAddress(txno));

@@ -1,4 +1,4 @@
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let panel: typeof import('./driverPanel');
@@ -180,7 +180,7 @@ describe('the five buttons', () => {
     ]);
   });
 
-  test.each<[string, import('@/screens/auth/scriptedBackend').ScriptedAnswer, unknown[][], string[]]>([
+  test.each<[string, import('@/testing/scriptedBackend').ScriptedAnswer, unknown[][], string[]]>([
     ['accepted', { error: 0 }, [['navigate', 'LockedCancel', { cancelType: 'client_cancel' }]], []],
     ['refused', { error: 1, message: "Sorry, can't cancel order" }, [], ["Sorry, can't cancel order"]],
     ['unanswered', 'drop', [], ['Sorry, server busy. Please try again']],

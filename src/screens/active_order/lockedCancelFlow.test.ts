@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let flowModule: typeof import('./lockedCancelFlow');

@@ -1,7 +1,7 @@
 import { post_v3 } from '@/core/http';
 import { consoleLog } from '@/core/log';
 import { SCREEN_STATUS, setValue } from '@/core/session';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 import { txnoOf, type OrderRecord } from './finishedOrder';
 
 export const CLIENT_CANCEL = 'client_cancel';

@@ -1,6 +1,6 @@
 import { post } from '@/core/http';
 import { consoleLog } from '@/core/log';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
 
 export type Compliment = { id: number; title: string; icon: string; selected: boolean };

@@ -9,7 +9,7 @@ import {
   setValue,
   USER_ID,
 } from '@/core/session';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 import { DRIVER_CANCEL } from './lockedCancelFlow';
 
 /** Time between two asks for the order's state, and before the first one is armed. */
@@ -113,6 +113,11 @@ export function txnoOf(record: OrderRecord | null | undefined): string {
   return typeof txno === 'string' || typeof txno === 'number' ? String(txno) : '';
 }
 
+/** A copy of the record with fields of its payload replaced: the store's records are frozen. */
+export function withPayload(record: OrderRecord, fields: Partial<OrderPayload>): OrderRecord {
+  return { ...record, data: { ...record.data, data: { ...payloadOf(record), ...fields } } };
+}
+
 function hasRecord(record: OrderRecord | null | undefined): record is OrderRecord {
   return !!record && typeof record === 'object' && !!record.data && typeof record.data === 'object';
 }
@@ -161,7 +166,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
   const order = () => state.get().passedDataOrder;
   const locked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
 
-  /** Stores the record (changed in place) and redraws the page with it. */
+  /** Stores the record and redraws the page with it. */
   function storeOrder(record: OrderRecord) {
     state.set({ passedDataOrder: record });
     deps.setDataOrderTx(record);
@@ -197,10 +202,10 @@ export function createTrackingFlow(deps: TrackingDeps) {
       return;
     }
     if (cancelledEarly) return sendClientCancel(answer.value);
-    payloadOf(record).txno = answer.value;
-    setValue(ORDER_TX_DETAIL, record);
-    storeOrder(record);
-    if (record.data?.tx_src === 'bmly') _initBmly(answer.value);
+    const numbered = withPayload(order(), { txno: answer.value });
+    setValue(ORDER_TX_DETAIL, numbered);
+    storeOrder(numbered);
+    if (numbered.data?.tx_src === 'bmly') _initBmly(answer.value);
   }
 
   /** Places the order, or takes it up again after a restart. Completes when its request has. */
@@ -240,8 +245,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
   function setGotDriver() {
     const record = deps.getOrder() ?? order();
     if (record.data?.got_driver === true) return _setGotDriver();
-    if (record.data) record.data.got_driver = true;
-    storeOrder(record);
+    storeOrder(record.data ? { ...record, data: { ...record.data, got_driver: true } } : record);
     _setGotDriver();
   }
 
@@ -264,8 +268,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
       });
       const parsed: unknown = typeof reply?.payload === 'string' ? JSON.parse(reply.payload) : null;
       if (!parsed || typeof parsed !== 'object') return;
-      payloadOf(record).driver_payload = parsed as DriverRecord;
-      storeOrder(record);
+      storeOrder(withPayload(order(), { driver_payload: parsed as DriverRecord }));
       _setDriverProfileBySession();
     } catch (failure) {
       consoleLog('LockedActivity driver_payload failed', failure);
@@ -382,8 +385,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
     setTimeout(() => {
       if (!locked()) {
         const record = order();
-        if (record.data?.data) record.data.data.status_id = 3;
-        deps.setDataOrderTx(record);
+        deps.setDataOrderTx(record.data?.data ? withPayload(record, { status_id: 3 }) : record);
         return;
       }
       const asked = lockedCore().finally(() => inFlight.delete(asked));

@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -18,7 +17,7 @@ import PhoneField from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createLoginFlow } from './loginFlow';
-import { useScreenState } from './screenState';
+import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
@@ -44,7 +43,7 @@ export default function Login() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [promptHp, setPromptHp] = useState('');
   // Texts follow a change of language.
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => () => flow.dispose(), [flow]);
 

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
@@ -19,7 +18,7 @@ import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createOtpFlow, type OtpParams } from './otpFlow';
-import { useScreenState } from './screenState';
+import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
@@ -42,7 +41,7 @@ export default function Otp() {
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(
     () => () => {

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -17,7 +16,7 @@ import PhoneField, { type PhoneFieldRef } from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createRegisterFlow } from './registerFlow';
-import { useScreenState } from './screenState';
+import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
@@ -44,7 +43,7 @@ export default function Register() {
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     // From the first display on, the number is the field's own (formatted) text.

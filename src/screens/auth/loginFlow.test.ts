@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from './scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 import type { Facebook, FacebookLogin } from '@/platform/facebook/types';
 
 // The backend is a real local HTTP server; Facebook is the outside edge and is played by a fake.

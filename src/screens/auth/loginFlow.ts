@@ -6,7 +6,7 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { isPhoneFormatOk } from './formChecks';
-import { createScreenState, type ScreenState } from './screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession, type SignInReply } from './signedInSession';
 
 export const SUBMIT_DELAY_MS = 300;

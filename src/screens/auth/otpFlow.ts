@@ -4,7 +4,7 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
-import { createScreenState } from './screenState';
+import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession, type SignInReply } from './signedInSession';
 
 export const WAITING_TIME_S = 300;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { md5 } from 'js-md5';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
-import { startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let flowModule: typeof import('./registerFlow');

@@ -14,7 +14,7 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { isEmailFormatOk, isPhoneFormatOk } from './formChecks';
 import { osTypeOf } from './loginFlow';
-import { createScreenState } from './screenState';
+import { createScreenState } from '@/core/screenState';
 
 export const MIN_NAME_LENGTH = 8;
 

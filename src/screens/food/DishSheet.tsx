@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { pictureOf, foodMenuBase } from './catalogue';
-import { MenuIcon } from './icons';
+import { pictureOf, foodMenuBase } from '@/screens/browse/catalogue';
+import { MenuIcon } from '@/screens/browse/icons';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import { capitalizeWords, inLanguage, isReduced, priceText, type Dish } from './restoDetailsFlow';
 
@@ -25,6 +25,7 @@ export default function DishSheet({
   countryCode: string | undefined;
   onClose: () => void;
 }) {
+  const t = useTranslation();
   const { height } = useWindowDimensions();
   useEffect(() => {
     if (!visible) return undefined;

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let FoodHome: typeof import('./FoodHome').default;
@@ -103,10 +103,12 @@ test('a change of language redraws the tiles in the new language', async () => {
   await shown();
   expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('Near Me');
   try {
-    lang.setLanguage('km');
-    act(() => void appStore.dispatch(store.AppActions.refreshApp()));
+    act(() => {
+      lang.setLanguage('km');
+      appStore.dispatch(store.AppActions.refreshApp());
+    });
     expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('នៅជិតខ្ញុំ');
   } finally {
-    lang.setLanguage('en');
+    act(() => lang.setLanguage('en'));
   }
 });

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
   Image,
@@ -16,15 +17,14 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import Carousel from '@/ui/Carousel';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
-import type { BannerEntry } from './bannerLoader';
+import type { BannerEntry } from '@/screens/browse/bannerLoader';
 import {
   _handleImgUrl,
   foodTagBase,
@@ -34,13 +34,13 @@ import {
   restoBase,
   type Place,
   type Tag,
-} from './catalogue';
+} from '@/screens/browse/catalogue';
 import { createFoodHomeFlow, TAG_STRIP_LENGTH } from './foodHomeFlow';
-import { UpArrowIcon } from './icons';
-import PlaceRow from './PlaceRow';
+import { UpArrowIcon } from '@/screens/browse/icons';
+import PlaceRow from '@/screens/browse/PlaceRow';
 import TagTile from './TagTile';
-import SearchBar from './SearchBar';
-import TileGrid from './TileGrid';
+import SearchBar from '@/screens/browse/SearchBar';
+import TileGrid from '@/screens/browse/TileGrid';
 
 const BANNER_MARGIN = 30;
 
@@ -52,8 +52,7 @@ export default function FoodHome() {
   const listState = useScreenState(flow.list.state);
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<Place>>(null);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
   const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
 

@@ -3,9 +3,16 @@ import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { pictureOf, QUERY_SHOW_ALL_RESTO, restoBase, type ListQueryParams, type Place } from './catalogue';
-import { listRestoQueryParams, positionOf } from './foodHomeFlow';
-import ShopListScreen from './ShopListScreen';
+import {
+  pictureOf,
+  QUERY_SHOW_ALL_RESTO,
+  restoBase,
+  type ListQueryParams,
+  type Place,
+} from '@/screens/browse/catalogue';
+import { listRestoQueryParams } from './foodHomeFlow';
+import { positionOf } from '@/screens/browse/browseDeps';
+import ShopListScreen from '@/screens/browse/ShopListScreen';
 
 /** The restaurants of one tag, one category tile, or all of them; a row opens its menu. */
 export default function ListResto() {

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import { foodMenuBase, pictureOf, type Place } from './catalogue';
+import { foodMenuBase, pictureOf, type Place } from '@/screens/browse/catalogue';
 import DishSheet from './DishSheet';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import {
@@ -26,8 +26,7 @@ export default function RestoDetails() {
   const params = (route.params ?? {}) as { restoDetailsParams?: Place };
   const [flow] = useState(() => createRestoDetailsFlow(params.restoDetailsParams));
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const countryCode = useAppSelector((app) => app.appConfig.countryCode);
 
   useEffect(() => {

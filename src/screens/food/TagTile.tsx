@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { color, sizes } from '@/core/theme';
 
 /** An 80 × 80 tag picture, darkened, with the tag's name in white across it. */
@@ -16,6 +16,7 @@ export default function TagTile({
   onPress: () => void;
   testID: string;
 }) {
+  const t = useTranslation();
   return (
     <Pressable
       onPress={onPress}

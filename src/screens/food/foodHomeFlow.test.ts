@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
-import { settle } from './testBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { settle } from '@/testing/settle';
 
 // The backend is a real local HTTP server answering what each test scripts.
 let backend: ScriptedBackend;
 let flowModule: typeof import('./foodHomeFlow');
-let catalogue: typeof import('./catalogue');
+let catalogue: typeof import('@/screens/browse/catalogue');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let md5: typeof import('@/core/md5').md5;
@@ -16,7 +16,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
   flowModule = require('./foodHomeFlow');
-  catalogue = require('./catalogue');
+  catalogue = require('@/screens/browse/catalogue');
   session = require('@/core/session');
   store = require('@/app/store');
   md5 = require('@/core/md5').md5;

@@ -1,9 +1,8 @@
-import type { AppState } from '@/app/store';
 import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
-import { initialBannerState, loadAdBanner, type BannerState } from './bannerLoader';
+import { createScreenState, type ScreenState } from '@/core/screenState';
+import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
 import {
   CATEGORY_TILES,
   LINK_HTTPQ_ALL,
@@ -18,8 +17,9 @@ import {
   type ListQueryParams,
   type Place,
   type Tag,
-} from './catalogue';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from './pagedList';
+} from '@/screens/browse/catalogue';
+import { positionOf, type BrowseDeps } from '@/screens/browse/browseDeps';
+import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 
 /** How many tags the strip under the tiles shows; "See all" shows every one. */
 export const TAG_STRIP_LENGTH = 9;
@@ -32,16 +32,6 @@ export type FoodHomeState = BannerState & {
   bToggleShowAllTags: boolean;
   bToggleScrollToTop: boolean;
 };
-
-export type BrowseDeps = {
-  getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-};
-
-export function positionOf(app: AppState): { lat: number; lng: number } {
-  const latLng = app.appConfig.latLng;
-  return { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
-}
 
 /** What the restaurant list is asked to show, for a tag, a category tile or all restaurants. */
 export function listRestoQueryParams(

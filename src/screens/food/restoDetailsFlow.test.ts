@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
-import { settle } from './testBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { settle } from '@/testing/settle';
 
 let backend: ScriptedBackend;
 let flowModule: typeof import('./restoDetailsFlow');

@@ -2,9 +2,9 @@ import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import { formatCurrency } from '@/core/money';
 import * as session from '@/core/session';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
-import { foodMenuBase, type Place } from './catalogue';
-import { createTimers, SHOW_DELAY_MS } from './pagedList';
+import { createScreenState, type ScreenState } from '@/core/screenState';
+import { foodMenuBase, type Place } from '@/screens/browse/catalogue';
+import { createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 
 export const LINK_HTTPQ = 'kelmora/load_food_list_new/';
 

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { createSocketServer } from '../../../server/src/socketServer';
-import { startScriptedBackend, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // A real local HTTP server for the backend and the stand-in's socket endpoint for the pings.
 let backend: ScriptedBackend;

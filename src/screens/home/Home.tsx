@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
   Image,
@@ -16,12 +17,11 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { createSocketClient } from '@/core/socket';
 import { color, sizes } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
@@ -44,8 +44,7 @@ export default function Home() {
   const state = useScreenState(flow.state);
   const { width } = useWindowDimensions();
   // Texts follow a change of language; the tiles follow the country and city.
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const appConfig = useAppSelector((app) => app.appConfig);
   useAppSelector((app) => app.dataOrderTx);
   useAppSelector((app) => app.MyLocation);

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
   Image,
@@ -11,14 +12,12 @@ import {
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppSelector } from '@/app/hooks';
 import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
@@ -75,7 +74,7 @@ export default function Notifications() {
   const store = useStore<AppState>();
   const [flow] = useState(() => createNotificationsFlow({ getState: store.getState }));
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     void flow.loadNotification(false);

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
 import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/ui/WebPageScreen';
@@ -14,7 +13,6 @@ export function promotionsAddress(): string {
 export default function Promotions() {
   // Composed once, when the tab is first shown.
   const [address] = useState(promotionsAddress);
-  useAppSelector((state) => state.refresh_app);
   return (
     <View style={styles.fill} testID="screen-Promotions">
       <WebPageScreen titleKey="title.promotions" address={address} />

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 import { createSocketServer } from '../../../server/src/socketServer';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 import type { SocketClient } from '@/core/socket';
 

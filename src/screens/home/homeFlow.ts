@@ -10,7 +10,7 @@ import { sentenceCase } from '@/core/text';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const PING_INTERVAL_MS = 12000;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // The backend is a real local HTTP server that pages through a fixture of notices.
 let backend: ScriptedBackend;

@@ -1,7 +1,7 @@
 import type { AppState } from '@/app/store';
 import { ISCLT, post } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 
 /** One notice as the backend lists it. */
 export type NotificationRecord = {

@@ -2,9 +2,9 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
-import { pictureOf, type ListQueryParams, type Place } from '@/screens/food/catalogue';
-import { positionOf } from '@/screens/food/foodHomeFlow';
-import ShopListScreen from '@/screens/food/ShopListScreen';
+import { pictureOf, type ListQueryParams, type Place } from '@/screens/browse/catalogue';
+import { positionOf } from '@/screens/browse/browseDeps';
+import ShopListScreen from '@/screens/browse/ShopListScreen';
 import { DEFAULT_MART_PICTURE, listMartQueryParams, martBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** The shops of one category (or all of them); rows open nothing yet. Also shown as MartDetails. */

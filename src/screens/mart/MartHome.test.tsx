@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let MartHome: typeof import('./MartHome').default;

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
-import { pictureOf, type Place } from '@/screens/food/catalogue';
-import PlaceRow from '@/screens/food/PlaceRow';
-import SearchBar from '@/screens/food/SearchBar';
-import TileGrid from '@/screens/food/TileGrid';
+import { useScreenState } from '@/core/screenState';
+import { pictureOf, type Place } from '@/screens/browse/catalogue';
+import PlaceRow from '@/screens/browse/PlaceRow';
+import SearchBar from '@/screens/browse/SearchBar';
+import TileGrid from '@/screens/browse/TileGrid';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import { createMartHomeFlow, FEW_SHOPS } from './martHomeFlow';
 import { DEFAULT_MART_PICTURE, martBase, martTagBase, QUERY_BY_MART_TAGS } from './martCatalogue';
@@ -22,8 +22,7 @@ export default function MartHome() {
   const [flow] = useState(() => createMartHomeFlow({ getState: store.getState, navigate }));
   const state = useScreenState(flow.state);
   const listState = useScreenState(flow.list.state);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
   const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
 

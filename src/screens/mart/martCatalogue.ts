@@ -1,4 +1,4 @@
-import { serviceRoot, type ListQueryParams, type Tag } from '@/screens/food/catalogue';
+import { serviceRoot, type ListQueryParams, type Tag } from '@/screens/browse/catalogue';
 
 export const QUERY_BY_MART_TAGS = 'tags';
 export const QUERY_SHOW_ALL_MART = 'show_all';

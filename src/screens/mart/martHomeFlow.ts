@@ -1,11 +1,11 @@
 import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
-import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/food/bannerLoader';
-import type { Place, Tag } from '@/screens/food/catalogue';
-import { positionOf, type BrowseDeps } from '@/screens/food/foodHomeFlow';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/food/pagedList';
+import { createScreenState, type ScreenState } from '@/core/screenState';
+import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
+import type { Place, Tag } from '@/screens/browse/catalogue';
+import { positionOf, type BrowseDeps } from '@/screens/browse/browseDeps';
+import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 import { adBannerBase, LINK_HTTPQ_ALL, listMartQueryParams, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** Below this many shops the list ends with a word that more are coming. */

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { goBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
-import { t } from '@/core/lang';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
@@ -27,7 +27,7 @@ export default function AddNotes() {
   );
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   return (
     <View style={styles.fill} testID="screen-AddNotes">

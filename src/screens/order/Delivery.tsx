@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -7,14 +8,13 @@ import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { decodePolyline } from '@/core/polyline';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { createOrderFlow, isSet, START_PROMPT, TARGET_PROMPT } from './orderFlow';
 import VehicleFooter from './VehicleFooter';
@@ -53,8 +53,7 @@ export default function Delivery({ route }: Props) {
     }),
   );
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const orderSelected = useAppSelector((app) => app.orderSelected);
   const appConfig = useAppSelector((app) => app.appConfig);
   const map = useRef<MapViewHandle>(null);

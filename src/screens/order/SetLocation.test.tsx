@@ -5,7 +5,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // The screen talks to a real local HTTP server and runs in a real navigator.
 let backend: ScriptedBackend;

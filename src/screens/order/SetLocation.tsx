@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,13 +11,12 @@ import {
   View,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { goBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { activeClass } from './activeClass';
@@ -39,7 +39,7 @@ export default function SetLocation() {
   const state = useScreenState(flow.state);
   // Read once: the order screen sets it before opening the picker.
   const [pickup] = useState(activeClass === 0);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     void flow.loadHistory();

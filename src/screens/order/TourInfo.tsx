@@ -1,8 +1,7 @@
 import React from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { color, sizes } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -12,7 +11,7 @@ import type { TourRecord } from './tourPackagesFlow';
 /** One tour package's picture, subtitle and description. */
 export default function TourInfo() {
   const tour = ((useRoute().params ?? {}) as { tour?: TourRecord }).tour;
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   return (
     <View style={styles.fill} testID="screen-TourInfo">

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
-import { t } from '@/core/lang';
 import { color, sizes } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
@@ -14,7 +13,7 @@ import { createTourPackagesFlow, type TourRecord } from './tourPackagesFlow';
 export default function TourPackageInfo() {
   const [flow] = useState(() => createTourPackagesFlow({ navigate }));
   const state = useScreenState(flow.state);
-  useAppSelector((app) => app.refresh_app);
+  const t = useTranslation();
 
   useEffect(() => {
     void flow.loadTours();
@@ -59,6 +58,7 @@ function TourCard({
   onBook: () => void;
   onInfo: () => void;
 }) {
+  const t = useTranslation();
   return (
     <View style={[styles.card, sizes.boxShadow]} testID={`tour-card-${index}`}>
       <TourPicture imageUrl={tour.image_url} testID={`tour-picture-${index}`} />

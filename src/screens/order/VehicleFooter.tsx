@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { color } from '@/core/theme';
 import { fareText, type VehicleButton } from './vehicles';
 
@@ -15,6 +15,7 @@ type Props = {
 
 /** The vehicle row with each vehicle's fare, and the Beamly and Order buttons. */
 export default function VehicleFooter({ buttons, vehicleMode, isLoading, onSelect, onOrder }: Props) {
+  const t = useTranslation();
   const { width } = useWindowDimensions();
   const rowWidth = buttons.length > 3 ? width * 1.2 : width;
   return (

@@ -1,6 +1,6 @@
 import type { DeliveryConfig } from '@/app/store';
 import { getValue, SCREEN_STATUS } from '@/core/session';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 export type AddNotesState = { notes: string };
 

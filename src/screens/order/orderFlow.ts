@@ -17,7 +17,7 @@ import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import type { Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 import { setActiveClass } from './activeClass';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { validateOrderRequirements, type Tour } from './vehicles';

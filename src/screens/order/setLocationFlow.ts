@@ -1,7 +1,7 @@
 import type { DeliveryConfig } from '@/app/store';
 import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, post, TYPE_AUTOCOMPLETE } from '@/core/http';
 import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 /** One row of the picker: the place identifier, the text shown, and what came with it. */
 export type PlaceEntry = { ID: string; name: string; details: unknown };

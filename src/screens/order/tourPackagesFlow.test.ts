@@ -1,8 +1,4 @@
-import {
-  startScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 // The tour list talks to a real local HTTP server.
 let backend: ScriptedBackend;

@@ -1,5 +1,5 @@
 import { post_v2 } from '@/core/http';
-import { createScreenState } from '@/screens/auth/screenState';
+import { createScreenState } from '@/core/screenState';
 
 /** A tour package as the backend lists it; it travels to the order screen as its `tour`. */
 export type TourRecord = {

@@ -1,9 +1,9 @@
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
-import { settle } from './testBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { settle } from '@/testing/settle';
 
 let backend: ScriptedBackend;
 let flowModule: typeof import('./shopListFlow');
-let home: typeof import('./foodHomeFlow');
+let home: typeof import('@/screens/food/foodHomeFlow');
 let catalogue: typeof import('./catalogue');
 
 const savedEnv = { ...process.env };
@@ -12,7 +12,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
   flowModule = require('./shopListFlow');
-  home = require('./foodHomeFlow');
+  home = require('@/screens/food/foodHomeFlow');
   catalogue = require('./catalogue');
 });
 afterAll(async () => {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LatLng } from '@/core/geo';
 import { calculateDistance } from '@/core/geo';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { color } from '@/core/theme';
 import type { Place } from './catalogue';
 import { ClockIcon, MapIcon, MarkerIcon } from './icons';
@@ -33,6 +33,7 @@ export function hoursText(place: Place): string {
 
 /** One restaurant or shop: picture, name, address, distance and opening hours. */
 export default function PlaceRow({ place, name, picture, from, onPress, testID }: PlaceRowProps) {
+  const t = useTranslation();
   const source = getImage(picture);
   const body = (
     <>

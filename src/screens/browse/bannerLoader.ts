@@ -2,7 +2,7 @@ import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import { md5 } from '@/core/md5';
 import * as session from '@/core/session';
-import type { ScreenState } from '@/screens/auth/screenState';
+import type { ScreenState } from '@/core/screenState';
 
 export const DEFAULT_BANNER = 'default_ad_banner';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
-import { t } from '@/core/lang';
+import { useTranslation } from '@/core/useTranslation';
 import { color, sizes } from '@/core/theme';
 
 export type GridItem = { key: string; name: string; picture: string; onPress: () => void };
@@ -16,6 +16,7 @@ export default function TileGrid({
   items: GridItem[];
   testID: string;
 }) {
+  const t = useTranslation();
   return (
     <View style={styles.section} testID={`${testID}-grid`}>
       <Text style={styles.title}>{title}</Text>

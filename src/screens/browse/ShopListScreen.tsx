@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from '@/core/useTranslation';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
-import { t } from '@/core/lang';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
-import { useScreenState } from '@/screens/auth/screenState';
+import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
@@ -25,8 +25,7 @@ export type ShopListScreenProps = ShopListOptions & {
 export default function ShopListScreen(props: ShopListScreenProps) {
   const [flow] = useState(() => createShopListFlow(props));
   const state = useScreenState(flow.list.state);
-  useAppSelector((app) => app.refresh_app);
-  useAppSelector((app) => app.currentLang);
+  const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
   const from = { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
 

@@ -1,5 +1,5 @@
 import { consoleLog } from '@/core/log';
-import { createScreenState, type ScreenState } from '@/screens/auth/screenState';
+import { createScreenState, type ScreenState } from '@/core/screenState';
 
 export const SHOW_DELAY_MS = 500;
 

@@ -1,4 +1,4 @@
-import { until } from '@/screens/auth/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
 
 /** Lets the screens' half-second display delay pass as often as needed until the condition holds. */
 export async function settle(condition: () => boolean, what: string): Promise<void> {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/screens/auth/scriptedBackend';
+import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 
 let backend: ScriptedBackend;
 let ShopListScreen: typeof import('./ShopListScreen').default;
 let store: typeof import('@/app/store');
 let mart: typeof import('@/screens/mart/martCatalogue');
-let home: typeof import('./foodHomeFlow');
+let home: typeof import('@/screens/food/foodHomeFlow');
 let catalogue: typeof import('./catalogue');
 
 const savedEnv = { ...process.env };
@@ -18,7 +18,7 @@ beforeAll(async () => {
   ShopListScreen = require('./ShopListScreen').default;
   store = require('@/app/store');
   mart = require('@/screens/mart/martCatalogue');
-  home = require('./foodHomeFlow');
+  home = require('@/screens/food/foodHomeFlow');
   catalogue = require('./catalogue');
 });
 afterAll(async () => {

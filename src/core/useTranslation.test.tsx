@@ -1,0 +1,40 @@
+import React, { memo } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { t as lookup, setLanguage } from '@/core/lang';
+import { createAppStore } from '@/app/store';
+import { useTranslation } from './useTranslation';
+
+// A memoised child only redraws when the lookup it is handed changes.
+const Label = memo(function Label({ t }: { t: typeof lookup }) {
+  return <Text>{t('title.home')}</Text>;
+});
+
+function Tab() {
+  const t = useTranslation();
+  return <Label t={t} />;
+}
+
+afterEach(() => act(() => setLanguage('en')));
+
+test('a change of language redraws the texts, memoised children included, with no refresh', () => {
+  render(
+    <Provider store={createAppStore()}>
+      <Tab />
+    </Provider>,
+  );
+  expect(screen.getByText('Home')).toBeTruthy();
+  act(() => setLanguage('km'));
+  expect(screen.queryByText('Home')).toBeNull();
+  expect(screen.getByText(lookup('title.home'))).toBeTruthy();
+  act(() => setLanguage('en'));
+  expect(screen.getByText('Home')).toBeTruthy();
+});
+
+test('keys are checked against the English table', () => {
+  // @ts-expect-error a key the English table lacks does not type-check
+  expect(lookup('title.hme')).toBe('title.hme');
+  const made: string = 'month_short.' + '03';
+  expect(typeof lookup(made)).toBe('string');
+});

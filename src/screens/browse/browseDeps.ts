@@ -1,0 +1,12 @@
+import type { AppState } from '@/app/store';
+
+/** What the browsing screens' flows (Zesta and Basko) are given. */
+export type BrowseDeps = {
+  getState: () => AppState;
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+};
+
+export function positionOf(app: AppState): { lat: number; lng: number } {
+  const latLng = app.appConfig.latLng;
+  return { lat: Number(latLng?.lat) || 0, lng: Number(latLng?.lng) || 0 };
+}
