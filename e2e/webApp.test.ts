@@ -46,7 +46,16 @@ describe('the web app as the browser receives it', () => {
     const { page, errors } = await phonePage(browser);
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Once the worker holds every file this page loaded from the app's own origin.
+    await page.waitForFunction(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const files = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
+      const kept = await Promise.all(files.map((url) => caches.match(url.href)));
+      return files.length > 0 && kept.every(Boolean);
+    });
 
     await page.context().setOffline(true);
     await page.reload();

@@ -56,11 +56,31 @@ if (typeof SHELL === 'undefined') {
   const cacheFirst = (request) =>
     caches.match(request).then((kept) => kept || fetch(request).then((response) => keep(request, response)));
 
+  const ours = (address) => {
+    const url = new URL(address, self.location.href);
+    return url.origin === self.location.origin && !PASS_THROUGH.test(url.pathname);
+  };
+
+  // The page names the files it loaded before this worker took charge (its pictures, fonts and
+  // chunks); they come out of the browser's own cache, so keeping them costs no download.
+  self.addEventListener('message', (event) => {
+    const files = event.data && Array.isArray(event.data.keep) ? event.data.keep.filter(ours) : [];
+    event.waitUntil(
+      caches.open(CACHE).then((cache) =>
+        Promise.all(
+          files.map((file) =>
+            cache.match(file).then((kept) => kept || cache.add(file).catch(() => undefined)),
+          ),
+        ),
+      ),
+    );
+  });
+
   self.addEventListener('fetch', (event) => {
     const request = event.request;
     if (request.method !== 'GET') return;
+    if (!ours(request.url)) return;
     const url = new URL(request.url);
-    if (url.origin !== self.location.origin || PASS_THROUGH.test(url.pathname)) return;
     // Every screen's address is the same app: one kept copy of index.html answers them all.
     if (request.mode === 'navigate') return event.respondWith(networkFirst(request, '/'));
     if (HASHED.test(url.pathname)) return event.respondWith(cacheFirst(request));
