@@ -221,11 +221,16 @@ describe('a stored session', () => {
     expect(navigate).toHaveBeenCalledWith('Login');
   });
 
-  test('signed in: Home, isLogin set, bases with the token, and the token held already sent', async () => {
+  test('signed in: Home in the stored language, isLogin set, bases with the token, and the token held already sent', async () => {
     const { appStore, navigate } = await run(signedIn);
+    // The first test in the file to use Khmer: its table is fetched by the start-up itself.
+    const lang = require('@/core/lang') as typeof import('@/core/lang');
+    let homeTitle = '';
+    navigate.mockImplementation(() => (homeTitle = lang.t('title.home')));
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => navigate.mock.calls.length > 0, 'routing');
     expect(navigate).toHaveBeenCalledWith('Home');
+    expect(homeTitle).toBe('ទំព័រដើម');
     expect(appStore.getState().isLogin).toBe(true);
     expect(httpClient.REDAD_SERVER).toBe(`http://127.0.0.1:${port}/redad/km/apikey/token-123456/`);
     await until(() => backend.seen.some((r) => r.url.endsWith('/kelmora/update_token')), 'token update');

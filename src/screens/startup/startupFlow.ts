@@ -14,7 +14,7 @@ import {
   UPDATE_API_TOKEN,
   WEB_API_KEY,
 } from '@/core/http';
-import { setLanguage, t } from '@/core/lang';
+import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
@@ -203,6 +203,10 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch {
       return route('Login');
     }
+    // The stored language's table is fetched beside the configuration, so the first screen is
+    // drawn in it; a table that cannot be had leaves the texts in English until it arrives.
+    const language = (record?.[session.REDAD_LANG] as string) || '';
+    const table = loadLanguage(language).catch(() => undefined);
     const countryCode = await configs;
     if (stopped) return;
     // Written only now: a session write before the load would replace the stored record.
@@ -217,7 +221,9 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         storePushToken();
         return route('Login');
       }
-      setLanguage((record![session.REDAD_LANG] as string) || '');
+      await table;
+      if (stopped) return;
+      setLanguage(language);
       dispatch(AppActions.setLogin(true));
       storePushToken();
       // The token already held goes to the backend now, not the one being fetched.
