@@ -63,6 +63,8 @@ module.exports = () => {
     ios: {
       bundleIdentifier: PACKAGE,
       googleServicesFile: iosServices,
+      // Firebase's messages reach an iPhone through Apple's push service, which needs this right.
+      entitlements: iosServices ? { 'aps-environment': development ? 'development' : 'production' } : {},
       // The template allows local networking everywhere; a release speaks HTTPS only.
       infoPlist: {
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: development, NSAllowsLocalNetworking: development },

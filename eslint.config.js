@@ -7,10 +7,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'public/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'data/*'],
   },
   {
+    // The TypeScript resolver follows the "@/" alias, so the cycle check sees every import.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: {
       // The platform name is read in src/platform only.
       // TypeScript resolves modules (platform twins included); the import plugin cannot.
       'import/no-unresolved': 'off',
+      // An import circle makes load order matter and hides which module owns what.
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -138,13 +138,21 @@ describe('the active-order page', () => {
     assert.ok(session.orderTxDetail.data.data.driver_payload.data.driver_name);
     await screenshot(page, 'active-driver-coming');
 
-    // A restart while the driver is on the way: the driver row at once, the driver's state at the
-    // first refresh.
+    // A restart while the driver is on the way: the saved driver and state at once, before the
+    // first answer (which comes about six seconds in).
+    const driverName = await byId(page, 'active-driver-name').innerText();
+    let refreshed = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/kelmora/tx_refresh/')) refreshed = true;
+    });
     await page.reload();
+    refreshed = false;
     await byId(page, 'active-driver-row').waitFor();
-    assert.equal(await byId(page, 'active-status').innerText(), 'Searching for Driver');
+    assert.equal(await byId(page, 'active-driver-name').innerText(), driverName);
+    assert.match(await byId(page, 'active-status').innerText(), /^Driver is coming/);
+    assert.equal(refreshed, false, 'drawn before the first status check');
     assert.equal(await byId(page, 'active-beamly').count(), 0);
-    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'active-resumed-coming');
 
     await advance(txno);
     await page.getByText('Driver is driving...').waitFor({ timeout: 10_000 });
@@ -153,6 +161,15 @@ describe('the active-order page', () => {
     );
     assert.match(await byId(page, 'active-fare').innerText(), /\d\.\d\d/);
     assert.equal((await storedSession(page)).HasMeet, txno);
+    // A restart while driving: the fare and the driving state at once.
+    const fareShown = await byId(page, 'active-fare').innerText();
+    await page.reload();
+    refreshed = false;
+    await byId(page, 'active-driver-row').waitFor();
+    assert.equal(await byId(page, 'active-status').innerText(), 'Driver is driving...');
+    assert.equal(await byId(page, 'active-fare').innerText(), fareShown);
+    assert.equal(await byId(page, 'active-driver-name').innerText(), driverName);
+    assert.equal(refreshed, false, 'drawn before the first status check');
     // Once the driver has met the customer the order can no longer be cancelled from here.
     await byId(page, 'active-cancel_order').click();
     await page.getByText("Sorry, can't cancel order").waitFor();

@@ -6,8 +6,8 @@ import { BASE_URL } from './browser';
 type Sms = { to: string; text: string };
 
 /** Posts to the stand-in backend the way the app does, with the customer's token when given. */
-export async function post<T>(link: string, data: object, token?: string): Promise<T> {
-  const answer = await fetch(`${BASE_URL}/redad/${link}`, {
+export async function post<T>(link: string, data: object, token?: string, base = BASE_URL): Promise<T> {
+  const answer = await fetch(`${base}/redad/${link}`, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
@@ -19,8 +19,8 @@ export async function post<T>(link: string, data: object, token?: string): Promi
   return JSON.parse(await answer.text()) as T;
 }
 
-export async function get<T>(link: string, token: string): Promise<T> {
-  const answer = await fetch(`${BASE_URL}/redad/${link}`, { headers: { Authorization: `Bearer ${token}` } });
+export async function get<T>(link: string, token: string, base = BASE_URL): Promise<T> {
+  const answer = await fetch(`${base}/redad/${link}`, { headers: { Authorization: `Bearer ${token}` } });
   return JSON.parse(await answer.text()) as T;
 }
 
@@ -32,8 +32,8 @@ export const uniqueTail = (factor: number, offset = 0) =>
   String((process.pid * factor + offset) % 1_000_000).padStart(6, '0');
 
 /** The code in the first text the backend has sent to the number so far, if any. */
-async function textedCode(number: string): Promise<string | undefined> {
-  const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as Sms[];
+async function textedCode(number: string, base = BASE_URL): Promise<string | undefined> {
+  const inbox = (await (await fetch(`${base}/dev/sms.json`)).json()) as Sms[];
   return inbox.find((sms) => sms.to.replace(/[^\d+]/g, '') === number)?.text.match(/\b(\d{4})\b/)?.[1];
 }
 
@@ -49,24 +49,32 @@ export async function codeSentTo(number: string, attempts = 50): Promise<string>
 
 export type Customer = { token: string; userid: string; hp: string };
 
-/** A new customer, registered and verified over HTTP the way the sign-in screens do it. */
-export async function signUp(hp: string, name: string): Promise<Customer> {
+/**
+ * A new customer, registered and verified over HTTP the way the sign-in screens do it, at the
+ * shared backend or at the one `base` names.
+ */
+export async function signUp(hp: string, name: string, base = BASE_URL): Promise<Customer> {
   const password = createHash('md5').update(readSettings(process.env).defaultPassword).digest('hex');
-  const saved = await post<{ error: number; userid: string }>('user/json_save_user', {
-    clt_src: 2,
-    isclt: 90,
-    name,
-    email: '',
-    password,
-    hp,
-    country_code: 'KH',
-    app_version: '3.7.18',
-    got_ip: '127.0.0.1',
-    os_type: 0,
-  });
+  const saved = await post<{ error: number; userid: string }>(
+    'user/json_save_user',
+    {
+      clt_src: 2,
+      isclt: 90,
+      name,
+      email: '',
+      password,
+      hp,
+      country_code: 'KH',
+      app_version: '3.7.18',
+      got_ip: '127.0.0.1',
+      os_type: 0,
+    },
+    undefined,
+    base,
+  );
   assert.equal(saved.error, 0, JSON.stringify(saved));
   // Registering texts the code at once, so one look at the inbox is enough.
-  const code = await textedCode(hp);
+  const code = await textedCode(hp, base);
   assert.ok(code, `no code was texted to ${hp}`);
   const verified = await post<{ error: number; api_token: string; userid: string }>(
     'user/json_verify_user2',
@@ -76,6 +84,8 @@ export async function signUp(hp: string, name: string): Promise<Customer> {
       username: saved.userid,
       token: '',
     },
+    undefined,
+    base,
   );
   assert.equal(verified.error, 0, JSON.stringify(verified));
   return { token: verified.api_token, userid: verified.userid, hp };

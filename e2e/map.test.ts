@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phonePage, screenshot } from './browser';
 import { buildMapHarness } from './map/buildMapHarness';
+import { GLYPH_DIR, placeLabels } from '../server/src/maps/offlineMapRoutes';
 
 // The browser map in real Chromium, on a page bundled the way the web build resolves the app
 // and split at its lazy imports. The server serves MapLibre's worker and stylesheet at the
@@ -40,6 +41,18 @@ before(async () => {
       response.end(`<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
         <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
         <body><div id="root"></div><script type="module" src="/${entry}"></script></body></html>`);
+      return;
+    }
+    // The offline style's glyphs and named places, as the stand-in backend serves them.
+    if (url.pathname === '/maps/offline/places.geojson') {
+      response.setHeader('content-type', 'application/geo+json');
+      response.end(JSON.stringify(placeLabels()));
+      return;
+    }
+    if (url.pathname.startsWith('/maps/glyphs/')) {
+      const file = path.join(GLYPH_DIR, decodeURIComponent(url.pathname.slice('/maps/glyphs/'.length)));
+      response.setHeader('content-type', 'application/x-protobuf');
+      response.end(readFileSync(file));
       return;
     }
     const name = path.basename(url.pathname);

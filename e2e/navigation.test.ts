@@ -201,12 +201,34 @@ test("the browser's back button goes back", async () => {
   await expectShown('Home');
 });
 
-test('a reload starts again at Splash, which brings the signed-in customer back to Home', async () => {
+test('a reload starts again at Splash, which brings the signed-in customer back to the same screen', async () => {
   await openPath('/reference');
   await expectShown('Reference');
   await page.reload();
   await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).pathname, '/');
-  await expectShown('Home');
+  await expectShown('Reference');
+  assert.equal(await signedIn(), true);
+  assert.deepEqual(errors, []);
+});
+
+// Screens drawn from the order under way, or from parameters their bare address lacks.
+const NOT_FROM_ADDRESS = [
+  'LockedActivity',
+  'LockedCancel',
+  'LockedRating',
+  'LockedReceipt',
+  'RestoDetails',
+  'TourInfo',
+];
+
+test("every screen's address, opened afresh, lands on that screen after the start-up", async () => {
+  for (const route of MAIN_SCREENS) {
+    walking = route;
+    await page.goto(`${BASE_URL}/${pathOf(route)}`);
+    await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
+    await expectShown(NOT_FROM_ADDRESS.includes(route) ? 'Home' : route);
+  }
+  walking = '';
   assert.deepEqual(errors, []);
 });

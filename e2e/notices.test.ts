@@ -119,7 +119,8 @@ describe('notifications', () => {
     assert.equal(black, 'rgb(0, 0, 0)');
     // The backend learnt it too: a fresh list shows the notice read.
     await page.reload();
-    await page.waitForURL(/\/home$/);
+    // The reload comes back to the tab it was on.
+    await page.waitForURL(/\/notifications$/);
     await byId('tab-Notifications').click();
     await byId('notifications-list').waitFor();
     await byId(`notifications-title-${id}`).waitFor();

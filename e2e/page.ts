@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 /** The text of the alert the app shows, once it is up. */
@@ -17,4 +19,27 @@ export async function pressAlertButton(page: Page, label: string, exact = true) 
 /** Lets the page's fades finish, so a screenshot shows what a person sees once it has opened. */
 export async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+}
+
+/**
+ * Runs the automated accessibility check over what the page shows now and fails the journey on
+ * any serious or critical finding, naming the rule and the elements it found. Journeys call it on
+ * every screen they visit, once the screen has drawn.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n` +
+        violation.nodes
+          .map(
+            (node) => `    ${node.target.join(' ')} ${node.html.slice(0, 300)}: ${node.failureSummary ?? ''}`,
+          )
+          .join('\n'),
+    );
+  assert.deepEqual(findings, [], `accessibility findings on ${screen}:\n${findings.join('\n')}`);
 }

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const plist = require('@expo/plist').default;
-const { renameEntry, ANDROID_ENTRY } = require('./plugins/withMainComponentName');
+const { renameEntry, ANDROID_ENTRY, IOS_ENTRY } = require('./plugins/withMainComponentName');
 
 const registeredName = /name:\s*'([^']+)'/.exec(
   readFileSync(join(root, 'src/app/appIdentity.ts'), 'utf8'),
@@ -69,6 +69,7 @@ function prebuild(settings) {
     read,
     exists: (path) => existsSync(join(dir, path)),
     infoPlist: plist.parse(read(`${iosApp}/Info.plist`)),
+    entitlements: plist.parse(read(`${iosApp}/TaviClient.entitlements`)),
     appDelegate: read(`${iosApp}/AppDelegate.swift`),
     podfile: read('ios/Podfile'),
     podProperties: JSON.parse(read('ios/Podfile.properties.json')),
@@ -91,6 +92,15 @@ check('the component-name plugin fails when the entry point is not found', () =>
   assert.throws(
     () => renameEntry('class MainActivity : ReactActivity()', ANDROID_ENTRY, 'MainActivity'),
     /no component name/,
+  );
+  assert.throws(
+    () => renameEntry('factory.startReactNative(in: window)', IOS_ENTRY, 'AppDelegate'),
+    /no component name/,
+  );
+  // And where it is found, only the name changes.
+  assert.equal(
+    renameEntry('override fun getMainComponentName(): String = "main"', ANDROID_ENTRY, 'MainActivity'),
+    `override fun getMainComponentName(): String = "${registeredName}"`,
   );
 });
 
@@ -141,6 +151,7 @@ try {
     assert.doesNotMatch(plain.appGradle, /com\.google\.gms\.google-services/);
     assert.ok(!plain.exists('android/app/google-services.json'));
     assert.doesNotMatch(plain.appDelegate, /FirebaseApp\.configure\(\)/);
+    assert.equal(plain.entitlements['aps-environment'], undefined);
     assert.ok(!plain.exists(`${plain.iosApp}/GoogleService-Info.plist`));
     assert.equal(plain.infoPlist.FacebookAppID, undefined);
     assert.doesNotMatch(plain.strings, /facebook_app_id/);
@@ -156,6 +167,7 @@ try {
     );
     assert.match(full.appDelegate, /import FirebaseCore[\s\S]*FirebaseApp\.configure\(\)/);
     assert.ok(full.exists(`${full.iosApp}/GoogleService-Info.plist`));
+    assert.equal(full.entitlements['aps-environment'], 'development');
     assert.match(
       full.read('ios/TaviClient.xcodeproj/project.pbxproj'),
       /GoogleService-Info\.plist in Resources/,

@@ -2,3 +2,12 @@
 import { copyPublicFiles } from './web/publicFiles.mjs';
 
 for (const file of copyPublicFiles(process.cwd())) console.warn(`postinstall: ${file.from} is missing`);
+
+// The offline map's text: glyph ranges drawn from the bundled font, which the stand-in serves.
+// The drawing tools are development packages; an install without them keeps the map unlabelled.
+try {
+  await import('./assets/glyphs.mjs');
+} catch (error) {
+  if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+  console.warn(`map glyphs not made (${error.message})`);
+}

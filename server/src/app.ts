@@ -86,10 +86,11 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     catalogueRoutes,
     pictureRoutes,
     pageRoutes,
-    devRoutes,
   ]) {
     await app.register(routes, { services });
   }
+  // Off, the local tools are not there at all: their paths are unknown paths.
+  if (settings.devTools) await app.register(devRoutes, { services });
   await app.register(maps.mapsRoutes, {
     settings,
     promoFor: services.promoFor,

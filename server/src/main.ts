@@ -6,8 +6,12 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const server = await startServer(settings, maps);
   console.log(`Tavi is running: open ${server.url}/`);
-  console.log(`SMS inbox (sign-in codes): ${server.url}/dev/sms`);
-  console.log(`Orders and driver controls: ${server.url}/dev/orders`);
+  if (settings.devTools) {
+    console.log(`SMS inbox (sign-in codes): ${server.url}/dev/sms`);
+    console.log(`Orders and driver controls: ${server.url}/dev/orders`);
+  } else {
+    console.log('Local tools are off (TAVI_DEV_TOOLS): sign-in codes are not shown');
+  }
   console.log(`Receipts on ${server.receiptUrl}, socket on ${server.socketUrl}, data in ${settings.dataDir}`);
   // A fault that escapes one request's handling must not take every server down with it.
   process.on('uncaughtException', (error) => console.error(`Unexpected fault: ${error.stack ?? error}`));

@@ -32,7 +32,9 @@ export async function startServer(
   const portOf = (address: AddressInfo | string | null) =>
     typeof address === 'object' && address ? address.port : 0;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  // The ports actually taken, so the web app's runtime configuration names them too.
+  // The ports actually taken, so the web app's runtime configuration (and the map relay's check of
+  // its own address) names them too.
+  settings.port = portOf(app.server.address());
   settings.receiptPort = portOf(receipt.server.address());
   settings.socketPort = portOf(socket.http.address());
   return {

@@ -1,5 +1,6 @@
 import { facebookVerifier } from './auth/facebook';
 import { otpService } from './auth/otp';
+import { loadServerSecret } from './auth/serverSecret';
 import { userStore } from './auth/users';
 import { openDatabase, type Db } from './db/openDatabase';
 import type { MapsModule, Promo } from './mapsContract';
@@ -14,13 +15,14 @@ export type ServiceOptions = { sms?: SmsSender; log?: (line: string) => void; no
 export function createServices(settings: Settings, maps: MapsModule, options: ServiceOptions = {}) {
   const now = options.now ?? Date.now;
   const db: Db = openDatabase(settings.dataDir, now());
-  const sms = options.sms ?? localSmsSender(db, options.log);
+  const sms = options.sms ?? localSmsSender(db, options.log, settings.devTools);
   const users = userStore(db);
   const otp = otpService(
     db,
     sms,
     { perWindow: settings.smsPerWindow, windowMs: settings.smsWindowMinutes * 60000 },
     now,
+    loadServerSecret(settings.dataDir),
   );
   const facebook = facebookVerifier(db, settings);
   const fleet = createFleet(maps);

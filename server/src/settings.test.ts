@@ -23,6 +23,14 @@ const cases: [string, Record<string, string>, (s: ReturnType<typeof readSettings
   ['Myanmar as the default country', { TAVI_DEFAULT_COUNTRY: 'MM' }, (s) => s.defaultCountry, 'MM'],
   ['an unknown default country', { TAVI_DEFAULT_COUNTRY: 'TH' }, (s) => s.defaultCountry, 'KH'],
   ['the default password', { TAVI_DEFAULT_PASSWORD: '135790' }, (s) => s.defaultPassword, '135790'],
+  ['local tools on a loopback address', {}, (s) => s.devTools, true],
+  ['local tools on all addresses', { TAVI_HOST: '0.0.0.0' }, (s) => s.devTools, false],
+  ['local tools on a public address', { TAVI_HOST: '203.0.113.5' }, (s) => s.devTools, false],
+  ['local tools turned on', { TAVI_HOST: '0.0.0.0', TAVI_DEV_TOOLS: '1' }, (s) => s.devTools, true],
+  ['local tools turned off', { TAVI_DEV_TOOLS: 'off' }, (s) => s.devTools, false],
+  ['local tools on IPv6 loopback', { TAVI_HOST: '::1' }, (s) => s.devTools, true],
+  ['the token lifetime', { TAVI_TOKEN_LIFETIME_DAYS: '7' }, (s) => s.tokenLifetimeDays, 7],
+  ['the default token lifetime', {}, (s) => s.tokenLifetimeDays, 30],
 ];
 for (const [name, env, read, expected] of cases) {
   test(`reads ${name}`, () => assert.equal(read(readSettings(env as NodeJS.ProcessEnv)), expected));

@@ -22,7 +22,29 @@ export type Settings = {
   /** How many codes one number may be sent within `smsWindowMinutes`. */
   smsPerWindow: number;
   smsWindowMinutes: number;
+  /**
+   * The local tools (SMS inbox, order controls, local Facebook page): on by default only while
+   * the servers listen on a loopback address, where nobody else can reach them.
+   */
+  devTools: boolean;
+  /** Further names (host names or addresses) by which people reach this server, beside its own. */
+  publicHosts: string[];
+  /** How long an access token stays valid after it is issued. */
+  tokenLifetimeDays: number;
 };
+
+/** Whether a listening address is this machine's loopback. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+function switchOr(value: string | undefined, fallback: boolean): boolean {
+  const word = (value ?? '').trim().toLowerCase();
+  if (['1', 'true', 'on', 'yes'].includes(word)) return true;
+  if (['0', 'false', 'off', 'no'].includes(word)) return false;
+  return fallback;
+}
 
 function numberOr(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
@@ -30,8 +52,9 @@ function numberOr(value: string | undefined, fallback: number): number {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.TAVI_HOST || '127.0.0.1';
   return {
-    host: env.TAVI_HOST || '127.0.0.1',
+    host,
     port: numberOr(env.TAVI_PORT, 8080),
     receiptPort: numberOr(env.TAVI_RECEIPT_PORT, 5442),
     socketPort: numberOr(env.TAVI_SOCKET_PORT, 3100),
@@ -47,5 +70,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minAppVersion: env.TAVI_MIN_APP_VERSION || '3.7.0',
     smsPerWindow: numberOr(env.TAVI_SMS_PER_WINDOW, 5),
     smsWindowMinutes: numberOr(env.TAVI_SMS_WINDOW_MINUTES, 60),
+    devTools: switchOr(env.TAVI_DEV_TOOLS, isLoopbackHost(host)),
+    publicHosts: (env.TAVI_PUBLIC_HOSTS ?? '')
+      .split(',')
+      .map((name: string) => name.trim().toLowerCase())
+      .filter(Boolean),
+    tokenLifetimeDays: Math.max(0.001, numberOr(env.TAVI_TOKEN_LIFETIME_DAYS, 30)),
   };
 }

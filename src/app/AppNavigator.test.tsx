@@ -30,7 +30,7 @@ jest.mock('@/platform/facebook', () => ({
 
 let server: http.Server;
 let AppNavigator: typeof import('./AppNavigator').default;
-let linking: typeof import('./AppNavigator').linking;
+let linking: typeof import('./linking').linking;
 let routes: typeof import('./routes');
 let nav: typeof import('./navigation');
 let store: typeof import('./store');
@@ -57,7 +57,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_BACKEND_PORT = String(port);
   process.env.EXPO_PUBLIC_IP_ECHO_URL = `http://127.0.0.1:${port}/ip?format=json`;
-  ({ default: AppNavigator, linking } = require('./AppNavigator'));
+  ({ default: AppNavigator } = require('./AppNavigator'));
+  ({ linking } = require('./linking'));
   routes = require('./routes');
   nav = require('./navigation');
   store = require('./store');

@@ -1,25 +1,10 @@
 import React from 'react';
-import {
-  NavigationContainer,
-  type EventArg,
-  type LinkingOptions,
-  type NavigationAction,
-} from '@react-navigation/native';
+import { NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { device } from '@/platform/device';
-import { resetStartUrl } from '@/platform/startUrl';
 import { isSwitchingFlow, navigationRef } from './navigation';
-import {
-  AUTH_ROUTES,
-  AUTH_STACK,
-  INITIAL_ROUTE,
-  MAIN_APP_FLOW_STACK,
-  MAIN_ROUTES,
-  pathOf,
-  SPLASH,
-  TAB_ROUTES,
-  TABS,
-} from './routes';
+import { linking } from './linking';
+import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
+import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
 import TabsScreen from './TabsScreen';
 
@@ -50,30 +35,8 @@ function MainAppFlowStack() {
   );
 }
 
-const pathsOf = (routes: readonly string[]) =>
-  Object.fromEntries(routes.map((route) => [route, pathOf(route)]));
-
-// Each screen gets a readable address in the browser, and the browser's back button goes back.
-// An address opened from outside lands, as navigate does, on top of its flow's first screen.
-export const linking = {
-  enabled: device.isWeb,
-  prefixes: [],
-  config: {
-    screens: {
-      [SPLASH]: '',
-      [AUTH_STACK]: { initialRouteName: INITIAL_ROUTE[AUTH_STACK], screens: pathsOf(AUTH_ROUTES) },
-      [MAIN_APP_FLOW_STACK]: {
-        initialRouteName: INITIAL_ROUTE[MAIN_APP_FLOW_STACK],
-        screens: {
-          ...pathsOf(MAIN_ROUTES.filter((route) => route !== TABS)),
-          [TABS]: { screens: pathsOf(TAB_ROUTES) },
-        },
-      },
-    },
-  },
-} as LinkingOptions<Record<string, object | undefined>>;
-
-if (device.isWeb) resetStartUrl();
+// The start address is put aside before navigation first reads it; start-up opens it again.
+keepStartUrl();
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 

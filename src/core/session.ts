@@ -28,6 +28,8 @@ export const ORDER_TX_DETAIL = 'orderTxDetail';
 export const VEHICLE_MODE = 'VehicleMode';
 export const PROMO_CODE = 'PromoCode';
 export const HAS_MEET = 'HasMeet';
+/** The page after a finished trip the customer is on (receipt or rating); empty once rated. */
+export const AFTER_TRIP_PAGE = 'AfterTripPage';
 export const AD_BANNER_JSON_MD5 = 'AdBannerJsonMd5';
 export const ZESTA_BANNER_JSON_MD5 = 'ZestaBannerJson';
 export const PLAZO_BANNER_JSON_MD5 = 'PlazoBannerJson';

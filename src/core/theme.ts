@@ -1,24 +1,30 @@
 import { StyleSheet, type ImageStyle } from 'react-native';
 
-/** The app's palette. Screens name colours by these keys, never by value. */
+/**
+ * The app's palette. Screens name colours by these keys, never by value. The green and the greys
+ * are the darkest shades of the brand colours that text can be written in, or on, and still be
+ * read (a contrast of 4.5 to 1 against white and the light green); the amber is kept for pictures
+ * and pins, and text in amber takes `secondaryText`.
+ */
 export const color = {
   defaultColor: 'rgba(50, 50, 50, 0.87)',
   disabledColor: 'rgba(50, 50, 50, 0.30)',
   redad: {
-    primary: '#249146',
+    primary: '#1f7c3c',
     primarySoft: '#5CC273',
     primaryLight: '#E8F4EC',
     // The three secondary shades are deliberately one colour.
     secondary: '#e1ae60',
     secondarySoft: '#e1ae60',
     secondaryLight: '#e1ae60',
+    secondaryText: '#9d6a1e',
     danger: '#d30e0e',
     blue: '#295290',
     white: '#ffffff',
     whiteSmoke: '#F5F5F5',
     black: '#000000',
-    gray: '#808080',
-    grayDark: '#A9A9A9',
+    gray: '#737373',
+    grayDark: '#767676',
     grayLight: '#D3D3D3',
     grayGainsboro: '#DCDCDC',
     facebook: '#3B5998',

@@ -44,6 +44,8 @@ const en = {
       no_inet: 'No internet connection',
       PleaseAllowFCMandroid: 'Please allow notification. \nGo to settings -> Tavi Express -> Permissions',
       PleaseAllowFCMios: 'Please allow notification. \nGo to settings -> Tavi Express -> Notifications',
+      PleaseAllowFCMweb:
+        "Please allow notification. \nIn your browser, open this site's settings (the icon beside the address) and allow notifications.",
       version_expired: 'Your app driver Version has been expired, press OK go to appstore for update',
     },
     qev: {
@@ -66,6 +68,7 @@ const en = {
       btn_add_more: 'Add More',
       btn_back: 'Back',
       btn_back_home: 'Back to Home',
+      btn_back_to_order: 'Back to my order',
       btn_call_driver: 'Call Driver',
       btn_call_office: 'Call Office',
       btn_cancel_order: 'Cancel Order',
@@ -516,6 +519,9 @@ const en = {
       order_from: 'From',
       order_no: 'Order No.',
       order_to: 'To',
+      connection_lost: 'No connection. Trying again…',
+      order_under_way:
+        'You already have an order under way. Follow it to its end or cancel it before placing another.',
       ordered_product: 'Ordered Product',
       password: 'Password',
       password2: 'Confirm Password',

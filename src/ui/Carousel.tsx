@@ -75,6 +75,9 @@ export default function Carousel<T>({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Pages that are not buttons give the keyboard nothing to stop at: the band itself takes
+        // the focus, so the arrow keys can page through it.
+        focusable={!onPress}
         style={{ width: pageWidth }}
       >
         {items.map((item, index) => {

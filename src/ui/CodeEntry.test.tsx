@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import CodeEntry from './CodeEntry';
+import { color } from '@/core/theme';
 
 function Harness({ onFilled }: { onFilled: (code: string) => void }) {
   const [code, setCode] = useState('');
@@ -63,7 +64,7 @@ describe('code entry', () => {
     fireEvent(box(0), 'focus');
     const underline = (index: number) =>
       [box(index).props.style].flat(3).reduce((all, part) => ({ ...all, ...part }), {}).borderBottomColor;
-    expect(underline(0)).toBe('#249146');
-    expect(underline(1)).not.toBe('#249146');
+    expect(underline(0)).toBe(color.redad.primary);
+    expect(underline(1)).not.toBe(color.redad.primary);
   });
 });

@@ -17,6 +17,8 @@ type Props = {
   /** Called when the last box has been filled. */
   onCodeFilled: (code: string) => void;
   autoFocus?: boolean;
+  /** Each new value puts the focus back into the first empty box (after an alert has closed). */
+  focusRequest?: number;
   /** Label of the whole entry, in the current language; each box adds its position. */
   accessibilityLabel: string;
   testID?: string;
@@ -33,6 +35,7 @@ export default function CodeEntry({
   onCodeChanged,
   onCodeFilled,
   autoFocus = true,
+  focusRequest = 0,
   accessibilityLabel,
   testID = 'code',
 }: Props) {
@@ -46,6 +49,12 @@ export default function CodeEntry({
   }, [value]);
 
   const focusBox = (index: number) => boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
+
+  useEffect(() => {
+    if (focusRequest > 0) focusBox(latest.current.length);
+    // Only a new request moves the focus; the boxes' own typing does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusRequest]);
 
   useEffect(() => {
     // Emptied from outside (a refused code): start again at the first box.
@@ -108,7 +117,8 @@ export default function CodeEntry({
           autoFocus={autoFocus && index === 0}
           keyboardType="number-pad"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          // The browser's one-time-code autofill; phones read it as their own SMS-code autofill.
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           selectTextOnFocus
           textAlign="center"
         />

@@ -16,5 +16,5 @@ export default function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, color: '#249146', fontWeight: 'bold' },
+  title: { fontSize: 20, color: '#1f7c3c', fontWeight: 'bold' },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 40,
     textAlign: 'center',
-    color: color.redad.secondary,
+    color: color.redad.secondaryText,
     fontSize: 18,
     fontWeight: 'bold',
   },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ let db: Db;
 let clock: number;
 let sent: { to: string; text: string }[];
 const HP = '+85510000001';
+const SECRET = randomBytes(32);
 
 function service(perWindow = 3) {
   return otpService(
@@ -18,6 +20,7 @@ function service(perWindow = 3) {
     { send: (to, text) => sent.push({ to, text }) },
     { perWindow, windowMs: 60_000 },
     () => clock,
+    SECRET,
   );
 }
 const lastCode = () => /\d{4}/.exec(sent[sent.length - 1].text)![0];
@@ -36,7 +39,7 @@ afterEach(() => {
 describe('one-time codes', () => {
   test('a code is four digits, sent to the number and never stored as such', () => {
     const otp = service();
-    assert.equal(otp.send(HP), 'sent');
+    assert.equal(otp.send(HP).outcome, 'sent');
     assert.equal(sent[0].to, HP);
     const code = lastCode();
     assert.match(code, /^\d{4}$/);
@@ -84,19 +87,39 @@ describe('one-time codes', () => {
   test('a number gets a limited number of codes per window; other numbers are not affected', () => {
     const otp = service(3);
     assert.deepEqual(
-      [otp.send(HP), otp.send(HP), otp.send(HP), otp.send(HP)],
+      [otp.send(HP), otp.send(HP), otp.send(HP), otp.send(HP)].map((s) => s.outcome),
       ['sent', 'sent', 'sent', 'too_many'],
     );
     assert.equal(sent.length, 3);
-    assert.equal(otp.send('+85510000002'), 'sent');
+    assert.equal(otp.send('+85510000002').outcome, 'sent');
     clock += 60_001;
-    assert.equal(otp.send(HP), 'sent');
+    assert.equal(otp.send(HP).outcome, 'sent');
   });
 
-  test('a cancelled code no longer works', () => {
+  test('only the key the code was sent with withdraws it', () => {
+    const otp = service();
+    const sent = otp.send(HP);
+    assert.equal(sent.outcome, 'sent');
+    const key = sent.outcome === 'sent' ? sent.cancelKey : '';
+    assert.equal(otp.cancel(HP, ''), false);
+    assert.equal(otp.cancel(HP, 'f'.repeat(64)), false);
+    assert.equal(otp.cancel('+85510000002', key), false, 'the key of one number withdraws no other');
+    assert.equal(otp.verify(HP, lastCode()), 'ok', 'a refused withdrawal leaves the code working');
+    const again = otp.send(HP);
+    assert.equal(otp.cancel(HP, key), false, 'the key of a replaced code is spent');
+    assert.equal(otp.cancel(HP, again.outcome === 'sent' ? again.cancelKey : ''), true);
+    assert.equal(otp.verify(HP, lastCode()), 'none');
+  });
+
+  test('the stored digest is keyed with the server secret: trying every code without it finds none', () => {
     const otp = service();
     otp.send(HP);
-    otp.cancel(HP);
-    assert.equal(otp.verify(HP, lastCode()), 'none');
+    const { code_hash } = db.prepare('SELECT code_hash FROM otp_codes').get() as { code_hash: string };
+    const plain = (code: string) => createHash('sha256').update(`${HP}:${code}`).digest('hex');
+    const found = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0')).find(
+      (code) => plain(code) === code_hash,
+    );
+    assert.equal(found, undefined);
+    assert.equal(otp.verify(HP, lastCode()), 'ok');
   });
 });

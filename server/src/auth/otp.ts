@@ -1,42 +1,49 @@
 import type { Db } from '../db/openDatabase';
 import type { SmsSender } from '../sms/smsSender';
-import { digest, newCode } from './secrets';
+import { digest, keyedDigest, newCode, newToken } from './secrets';
 
 export const CODE_LENGTH = 4;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_WRONG_ATTEMPTS = 5;
 
-export type SendOutcome = 'sent' | 'too_many';
+/** A sent code comes with a key of its own: whoever holds it (the device that asked) may withdraw it. */
+export type SendOutcome = { outcome: 'sent'; cancelKey: string } | { outcome: 'too_many' };
 export type VerifyOutcome = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
 
 export type OtpLimits = { perWindow: number; windowMs: number };
 
 /**
- * One-time codes by phone number: one live code per number, kept only as a digest, valid for
- * five minutes and for at most five wrong tries; a number may be sent a limited number of codes
- * per window.
+ * One-time codes by phone number: one live code per number, kept only as a digest keyed with the
+ * server's secret, valid for five minutes and for at most five wrong tries; a number may be sent a
+ * limited number of codes per window.
  */
-export function otpService(db: Db, sms: SmsSender, limits: OtpLimits, now: () => number = Date.now) {
+export function otpService(db: Db, sms: SmsSender, limits: OtpLimits, now: () => number, secret: Buffer) {
   const countSends = db.prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE hp = ? AND at > ?');
   const recordSend = db.prepare('INSERT INTO sms_sends (hp, at) VALUES (?, ?)');
   const upsert = db.prepare(
-    `INSERT INTO otp_codes (hp, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-     ON CONFLICT(hp) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+    `INSERT INTO otp_codes (hp, code_hash, cancel_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT(hp) DO UPDATE SET code_hash = excluded.code_hash, cancel_hash = excluded.cancel_hash,
+       expires_at = excluded.expires_at, attempts = 0`,
   );
   const find = db.prepare('SELECT code_hash, expires_at, attempts FROM otp_codes WHERE hp = ?');
   const countWrong = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE hp = ?');
   const remove = db.prepare('DELETE FROM otp_codes WHERE hp = ?');
+  const removeWithKey = db.prepare(
+    "DELETE FROM otp_codes WHERE hp = ? AND cancel_hash = ? AND cancel_hash != ''",
+  );
+  const codeDigest = (hp: string, code: string) => keyedDigest(secret, `${hp}:${code}`);
 
   return {
     send(hp: string): SendOutcome {
       const at = now();
       const { n } = countSends.get(hp, at - limits.windowMs) as { n: number };
-      if (n >= limits.perWindow) return 'too_many';
+      if (n >= limits.perWindow) return { outcome: 'too_many' };
       const code = newCode(CODE_LENGTH);
-      upsert.run(hp, digest(`${hp}:${code}`), at + CODE_TTL_MS);
+      const cancelKey = newToken();
+      upsert.run(hp, codeDigest(hp, code), digest(cancelKey), at + CODE_TTL_MS);
       recordSend.run(hp, at);
       sms.send(hp, `Your Tavi code is ${code}. It is valid for 5 minutes.`);
-      return 'sent';
+      return { outcome: 'sent', cancelKey };
     },
 
     verify(hp: string, code: string): VerifyOutcome {
@@ -47,7 +54,7 @@ export function otpService(db: Db, sms: SmsSender, limits: OtpLimits, now: () =>
         remove.run(hp);
         return 'expired';
       }
-      if (row.code_hash !== digest(`${hp}:${code}`)) {
+      if (row.code_hash !== codeDigest(hp, code)) {
         countWrong.run(hp);
         return row.attempts + 1 >= MAX_WRONG_ATTEMPTS ? 'locked' : 'wrong';
       }
@@ -55,8 +62,9 @@ export function otpService(db: Db, sms: SmsSender, limits: OtpLimits, now: () =>
       return 'ok';
     },
 
-    cancel(hp: string): void {
-      remove.run(hp);
+    /** Withdraws the number's live code when `cancelKey` is the one it was sent with. */
+    cancel(hp: string, cancelKey: string): boolean {
+      return cancelKey !== '' && removeWithKey.run(hp, digest(cancelKey)).changes > 0;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A new access token: 32 random bytes as hexadecimal. Only its digest is kept. */
 export function newToken(): string {
@@ -8,6 +8,11 @@ export function newToken(): string {
 /** Digest under which a token (or a one-time code with its number) is stored. */
 export function digest(value: string): string {
   return createHash('sha256').update(value).digest('hex');
+}
+
+/** Digest keyed with the server's secret, for values short enough to be guessed (one-time codes). */
+export function keyedDigest(secret: Buffer, value: string): string {
+  return createHmac('sha256', secret).update(value).digest('hex');
 }
 
 /** A one-time code of `length` random digits. */

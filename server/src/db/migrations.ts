@@ -136,4 +136,12 @@ export const migrations: string[] = [
   );
   CREATE INDEX orders_user ON orders(user_id, created_at);
   `,
+  // An order carries the key the app gave it when it was first saved, so that sending it again
+  // (a reload, a lost answer) finds the order already placed instead of placing another.
+  `
+  ALTER TABLE orders ADD COLUMN order_key TEXT;
+  CREATE UNIQUE INDEX orders_user_key ON orders(user_id, order_key) WHERE order_key IS NOT NULL;
+  `,
+  // Only the device that asked for a code may withdraw it: it holds the key handed out with it.
+  `ALTER TABLE otp_codes ADD COLUMN cancel_hash TEXT NOT NULL DEFAULT '';`,
 ];

@@ -13,6 +13,7 @@ import {
   type Query,
 } from './googleAnswers';
 import { fetchGoogle } from './googleLive';
+import { offlineMapRoutes } from './offlineMapRoutes';
 import { checkMapUrl, MAP_PATHS, queryOf, type MapService } from './mapUrl';
 import type { Promo } from './types';
 
@@ -86,6 +87,8 @@ const refusal = (message: string) => ({ error: 1, message });
 export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Promise<void> {
   const { settings } = options;
   const live = settings.maps === 'live';
+  // The offline map style draws with these whichever mode the web services are in.
+  await offlineMapRoutes(app);
 
   // Errors answer in the caller's protocol (Google's or the app's), never with a stack.
   app.setErrorHandler(

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { DEMO_FACEBOOK_PROFILES } from '../auth/facebook';
 import { html, page, raw } from '../pages/html';
+import { ownHostNames, splitHost } from '../ownHosts';
 import type { Services } from '../services';
 import { readInbox } from '../sms/smsSender';
 import type { DriverRecord } from '../sim/trips';
@@ -15,10 +16,30 @@ const RELOAD = raw('<script>setTimeout(function () { location.reload(); }, 3000)
 
 /**
  * Local tools for people and tests: the SMS inbox, the order control (scan a Beamly code, cancel
- * as the driver, finish a step at once) and the local Facebook login page.
+ * as the driver, finish a step at once) and the local Facebook login page. They are registered
+ * only when the local tools are on, and answer only requests addressed to this server by one of
+ * its own names: a page elsewhere whose name was made to point here (DNS rebinding) gets nothing,
+ * and another site's page cannot post to them.
  */
 export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
-  const { db, trips, facebook } = services;
+  const { db, trips, facebook, settings } = services;
+  const names = ownHostNames(settings);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const hostHeader = request.headers.host ?? '';
+    const host = splitHost(hostHeader);
+    if (!host || !names.has(host.name)) return reply.code(404).send({ message: 'Not found' });
+    const origin = request.headers.origin;
+    if (request.method !== 'GET' && origin !== undefined) {
+      let sameOrigin = false;
+      try {
+        sameOrigin = new URL(origin).host.toLowerCase() === hostHeader.toLowerCase();
+      } catch {
+        // "null" and other unreadable origins are foreign.
+      }
+      if (!sameOrigin) return reply.code(403).send({ ok: false, message: 'Forbidden origin' });
+    }
+  });
 
   app.get('/dev/sms.json', async () => readInbox(db));
   app.get('/dev/sms', async (_request, reply) => {

@@ -226,6 +226,47 @@ describe('cancel and rate', () => {
   });
 });
 
+describe('the order key', () => {
+  const keyed = (userid: string, key: string) => {
+    const envelope = orderEnvelope(userid);
+    return { ...envelope, data: { ...envelope.data, order_key: key } };
+  };
+  const ordersOf = async (userid: string) =>
+    ((await (await slow.fetch('/dev/orders.json')).json()) as { txno: string; user_id: number }[]).filter(
+      (row) => String(row.user_id) === userid,
+    );
+
+  test('an order sent again under its key is the order placed, also at the same moment', async () => {
+    const before = (await ordersOf(customer.userid)).length;
+    const first = await placeOrder(slow, customer.token, keyed(customer.userid, 'key-once-0001'));
+    assert.match(first, /^0@@TX\d+$/);
+    const again = await Promise.all(
+      [1, 2, 3].map(() => placeOrder(slow, customer.token, keyed(customer.userid, 'key-once-0001'))),
+    );
+    assert.deepEqual(again, [first, first, first]);
+    // Even once the order has ended, its key still names it.
+    await control(first.split('@@')[1], 'driver-cancel');
+    assert.equal(await placeOrder(slow, customer.token, keyed(customer.userid, 'key-once-0001')), first);
+    assert.equal((await ordersOf(customer.userid)).length, before + 1);
+  });
+
+  test('keys are per customer, and orders without one are each new', async () => {
+    const mine = await placeOrder(slow, customer.token, keyed(customer.userid, 'key-shared-0002'));
+    const theirs = await placeOrder(slow, other.token, keyed(other.userid, 'key-shared-0002'));
+    assert.match(theirs, /^0@@TX\d+$/);
+    assert.notEqual(theirs, mine);
+    const plain = orderEnvelope(customer.userid);
+    assert.notEqual(
+      await placeOrder(slow, customer.token, plain),
+      await placeOrder(slow, customer.token, plain),
+    );
+  });
+
+  test('a key that is not a short plain token is refused', async () => {
+    assert.match(await placeOrder(slow, customer.token, keyed(customer.userid, "x' OR 1=1 --")), /^1@@/);
+  });
+});
+
 describe('order checks', () => {
   const refusals: [string, () => Promise<string>][] = [
     [

@@ -28,6 +28,7 @@ type Envelope = {
     Vehicle: string;
     Actionmode: string;
     PromoCode?: string;
+    order_key?: string;
     Start: Place;
     Target?: Place[];
     country?: string;
@@ -80,6 +81,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
                 Vehicle: { type: 'string', enum: VEHICLE_CODES, default: '' },
                 Actionmode: { type: 'string', maxLength: 20 },
                 PromoCode: { type: ['string', 'null'], maxLength: 40 },
+                order_key: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
                 Fares: { type: ['number', 'string'] },
                 Start: placeSchema,
                 Target: { type: 'array', maxItems: 5, items: placeSchema },
@@ -103,6 +105,10 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
       const { data, tx_src: txSrc } = request.body;
       const user = userNamed(request, users, data.UserID);
       if (!user) return refusedOrder('Your session has expired. Please sign in again.');
+      // The same order sent again (the app reloaded, or its answer was lost) is the order placed.
+      const orderKey = data.order_key;
+      const placed = orderKey ? trips.txnoByKey(user.id, orderKey) : undefined;
+      if (placed) return `0@@${placed}`;
       const start = data.Start;
       if (start.Lat === 0 && start.Lng === 0) return refusedOrder('Please choose your pickup point.');
       const target = data.Target?.[0] ?? null;
@@ -125,6 +131,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
         start,
         target,
         promoCode: activated ? promoCode : '',
+        orderKey,
       });
       const remember = db.prepare(
         `INSERT INTO search_history (user_id, type, placeid, location_name, used_at) VALUES (?, ?, ?, ?, ?)

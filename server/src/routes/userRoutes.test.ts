@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -97,18 +100,114 @@ describe('phone sign-in', () => {
     assert.deepEqual(answers, [0, 0, 1]);
   });
 
-  test('cancelling the code screen voids the code', async () => {
+  test('cancelling the code screen voids the code, and only the asking device can cancel it', async () => {
     await server.signUp('+85511000006');
-    await server.post('user/request_sms', { hp: '+85511000006' });
+    const asked = await server.post('user/request_sms', { hp: '+85511000006' });
+    assert.match(String(asked.cancel_key), /^[0-9a-f]{64}$/);
     const code = await server.lastCode('+85511000006');
-    assert.equal(
-      (await server.post('user/canceled_user', { name: '', hp: '+85511000006', os_type: 0 })).error,
-      0,
-    );
+    for (const stranger of [{}, { cancel_key: '' }, { cancel_key: 'f'.repeat(64) }]) {
+      const answer = await server.post('user/canceled_user', {
+        name: '',
+        hp: '+85511000006',
+        os_type: 0,
+        ...stranger,
+      });
+      assert.equal(answer.error, 1, JSON.stringify(stranger));
+    }
+    const cancelled = await server.post('user/canceled_user', {
+      name: '',
+      hp: '+85511000006',
+      os_type: 0,
+      cancel_key: asked.cancel_key,
+    });
+    assert.equal(cancelled.error, 0);
     assert.equal(
       (await server.post('user/json_verify_user2', { hp: '+85511000006', user_verification: code })).error,
-      1,
+      2,
     );
+  });
+
+  test('after five wrong codes even the right one is refused as spent, and a new code signs in', async () => {
+    const hp = '+85511000019';
+    await server.signUp(hp);
+    await server.post('user/request_sms', { hp });
+    const code = await server.lastCode(hp);
+    const wrongCode = code === '1234' ? '4321' : '1234';
+    const outcomes = [];
+    for (let i = 0; i < 5; i += 1)
+      outcomes.push(
+        (await server.post('user/json_verify_user2', { hp, user_verification: wrongCode })).error,
+      );
+    assert.deepEqual(outcomes, [1, 1, 1, 1, 2]);
+    const locked = await server.post('user/json_verify_user2', { hp, user_verification: code });
+    assert.equal(locked.error, 2);
+    assert.match(String(locked.error_message), /Too many wrong codes/);
+    assert.equal((await server.post('user/request_sms', { hp })).error, 0);
+    const fresh = await server.lastCode(hp);
+    assert.equal((await server.post('user/json_verify_user2', { hp, user_verification: fresh })).error, 0);
+  });
+
+  test("a stranger's cancel leaves the code working", async () => {
+    await server.post('user/json_save_user', registration('+85511000007'));
+    const code = await server.lastCode('+85511000007');
+    await server.post('user/canceled_user', { name: '', hp: '+85511000007', os_type: 0 });
+    const signedIn = await server.post('user/json_verify_user2', {
+      hp: '+85511000007',
+      user_verification: code,
+    });
+    assert.equal(signedIn.error, 0);
+  });
+
+  test('registration hands out the key that withdraws its code', async () => {
+    const saved = await server.post('user/json_save_user', registration('+85511000008'));
+    const cancelled = await server.post('user/canceled_user', {
+      hp: '+85511000008',
+      cancel_key: saved.cancel_key,
+    });
+    assert.equal(cancelled.error, 0);
+  });
+});
+
+describe('limits per address', () => {
+  test('code checks from one address are limited like the other sign-in paths', async () => {
+    const own = await startTestServer();
+    const statuses: number[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      const response = await own.fetch('/redad/user/json_verify_user2', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ hp: `+8551200${String(i).padStart(4, '0')}`, user_verification: '0000' }),
+      });
+      statuses.push(response.status);
+    }
+    await own.stop();
+    assert.equal(statuses[0], 200);
+    assert.ok(statuses.includes(429), statuses.join());
+  });
+});
+
+describe('the server secret', () => {
+  test('is made on first start in the data folder, and kept: a code sent before a restart works after it', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tavi-secret-'));
+    const first = await startTestServer({ dataDir });
+    await first.post('user/json_save_user', registration('+85511000009'));
+    const code = await first.lastCode('+85511000009');
+    await first.stop();
+    const secret = readFileSync(path.join(dataDir, 'server-secret'), 'utf8');
+    assert.match(secret, /^[0-9a-f]{64}$/);
+    assert.equal(
+      statSync(path.join(dataDir, 'server-secret')).mode & 0o077,
+      0,
+      'only the server may read it',
+    );
+    const second = await startTestServer({ dataDir });
+    const signedIn = await second.post('user/json_verify_user2', {
+      hp: '+85511000009',
+      user_verification: code,
+    });
+    await second.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    assert.equal(signedIn.error, 0);
   });
 });
 

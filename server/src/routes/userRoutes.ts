@@ -9,7 +9,7 @@ import type { Services } from '../services';
 const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
 const anyId = { type: ['string', 'number'] } as const;
 
-/** Limits per address on the paths that send text messages. */
+/** Limits per address on the sign-in paths: they send text messages or take guesses at codes. */
 const SMS_RATE = { rateLimit: { max: 20, timeWindow: '1 minute' } };
 
 function validPhone(hp: string): boolean {
@@ -39,16 +39,22 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       if (!validPhone(hp)) return errorAnswer('Phone number format incorrect');
       const user = users.byHp(hp);
       if (!user) return errorAnswer(`The number ${hp} is not yet registered. Please sign up first.`);
-      if (otp.send(hp) === 'too_many') {
+      const sent = otp.send(hp);
+      if (sent.outcome === 'too_many') {
         return errorAnswer('Too many codes were requested for this number. Please try again later.');
       }
-      return { error: 0, error_message: `We have sent a verification code by SMS to ${hp}.` };
+      return {
+        error: 0,
+        error_message: `We have sent a verification code by SMS to ${hp}.`,
+        cancel_key: sent.cancelKey,
+      };
     },
   );
 
   app.post<{ Body: { hp: string; user_verification: string; username?: string | number; token?: string } }>(
     '/redad/user/json_verify_user2',
     {
+      config: SMS_RATE,
       schema: {
         body: {
           type: 'object',
@@ -76,12 +82,13 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       switch (otp.verify(hp, request.body.user_verification.trim())) {
         case 'ok':
           break;
+        // Outcome 2: this code can no longer be used, so the app offers a new one at once.
         case 'expired':
-          return errorAnswer('This code has expired. Please ask for a new one.');
+          return errorAnswer('This code has expired. Please ask for a new one.', 2);
         case 'locked':
-          return errorAnswer('Too many wrong codes. Please ask for a new one.');
+          return errorAnswer('Too many wrong codes. Please ask for a new one.', 2);
         case 'none':
-          return errorAnswer('Please ask for a verification code first.');
+          return errorAnswer('Please ask for a verification code first.', 2);
         default:
           return errorAnswer('Invalid code, please retry');
       }
@@ -132,30 +139,35 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
         passwordHash: hashPassword(password),
         countryCode,
       });
-      const sent = otp.send(hp) === 'sent';
+      const sent = otp.send(hp);
       return {
         error: 0,
         userid: String(user.id),
-        error_message: sent
-          ? `Your account has been created. We have sent a verification code by SMS to ${hp}.`
-          : 'Your account has been created. Please ask for a verification code later.',
+        error_message:
+          sent.outcome === 'sent'
+            ? `Your account has been created. We have sent a verification code by SMS to ${hp}.`
+            : 'Your account has been created. Please ask for a verification code later.',
+        ...(sent.outcome === 'sent' ? { cancel_key: sent.cancelKey } : {}),
       };
     },
   );
 
-  app.post<{ Body: { hp: string } }>(
+  app.post<{ Body: { hp: string; cancel_key?: string } }>(
     '/redad/user/canceled_user',
     {
+      config: SMS_RATE,
       schema: {
         body: {
           type: 'object',
           required: ['hp'],
-          properties: { hp: text(40), name: text(), os_type: anyId },
+          properties: { hp: text(40), name: text(), os_type: anyId, cancel_key: text(100) },
         },
       },
     },
     async (request) => {
-      otp.cancel(normalizePhone(request.body.hp));
+      // A number alone is not enough: anyone could stop anyone else from signing in.
+      if (!otp.cancel(normalizePhone(request.body.hp), request.body.cancel_key ?? ''))
+        return errorAnswer('There is no code of this device to cancel');
       return { error: 0, error_message: 'Cancelled' };
     },
   );

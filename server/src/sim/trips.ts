@@ -39,6 +39,7 @@ export type OrderRow = {
   cancel_remark: string;
   cancel_option_id: number | null;
   rating: number | null;
+  order_key: string | null;
   created_at: number;
   ended_at: number | null;
 };
@@ -74,6 +75,8 @@ export type NewOrder = {
   start: Place;
   target: Place | null;
   promoCode: string;
+  /** The app's own key for the order; one order per key and customer. */
+  orderKey?: string;
 };
 
 export const SEARCH_MS = 8000;
@@ -293,8 +296,8 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
       const txno = newTxno();
       db.prepare(
         `INSERT INTO orders (txno, user_id, tx_src, vehicle, actionmode, country, city, start_json, target_json,
-           phase, phase_started_at, promo_code, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           phase, phase_started_at, promo_code, order_key, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         txno,
         order.userId,
@@ -308,9 +311,18 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         order.txSrc === 'bmly' ? 'waiting_scan' : 'searching',
         now(),
         order.promoCode,
+        order.orderKey || null,
         now(),
       );
       return txno;
+    },
+
+    /** The number of the customer's order placed under this key, if one was. */
+    txnoByKey(userId: number, orderKey: string): string | undefined {
+      const row = db
+        .prepare('SELECT txno FROM orders WHERE user_id = ? AND order_key = ?')
+        .get(userId, orderKey) as { txno: string } | undefined;
+      return row?.txno;
     },
 
     order: advance,

@@ -7,12 +7,21 @@ export type InboxEntry = { to: string; text: string; at: string };
 
 /**
  * The default sender: there is no SMS gateway here, so each message goes to the console and to
- * the local inbox (/dev/sms), where a person or a test reads it.
+ * the local inbox (/dev/sms), where a person or a test reads it. With the local tools off the
+ * messages (sign-in codes) are neither shown nor kept: only that one was sent is written.
  */
-export function localSmsSender(db: Db, write: (line: string) => void = console.log): SmsSender {
+export function localSmsSender(
+  db: Db,
+  write: (line: string) => void = console.log,
+  showText = true,
+): SmsSender {
   const insert = db.prepare('INSERT INTO sms_inbox (to_hp, text, at) VALUES (?, ?, ?)');
   return {
     send(to, text) {
+      if (!showText) {
+        write(`SMS to ${to} (not shown: the local tools are off)`);
+        return;
+      }
       insert.run(to, text, Date.now());
       write(`SMS to ${to}: ${text}`);
     },

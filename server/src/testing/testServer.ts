@@ -5,6 +5,7 @@ import path from 'node:path';
 import { normalizePhone } from '../auth/users';
 import * as maps from '../maps';
 import { startServer, type RunningServer } from '../server';
+import type { ServiceOptions } from '../services';
 import { readSettings, type Settings } from '../settings';
 
 export type TestServer = RunningServer & {
@@ -19,7 +20,10 @@ export type TestServer = RunningServer & {
 };
 
 /** A running stand-in on free ports with its own temporary database, fast simulation by default. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: ServiceOptions = {},
+): Promise<TestServer> {
   // A given data folder is the caller's (a restart test); a new one is removed on stop.
   const ownFolder = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tavi-test-'));
@@ -33,7 +37,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     ...overrides,
     dataDir,
   };
-  const server = await startServer(settings, maps, { log: () => {} });
+  const server = await startServer(settings, maps, { log: () => {}, ...options });
   const passwordDigest = createHash('md5').update(settings.defaultPassword).digest('hex');
 
   const headers = (token?: string): Record<string, string> => ({

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonActive: { backgroundColor: '#E8F4EC' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#249146', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f7c3c', textTransform: 'uppercase' },
   destructive: { color: '#d30e0e' },
-  cancel: { color: '#808080' },
+  cancel: { color: '#737373' },
 });

@@ -11,6 +11,7 @@ export type PendingAlert = {
   text: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 };
 
 type Listener = () => void;
@@ -36,6 +37,7 @@ export function enqueueAlert(
     // The phones' system alert offers a single "OK" when no button is given.
     buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
     cancelable: options?.cancelable ?? true,
+    onDismiss: options?.onDismiss,
   };
   queue = [...queue, alert];
   changed();
@@ -76,8 +78,10 @@ export function pressAlertButton(id: number, index: number): void {
 
 /** Closes the alert without a button (Escape, a tap beside it); refused when not cancelable. */
 export function dismissAlert(id: number): boolean {
-  if (!queue[0]?.cancelable) return false;
-  return close(id);
+  const alert = queue[0];
+  if (!alert?.cancelable || !close(id)) return false;
+  alert.onDismiss?.();
+  return true;
 }
 
 /** Empties the queue without running any handler (used when the host goes away). */

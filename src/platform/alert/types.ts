@@ -9,6 +9,8 @@ export type AlertButton = {
 export type AlertOptions = {
   /** Whether the alert may be closed without pressing a button (default true). */
   cancelable?: boolean;
+  /** Called when the alert is closed without pressing a button (Escape, a tap beside it). */
+  onDismiss?: () => void;
 };
 
 /** A message box with a title, a text and a row of buttons; without buttons it offers "OK". */

@@ -81,6 +81,13 @@ async function show(props: Partial<MapViewProps> = {}) {
   return handle;
 }
 
+/** The native view is laid out at this size and its style has loaded. */
+async function settle(size = { width: 400, height: 800 }) {
+  const map = screen.getByTestId('map');
+  act(() => map.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...size } } }));
+  await act(async () => map.props.onDidFinishLoadingMap());
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockPermission = { granted: true, canAskAgain: true };
@@ -94,7 +101,7 @@ describe('phone map view', () => {
     expect(map.props.mapStyle.name).toBe('Tavi offline');
     expect(map.props.attribution).toBe(false);
     expect([map.props.touchRotate, map.props.touchPitch, map.props.compass]).toEqual([false, false, false]);
-    expect(screen.UNSAFE_getByType('MLRNImages' as never).props.images).toEqual({ pin: PIN });
+    expect(screen.UNSAFE_getByType('MLRNImages' as never).props.images).toEqual({ pin: { source: PIN } });
     expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.initialViewState).toEqual(BASE.initialCamera);
 
     const sources = screen.UNSAFE_getAllByType('MLRNGeoJSONSource' as never);
@@ -117,16 +124,18 @@ describe('phone map view', () => {
     ]);
   });
 
-  test('the handle flies, fits and reads the centre through the native camera and map', async () => {
+  test('the handle flies and fits through one native camera move each', async () => {
     const handle = await show();
+    await settle();
     handle.current!.flyTo({ center: [104.9, 11.58], zoom: 15, duration: 300 });
-    expect(native.mockCamera.flyTo).toHaveBeenCalledWith({
+    expect(native.mockCamera.flyTo).toHaveBeenLastCalledWith({
       center: [104.9, 11.58],
       zoom: 15,
       duration: 300,
       easing: 'fly',
     });
 
+    // Several points: the box in the view with its padding, no closer than the limit.
     handle.current!.fitBounds(
       [
         [104.95, 11.5],
@@ -134,24 +143,67 @@ describe('phone map view', () => {
       ],
       { padding: 20 },
     );
-    expect(native.mockCamera.fitBounds).toHaveBeenCalledWith([104.88, 11.5, 104.95, 11.62], {
-      padding: { top: 20, right: 20, bottom: 20, left: 20 },
-      duration: undefined,
+    const fitted = native.mockCamera.flyTo.mock.lastCall![0];
+    expect(fitted.center[0]).toBeCloseTo(104.915, 6);
+    expect(fitted.center[1]).toBeCloseTo(11.56, 2);
+    // 0.12 degrees of latitude in 760 points: a little over zoom 11.
+    expect(fitted.zoom).toBeGreaterThan(11);
+    expect(fitted.zoom).toBeLessThan(12);
+
+    // One point: there, at the limit, in the same move (a zoom after a fit would end elsewhere).
+    handle.current!.fitBounds([[104.9, 11.5]], { maxZoom: 17, duration: 200 });
+    expect(native.mockCamera.flyTo).toHaveBeenLastCalledWith({
+      center: [expect.closeTo(104.9, 9), expect.closeTo(11.5, 9)],
+      zoom: 17,
+      duration: 200,
+      easing: 'fly',
     });
+    handle.current!.fitBounds([
+      [104.9, 11.5],
+      [104.90001, 11.50001],
+    ]);
+    expect(native.mockCamera.flyTo.mock.lastCall![0].zoom).toBe(16);
+    expect(native.mockCamera.fitBounds).not.toHaveBeenCalled();
     expect(native.mockCamera.zoomTo).not.toHaveBeenCalled();
 
-    // One point has no size to fit: it is shown at the zoom limit.
-    handle.current!.fitBounds([[104.9, 11.5]], { maxZoom: 17 });
-    expect(native.mockCamera.zoomTo).toHaveBeenCalledWith(17, { duration: undefined });
-
     // No usable point, no move.
-    native.mockCamera.fitBounds.mockClear();
+    native.mockCamera.flyTo.mockClear();
     handle.current!.fitBounds([]);
-    expect(native.mockCamera.fitBounds).not.toHaveBeenCalled();
+    expect(native.mockCamera.flyTo).not.toHaveBeenCalled();
+  });
 
+  test('moves asked for before the map is laid out and loaded are played then, in order', async () => {
+    const handle = await show();
+    handle.current!.flyTo({ center: [104.9, 11.58], zoom: 15 });
+    handle.current!.fitBounds([[104.8, 11.4]]);
+    expect(native.mockCamera.flyTo).not.toHaveBeenCalled();
+    const map = screen.getByTestId('map');
+    act(() => map.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+    expect(native.mockCamera.flyTo).not.toHaveBeenCalled();
+    await act(async () => map.props.onDidFinishLoadingMap());
+    expect(native.mockCamera.flyTo.mock.calls.map(([move]) => [move.center[0], move.zoom])).toEqual([
+      [104.9, 15],
+      [expect.closeTo(104.8, 9), 16],
+    ]);
+  });
+
+  test('the centre: the initial one until the map has loaded, then the native one in range', async () => {
+    const handle = await show();
+    await expect(handle.current!.getCenter()).resolves.toEqual(BASE.initialCamera.center);
+    expect(native.mockMap.getCenter).not.toHaveBeenCalled();
+    await settle();
     // The map reports a centre after wrapping round the world; the app gets it back in range.
     const [lng, lat] = await handle.current!.getCenter();
     expect([lng, lat]).toEqual([expect.closeTo(104.9, 9), 11.5]);
+  });
+
+  test('pictures reach the library in the shapes it reads', async () => {
+    await show({ images: { remote: PIN, bundled: 7, several: [PIN, { uri: 'https://example.com/b.png' }] } });
+    expect(screen.UNSAFE_getByType('MLRNImages' as never).props.images).toEqual({
+      remote: { source: PIN },
+      bundled: 7,
+      several: { source: PIN },
+    });
   });
 
   test('reports where the map came to rest, and where it stands once loaded', async () => {

@@ -14,10 +14,16 @@ import {
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import {
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+} from 'react-native';
 import { requestPermission } from '@/platform/location';
 import { originPattern } from './accessToken';
-import { boundsOf, wrapLongitude } from './bounds';
+import { wrapLongitude } from './bounds';
+import { cameraForPoints, type ViewSize } from './fitCamera';
 import { mapStyle } from './mapStyle';
 import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
 import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, Region } from './types';
@@ -33,6 +39,16 @@ if (style.configured && style.accessToken) {
     name: 'access_token',
     value: style.accessToken,
   });
+}
+
+/**
+ * The library reads a picture as a URL text, a bundled asset's number, or `{ source }`; a
+ * `{ uri }` picture given as is would be read as a `{ source }` without one.
+ */
+export function imageEntry(picture: ImageSourcePropType): ImageEntry {
+  if (typeof picture === 'number') return picture;
+  const first = Array.isArray(picture) ? picture[0] : picture;
+  return { source: first };
 }
 
 export const MapView = function MapView({
@@ -53,25 +69,42 @@ export const MapView = function MapView({
   const camera = useRef<CameraRef>(null);
   const [locationAllowed, setLocationAllowed] = useState(false);
   const initialViewState = useRef({ center: initialCamera.center, zoom: initialCamera.zoom }).current;
+  // The native camera takes moves only once the map is laid out and loaded (fitting also needs
+  // the view's size); moves asked for before then are played in order when it is.
+  const view = useRef<{ size?: ViewSize; loaded: boolean }>({ loaded: false });
+  const waiting = useRef<((target: CameraRef, size: ViewSize) => void)[]>([]);
+  const run = (step: (target: CameraRef, size: ViewSize) => void) => {
+    const { size, loaded } = view.current;
+    if (camera.current && size && loaded) step(camera.current, size);
+    else waiting.current.push(step);
+  };
+  const playWaiting = () => {
+    const { size, loaded } = view.current;
+    if (!camera.current || !size || !loaded) return;
+    const target = camera.current;
+    waiting.current.splice(0).forEach((step) => step(target, size));
+  };
 
   useImperativeHandle(
     ref,
     (): MapViewHandle => ({
-      flyTo: ({ center, zoom, duration }) => camera.current?.flyTo({ center, zoom, duration, easing: 'fly' }),
-      fitBounds: (points, { padding = 48, duration, maxZoom = 16 } = {}) => {
-        const bounds = boundsOf(points);
-        if (!bounds) return;
-        const [[west, south], [east, north]] = bounds;
-        camera.current?.fitBounds([west, south, east, north], {
-          padding: { top: padding, right: padding, bottom: padding, left: padding },
-          duration,
-        });
-        // The camera takes no zoom limit with bounds; a single point is shown at the limit instead.
-        if (west === east && south === north) camera.current?.zoomTo(maxZoom, { duration });
-      },
+      flyTo: ({ center, zoom, duration }) =>
+        run((target) => target.flyTo({ center, zoom, duration, easing: 'fly' })),
+      fitBounds: (points, { padding = 48, duration, maxZoom = 16 } = {}) =>
+        run((target, size) => {
+          const fitted = cameraForPoints(points, size, padding, maxZoom);
+          if (fitted) target.flyTo({ ...fitted, duration, easing: 'fly' });
+        }),
       getCenter: async (): Promise<LngLat> => {
-        const center = await map.current?.getCenter();
-        return center ? [wrapLongitude(center[0]), center[1]] : initialViewState.center;
+        if (view.current.loaded) {
+          try {
+            const center = await map.current?.getCenter();
+            if (center) return [wrapLongitude(center[0]), center[1]];
+          } catch {
+            // The native view went away meanwhile; the initial centre is the answer then.
+          }
+        }
+        return initialViewState.center;
       },
     }),
     [initialViewState],
@@ -100,7 +133,11 @@ export const MapView = function MapView({
   const report = (region: Region) => onRegionDidChange?.(region);
   const symbolData = useMemo(() => symbolFeatures(symbols), [symbols]);
   const lineData = useMemo(() => lineFeatures(lines), [lines]);
-  const imageEntries = useMemo(() => (images ?? {}) as Record<string, ImageEntry>, [images]);
+  const imageEntries = useMemo(
+    () =>
+      Object.fromEntries(Object.entries(images ?? {}).map(([name, picture]) => [name, imageEntry(picture)])),
+    [images],
+  );
 
   return (
     <Map
@@ -119,7 +156,14 @@ export const MapView = function MapView({
         const { center, zoom } = event.nativeEvent;
         report({ center: [wrapLongitude(center[0]), center[1]], zoom });
       }}
+      onLayout={({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        if (layout.width > 0 && layout.height > 0)
+          view.current.size = { width: layout.width, height: layout.height };
+        playWaiting();
+      }}
       onDidFinishLoadingMap={async () => {
+        view.current.loaded = true;
+        playWaiting();
         const state = await map.current?.getViewState();
         if (state) report({ center: [wrapLongitude(state.center[0]), state.center[1]], zoom: state.zoom });
       }}

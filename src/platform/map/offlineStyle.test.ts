@@ -2,7 +2,7 @@ import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { CITIES } from '../../../server/src/maps/cities';
 import { STREETS } from '../../../server/src/maps/streets';
 import { lineLayer, symbolLayer } from './overlays';
-import { circle, offlineStyle, pixelsAtZoomZero } from './offlineStyle';
+import { LABEL_FONTS, circle, offlineStyle, pixelsAtZoomZero } from './offlineStyle';
 import { SEA } from './offlineGeography';
 
 type Collection = { type: 'FeatureCollection'; features: GeoJSON.Feature[] };
@@ -30,8 +30,8 @@ function inSea(point: [number, number]): boolean {
 }
 
 describe('offline style', () => {
-  test('is a valid style, alone and with the app layers added, needing no glyphs or sprite', () => {
-    const style = offlineStyle();
+  test('is a valid style, alone and with the app layers added, with glyphs from the backend and no sprite', () => {
+    const style = offlineStyle('http://10.0.2.2:8080');
     expect(validateStyleMin(style)).toEqual([]);
     const withOverlays = {
       ...style,
@@ -49,9 +49,28 @@ describe('offline style', () => {
       layers: [...style.layers, lineLayer, symbolLayer],
     };
     expect(validateStyleMin(withOverlays)).toEqual([]);
-    expect(style.glyphs).toBeUndefined();
+    expect(style.glyphs).toBe('http://10.0.2.2:8080/maps/glyphs/{fontstack}/{range}.pbf');
+    expect(style.sources.places).toMatchObject({ data: 'http://10.0.2.2:8080/maps/offline/places.geojson' });
     expect(style.sprite).toBeUndefined();
-    expect(style.layers.some((layer) => layer.type === 'symbol')).toBe(false);
+    // Every label is drawn with one of the two font stacks the backend makes glyphs for.
+    const fonts = new Set(
+      style.layers.flatMap((layer) =>
+        layer.type === 'symbol' ? ((layer.layout?.['text-font'] as string[] | undefined) ?? []) : [],
+      ),
+    );
+    expect([...fonts].sort()).toEqual([...LABEL_FONTS.bold, ...LABEL_FONTS.regular]);
+  });
+
+  test('streets, districts and cities are labelled in Latin letters the glyphs cover', () => {
+    const latin = /^[\p{Script=Latin}\p{N}\p{P}\p{Zs}]+$/u;
+    const names = [...features('streets'), ...features('districts'), ...features('cities')].map((feature) =>
+      String(feature.properties?.name),
+    );
+    expect(names.filter((name) => !latin.test(name))).toEqual([]);
+    const labelled = new Set(
+      offlineStyle().layers.flatMap((layer) => (layer.type === 'symbol' ? [layer.source] : [])),
+    );
+    expect([...labelled].sort()).toEqual(['cities', 'districts', 'places', 'streets']);
   });
 
   test('every layer draws from a source the style holds, and every source is drawn', () => {

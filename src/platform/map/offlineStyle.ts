@@ -11,6 +11,7 @@ import { COUNTRY_BORDERS } from '../../../server/src/maps/borders';
 import { STREETS } from '../../../server/src/maps/streets';
 import { BORDERS, LAKES, RIVERS, SEA } from './offlineGeography';
 import type { LngLat } from './types';
+import { backendRoot } from '@/core/config';
 
 export const OFFLINE_COLOURS = {
   land: '#f2efe9',
@@ -19,7 +20,34 @@ export const OFFLINE_COLOURS = {
   border: '#a89cb4',
   street: '#ffffff',
   streetCasing: '#d9d2c5',
+  label: '#3f3f3f',
+  district: '#85796a',
+  halo: '#ffffff',
 } as const;
+
+/** Font stacks the stand-in backend serves glyphs for (made from the bundled Noto Sans). */
+export const LABEL_FONTS = { regular: ['Noto Sans Regular'], bold: ['Noto Sans Bold'] } as const;
+
+/** Place labels take their kind's colour, so a temple reads apart from a hospital at a glance. */
+const PLACE_COLOUR: ExpressionSpecification = [
+  'match',
+  ['get', 'kind'],
+  ['temple', 'landmark'],
+  '#8a5a2b',
+  ['market', 'mall'],
+  '#b0532a',
+  'hospital',
+  '#c0392b',
+  'school',
+  '#2f6d9c',
+  ['transport', 'airport'],
+  '#3d5a80',
+  'hotel',
+  '#7b4f9d',
+  'park',
+  '#2e7d32',
+  '#555555',
+];
 
 const EARTH_CIRCUMFERENCE_METRES = 40075016.686;
 /** MapLibre draws the world 512 pixels wide at zoom 0. */
@@ -95,8 +123,19 @@ function collection(features: GeoJSON.Feature[]): GeoJSONSourceSpecification {
   return { type: 'geojson', data: { type: 'FeatureCollection', features } };
 }
 
-function sources(): StyleSpecification['sources'] {
+function sources(origin: string): StyleSpecification['sources'] {
   return {
+    districts: collection(
+      CITIES.flatMap((city) =>
+        city.districts.map((district) => ({
+          type: 'Feature' as const,
+          properties: { name: district.name, city: city.id },
+          geometry: { type: 'Point' as const, coordinates: [district.lng, district.lat] },
+        })),
+      ),
+    ),
+    // Hundreds of named places with their kinds: fetched from the backend rather than bundled.
+    places: { type: 'geojson', data: `${origin}/maps/offline/places.geojson` },
     cities: collection(
       CITIES.map((city) => ({
         type: 'Feature',
@@ -189,12 +228,101 @@ const layers: LayerSpecification[] = [
     layout: { 'line-join': 'round', 'line-cap': 'round' },
     paint: { 'line-color': OFFLINE_COLOURS.street, 'line-width': streetWidth(5, 3.5) },
   },
+  {
+    id: 'street-labels',
+    type: 'symbol',
+    source: 'streets',
+    minzoom: 13,
+    layout: {
+      'symbol-placement': 'line',
+      'text-field': ['get', 'name'],
+      'text-font': [...LABEL_FONTS.regular],
+      'text-size': ['interpolate', ['linear'], ['zoom'], 13, ['case', ['get', 'major'], 11, 10], 17, 14],
+      'text-max-angle': 30,
+      'symbol-spacing': 300,
+    },
+    paint: {
+      'text-color': OFFLINE_COLOURS.label,
+      'text-halo-color': OFFLINE_COLOURS.halo,
+      'text-halo-width': 1.5,
+    },
+  },
+  {
+    id: 'district-labels',
+    type: 'symbol',
+    source: 'districts',
+    minzoom: 10,
+    maxzoom: 14.5,
+    layout: {
+      'text-field': ['upcase', ['get', 'name']],
+      'text-font': [...LABEL_FONTS.bold],
+      'text-size': ['interpolate', ['linear'], ['zoom'], 10, 10, 14, 13],
+      'text-letter-spacing': 0.08,
+      'text-max-width': 7,
+    },
+    paint: {
+      'text-color': OFFLINE_COLOURS.district,
+      'text-halo-color': OFFLINE_COLOURS.halo,
+      'text-halo-width': 1.5,
+    },
+  },
+  {
+    id: 'place-dots',
+    type: 'circle',
+    source: 'places',
+    minzoom: 14,
+    paint: {
+      'circle-radius': 3.5,
+      'circle-color': PLACE_COLOUR,
+      'circle-stroke-color': OFFLINE_COLOURS.halo,
+      'circle-stroke-width': 1,
+    },
+  },
+  {
+    id: 'place-labels',
+    type: 'symbol',
+    source: 'places',
+    minzoom: 14,
+    layout: {
+      'text-field': ['get', 'name'],
+      'text-font': [...LABEL_FONTS.regular],
+      'text-size': 12,
+      'text-max-width': 9,
+      'text-variable-anchor': ['top', 'bottom', 'left', 'right'],
+      'text-radial-offset': 0.6,
+      'text-justify': 'auto',
+    },
+    paint: { 'text-color': PLACE_COLOUR, 'text-halo-color': OFFLINE_COLOURS.halo, 'text-halo-width': 1.5 },
+  },
+  {
+    id: 'city-labels',
+    type: 'symbol',
+    source: 'cities',
+    maxzoom: 10,
+    layout: {
+      'text-field': ['get', 'name'],
+      'text-font': [...LABEL_FONTS.bold],
+      'text-size': ['interpolate', ['linear'], ['zoom'], 4, 11, 9, 16],
+    },
+    paint: {
+      'text-color': OFFLINE_COLOURS.label,
+      'text-halo-color': OFFLINE_COLOURS.halo,
+      'text-halo-width': 2,
+    },
+  },
 ];
 
 /**
- * The map drawn when no style is configured: everything is in the app, so it needs no network,
- * no glyphs and no sprite (it has no text; the app's pictures are added to the map one by one).
+ * The map drawn when no style is configured. Land, water, cities and streets are in the app; the
+ * label glyphs and the named places come from the backend at `origin` (the stand-in serves them),
+ * and there is no sprite: the app's pictures are added to the map one by one.
  */
-export function offlineStyle(): StyleSpecification {
-  return { version: 8, name: 'Tavi offline', sources: sources(), layers };
+export function offlineStyle(origin: string = backendRoot()): StyleSpecification {
+  return {
+    version: 8,
+    name: 'Tavi offline',
+    glyphs: `${origin}/maps/glyphs/{fontstack}/{range}.pbf`,
+    sources: sources(origin),
+    layers,
+  };
 }

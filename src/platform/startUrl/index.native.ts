@@ -1,4 +1,4 @@
-import type { ResetStartUrl } from './types';
+import type { TakeStartUrl } from './types';
 
-// Phones always start at the first screen; nothing to do.
-export const resetStartUrl = (() => undefined) satisfies ResetStartUrl;
+// Phones always start at the first screen and have no address to go back to.
+export const takeStartUrl = (() => null) satisfies TakeStartUrl;

@@ -37,7 +37,7 @@ export default function Account() {
           <View style={styles.card}>
             <View>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 // A name reads the same in every language, so it labels the picture whatever is shown.
                 accessibilityLabel={state.username}
                 testID="account-picture"

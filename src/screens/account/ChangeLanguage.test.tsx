@@ -18,14 +18,14 @@ const nameColour = (code: string) =>
     screen.getByTestId(`language-${code}`).findByType(require('react-native').Text).props.style,
   ).color;
 
-test('the language shown is drawn in the secondary colour, the others in grey', () => {
+test('the language shown is drawn in the amber text colour, the others in grey', () => {
   setLanguage('mm');
   render(
     <Provider store={createAppStore()}>
       <ChangeLanguage />
     </Provider>,
   );
-  expect(nameColour('mm')).toBe(color.redad.secondary);
+  expect(nameColour('mm')).toBe(color.redad.secondaryText);
   for (const code of ['km', 'en', 'cn']) expect(nameColour(code)).toBe(color.redad.grayDark);
   expect(screen.getByTestId('language-mm')).toBeChecked();
   expect(screen.getByTestId('language-km')).not.toBeChecked();

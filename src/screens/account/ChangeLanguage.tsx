@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.redad.whiteSmoke },
   flag: { width: 32, height: 22, resizeMode: 'contain' },
   name: { marginLeft: 16, fontSize: 16 },
-  selected: { color: color.redad.secondary, fontWeight: 'bold' },
+  selected: { color: color.redad.secondaryText, fontWeight: 'bold' },
   other: { color: color.redad.grayDark },
 });

@@ -8,7 +8,7 @@ import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
-import { getCityAndCountry } from '@/ui/GlobalService';
+import { getCityAndCountry } from '@/core/cityAndCountry';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createWalletFlow } from './walletFlow';

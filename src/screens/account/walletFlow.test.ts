@@ -6,7 +6,7 @@ let backend: ScriptedBackend;
 let flowModule: typeof import('./walletFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
-let GlobalService: typeof import('@/ui/GlobalService');
+let GlobalService: typeof import('@/core/cityAndCountry');
 
 beforeAll(async () => {
   backend = await startScriptedBackend();
@@ -16,7 +16,7 @@ beforeAll(async () => {
   flowModule = require('./walletFlow');
   session = require('@/core/session');
   store = require('@/app/store');
-  GlobalService = require('@/ui/GlobalService');
+  GlobalService = require('@/core/cityAndCountry');
 });
 
 const savedEnv = { ...process.env };

@@ -67,6 +67,7 @@ export default function LockedActivity() {
 
   useEffect(() => {
     void flow.start();
+    return flow.dispose;
   }, [flow]);
 
   useEffect(() => {
@@ -118,6 +119,11 @@ export default function LockedActivity() {
         >
           <View style={styles.myLocationDot} />
         </Pressable>
+        {state.connectionLost ? (
+          <View style={styles.offline} testID="active-connection-lost" accessibilityLiveRegion="polite">
+            <Text style={styles.offlineText}>{t('qev.connection_lost')}</Text>
+          </View>
+        ) : null}
       </View>
       {state.driverStatus === DRIVER_SEARCHING ? (
         <View style={styles.panel} testID="active-searching">
@@ -251,6 +257,17 @@ const styles = StyleSheet.create({
     borderColor: color.redad.white,
     backgroundColor: color.redad.blue,
   },
+  // Over the top of the map, where it is seen whichever panel shows.
+  offline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: color.redad.danger,
+  },
+  offlineText: { color: color.redad.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   panel: {
     backgroundColor: color.redad.white,
     paddingHorizontal: 16,

@@ -135,17 +135,50 @@ describe('placing the order', () => {
   });
 
   test.each([
-    ['an answer that is not code@@value', { text: 'Bad Gateway' }],
-    ['a dropped connection', 'drop' as const],
-  ])('%s changes nothing', async (_name, answer) => {
-    backend.answer('kelmora/add_txno', answer);
-    const { flow, store, messages } = setup();
-    const started = flow.start();
+    ['answers that are not code@@value', { text: 'Bad Gateway' }],
+    ['dropped connections', 'drop' as const],
+  ])(
+    '%s are sent again under the same key, with growing pauses, until one gets through',
+    async (_name, answer) => {
+      backend.answer('kelmora/add_txno', answer);
+      const { flow, store, messages } = setup();
+      const sends = () => backend.seen.filter((request) => request.path === 'kelmora/add_txno');
+      void flow.start();
+      await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+      await until(() => sends().length === 1 && flow.state.get().connectionLost, 'the first failure');
+      expect(flow.state.get()).toMatchObject({ driverStatus: 1, forcedGoBack: false });
+      // The pauses double: 1 s, then 2 s.
+      await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS - 1);
+      expect(sends()).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => sends().length === 2, 'the second try');
+      await jest.advanceTimersByTimeAsync(2 * flowModule.RESEND_FIRST_MS - 1);
+      expect(sends()).toHaveLength(2);
+      // No status check goes out for an order without a number.
+      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      expect(refreshes()).toBe(0);
+      backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
+      await jest.advanceTimersByTimeAsync(flowModule.RESEND_MAX_MS);
+      await until(() => flowModule.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
+      expect(flow.state.get().connectionLost).toBe(false);
+      expect(messages).toEqual([]);
+      const keys = sends().map((request) => (request.body.data as { order_key?: string }).order_key);
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{21}$/);
+      expect(flowModule.payloadOf(store.getState().dataOrderTx).order_key).toBe(keys[0]);
+      await flow.settled();
+    },
+  );
+
+  test('a page that has closed stops sending an order that keeps failing', async () => {
+    backend.answer('kelmora/add_txno', 'drop');
+    const { flow } = setup();
+    void flow.start();
     await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
-    await started;
-    expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe('');
-    expect(messages).toEqual([]);
-    expect(flow.state.get()).toMatchObject({ driverStatus: 1, forcedGoBack: false });
+    await until(() => flow.state.get().connectionLost, 'the first failure');
+    flow.dispose();
+    await jest.advanceTimersByTimeAsync(10 * flowModule.RESEND_MAX_MS);
+    expect(seenPaths().filter((path) => path === 'kelmora/add_txno')).toHaveLength(1);
   });
 
   test('a Beamly order shows its code once the number has come back', async () => {
@@ -164,11 +197,6 @@ describe('placing the order', () => {
   test.each([
     ['a searching order', orderRecord({ txno: TXNO }), { driverStatus: 1, modalBmly: false }],
     ['a Beamly order', orderRecord({ tx_src: 'bmly', txno: TXNO }), { driverStatus: 0, modalBmly: true }],
-    [
-      'an order a driver had taken',
-      orderRecord({ got_driver: true, txno: TXNO }),
-      { driverStatus: 0, modalBmly: false },
-    ],
   ])('after a restart, %s is taken up again without being sent', async (_name, record, expected) => {
     const { flow } = setup(record);
     const started = flow.start();
@@ -377,14 +405,165 @@ describe("the customer's cancel while waiting", () => {
     expect(refreshes()).toBe(0);
   });
 
-  test('a cancel before the number came back cancels the order the backend then confirms', async () => {
+  test('a cancel before the order went out sends nothing at all', async () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
-    const { flow, store } = setup();
+    const { flow, navigated } = setup();
     const started = flow.start();
     flow.cancelWaiting();
     await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
     await started;
+    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    expect(seenPaths()).toEqual([]);
+    expect(navigated).toEqual([['Home', undefined]]);
+  });
+
+  test('a cancel while the send keeps failing goes home, then cancels the order once it gets through', async () => {
+    backend.answer('kelmora/add_txno', 'drop');
+    const { flow, store, navigated } = setup();
+    void flow.start();
+    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await until(() => flow.state.get().connectionLost, 'the first failure');
+    flow.cancelWaiting();
+    flow.dispose();
+    expect(navigated).toEqual([['Home', undefined]]);
+    expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
+    backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
+    await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS);
     await until(() => seenPaths().includes(`kelmora/tx_clientcancel/${TXNO}`), 'the late cancel');
     expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe('');
+  });
+});
+
+describe('answers to the status check that are not a status record', () => {
+  const good = { status_id: '9', has_meet: '0', driver_lat: '11.5601', driver_lng: '104.9210', fares: '0' };
+
+  test.each([
+    ['an empty answer', { text: '' }],
+    ['a page of HTML', { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a bare number', { text: '3' }],
+    ['a list', [good]],
+    ['an empty record', {}],
+    ['an error record naming a state', { error: 1, status_id: 3 }],
+    ['a record without a state', { ...good, status_id: undefined }],
+    ['a state that is not a number', { ...good, status_id: 'done' }],
+    ['a state with a fraction', { ...good, status_id: 3.5 }],
+    ['a state in a list', { ...good, status_id: [3] }],
+    ['a meeting in a list', { ...good, has_meet: [1] }],
+    ['a meeting that is not a number', { ...good, has_meet: 'yes' }],
+    ['no driver position', { status_id: 9, has_meet: 0 }],
+    ['a position that is not a number', { ...good, driver_lat: 'north' }],
+    ['a position off the globe', { ...good, driver_lng: '540' }],
+    ['a completion with a fare that is not a number', { ...good, status_id: 3, has_meet: 1, fares: 'NaN' }],
+    ['a currency that is not a text', { ...good, has_meet: 1, currency_symbol: { code: 'KHR' } }],
+  ])('%s moves, rings and ends nothing', async (_name, answer) => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, answer as object);
+    const { flow, store, navigated, bells } = setup(orderRecord({ txno: TXNO }));
+    await open(flow);
+    const before = store.getState().dataOrderTx;
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(flow);
+    expect(flow.state.get()).toMatchObject({
+      driverPosition: null,
+      driverStatus: flowModule.DRIVER_SEARCHING,
+      bTriggerMeet: false,
+      orderPrice: 0,
+      forcedGoBack: false,
+    });
+    expect(bells()).toBe(0);
+    expect(navigated).toEqual([]);
+    expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
+    expect(store.getState().dataOrderTx).toBe(before);
+    expect(seenPaths().filter((path) => !path.startsWith('kelmora/tx_refresh/'))).toEqual([]);
+  });
+
+  test('after a few failed checks in a row the page says the connection is lost, and recovers', async () => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, 'drop');
+    const { flow } = setup(orderRecord({ txno: TXNO }));
+    await open(flow);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    for (let failed = 1; failed < flowModule.FAILED_CHECKS_BEFORE_LOST; failed++) await nextRefresh(flow);
+    expect(flow.state.get().connectionLost).toBe(false);
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, { text: '<html></html>' });
+    await nextRefresh(flow);
+    expect(flow.state.get().connectionLost).toBe(true);
+    // It goes on asking, and the first good answer clears the message.
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...good, status_id: '0', has_meet: '0' });
+    await nextRefresh(flow);
+    expect(flow.state.get()).toMatchObject({
+      connectionLost: false,
+      driverPosition: { Lat: 11.5601, Lng: 104.921 },
+    });
+  });
+
+  test('a completion is handled once, even when a page opened again follows the same order', async () => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...good, status_id: '3' });
+    const record = orderRecord({ txno: TXNO });
+    const first = setup(record);
+    await open(first.flow);
+    // Back, then the customer goes to the order again: a new page for the same order.
+    const again = setup(first.store.getState().dataOrderTx);
+    await open(again.flow);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(again.flow);
+    await first.flow.settled();
+    expect(refreshes()).toBe(1);
+    expect([...first.navigated, ...again.navigated]).toEqual([['LockedReceipt', undefined]]);
+    expect(session.getValue(session.AFTER_TRIP_PAGE)).toBe('LockedReceipt');
+  });
+});
+
+describe('after a restart', () => {
+  const withDriver = (fields: Record<string, unknown> = {}) => {
+    const record = orderRecord({ got_driver: true, txno: TXNO });
+    Object.assign(record.data.data, { driver_payload: DRIVER, ...fields });
+    return record;
+  };
+
+  test.each([
+    ['while the driver comes', withDriver(), '', { driverStatus: 2, bTriggerMeet: false, orderPrice: 0 }],
+    [
+      'while driving',
+      withDriver({ shown_fare: { amount: 12500, currency: 'KHR' } }),
+      TXNO,
+      { driverStatus: 3, bTriggerMeet: true, orderPrice: 12500, orderCurrency: 'KHR' },
+    ],
+  ])('%s the panel shows the saved driver, state and fare at once', async (_name, record, met, expected) => {
+    session.setValue(session.HAS_MEET, met);
+    const { flow } = setup(record);
+    expect(flow.state.get()).toMatchObject({ ...expected, driverProfile: DRIVER });
+    await open(flow);
+    expect(flow.state.get()).toMatchObject({ ...expected, driverProfile: DRIVER });
+    expect(seenPaths()).toEqual([]);
+  });
+
+  test('the fare shown is kept with the order, once per change', async () => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, {
+      status_id: '9',
+      has_meet: '1',
+      driver_lat: '11.55',
+      driver_lng: '104.92',
+      fares: '12500',
+      currency_symbol: 'KHR',
+    });
+    backend.answer(`kelmora/driver_payload/${TXNO}/77`, { error: 0, payload: JSON.stringify(DRIVER) });
+    const { flow, store } = setup(orderRecord({ txno: TXNO }));
+    await open(flow);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(flow);
+    const kept = store.getState().dataOrderTx;
+    expect(kept.data.data.shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
+    expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.shown_fare.amount).toBe(12500);
+    await nextRefresh(flow);
+    expect(store.getState().dataOrderTx).toBe(kept);
+  });
+
+  test('an order saved without a key gets one before it is sent, and keeps it', async () => {
+    backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
+    const { flow, store } = setup();
+    await open(flow);
+    const key = flowModule.payloadOf(store.getState().dataOrderTx).order_key;
+    expect(key).toMatch(/^[A-Za-z0-9_-]{21}$/);
+    expect((backend.seen[0].body.data as { order_key?: string }).order_key).toBe(key);
+    expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.order_key).toBe(key);
   });
 });

@@ -1,6 +1,8 @@
 import { API_KEY, DIRECTION_API_BASE, get, OUT_JSON, post_v2, post_v3 } from '@/core/http';
 import { consoleLog } from '@/core/log';
+import { newOrderKey } from '@/core/orderKey';
 import {
+  AFTER_TRIP_PAGE,
   getValue,
   HAS_MEET,
   ORDER_TX_DETAIL,
@@ -16,6 +18,11 @@ import { DRIVER_CANCEL } from './lockedCancelFlow';
 export const REFRESH_INTERVAL_MS = 3000;
 /** The order is sent a moment after the page opens, once it has drawn. */
 export const SEND_DELAY_MS = 100;
+/** Pauses before sending a failed order again: doubling from the first, never above the last. */
+export const RESEND_FIRST_MS = 1000;
+export const RESEND_MAX_MS = 16000;
+/** Failed status checks in a row after which the page says the connection is lost. */
+export const FAILED_CHECKS_BEFORE_LOST = 3;
 
 export const DRIVER_NONE = 0;
 export const DRIVER_SEARCHING = 1;
@@ -36,6 +43,10 @@ export type RouteResponse = { polyline?: string; duration?: { text?: string }; [
 
 export type OrderPayload = {
   txno?: string;
+  /** The order's own key: sent again, the order is found at the backend instead of placed twice. */
+  order_key?: string;
+  /** The fare last shown, so that a restart can show it before the first answer. */
+  shown_fare?: { amount: number; currency: string };
   Start?: Point & { Note?: string };
   Target?: Point[];
   Vehicle?: string;
@@ -54,13 +65,24 @@ export type OrderEnvelope = {
 
 export type OrderRecord = { link?: string; data?: OrderEnvelope; [field: string]: unknown };
 
+/** The backend's answer to a status check, as it comes. */
 export type RefreshReply = {
+  error?: unknown;
   status_id?: unknown;
   has_meet?: unknown;
   driver_lat?: unknown;
   driver_lng?: unknown;
   fares?: unknown;
   currency_symbol?: unknown;
+};
+
+/** A status record that has passed its checks. */
+export type RefreshRecord = {
+  status: number;
+  met: boolean;
+  position: Point;
+  fare: number | null;
+  currency: string;
 };
 
 export type TrackingState = {
@@ -78,6 +100,8 @@ export type TrackingState = {
   forcedGoBack: boolean;
   region: Point;
   isPermissionGranted: boolean;
+  /** Sending the order or checking its state keeps failing; the page goes on trying. */
+  connectionLost: boolean;
 };
 
 export type TrackingDeps = {
@@ -98,6 +122,80 @@ function wholeNumber(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
+const WHOLE = /^-?\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** A whole number written as a number or as digits; null for anything else. */
+function strictWhole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && WHOLE.test(value.trim()) ? parseInt(value, 10) : null;
+}
+
+/** A coordinate as a number or decimal text; an empty text stands for 0. */
+function strictCoordinate(value: unknown, limit: number): number | null {
+  if (value === '') return 0;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value.trim())
+        ? +value
+        : NaN;
+  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
+}
+
+/**
+ * Checks an answer to the status check. Only a record that says what state the order is in, and
+ * where the driver is, may move the map, ring, end or cancel the order; a page of HTML, an error
+ * record or a field of the wrong kind is not one (undefined). A null answer is kept as null: the
+ * backend does not know the order.
+ */
+export function readRefresh(reply: unknown): RefreshRecord | null | undefined {
+  if (reply === null) return null;
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  const fields = reply as RefreshReply;
+  if (fields.error !== undefined && strictWhole(fields.error) !== 0) return undefined;
+  const status = strictWhole(fields.status_id);
+  const meet = strictWhole(fields.has_meet);
+  const lat = strictCoordinate(fields.driver_lat, 90);
+  const lng = strictCoordinate(fields.driver_lng, 180);
+  if (status === null || meet === null || lat === null || lng === null) return undefined;
+  const fareGiven = fields.fares !== undefined && fields.fares !== '';
+  const fare = fareGiven ? strictCoordinate(fields.fares, Number.MAX_SAFE_INTEGER) : null;
+  if (fareGiven && fare === null) return undefined;
+  const currency = fields.currency_symbol ?? '';
+  if (typeof currency !== 'string') return undefined;
+  return { status, met: meet === 1, position: { Lat: lat, Lng: lng }, fare, currency };
+}
+
+/** The record with fields of its payload replaced; the record given is left as it was. */
+export function withPayload(record: OrderRecord, fields: Partial<OrderPayload>): OrderRecord {
+  const envelope = record.data ?? {};
+  return { ...record, data: { ...envelope, data: { ...(envelope.data ?? {}), ...fields } } };
+}
+
+/** The record with fields of its envelope replaced; the record given is left as it was. */
+export function withEnvelope(record: OrderRecord, fields: Partial<OrderEnvelope>): OrderRecord {
+  return { ...record, data: { ...(record.data ?? {}), ...fields } };
+}
+
+/** Whose turn it is after a restart: the last state the saved record knows of. */
+function resumedState(record: OrderRecord | null | undefined): Partial<TrackingState> {
+  if (record?.data?.got_driver !== true) return {};
+  const payload = payloadOf(record);
+  const driver =
+    payload.driver_payload && typeof payload.driver_payload === 'object' ? payload.driver_payload : null;
+  const txno = txnoOf(record);
+  const met = txno !== '' && getValue<unknown>(HAS_MEET, '') === txno;
+  const fare = payload.shown_fare;
+  return {
+    driverStatus: met ? DRIVER_DRIVING : DRIVER_COMING,
+    // Met and with the driver's record at hand: the trip is under way, nothing is left to fetch.
+    bTriggerMeet: met && driver !== null,
+    driverProfile: driver,
+    ...(met && fare ? { orderPrice: fare.amount, orderCurrency: fare.currency } : {}),
+  };
+}
+
 function decimal(value: unknown): number {
   const number = parseFloat(String(value ?? ''));
   return Number.isFinite(number) ? number : 0;
@@ -111,11 +209,6 @@ export function payloadOf(record: OrderRecord | null | undefined): OrderPayload 
 export function txnoOf(record: OrderRecord | null | undefined): string {
   const txno = payloadOf(record).txno;
   return typeof txno === 'string' || typeof txno === 'number' ? String(txno) : '';
-}
-
-/** A copy of the record with fields of its payload replaced: the store's records are frozen. */
-export function withPayload(record: OrderRecord, fields: Partial<OrderPayload>): OrderRecord {
-  return { ...record, data: { ...record.data, data: { ...payloadOf(record), ...fields } } };
 }
 
 function hasRecord(record: OrderRecord | null | undefined): record is OrderRecord {
@@ -134,10 +227,20 @@ export function readOrderAnswer(text: string): { refused: boolean; value: string
   return { refused: wholeNumber(text.slice(0, at)) === 1, value: text.slice(at + 2) };
 }
 
+// One polling chain for the whole app: a page opened again for the order takes over from the
+// chain of the page before, so that the order is neither asked for twice over nor ended twice.
+let currentChain = 0;
+
+/** How often a send is tried again after the customer cancelled, to find and cancel the order. */
+const RESENDS_AFTER_CANCEL = 8;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * Follows one order from placing to its end: sends it, polls its state, fetches the driver and
- * the driver's route, and hands over to the cancellation or receipt page. The polling goes on
- * after the page is left, until a timer finds the order lock (session SCREEN_STATUS) released.
+ * Follows one order from placing to its end: sends it (again, under its key, until an answer
+ * comes), polls its state, fetches the driver and the driver's route, and hands over to the
+ * cancellation or receipt page. The polling goes on after the page is left, until a timer finds
+ * the order lock (session SCREEN_STATUS) released.
  */
 export function createTrackingFlow(deps: TrackingDeps) {
   const initialOrder = deps.getOrder();
@@ -157,19 +260,30 @@ export function createTrackingFlow(deps: TrackingDeps) {
     forcedGoBack: false,
     region: { Lat: decimal(pickup?.Lat), Lng: decimal(pickup?.Lng) },
     isPermissionGranted: false,
+    connectionLost: false,
+    // After a restart the panel shows what the saved record knows until the first answer.
+    ...resumedState(initialOrder),
   });
   // Set when the customer cancels before the number has come back: the order the backend then
   // confirms is cancelled at once instead of being followed.
   let cancelledEarly = false;
+  let sent = false;
   let started = false;
+  let disposed = false;
+  let chain = 0;
+  let failedChecks = 0;
 
   const order = () => state.get().passedDataOrder;
   const locked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
 
-  /** Stores the record and redraws the page with it. */
+  /** Stores a new record and redraws the page with it. */
   function storeOrder(record: OrderRecord) {
     state.set({ passedDataOrder: record });
     deps.setDataOrderTx(record);
+  }
+
+  function setConnectionLost(lost: boolean) {
+    if (state.get().connectionLost !== lost) state.set({ connectionLost: lost });
   }
 
   function sendClientCancel(txno: string) {
@@ -183,29 +297,57 @@ export function createTrackingFlow(deps: TrackingDeps) {
     state.set({ bmly_payload: bmlyPayloadOf(txno), modalBmly: true });
   }
 
-  async function addTxno(): Promise<void> {
+  /** One try at sending the order; false when no readable answer came. */
+  async function sendOrder(): Promise<boolean> {
     const record = order();
+    sent = true;
     let text: string;
     try {
       text = await post_v3({ link: record.link ?? 'kelmora/add_txno', data: record.data });
     } catch (failure) {
       consoleLog('LockedActivity add_txno failed', failure);
-      return;
+      return false;
     }
     const answer = readOrderAnswer(text);
-    // An answer not of the form code@@value carries no number to follow.
-    if (!answer) return consoleLog('LockedActivity add_txno unreadable', text);
+    // An answer not of the form code@@value (a proxy's page, say) carries no number to follow.
+    if (!answer) {
+      consoleLog('LockedActivity add_txno unreadable', text);
+      return false;
+    }
+    setConnectionLost(false);
+    if (cancelledEarly) {
+      if (!answer.refused) sendClientCancel(answer.value);
+      return true;
+    }
     if (answer.refused) {
       deps.showMessage('Error, ' + answer.value);
       setValue(SCREEN_STATUS, false);
       state.set({ forcedGoBack: true });
-      return;
+      return true;
     }
-    if (cancelledEarly) return sendClientCancel(answer.value);
-    const numbered = withPayload(order(), { txno: answer.value });
-    setValue(ORDER_TX_DETAIL, numbered);
-    storeOrder(numbered);
-    if (numbered.data?.tx_src === 'bmly') _initBmly(answer.value);
+    const placed = withPayload(order(), { txno: answer.value });
+    setValue(ORDER_TX_DETAIL, placed);
+    storeOrder(placed);
+    if (placed.data?.tx_src === 'bmly') _initBmly(answer.value);
+    return true;
+  }
+
+  /**
+   * Sends the order until an answer comes, with growing pauses, for as long as the page is open
+   * and the order is wanted; after a cancel, a few more times to find the order and cancel it.
+   * The key the order carries makes every try the same order at the backend.
+   */
+  async function addTxno(): Promise<void> {
+    const wanted = (tries: number) => (cancelledEarly ? tries < RESENDS_AFTER_CANCEL : !disposed && locked());
+    let wait = RESEND_FIRST_MS;
+    for (let tries = 1; ; tries += 1) {
+      if (await sendOrder()) return;
+      if (!wanted(tries)) return;
+      setConnectionLost(true);
+      await pause(wait);
+      if (!wanted(tries)) return;
+      wait = Math.min(wait * 2, RESEND_MAX_MS);
+    }
   }
 
   /** Places the order, or takes it up again after a restart. Completes when its request has. */
@@ -230,6 +372,10 @@ export function createTrackingFlow(deps: TrackingDeps) {
           if (source === 'bmly') _initBmly(txno);
           return resolve();
         }
+        // Cancelled before anything went out: there is nothing at the backend to place or cancel.
+        if (cancelledEarly) return resolve();
+        // A record saved without a key (by an earlier version) gets one before its first send.
+        if (!payloadOf(order()).order_key) storeOrder(withPayload(order(), { order_key: newOrderKey() }));
         addTxno().then(resolve);
       }, SEND_DELAY_MS);
     });
@@ -245,7 +391,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
   function setGotDriver() {
     const record = deps.getOrder() ?? order();
     if (record.data?.got_driver === true) return _setGotDriver();
-    storeOrder(record.data ? { ...record, data: { ...record.data, got_driver: true } } : record);
+    storeOrder(withEnvelope(record, { got_driver: true }));
     _setGotDriver();
   }
 
@@ -255,19 +401,19 @@ export function createTrackingFlow(deps: TrackingDeps) {
   }
 
   async function requestDriverProfile(): Promise<void> {
-    const record = order();
-    const held = payloadOf(record).driver_payload;
+    const held = payloadOf(order()).driver_payload;
     if (held) {
       if (!state.get().driverProfile) _setDriverProfileBySession();
       return;
     }
-    const txno = txnoOf(record);
+    const txno = txnoOf(order());
     try {
       const reply = await get<{ payload?: unknown }>({
         link: 'kelmora/driver_payload/' + txno + '/' + getValue<string>(USER_ID, ''),
       });
       const parsed: unknown = typeof reply?.payload === 'string' ? JSON.parse(reply.payload) : null;
       if (!parsed || typeof parsed !== 'object') return;
+      // Built from the record as it is now: others may have changed it while the answer came.
       storeOrder(withPayload(order(), { driver_payload: parsed as DriverRecord }));
       _setDriverProfileBySession();
     } catch (failure) {
@@ -308,10 +454,16 @@ export function createTrackingFlow(deps: TrackingDeps) {
     state.set({ driverPosition: { Lat: latitude, Lng: longitude } });
   }
 
-  function setPrice(amount: unknown, symbol: unknown) {
-    if (!state.get().bTriggerMeet) return;
-    const price = wholeNumber(amount);
-    state.set({ orderPrice: Number.isNaN(price) ? 0 : price, orderCurrency: String(symbol ?? '') });
+  function setPrice(fare: number | null, currency: string) {
+    // A record that names no fare keeps the one shown.
+    if (!state.get().bTriggerMeet || fare === null) return;
+    const amount = Math.trunc(fare);
+    state.set({ orderPrice: amount, orderCurrency: currency });
+    // Kept with the order, so that a restart shows the fare before the first answer.
+    const shown = payloadOf(order()).shown_fare;
+    if (shown?.amount !== amount || shown?.currency !== currency) {
+      storeOrder(withPayload(order(), { shown_fare: { amount, currency } }));
+    }
   }
 
   function triggerMeet() {
@@ -323,54 +475,75 @@ export function createTrackingFlow(deps: TrackingDeps) {
     state.set({ driverStatus: DRIVER_DRIVING, bTriggerMeet: true });
   }
 
+  // Each ends the order once: a second answer saying the same finds the lock already released.
   function processTxCancel() {
+    if (!locked()) return;
     deps.playDoorBell();
     setValue(SCREEN_STATUS, false);
     deps.navigate('LockedCancel', { cancelType: DRIVER_CANCEL });
   }
 
   function processTxComplete() {
+    if (!locked()) return;
     setValue(PROMO_CODE, '');
     setValue(SCREEN_STATUS, false);
+    // The receipt and the rating are still to come: a restart before they are done shows them.
+    setValue(AFTER_TRIP_PAGE, 'LockedReceipt');
     deps.playDoorBell();
     deps.navigate('LockedReceipt');
   }
 
-  /** Applies one reply in full; completes once the driver record and route it asked for are in. */
-  async function applyRefresh(reply: RefreshReply | null): Promise<void> {
-    if (reply === null || reply === undefined) {
+  function noteFailedCheck() {
+    failedChecks += 1;
+    if (failedChecks >= FAILED_CHECKS_BEFORE_LOST) setConnectionLost(true);
+  }
+
+  /** Applies one answer in full; completes once the driver record and route it asked for are in. */
+  async function applyRefresh(reply: unknown): Promise<void> {
+    const refresh = readRefresh(reply);
+    if (refresh === undefined) {
+      consoleLog('LockedActivity tx_refresh unreadable', reply);
+      return noteFailedCheck();
+    }
+    failedChecks = 0;
+    setConnectionLost(false);
+    if (refresh === null) {
       setValue(SCREEN_STATUS, false);
       state.set({ forcedGoBack: true });
       return;
     }
-    const position = { Lat: decimal(reply.driver_lat), Lng: decimal(reply.driver_lng) };
-    updateDriverMarker(position.Lat, position.Lng);
-    const status = wholeNumber(reply.status_id);
-    if (status === STATUS_DRIVER_CANCELLED) processTxCancel();
-    if (status === STATUS_COMPLETED) processTxComplete();
+    const { Lat, Lng } = refresh.position;
+    updateDriverMarker(Lat, Lng);
+    if (refresh.status === STATUS_DRIVER_CANCELLED) processTxCancel();
+    if (refresh.status === STATUS_COMPLETED) processTxComplete();
     const asked: Promise<void>[] = [];
-    if (wholeNumber(reply.has_meet) === 1) {
-      if (!state.get().bTriggerMeet) {
+    if (refresh.met) {
+      // Also when resumed as met but without the driver's record, which is then fetched.
+      if (!state.get().bTriggerMeet || !state.get().driverProfile) {
         triggerMeet();
         setGotDriver();
         asked.push(requestDriverProfile());
       }
-      setPrice(reply.fares, reply.currency_symbol);
-    } else if (status === STATUS_DRIVER_ON_THE_WAY) {
+      setPrice(refresh.fare, refresh.currency);
+    } else if (refresh.status === STATUS_DRIVER_ON_THE_WAY) {
       setGotDriver();
       asked.push(requestDriverProfile());
       if (state.get().driverStatus !== DRIVER_COMING) state.set({ driverStatus: DRIVER_COMING });
-      asked.push(requestDriverRoute(position.Lat, position.Lng));
+      asked.push(requestDriverRoute(Lat, Lng));
     }
     await Promise.all(asked);
   }
 
   async function txRefresh(): Promise<void> {
-    let reply: RefreshReply | null;
+    const txno = txnoOf(order());
+    // Until the backend has given the order its number there is nothing to ask about.
+    if (!txno) return;
+    let reply: unknown;
     try {
-      reply = await get<RefreshReply | null>({ link: 'kelmora/tx_refresh/' + txnoOf(order()) });
+      reply = await get<unknown>({ link: 'kelmora/tx_refresh/' + txno });
     } catch (failure) {
-      return consoleLog('LockedActivity tx_refresh failed', failure);
+      consoleLog('LockedActivity tx_refresh failed', failure);
+      return noteFailedCheck();
     }
     await applyRefresh(reply);
   }
@@ -383,9 +556,12 @@ export function createTrackingFlow(deps: TrackingDeps) {
   /** One step of the polling chain: ends it when the lock is gone, else asks and re-arms at once. */
   function intervalLoop() {
     setTimeout(() => {
+      if (chain !== currentChain) return;
       if (!locked()) {
         const record = order();
-        deps.setDataOrderTx(record.data?.data ? withPayload(record, { status_id: 3 }) : record);
+        // Marked finished only while the store still holds this page's record, not a newer one.
+        if (hasRecord(record) && deps.getOrder() === record)
+          deps.setDataOrderTx(withPayload(record, { status_id: 3 }));
         return;
       }
       const asked = lockedCore().finally(() => inFlight.delete(asked));
@@ -396,9 +572,12 @@ export function createTrackingFlow(deps: TrackingDeps) {
 
   /** What the page does when first shown: permission, placing the order, then the polling chain. */
   async function start(): Promise<void> {
+    disposed = false;
     // A page drawn twice for one opening still places the order once and runs one chain.
     if (started) return;
     started = true;
+    currentChain += 1;
+    chain = currentChain;
     const granted = await deps.requestPermission().catch(() => false);
     state.set({ isPermissionGranted: granted });
     const placed = initLocked();
@@ -432,8 +611,14 @@ export function createTrackingFlow(deps: TrackingDeps) {
     cancelWaiting,
     centreOnDriver,
     requestDriverRoute,
+    /** The page has closed: a send that keeps failing is no longer tried again. */
+    dispose() {
+      disposed = true;
+    },
     /** Settles once every refresh sent so far has been applied. */
     settled: () => Promise.all([...inFlight]).then(() => undefined),
+    /** True once the order has gone out to the backend at least once. */
+    sent: () => sent,
   };
 }
 

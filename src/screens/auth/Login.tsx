@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
   lineFocused: { backgroundColor: color.redad.primaryLight },
   lineText: { color: color.defaultColor, textAlign: 'center' },
-  link: { color: color.redad.secondary, fontWeight: 'bold' },
+  link: { color: color.redad.secondaryText, fontWeight: 'bold' },
   promptLayer: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   promptTitle: {
-    color: color.redad.secondary,
+    color: color.redad.secondaryText,
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -13,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { listenForSmsCode } from '@/platform/smsCode';
 import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
@@ -51,6 +52,15 @@ export default function Otp() {
     [flow],
   );
 
+  // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
+  useEffect(() => {
+    if (!state.bShowForm) return;
+    return listenForSmsCode((code) => {
+      const digits = code.replace(/\D/g, '').slice(0, PIN_CODE_LENGTH);
+      if (digits.length === PIN_CODE_LENGTH) flow.codeFilled(digits);
+    });
+  }, [flow, state.bShowForm]);
+
   // The back key cancels with the backend; it is not consumed, so the navigator leaves at once.
   useFocusEffect(
     useCallback(
@@ -79,6 +89,7 @@ export default function Otp() {
               value={state.otp}
               onCodeChanged={flow.setOtp}
               onCodeFilled={flow.codeFilled}
+              focusRequest={state.focusRequest}
               accessibilityLabel={t('qev.label_verification_code')}
             />
             {state.timerActive ? (
@@ -133,6 +144,6 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', color: color.redad.black },
   countdown: { textAlign: 'center', color: color.redad.gray, marginVertical: 12 },
   success: { alignItems: 'center', marginTop: 40 },
-  successTitle: { color: color.redad.secondary, fontSize: 18, fontWeight: 'bold' },
+  successTitle: { color: color.redad.secondaryText, fontSize: 18, fontWeight: 'bold' },
   verified: { width: 96, height: 96, marginVertical: 20 },
 });

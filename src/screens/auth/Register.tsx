@@ -200,9 +200,9 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: color.redad.primary },
   tick: { color: color.redad.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
   tosText: { color: color.defaultColor },
-  terms: { color: color.redad.secondary },
+  terms: { color: color.redad.secondaryText },
   line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
   lineFocused: { backgroundColor: color.redad.primaryLight },
   lineText: { color: color.defaultColor, textAlign: 'center' },
-  link: { color: color.redad.secondary, fontWeight: 'bold' },
+  link: { color: color.redad.secondaryText, fontWeight: 'bold' },
 });

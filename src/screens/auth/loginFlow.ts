@@ -5,6 +5,7 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
+import { keepCancelKey } from './codeCancelKey';
 import { isPhoneFormatOk } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession, type SignInReply } from './signedInSession';
@@ -142,6 +143,7 @@ export function createLoginFlow(deps: LoginDeps) {
       deps.alert(t('qev.alert_title_msg'), failureText(failure));
       return;
     }
+    keepCancelKey(hp, reply);
     if (!disposed) _finishing_login(reply);
   }
 

@@ -39,6 +39,8 @@ function setup(params = { name: 'Dara Sok Chan', hp: '+855 12 345 678', caller: 
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
   const alerts: { title: string; text?: string }[] = [];
+  // How each alert closes: by its button, or dismissed beside it.
+  const closers: { press: () => void; dismiss: () => void }[] = [];
   const navigate = jest.fn();
   const goBack = jest.fn();
   const flow = flowModule.createOtpFlow(
@@ -46,12 +48,15 @@ function setup(params = { name: 'Dara Sok Chan', hp: '+855 12 345 678', caller: 
       getState: appStore.getState,
       navigate,
       goBack,
-      alert: (title, text) => alerts.push({ title, text }),
+      alert: (title, text, buttons, options) => {
+        alerts.push({ title, text });
+        closers.push({ press: () => buttons?.[0]?.onPress?.(), dismiss: () => options?.onDismiss?.() });
+      },
       deviceKind: 'android',
     },
     params,
   );
-  return { flow, alerts, navigate, goBack };
+  return { flow, alerts, closers, navigate, goBack };
 }
 
 const verified = {
@@ -106,12 +111,18 @@ describe('countdown', () => {
 });
 
 describe('code check', () => {
-  test('three digits ask for the whole code; nothing is sent', async () => {
-    const { flow, alerts } = setup();
+  test('three digits ask for the whole code; nothing is sent; closing the alert returns to the boxes', async () => {
+    const { flow, alerts, closers } = setup();
     flow.setOtp('123');
     await flow.checkOtp();
     expect(alerts).toEqual([{ title: lang.t('qev.label_warning'), text: lang.t('description.fill_otp') }]);
     expect(backend.seen).toEqual([]);
+    expect(flow.state.get().focusRequest).toBe(0);
+    closers[0].press();
+    expect(flow.state.get().focusRequest).toBe(1);
+    await flow.checkOtp();
+    closers[1].dismiss();
+    expect(flow.state.get().focusRequest).toBe(2);
   });
 
   test('the fourth digit starts the check 500 ms later; success shows at once, Home 1000 ms later', async () => {
@@ -161,6 +172,25 @@ describe('code check', () => {
     expect(flow.state.get()).toMatchObject({ otp: '', isLoading: false, bShowForm: true });
     expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text: lang.t('qev.invalid_code') }]);
     expect(session.getValue(session.IS_LOGIN)).toBe('');
+    // A wrong code leaves the resend button behind the countdown.
+    expect(flow.state.get().timerActive).toBe(true);
+  });
+
+  test.each([
+    ['a locked code', 'Too many wrong codes. Please ask for a new one.'],
+    ['an expired code', 'This code has expired. Please ask for a new one.'],
+  ])("%s is told in the backend's words and a new code is offered at once", async (_name, reason) => {
+    backend.answer('user/json_verify_user2', { error: 2, error_code: 2, error_message: reason });
+    lang.setLanguage('km');
+    try {
+      const { flow, alerts } = setup();
+      flow.setOtp('4821');
+      await flow.checkOtp();
+      expect(flow.state.get()).toMatchObject({ otp: '', isLoading: false, timerActive: false });
+      expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text: reason }]);
+    } finally {
+      lang.setLanguage('en');
+    }
   });
 
   test('no answer: the veil goes, the code stays, nothing is said', async () => {
@@ -187,9 +217,26 @@ describe('leaving', () => {
     await flow.cancelOtp();
     expect(backend.seen[0]).toEqual({
       path: 'user/canceled_user',
-      body: { name: 'Dara Sok Chan', hp: '+855 12 345 678', os_type: 0 },
+      body: { name: 'Dara Sok Chan', hp: '+855 12 345 678', os_type: 0, cancel_key: '' },
     });
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('sends back the key handed out with the last code, however the number was written', async () => {
+    const { keepCancelKey } = require('./codeCancelKey') as typeof import('./codeCancelKey');
+    // The Login screen asked for the first code; this screen asks for the second.
+    keepCancelKey('+85599111222', { error: 0, cancel_key: 'key-from-login' });
+    const { flow } = setup({ name: '', hp: '+855 99 111 222', caller: 'login' });
+    await flow.cancelOtp();
+    expect(backend.seen[0].body).toMatchObject({ cancel_key: 'key-from-login' });
+    backend.answer('user/request_sms', {
+      error: 0,
+      error_message: 'Sent again',
+      cancel_key: 'key-of-resend',
+    });
+    await flow.requestSMS();
+    await flow.cancelOtp();
+    expect(backend.seen[2].body).toMatchObject({ hp: '+855 99 111 222', cancel_key: 'key-of-resend' });
   });
 
   test('a cancel that gets no answer stays', async () => {

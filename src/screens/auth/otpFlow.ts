@@ -3,12 +3,15 @@ import { CLT_SRC_REDAD, PIN_CODE_LENGTH, post, STC_VERSION_NUMBER, type Failure 
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
+import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession, type SignInReply } from './signedInSession';
 
 export const WAITING_TIME_S = 300;
 export const AUTO_CHECK_DELAY_MS = 500;
+/** The backend's outcome for a code that can no longer be used (expired, locked, none sent). */
+export const CODE_SPENT = 2;
 
 export type OtpParams = { name?: string; hp?: string; caller?: string };
 
@@ -19,6 +22,8 @@ export type OtpState = {
   /** Whether the resend countdown runs; the resend button shows when it does not. */
   timerActive: boolean;
   otp: string;
+  /** Counts the requests to put the focus back into the code boxes (after an alert closes). */
+  focusRequest: number;
   name: string;
   hp: string;
   caller: string;
@@ -52,6 +57,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     remainSecond: WAITING_TIME_S,
     timerActive: false,
     otp: '',
+    focusRequest: 0,
     name: '',
     hp: '',
     caller: '',
@@ -101,6 +107,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       if (!disposed) state.set({ isLoading: false });
       return;
     }
+    keepCancelKey(hp, reply);
     if (disposed) return;
     state.set({ isLoading: false });
     if (reply.error === 0 || reply.error === 2) deps.alert(t('qev.alert_title_msg'), reply.error_message);
@@ -121,15 +128,33 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     timers.add(timer);
   }
 
-  function refuse() {
+  /** An alert after which the customer goes on typing the code, however it is closed. */
+  function alertThenType(title: string, text?: string) {
+    const refocus = () => {
+      if (!disposed) state.set({ focusRequest: state.get().focusRequest + 1 });
+    };
+    deps.alert(title, text, [{ text: t('qev.label_ok'), onPress: refocus }], { onDismiss: refocus });
+  }
+
+  /**
+   * A refused code. A code that can no longer be used is told in the backend's words, and a new
+   * one can be asked for at once rather than after the countdown; a wrong code keeps the text in
+   * the customer's language.
+   */
+  function refuse(reply: Reply) {
     state.set({ otp: '' });
-    deps.alert(t('qev.alert_title_msg'), t('qev.invalid_code'));
+    if (reply.error === CODE_SPENT) {
+      stopTimer();
+      alertThenType(t('qev.alert_title_msg'), reply.error_message || t('qev.invalid_code'));
+    } else {
+      alertThenType(t('qev.alert_title_msg'), t('qev.invalid_code'));
+    }
   }
 
   async function checkOtp() {
     const { otp, hp } = state.get();
     if (otp.length !== PIN_CODE_LENGTH) {
-      deps.alert(t('qev.label_warning'), t('description.fill_otp'));
+      alertThenType(t('qev.label_warning'), t('description.fill_otp'));
       return;
     }
     state.set({ isLoading: true });
@@ -155,13 +180,14 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       state.set({ isLoading: false });
       // A wrong code comes back as a failure carrying the backend's refusal; it must still be
       // told to the customer. A request that never got an answer goes away silently.
-      if (refusalOf(failure)) refuse();
+      const refusal = refusalOf(failure);
+      if (refusal) refuse(refusal);
       return;
     }
     if (disposed) return;
     state.set({ isLoading: false });
     if (reply.error !== 0) {
-      refuse();
+      refuse(reply);
       return;
     }
     state.set({ bShowForm: false });
@@ -176,7 +202,11 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   async function cancelOtp() {
     const { name, hp } = state.get();
     try {
-      await post({ link: 'user/canceled_user', show_error: 0, data: { name, hp, os_type: osType } });
+      await post({
+        link: 'user/canceled_user',
+        show_error: 0,
+        data: { name, hp, os_type: osType, cancel_key: cancelKeyFor(hp) },
+      });
     } catch {
       return;
     }

@@ -12,6 +12,7 @@ import {
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
+import { keepCancelKey } from './codeCancelKey';
 import { isEmailFormatOk, isPhoneFormatOk } from './formChecks';
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
@@ -178,6 +179,7 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
       );
       return;
     }
+    keepCancelKey(data.hp, reply);
     if (!disposed) _finishRegister(reply, data);
   }
 

@@ -16,7 +16,8 @@ import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
-import { createOrderFlow, isSet, START_PROMPT, TARGET_PROMPT } from './orderFlow';
+import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
+import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { loadVehicleModeButtonList, withFares, type Tour } from './vehicles';
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { isSet } from './place';
 
 // The backend is a real local HTTP server; the phone's location service is the edge and is faked.
 let backend: ScriptedBackend;
@@ -125,7 +126,7 @@ describe('setting the points', () => {
     // The same address request again, awaited to its failure.
     await flow.processLabelText('set_on_map');
     expect(flow.state.get().isLoading).toBe(true);
-    expect(flowModule.isSet(flow.state.get().startRegion)).toBe(false);
+    expect(isSet(flow.state.get().startRegion)).toBe(false);
   });
 
   test('a drop-off chosen in the picker flies there, fetches the route and keeps it over a later refusal', async () => {

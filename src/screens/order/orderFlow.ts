@@ -20,17 +20,8 @@ import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { setActiveClass } from './activeClass';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
+import { emptyPlace, isSet, type Place } from './place';
 import { validateOrderRequirements, type Tour } from './vehicles';
-
-export type Place = {
-  Lat: number;
-  Lng: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-  Name: string;
-  Note: string;
-  PlaceID: string;
-};
 
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
@@ -64,12 +55,6 @@ export const TARGET_PROMPT = t('qev.label_where_are_you_going') + ' (' + t('qev.
 
 export const PICKUP_ZOOM = 15;
 export const DROP_OFF_ZOOM = 12;
-
-export function emptyPlace(): Place {
-  return { Lat: 0, Lng: 0, latitudeDelta: 0, longitudeDelta: 0, Name: '', Note: '', PlaceID: '' };
-}
-
-export const isSet = (place: Place | undefined) => !!place && (place.Lat !== 0 || place.Lng !== 0);
 
 type Dispatch = (action: unknown) => unknown;
 

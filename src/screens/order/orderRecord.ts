@@ -1,5 +1,6 @@
 import { CLT_SRC_REDAD } from '@/core/http';
-import type { Place } from './orderFlow';
+import { newOrderKey } from '@/core/orderKey';
+import type { Place } from './place';
 
 export type FareEntry = {
   fares: number | string;
@@ -53,6 +54,8 @@ export type OrderInput = {
   session: { fcmToken: string; promoCode: string; userId: string; userName: string; userEmail: string };
   /** Milliseconds since the epoch. */
   now: number;
+  /** The order's own key; a new one when not given. */
+  orderKey?: string;
 };
 
 /** The order record: the request that the active-order page sends to place the order. */
@@ -88,6 +91,8 @@ export function buildOrderRecord(input: OrderInput) {
         country: input.country,
         encoded_path: _extractPolyline(input.route),
         Direction: [{}],
+        // Sent with every try, so that the backend places the order once however often it comes.
+        order_key: input.orderKey ?? newOrderKey(),
       } as Record<string, unknown>,
       to: '/topics/global',
       map_data: input.route ?? {},

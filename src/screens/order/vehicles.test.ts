@@ -1,4 +1,4 @@
-import { emptyPlace } from './orderFlow';
+import { emptyPlace } from './place';
 import { fareText, loadVehicleModeButtonList, validateOrderRequirements, withFares } from './vehicles';
 
 describe('vehicle list', () => {

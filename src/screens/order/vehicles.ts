@@ -8,7 +8,7 @@ import {
   TRANSPORT_TUK_TUK,
 } from '@/app/constants';
 import { formatCurrency } from '@/core/money';
-import type { Place } from './orderFlow';
+import type { Place } from './place';
 import type { RouteResponse } from './orderRecord';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };

@@ -291,3 +291,15 @@ describe('the configuration during the 1000 ms wait', () => {
     expect(kept.KnownCountrySetting).toBe('KH');
   });
 });
+
+describe('refused notifications', () => {
+  test.each([
+    [{ kind: 'android' as const, isWeb: false }, 'Go to settings -> Tavi Express -> Permissions'],
+    [{ kind: 'ios' as const, isWeb: false }, 'Go to settings -> Tavi Express -> Notifications'],
+    [{ kind: 'android' as const, isWeb: true }, "open this site's settings"],
+  ])('on %j the message points to %j', (where, words) => {
+    const { t, setLanguage } = require('@/core/lang') as typeof import('@/core/lang');
+    setLanguage('en');
+    expect(t(flow.pushRefusalKey(where))).toContain(words);
+  });
+});

@@ -20,6 +20,7 @@ import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import type { Device } from '@/platform/device/types';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
@@ -52,6 +53,15 @@ const FIX_RETRIES = 3;
  * session load 1000 ms in, the country configuration by IP address, the page bases, and the
  * first screen. Returns a stop function that cancels its pending timers.
  */
+/**
+ * The words for refused notifications name the place where they can be allowed again: the phone's
+ * settings of the app, or in a browser the site's own settings (a browser has no app settings).
+ */
+export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
+  if (where.isWeb) return 'message.PleaseAllowFCMweb';
+  return where.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
+}
+
 export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let stopped = false;
@@ -85,8 +95,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    const key = device.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
-    showAlert('Notification Permissions', t(key));
+    showAlert('Notification Permissions', t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {

@@ -1,12 +1,12 @@
 import type { AppConfig } from '@/app/store';
-import { API_KEY, GEOCODE_API_BASE, get, OUT_JSON } from '@/core/http';
-import { t } from '@/core/lang';
+import { extractCountryAndCity as readCountryAndCity } from './geo';
+import { API_KEY, GEOCODE_API_BASE, get, OUT_JSON } from './http';
+import { t } from './lang';
 import { showToast } from '@/platform/toast';
 
 export type CityAndCountry = { city: string; country: string };
 
-type AddressComponent = { long_name?: string; short_name?: string; types?: string[] };
-type GeocodeResult = { address_components?: AddressComponent[] };
+type GeocodeResult = { address_components?: unknown };
 
 const NOTICE = 'Country and City failed to be extracted ';
 
@@ -15,32 +15,23 @@ function notice(extra = ''): void {
 }
 
 /**
- * City and country of one geocoding result: the component before the last "country" one, and
- * that one. Falls back to the app configuration when the result names no country.
+ * City and country of one geocoding result, read as every other geocode in the app is read
+ * (`extractCountryAndCity` of the helpers). Falls back to the app configuration when the result
+ * names no country; with neither, a short notice says so and there is no place.
  */
 export function extractCountryAndCity(
   result: GeocodeResult | undefined,
   appConfig?: AppConfig,
 ): CityAndCountry | undefined {
-  try {
-    const components = result!.address_components!;
-    let k = 0;
-    for (let i = components.length - 1; i >= 0; i--) {
-      if (components[i].types?.[0] === 'country') {
-        k = i;
-        break;
-      }
-    }
-    if (k === 0) {
-      if (appConfig?.countryCode) return { city: appConfig.cityName ?? '', country: appConfig.countryCode };
-      notice();
-      return undefined;
-    }
-    return { city: components[k - 1].short_name ?? '', country: components[k].short_name ?? '' };
-  } catch (error) {
-    notice(error instanceof Error ? error.message : String(error));
+  if (!result || !Array.isArray(result.address_components)) {
+    notice('(the result has no address components)');
     return undefined;
   }
+  const found = readCountryAndCity('', '', { results: [result] });
+  if (found.country) return found;
+  if (appConfig?.countryCode) return { city: appConfig.cityName ?? '', country: appConfig.countryCode };
+  notice();
+  return undefined;
 }
 
 /**

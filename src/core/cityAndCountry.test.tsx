@@ -10,8 +10,8 @@ type Reply = { status?: number; body?: string; hangUp?: boolean };
 let reply: Reply;
 let seen: string[] = [];
 let server: http.Server;
-let service: typeof import('./GlobalService');
-let OverlayHost: typeof import('./OverlayHost').default;
+let service: typeof import('@/core/cityAndCountry');
+let OverlayHost: typeof import('@/ui/OverlayHost').default;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
@@ -24,8 +24,8 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_GOOGLE_API_KEY = 'geo-key';
-  service = require('./GlobalService');
-  OverlayHost = require('./OverlayHost').default;
+  service = require('@/core/cityAndCountry');
+  OverlayHost = require('@/ui/OverlayHost').default;
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

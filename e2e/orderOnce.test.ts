@@ -1,0 +1,190 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page, Route } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { startOwnBackend, type OwnBackend } from './ownBackend';
+
+let serial = 0;
+/** A new customer with a number of its own, at the shared backend or at `base`. */
+function signUp(base = BASE_URL): Promise<Customer> {
+  serial += 1;
+  return signUpAs(`+85518${uniqueTail(389, serial * 6151)}`, 'Keo Bopha', base);
+}
+
+type DevOrder = { txno: string; state: string; user_id: number | string };
+
+/** The customer's orders as the backend holds them. */
+async function ordersOf(customer: Customer, base = BASE_URL): Promise<DevOrder[]> {
+  const orders = (await (await fetch(`${base}/dev/orders.json`)).json()) as DevOrder[];
+  return orders.filter((order) => String(order.user_id) === customer.userid);
+}
+
+/** Waits until the backend holds `count` orders of the customer, checking every tenth of a second. */
+async function untilOrders(customer: Customer, count: number, base = BASE_URL): Promise<DevOrder[]> {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    const orders = await ordersOf(customer, base);
+    if (orders.length >= count) return orders;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the backend never held ${count} orders of ${customer.hp}`);
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
+
+/** The number the page kept once the backend accepted the order. */
+async function keptTxno(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return String((await storedSession(page)).orderTxDetail.data.data.txno);
+}
+
+/** Signed in (the session as sign-in leaves it) and on the order screen, a tuk-tuk chosen. */
+async function readyToOrder(customer: Customer, base = BASE_URL) {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: base });
+  // The customer stands by the Central Market of Phnom Penh.
+  await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
+  const stored = JSON.stringify({
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: customer.token,
+    UserID: customer.userid,
+    UserName: 'Keo Bopha',
+    UserPhone: customer.hp,
+  });
+  await page.addInitScript((session) => {
+    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+  }, stored);
+  await page.goto(base);
+  await byId(page, 'home-tile-TRANSPORT').click();
+  await byId(page, 'screen-Delivery').waitFor();
+  // The map's first rest sets the pickup from the reverse geocode.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes('Daun Penh'),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await byId(page, 'order-vehicle-TUK-TUK').click();
+  return opened;
+}
+
+/** The key each order sent to the backend carried, in the order they went. */
+function sentKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/kelmora/add_txno'))
+      keys.push(JSON.parse(request.postData() ?? '{}').data?.order_key);
+  });
+  return keys;
+}
+
+describe('an order placed exactly once', () => {
+  test('reloads while the answer to the order is held back leave one order, followed to the end', async () => {
+    const customer = await signUp();
+    const { page, errors } = await readyToOrder(customer);
+    const keys = sentKeys(page);
+    // The backend takes the order, but its answer never reaches the page: a slow network.
+    let held = 0;
+    let wake = () => undefined as void;
+    const heldAtLeast = (count: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => (held >= count ? resolve() : void (wake = check));
+        check();
+      });
+    await page.route('**/kelmora/add_txno', async (route: Route) => {
+      await route.fetch();
+      held += 1;
+      wake();
+      // Never answered: the page is reloaded first.
+      await new Promise(() => undefined);
+    });
+    await byId(page, 'order-order').click();
+    await byId(page, 'screen-LockedActivity').waitFor();
+    await byId(page, 'active-searching').waitFor();
+    await heldAtLeast(1);
+    const [placed] = await untilOrders(customer, 1);
+
+    // Reloaded twice before any answer came: each start-up finds the lock on and no number, and
+    // sends the same record again.
+    for (let reload = 1; reload <= 2; reload++) {
+      await page.reload();
+      await byId(page, 'screen-LockedActivity').waitFor();
+      await heldAtLeast(reload + 1);
+    }
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    const txno = await keptTxno(page);
+    assert.equal(txno, placed.txno);
+    assert.deepEqual(
+      (await ordersOf(customer)).map((order) => order.txno),
+      [placed.txno],
+    );
+    assert.equal(keys.length, 4);
+    assert.equal(new Set(keys).size, 1, `one key for every send: ${keys.join(', ')}`);
+    assert.ok(keys[0] && keys[0].length >= 8);
+
+    // The one order is followed: its driver comes.
+    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+    assert.equal(await byId(page, 'active-txno').innerText(), txno);
+    assert.equal((await ordersOf(customer)).length, 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  describe('with a backend of its own, stopped and started', () => {
+    let own: OwnBackend;
+    before(async () => {
+      own = await startOwnBackend();
+    });
+    after(async () => {
+      await own?.close();
+    });
+
+    test('an order pressed while the backend is down says so, can be cancelled, and goes through once it is back', async () => {
+      const customer = await signUp(own.url);
+      const { page, errors } = await readyToOrder(customer, own.url);
+      await own.stop();
+      await byId(page, 'order-order').click();
+      await byId(page, 'screen-LockedActivity').waitFor();
+      await byId(page, 'active-connection-lost').waitFor({ timeout: 15_000 });
+      assert.equal(await byId(page, 'active-connection-lost').innerText(), 'No connection. Trying again…');
+      // The customer may still give up on the order.
+      assert.ok(await byId(page, 'active-cancel-waiting').isEnabled());
+      await screenshot(page, 'active-no-connection');
+
+      await own.start();
+      // The page tries again by itself: the message goes and the order has its number.
+      await byId(page, 'active-connection-lost').waitFor({ state: 'detached', timeout: 60_000 });
+      const txno = await keptTxno(page);
+      assert.deepEqual(
+        (await ordersOf(customer, own.url)).map((order) => order.txno),
+        [txno],
+      );
+      await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+      assert.equal((await ordersOf(customer, own.url)).length, 1);
+      // While the backend was down the browser reported each refused connection; nothing else.
+      assert.deepEqual(
+        errors.filter((error) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(error)),
+        [],
+      );
+      await page.context().close();
+    });
+  });
+});

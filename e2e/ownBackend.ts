@@ -1,0 +1,86 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+export type OwnBackend = {
+  url: string;
+  /** Stops the backend as a crash or a restart would; its data stays. */
+  stop(): Promise<void>;
+  /** Starts it again on the same ports with the same data. */
+  start(): Promise<void>;
+  /** Stops it for good and removes its data. */
+  close(): Promise<void>;
+};
+
+/**
+ * A stand-in backend of one journey's own, serving the built app like the shared one, for the
+ * journeys that stop it and start it again without disturbing the others.
+ */
+export async function startOwnBackend(): Promise<OwnBackend> {
+  const [port, receiptPort, socketPort] = [await freePort(), await freePort(), await freePort()];
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tavi-own-'));
+  const url = `http://127.0.0.1:${port}`;
+  const env = {
+    ...process.env,
+    TAVI_PORT: String(port),
+    TAVI_RECEIPT_PORT: String(receiptPort),
+    TAVI_SOCKET_PORT: String(socketPort),
+    TAVI_DATA_DIR: dataDir,
+  };
+  let child: ChildProcess | undefined;
+
+  async function start() {
+    let log = '';
+    const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    started.stdout?.on('data', (chunk) => (log += chunk));
+    started.stderr?.on('data', (chunk) => (log += chunk));
+    child = started;
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      if (started.exitCode !== null) break;
+      try {
+        if ((await fetch(`${url}/runtime-config.js`)).ok) return;
+      } catch {
+        // not up yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`the journey's own backend did not start:\n${log}`);
+  }
+
+  async function stop() {
+    const running = child;
+    child = undefined;
+    if (!running || running.exitCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await exited;
+  }
+
+  await start();
+  return {
+    url,
+    stop,
+    start,
+    async close() {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { codeSentTo, uniqueTail } from './backend';
+import { pressAlertButton } from './page';
+
+// The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
+
+let serial = 0;
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** A new customer signed in on a phone that stands at `where`. */
+async function signedInAt(where: { latitude: number; longitude: number }, prefix: string) {
+  const { page, errors } = await phonePage(browser);
+  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+  await page.context().setGeolocation(where);
+  await page.goto(BASE_URL);
+  await byId(page, 'screen-Login').waitFor();
+  serial += 1;
+  const number = `${prefix}${uniqueTail(211, serial * 6007 + 500_000)}`;
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
+  await byId(page, 'screen-Register').waitFor();
+  await byId(page, 'register-name').fill('Dara Chan');
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
+  await pressAlertButton(page, 'OK');
+  await byId(page, 'screen-Otp').waitFor();
+  const code = await codeSentTo(number);
+  await byId(page, 'otp-box-0').click();
+  await page.keyboard.type(code);
+  await byId(page, 'screen-Home').waitFor();
+  return { page, errors };
+}
+
+/** How many pixels of the map between the address card and the footer are label ink (dark grey). */
+async function labelInk(page: Page): Promise<number> {
+  const png = (await page.screenshot({ clip: { x: 0, y: 160, width: 390, height: 460 } })).toString('base64');
+  return page.evaluate(async (png) => {
+    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, picture.width, picture.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (r < 110 && Math.max(r, g, b) - Math.min(r, g, b) < 16) ink++;
+    }
+    return ink;
+  }, png);
+}
+
+/** Opens the ride order screen and waits until its map shows the pickup's district and label text. */
+async function labelledOrderMap(page: Page, district: string) {
+  const glyphs: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/maps/glyphs/') && response.status() === 200) glyphs.push(response.url());
+  });
+  await byId(page, 'home-tile-TRANSPORT').click();
+  await byId(page, 'screen-Delivery').waitFor();
+  await page.waitForFunction(
+    (name) => (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes(name),
+    district,
+    { timeout: 20000 },
+  );
+  let ink = 0;
+  for (let tries = 0; tries < 100 && ink < 400; tries++) {
+    ink = await labelInk(page);
+    if (ink < 400) await page.waitForTimeout(150);
+  }
+  assert.ok(ink >= 400, `the map drew its labels (${ink} pixels of label ink)`);
+  assert.ok(glyphs.length > 0, 'the map fetched its glyphs from the backend');
+}
+
+describe('offline world', () => {
+  for (const city of [
+    {
+      name: 'phnom-penh',
+      where: { latitude: 11.5696, longitude: 104.9212 },
+      prefix: '+85512',
+      district: 'Daun Penh',
+    },
+    {
+      name: 'yangon',
+      where: { latitude: 16.7746, longitude: 96.1585 },
+      prefix: '+95977',
+      district: 'Yangon',
+    },
+  ]) {
+    test(`the order map of ${city.name} names its streets and places`, async () => {
+      const { page, errors } = await signedInAt(city.where, city.prefix);
+      await labelledOrderMap(page, city.district);
+      await screenshot(page, `world-map-${city.name}`);
+      assert.deepEqual(errors, []);
+    });
+  }
+});

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+const TOOLS: [string, string][] = [
+  ['GET', '/dev/sms'],
+  ['GET', '/dev/sms.json'],
+  ['GET', '/dev/orders'],
+  ['GET', '/dev/orders.json'],
+  ['POST', '/dev/orders/T1/scan'],
+  ['POST', '/dev/orders/T1/driver-cancel'],
+  ['POST', '/dev/orders/T1/advance'],
+  ['GET', '/dev/facebook'],
+  ['POST', '/dev/facebook/token'],
+];
+
+/** A request with headers a browser sets itself (Host, Origin), which fetch does not let us choose. */
+function send(base: string, method: string, pathname: string, headers: Record<string, string> = {}) {
+  const url = new URL(pathname, base);
+  return new Promise<number>((resolve, reject) => {
+    const outgoing = request(url.href, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+    });
+    outgoing.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(method === 'POST' ? '{"userID":"100000000000001"}' : undefined);
+  });
+}
+
+describe('local tools turned off', () => {
+  let server: TestServer;
+  const log: string[] = [];
+  before(async () => {
+    server = await startTestServer({ devTools: false }, { log: (line) => log.push(line) });
+  });
+  after(() => server.stop());
+
+  test('every tool is an unknown path', async () => {
+    for (const [method, pathname] of TOOLS)
+      assert.equal(await send(server.url, method, pathname), 404, `${method} ${pathname}`);
+  });
+
+  test('a sign-in code is neither written out nor kept as text', async () => {
+    const saved = await server.post('user/json_save_user', {
+      name: 'Sokha Chan Test',
+      email: '',
+      password: createHash('md5').update(server.services.settings.defaultPassword).digest('hex'),
+      hp: '+855 17 555 020',
+    });
+    assert.equal(saved.error, 0);
+    assert.deepEqual(server.services.db.prepare('SELECT * FROM sms_inbox').all(), []);
+    assert.equal(log.length, 1);
+    assert.doesNotMatch(log[0].replace('+85517555020', ''), /\d/, log[0]);
+  });
+});
+
+describe('local tools on a loopback address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  test('they answer requests addressed to this machine', async () => {
+    const port = new URL(server.url).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`])
+      assert.equal(await send(server.url, 'GET', '/dev/sms.json', { host }), 200, host);
+  });
+
+  test('a request addressed to another name (a rebound DNS name) gets nothing', async () => {
+    for (const [method, pathname] of TOOLS)
+      assert.equal(await send(server.url, method, pathname, { host: 'attacker.example' }), 404, pathname);
+  });
+
+  test('a post from another site is refused; one from the tools’ own page is not', async () => {
+    const host = new URL(server.url).host;
+    for (const origin of ['http://attacker.example', 'null', `http://${host}.attacker.example`])
+      for (const [method, pathname] of TOOLS.filter(([m]) => m === 'POST'))
+        assert.equal(await send(server.url, method, pathname, { origin }), 403, `${origin} ${pathname}`);
+    assert.equal(await send(server.url, 'POST', '/dev/orders/T1/advance', { origin: server.url }), 404);
+    assert.equal(await send(server.url, 'POST', '/dev/facebook/token', { origin: server.url }), 200);
+  });
+});

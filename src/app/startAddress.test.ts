@@ -1,0 +1,27 @@
+import { landingFor } from './startAddress';
+
+describe('where a signed-in customer lands after start-up', () => {
+  test.each([
+    ['no address', null, { name: 'Home' }],
+    ['the root address', '/', { name: 'Home' }],
+    ['a main-flow screen', '/food-home', { name: 'FoodHome' }],
+    ['a tab', '/account', { name: 'Account' }],
+    [
+      'a screen with its query',
+      '/set-location?requestType=target',
+      { name: 'SetLocation', params: { requestType: 'target' } },
+    ],
+    [
+      'a screen whose address carries what it needs',
+      '/resto-details?restoId=12',
+      { name: 'RestoDetails', params: { restoId: '12' } },
+    ],
+    ['a screen whose address lacks what it needs', '/resto-details', { name: 'Home' }],
+    ['a sign-in screen', '/register', { name: 'Home' }],
+    ['an order screen, which only start-up can bring back', '/locked-receipt', { name: 'Home' }],
+    ['an address of no screen', '/no-such-page', { name: 'Home' }],
+  ])('%s', (_name, address, expected) => {
+    expect(landingFor(address)).toMatchObject(expected);
+    if (!('params' in expected)) expect(landingFor(address).params ?? {}).toEqual({});
+  });
+});

@@ -1,0 +1,60 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { takeStartUrl } from '@/platform/startUrl';
+import { linking } from './linking';
+import { flowOf, MAIN_APP_FLOW_STACK } from './routes';
+
+export type Landing = { name: string; params?: Record<string, unknown> };
+
+// Screens that follow the order the store holds: after a restart only the start-up sequence
+// knows whether there is one, so their addresses alone do not bring them back.
+const ORDER_SCREENS = ['LockedActivity', 'LockedCancel', 'LockedRating', 'LockedReceipt'];
+
+/** Parameters a screen cannot be drawn without; its address must carry them. */
+const REQUIRED_PARAMS: Record<string, string[]> = {
+  RestoDetails: ['restoId'],
+  TourInfo: ['tourId'],
+};
+
+type PartialState = { index?: number; routes: { name: string; params?: object; state?: PartialState }[] };
+
+/** The screen an address shows, with the parameters of its query; null when it names none. */
+export function routeOfAddress(address: string): Landing | null {
+  let state = getStateFromPath(address, linking.config) as PartialState | undefined;
+  let found: Landing | null = null;
+  while (state?.routes.length) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    found = { name: route.name, params: route.params as Landing['params'] };
+    state = route.state;
+  }
+  return found;
+}
+
+/**
+ * Where a signed-in customer lands once the start-up has run: the screen of the address the app
+ * was opened at, when that screen can be rebuilt from its address; Home otherwise.
+ */
+export function landingFor(address: string | null): Landing {
+  const found = address ? routeOfAddress(address) : null;
+  if (!found || flowOf(found.name) !== MAIN_APP_FLOW_STACK || ORDER_SCREENS.includes(found.name)) {
+    return { name: 'Home' };
+  }
+  const missing = (REQUIRED_PARAMS[found.name] ?? []).some((name) => {
+    const value = (found.params ?? {})[name];
+    return value === undefined || value === '';
+  });
+  return missing ? { name: 'Home' } : found;
+}
+
+let startUrl: string | null = null;
+
+/** Puts the address the app was opened at aside, before navigation reads it. */
+export function keepStartUrl(): void {
+  startUrl = takeStartUrl();
+}
+
+/** The landing of the kept address; used once, so a later trip Home is just Home. */
+export function takeLanding(): Landing {
+  const landing = landingFor(startUrl);
+  startUrl = null;
+  return landing;
+}
