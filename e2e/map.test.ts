@@ -115,6 +115,48 @@ async function waitForEvent(
   assert.fail(`the map never reported ${what}: ${JSON.stringify(await mapEvents(page))}`);
 }
 
+/** The map's centre as its handle reads it now. */
+async function centerNow(page: Page): Promise<[number, number]> {
+  const before = (await mapEvents(page)).filter((event) => event.kind === 'center').length;
+  await page.getByTestId('map-center').click();
+  for (let tries = 0; tries < 100; tries++) {
+    const centers = (await mapEvents(page)).filter((event) => event.kind === 'center');
+    if (centers.length > before) return centers[centers.length - 1].center;
+    await page.waitForTimeout(50);
+  }
+  assert.fail('the map did not tell its centre');
+}
+
+/** Waits until the map's centre is at the point, as after a camera move the page asked for. */
+async function waitForCenter(page: Page, [lng, lat]: [number, number], within: number, what: string) {
+  let center: [number, number] = [0, 0];
+  for (let tries = 0; tries < 100; tries++) {
+    center = await centerNow(page);
+    if (near(center[0], lng, within) && near(center[1], lat, within)) return center;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the map never came to ${what}: it stands at ${JSON.stringify(center)}`);
+}
+
+/** Waits until MapLibre has set the map up and drawn it once. */
+async function waitForMap(page: Page) {
+  await page.locator('[data-testid="map-view"] canvas.maplibregl-canvas').waitFor();
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="map-view"] .maplibregl-map'));
+}
+
+/** The customer drags the map by the given screen offset and lets go. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+const rests = async (page: Page) => (await mapEvents(page)).filter((event) => event.kind === 'region');
+
 /** Colours of the map as drawn on the screen: at the given points, and counted by kind. */
 async function readMap(page: Page, points: Record<string, [number, number]>) {
   const box = (await page.getByTestId('map-view').boundingBox())!;
@@ -199,7 +241,8 @@ describe('map view in the browser', () => {
       assert.ok(!requested.includes('/' + file), `${file} was fetched before any map was shown`);
     }
     await page.getByTestId('map-show').click();
-    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await waitForMap(page);
+    await waitForDrawing(page);
     for (const file of [chunk, 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
       assert.ok(requested.includes('/' + file), `${file} was not fetched for the map`);
     }
@@ -209,14 +252,12 @@ describe('map view in the browser', () => {
   test('draws the offline map of Phnom Penh with the pin, the turned driver and the route', async () => {
     const { page, errors } = await open();
     await page.getByTestId('map-show').click();
-    const first = await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
-    assert.ok(
-      near(first.center[0], CENTER[0], 1e-6) && near(first.center[1], CENTER[1], 1e-6),
-      JSON.stringify(first),
-    );
-    assert.equal(first.zoom, 14);
+    await waitForMap(page);
+    await waitForCenter(page, CENTER, 1e-6, 'its initial centre');
 
     const { counts, pixels } = await waitForDrawing(page);
+    // Loading is not a move of the customer's.
+    assert.deepEqual(await rests(page), []);
     await screenshot(page, 'map-phnom-penh');
     // Not a blank or an error box: land is most of it, with the river and streets across it.
     assert.ok(counts.land + counts.city > pixels * 0.4, `land: ${JSON.stringify(counts)} of ${pixels}`);
@@ -226,38 +267,36 @@ describe('map view in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('flyTo moves the centre, the map reports where it came to rest, and getCenter agrees', async () => {
+  test("flyTo moves the centre without a rest report; only the customer's drag is reported", async () => {
     const { page, errors } = await open();
     await page.getByTestId('map-show').click();
-    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await waitForMap(page);
     await page.getByTestId('map-fly').click();
-    const rest = await waitForEvent(
-      page,
-      (event) => event.kind === 'region' && event.zoom === 15,
-      'coming to rest after flying',
-    );
-    assert.ok(near(rest.center[0], 104.9, 1e-6) && near(rest.center[1], 11.58, 1e-6), JSON.stringify(rest));
+    await waitForCenter(page, [104.9, 11.58], 1e-6, 'the end of the flight');
+    // A flight the page asked for is not the customer choosing a point.
+    assert.deepEqual(await rests(page), []);
 
-    await page.getByTestId('map-center').click();
-    const center = await waitForEvent(page, (event) => event.kind === 'center', 'its centre');
-    assert.ok(
-      near(center.center[0], 104.9, 1e-6) && near(center.center[1], 11.58, 1e-6),
-      JSON.stringify(center),
-    );
+    await drag(page, -80, 60);
+    const rest = await waitForEvent(page, (event) => event.kind === 'region', 'a rest after the drag');
+    assert.equal(rest.zoom, 15);
+    // The ground dragged left and down: the centre moved east and north.
+    assert.ok(rest.center[0] > 104.9 && rest.center[1] > 11.58, JSON.stringify(rest));
+    const center = await centerNow(page);
+    assert.ok(near(center[0], rest.center[0], 1e-6) && near(center[1], rest.center[1], 1e-6));
+    assert.equal((await rests(page)).length, 1, 'one drag, one rest');
     assert.deepEqual(errors, []);
   });
 
   test('fitBounds brings both corners into view, zooming out round their middle', async () => {
     const { page, errors } = await open();
     await page.getByTestId('map-show').click();
-    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await waitForMap(page);
     await page.getByTestId('map-fit').click();
-    const rest = await waitForEvent(
-      page,
-      (event) => event.kind === 'region' && event.zoom! < 14,
-      'fitting the bounds',
-    );
-    assert.ok(near(rest.center[0], 104.93, 1e-4) && near(rest.center[1], 11.56, 1e-3), JSON.stringify(rest));
+    await waitForCenter(page, [104.93, 11.56], 1e-3, 'the middle of the bounds');
+    assert.deepEqual(await rests(page), []);
+    // A small drag reports the zoom the fit chose.
+    await drag(page, 4, 0);
+    const rest = await waitForEvent(page, (event) => event.kind === 'region', 'a rest after the drag');
     // 0.1 degrees of longitude fit into 390 - 2 * 20 points: zoom log2(350 / 0.1 * 360 / 512) ~ 11.3.
     assert.ok(rest.zoom! > 10.5 && rest.zoom! < 12, JSON.stringify(rest));
     assert.deepEqual(errors, []);
@@ -266,9 +305,9 @@ describe('map view in the browser', () => {
   test('the whole region shows land, sea, the great lakes and rivers', async () => {
     const { page, errors } = await open();
     await page.getByTestId('map-show').click();
-    await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+    await waitForMap(page);
     await page.getByTestId('map-wide').click();
-    await waitForEvent(page, (event) => event.kind === 'region' && event.zoom === 4.5, 'the wide view');
+    await waitForCenter(page, [100.5, 16], 1e-6, 'the wide view');
     const wide: [number, number] = [100.5, 16];
     const places: Record<string, [number, number]> = {
       gulf: offset([101.5, 9.5], wide, 4.5),
@@ -301,7 +340,7 @@ describe('map view in the browser', () => {
     try {
       const { page, errors } = await open(context);
       await page.getByTestId('map-show').click();
-      await waitForEvent(page, (event) => event.kind === 'region', 'its first load');
+      await waitForMap(page);
       assert.equal(
         await page.getByTestId('map-user-location').count(),
         0,
@@ -311,14 +350,9 @@ describe('map view in the browser', () => {
       await page.getByTestId('map-user-location').waitFor();
       const position = await waitForEvent(page, (event) => event.kind === 'position', 'the device position');
       assert.deepEqual(position.center, [104.92, 11.57]);
-      await waitForEvent(
-        page,
-        (event) =>
-          event.kind === 'region' &&
-          near(event.center[0], 104.92, 1e-5) &&
-          near(event.center[1], 11.57, 1e-5),
-        "coming to rest on the device's position",
-      );
+      await waitForCenter(page, [104.92, 11.57], 1e-5, "the device's position");
+      // Following the device is not a move of the customer's.
+      assert.deepEqual(await rests(page), []);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { alertText, pressAlertButton } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
 
 let serial = 0;
@@ -144,6 +145,32 @@ describe('an order placed exactly once', () => {
     await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
     assert.equal(await byId(page, 'active-txno').innerText(), txno);
     assert.equal((await ordersOf(customer)).length, 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('Back, then Order again, is refused with the way back to the live order', async () => {
+    const customer = await signUp();
+    const { page, errors } = await readyToOrder(customer);
+    const keys = sentKeys(page);
+    await byId(page, 'order-order').click();
+    await byId(page, 'screen-LockedActivity').waitFor();
+    const txno = await keptTxno(page);
+
+    await page.goBack();
+    await byId(page, 'screen-Delivery').waitFor();
+    await byId(page, 'order-order').click();
+    assert.match(await alertText(page), /You already have an order under way/);
+    await screenshot(page, 'order-live-refused');
+    await pressAlertButton(page, 'Back to my order');
+    await byId(page, 'screen-LockedActivity').waitFor();
+    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+    assert.equal(await byId(page, 'active-txno').innerText(), txno);
+    assert.deepEqual(
+      (await ordersOf(customer)).map((order) => order.txno),
+      [txno],
+    );
+    assert.equal(keys.length, 1, 'the order went out once');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

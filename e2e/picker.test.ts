@@ -203,6 +203,10 @@ describe('tour packages', () => {
     await byId(page, 'screen-TourPackageInfo').waitFor();
     await byId(page, 'tour-booking-0').click();
     await byId(page, 'screen-Delivery').waitFor();
+    // The package's prices read with their currency once the pickup's address is found.
+    await byId(page, 'order-fare-CAR')
+      .filter({ hasText: /^MMK [\d,]+\.00$/ })
+      .waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });

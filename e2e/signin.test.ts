@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { alertText, pressAlertButton as pressExactly } from './page';
+import { alertText, expectAccessible, pressAlertButton as pressExactly } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -104,6 +104,54 @@ describe('sign-in journeys', () => {
     assert.equal(await alertText(page).then((text) => text.includes('Invalid code, please retry')), true);
     for (let box = 0; box < 4; box++) assert.equal(await byId(page, `otp-box-${box}`).inputValue(), '');
     await pressAlertButton(page, 'OK');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test("a locked code is told in the backend's words and a new code is offered at once", async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Kunthea Ros Malis');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    assert.equal(await byId(page, 'otp-box-0').getAttribute('autocomplete'), 'one-time-code');
+    await expectAccessible(page, 'code entry');
+
+    // Three digits are not a code; once the warning is closed the typing goes on where it stopped.
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type('123');
+    await byId(page, 'otp-continue').click();
+    assert.match(await alertText(page), /Please fill OTP field/);
+    await expectAccessible(page, 'the code warning');
+    await pressAlertButton(page, 'OK');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-box-3');
+
+    const code = await codeSentTo(number.compact);
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let attempt = 1; attempt < 5; attempt++) {
+      await byId(page, 'otp-box-0').fill(wrong);
+      assert.match(await alertText(page), /Invalid code, please retry/);
+      await pressAlertButton(page, 'OK');
+      assert.equal(await byId(page, 'otp-countdown').isVisible(), true);
+    }
+    await byId(page, 'otp-box-0').fill(wrong);
+    assert.match(await alertText(page), /Too many wrong codes/);
+    await screenshot(page, 'otp-locked');
+    await pressAlertButton(page, 'OK');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-box-0');
+    // The new code is offered straight away, not after the five-minute countdown.
+    await byId(page, 'otp-resend').waitFor();
+    assert.equal(await byId(page, 'otp-countdown').count(), 0);
+    await screenshot(page, 'otp-resend');
+    await expectAccessible(page, 'code entry with a new code offered');
+    await byId(page, 'otp-resend').click();
+    assert.match(await alertText(page), /sent a verification code/);
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'otp-countdown').waitFor();
+    const fresh = await codeSentTo(number.compact);
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type(fresh);
+    await page.waitForURL(/\/home$/);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

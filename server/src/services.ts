@@ -16,7 +16,7 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
   const now = options.now ?? Date.now;
   const db: Db = openDatabase(settings.dataDir, now());
   const sms = options.sms ?? localSmsSender(db, options.log, settings.devTools);
-  const users = userStore(db);
+  const users = userStore(db, { lifetimeMs: settings.tokenLifetimeDays * 86_400_000, now });
   const otp = otpService(
     db,
     sms,

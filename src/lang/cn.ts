@@ -46,6 +46,15 @@ const cn: LanguageTable = {
       PleaseAllowFCMios: '请允许通知。\n前往 设置 -> Tavi 快递 -> 通知',
       PleaseAllowFCMweb: '请允许通知。\n请在浏览器中打开本网站的设置（地址旁的图标），然后允许通知。',
       version_expired: '您的应用版本已过期，请按“确定”前往应用商店更新',
+      address_not_found: '此处找不到地址。请稍微移动地图，或搜索该地点。',
+      location_denied_title: '定位已关闭',
+      location_denied:
+        'Tavi 使用您的位置，将上车点设在您所在之处，并查找您附近的司机，但尚未获得允许。\n如需允许，请在手机设置中为 Tavi 开启定位（在浏览器中，请在地址旁的网站设置中开启），然后重新打开此页面。在此之前，请移动地图或搜索您的上车点。',
+      map_unavailable: '此设备无法显示地图。请点击上方的上车点和下车点，从列表中选择。',
+      order_no_pickup: '请先选择您的上车点，谢谢',
+      order_same_point: '下车点与上车点是同一个地方。请选择其他下车点，谢谢',
+      order_two_countries: 'Tavi 无法提供跨国行程。请在同一个国家内选择上车点和下车点，谢谢',
+      place_search_empty: '找不到地点。请换一种写法或附近的街道再试。',
     },
     qev: {
       accuration_product: '商品准确度',

@@ -47,6 +47,19 @@ const en = {
       PleaseAllowFCMweb:
         "Please allow notification. \nIn your browser, open this site's settings (the icon beside the address) and allow notifications.",
       version_expired: 'Your app driver Version has been expired, press OK go to appstore for update',
+      address_not_found:
+        'No address was found at this point. Move the map a little, or search for the place.',
+      location_denied_title: 'Location is off',
+      location_denied:
+        "Tavi uses your location to put the pickup where you stand and to find drivers near you, but it has not been allowed.\nTo allow it, turn on location for Tavi in your phone's settings (in a browser, in the site settings beside the address), then open this page again. Until then, move the map or search for your pickup.",
+      map_unavailable:
+        'The map cannot be shown on this device. Tap the pickup and drop-off rows above to choose them from a list.',
+      order_no_pickup: 'Please choose your pickup point first, thank you',
+      order_same_point:
+        'The drop-off is the same place as the pickup. Please choose another drop-off, thank you',
+      order_two_countries:
+        'Tavi cannot make a trip from one country to another. Please choose a pickup and a drop-off in the same country, thank you',
+      place_search_empty: 'No places found. Try another spelling or a nearby street.',
     },
     qev: {
       accuration_product: 'Product accuracy',

@@ -7,11 +7,14 @@ import type { AddressInfo } from 'node:net';
  * that plain text (for the paths whose answers are not JSON).
  */
 type Reply = object | { text: string } | 'drop';
-export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply);
+/** A function may answer later (a promise), so that a test can hold one answer back. */
+export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
 
 export type ScriptedBackend = {
   port: number;
   seen: { path: string; body: Record<string, unknown> }[];
+  /** The Authorization header of each request in `seen`, in the same order. */
+  authorizations: (string | undefined)[];
   answer(path: string, reply: ScriptedAnswer): void;
   reset(): void;
   close(): Promise<void>;
@@ -20,10 +23,11 @@ export type ScriptedBackend = {
 export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const answers = new Map<string, ScriptedAnswer>();
   const seen: ScriptedBackend['seen'] = [];
+  const authorizations: ScriptedBackend['authorizations'] = [];
   const server = http.createServer((request, response) => {
     let text = '';
     request.on('data', (chunk) => (text += chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       const path = (request.url ?? '').replace(/^\/redad\//, '').split('?')[0];
       let body: Record<string, unknown> = {};
       try {
@@ -32,10 +36,17 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
         body = { unreadable: text };
       }
       seen.push({ path, body });
+      authorizations.push(request.headers.authorization);
       const scripted = answers.get(path);
-      const reply = typeof scripted === 'function' ? scripted(body) : scripted;
+      const reply = typeof scripted === 'function' ? await scripted(body) : scripted;
       if (reply === 'drop') return void request.socket.destroy();
-      if (reply && 'text' in reply && typeof reply.text === 'string' && Object.keys(reply).length === 1) {
+      if (
+        reply &&
+        typeof reply === 'object' &&
+        'text' in reply &&
+        typeof reply.text === 'string' &&
+        Object.keys(reply).length === 1
+      ) {
         response.setHeader('Content-Type', 'text/plain');
         return void response.end(reply.text);
       }
@@ -47,10 +58,12 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   return {
     port: (server.address() as AddressInfo).port,
     seen,
+    authorizations,
     answer: (path, reply) => void answers.set(path, reply),
     reset() {
       answers.clear();
       seen.length = 0;
+      authorizations.length = 0;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

@@ -11,14 +11,19 @@ export const SESSION_COOKIE = 'tavi_session';
  * signed-in browser act) also accept the session cookie that the app's frames carry.
  */
 export function signedInUser(request: FastifyRequest, users: UserStore, viaCookie = false): User | undefined {
+  const token = tokenOf(request, viaCookie);
+  return token ? users.userForToken(token) : undefined;
+}
+
+/** The token a request signs in with, by the rules above, or undefined. */
+export function tokenOf(request: FastifyRequest, viaCookie = false): string | undefined {
   const fromPath = apiKeyOf(request);
-  if (fromPath !== undefined) return users.userForToken(fromPath);
+  if (fromPath !== undefined) return fromPath;
   const header = request.headers.authorization ?? '';
   const bearer = /^Bearer\s+(\S+)$/i.exec(header);
-  if (bearer) return users.userForToken(bearer[1]);
+  if (bearer) return bearer[1];
   if (!viaCookie) return undefined;
-  const cookie = request.cookies?.[SESSION_COOKIE];
-  return cookie ? users.userForToken(cookie) : undefined;
+  return request.cookies?.[SESSION_COOKIE] || undefined;
 }
 
 /** The signed-in user when they are the user the request names; otherwise nobody. */
@@ -33,11 +38,15 @@ export function userNamed(
   return String(user.id) === String(named ?? '').trim() ? user : undefined;
 }
 
-export function setSessionCookie(reply: FastifyReply, token: string): void {
+export function setSessionCookie(reply: FastifyReply, token: string, lifetimeDays: number): void {
   reply.setCookie(SESSION_COOKIE, token, {
     path: '/',
     httpOnly: true,
     sameSite: 'lax',
-    maxAge: 30 * 24 * 3600,
+    maxAge: Math.round(lifetimeDays * 24 * 3600),
   });
+}
+
+export function clearSessionCookie(reply: FastifyReply): void {
+  reply.clearCookie(SESSION_COOKIE, { path: '/' });
 }

@@ -24,7 +24,9 @@ export function normalizePhone(text: string): string {
   return trimmed.startsWith('+') ? `+${digits}` : digits;
 }
 
-export function userStore(db: Db) {
+export type TokenRules = { lifetimeMs: number; now: () => number };
+
+export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_000, now: Date.now }) {
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byHp = db.prepare('SELECT * FROM users WHERE hp = ?');
   const byFb = db.prepare('SELECT * FROM users WHERE fb_id = ?');
@@ -34,8 +36,13 @@ export function userStore(db: Db) {
   );
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const tokenUser = db.prepare(
-    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+    `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+     WHERE tokens.token_hash = ? AND tokens.created_at > ?`,
   );
+  const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  const deleteExpired = db.prepare('DELETE FROM tokens WHERE user_id = ? AND created_at <= ?');
+  /** Tokens issued at or before this moment have expired. */
+  const expiredBefore = () => rules.now() - rules.lifetimeMs;
 
   return {
     byId: (id: number) => byId.get(id) as User | undefined,
@@ -75,16 +82,29 @@ export function userStore(db: Db) {
       db.prepare('UPDATE users SET picurl = ? WHERE id = ?').run(picurl, id);
     },
 
-    /** Issues a new access token for the user; the token itself is returned once, never stored. */
+    /**
+     * Issues a new access token for the user; the token itself is returned once, never stored.
+     * The user's other tokens (another device) keep working until they expire or are revoked.
+     */
     issueToken(userId: number): string {
       const token = newToken();
-      insertToken.run(digest(token), userId, Date.now());
+      deleteExpired.run(userId, expiredBefore());
+      insertToken.run(digest(token), userId, rules.now());
       return token;
     },
 
+    /**
+     * Whose a token is, while it has neither expired nor been revoked. Every check of a token goes
+     * through here, so a cache in front of it must keep to the same two rules.
+     */
     userForToken(token: string): User | undefined {
       if (!token) return undefined;
-      return tokenUser.get(digest(token)) as User | undefined;
+      return tokenUser.get(digest(token), expiredBefore()) as User | undefined;
+    },
+
+    /** Revokes one token (signing out on one device); true when it was live. */
+    revokeToken(token: string): boolean {
+      return token !== '' && deleteToken.run(digest(token)).changes > 0;
     },
   };
 }

@@ -2,7 +2,8 @@ import polyline from '@mapbox/polyline';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { directions } from './directions';
-import { distanceMeters } from './geo';
+import { distanceMeters, nearestOnSegment } from './geo';
+import { STREETS } from './streets';
 import { startMaps } from './testServer';
 import type { LatLng } from './types';
 
@@ -70,6 +71,31 @@ describe('directions', () => {
       assert.match(leg.duration.text, /^(\d+ hours? )?\d+ mins?$|^\d+ hours?$/);
     });
   }
+
+  test('a town trip runs along the drawn streets, and its time is that of the streets it takes', () => {
+    const yangon = STREETS.filter(([city]) => city === 'ygn').map(([, , course]) =>
+      course.map(([lat, lng]) => ({ lat, lng })),
+    );
+    const offStreet = (p: LatLng) =>
+      Math.min(
+        ...yangon.flatMap((course) =>
+          course.slice(1).map((b, i) => nearestOnSegment(p, course[i], b).meters),
+        ),
+      );
+    const SULE = { lat: 16.7746, lng: 96.1585 };
+    const SHWEDAGON = { lat: 16.7983, lng: 96.1497 };
+    const route = directions(SULE, SHWEDAGON);
+    const inner = route.points.slice(1, -1);
+    assert.ok(inner.length >= 3, 'turns at street corners');
+    assert.deepEqual(
+      inner.filter((p) => offStreet(p) > 1),
+      [],
+      'every corner of the route lies on a drawn street',
+    );
+    const kmh = route.distanceMeters / 1000 / (route.durationSeconds / 3600);
+    assert.ok(kmh >= 10 && kmh <= 30, `${kmh} km/h on town streets`);
+    assert.ok(route.distanceMeters < distanceMeters(SULE, SHWEDAGON) * 1.5, `${route.distanceMeters} m`);
+  });
 
   test('the same trip always takes the same route, and the function agrees with the web service', async () => {
     const query = `origin=${WAT_PHNOM.lat},${WAT_PHNOM.lng}&destination=${RUSSIAN_MARKET.lat},${RUSSIAN_MARKET.lng}`;

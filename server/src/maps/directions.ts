@@ -1,4 +1,5 @@
 import polyline from '@mapbox/polyline';
+import { cityAt, streetGraphs } from './gazetteer';
 import { boundsOf, distanceMeters } from './geo';
 import { pointPlaceId, reverseGeocode } from './reverseGeocode';
 import type { LatLng } from './types';
@@ -65,8 +66,24 @@ const pathLength = (points: LatLng[]) =>
   points.slice(1).reduce((sum, p, i) => sum + distanceMeters(points[i], p), 0);
 const encode = (points: LatLng[]) => polyline.encode(points.map((p) => [p.lat, p.lng]));
 
-/** The driving route between two points. */
+/**
+ * The driving route between two points: within one city, the quickest way along its drawn
+ * streets; between cities (or far from any street), a road-like line.
+ */
 export function directions(from: LatLng, to: LatLng): Route {
+  const city = cityAt(from);
+  const onStreets = city && city === cityAt(to) ? streetGraphs.route(city.id, from, to) : null;
+  if (onStreets) {
+    const points = onStreets.points.filter(
+      (p, i, all) => i === 0 || i === all.length - 1 || distanceMeters(p, all[i - 1]) > 0.5,
+    );
+    return {
+      points,
+      distanceMeters: Math.round(pathLength(points)),
+      durationSeconds: Math.round(onStreets.seconds),
+      polyline: encode(points),
+    };
+  }
   const points = legPath(from, to);
   const length = pathLength(points);
   return {

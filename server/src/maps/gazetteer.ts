@@ -1,7 +1,9 @@
 import { CITIES, PROVINCES, type City } from './cities';
 import { COUNTRY_BORDERS } from './borders';
 import { distanceMeters, insideRing, nearestOnSegment } from './geo';
-import { PLACES, type PlaceKind } from './places';
+import { PLACES, type OtherNames, type PlaceKind } from './places';
+import { CITY_NAMES, DISTRICT_NAMES } from './places/districtNames';
+import { StreetGraphs } from './streetGraph';
 import { STREETS } from './streets';
 import type { CountryCode, LatLng } from './types';
 
@@ -17,6 +19,10 @@ export type Entry = {
   district: string | null;
   location: LatLng;
   nameWords: string[];
+  /** The name in Khmer or Burmese, when the place has one. */
+  local?: string;
+  /** Other spellings and names people know the place by. */
+  aka: readonly string[];
 };
 
 export type Street = { id: string; name: string; city: City; points: LatLng[] };
@@ -68,16 +74,34 @@ function build(): { entries: Entry[]; streets: Street[] } {
     return id;
   };
   const entries: Entry[] = [];
-  const add = (city: City, kind: EntryKind, name: string, location: LatLng, district: string | null) =>
-    entries.push({ id: idFor(city, name), name, kind, city, district, location, nameWords: words(name) });
+  const add = (
+    city: City,
+    kind: EntryKind,
+    name: string,
+    location: LatLng,
+    district: string | null,
+    names: OtherNames = {},
+  ) =>
+    entries.push({
+      id: idFor(city, name),
+      name,
+      kind,
+      city,
+      district,
+      location,
+      nameWords: words(name),
+      local: names.local,
+      aka: names.aka ?? [],
+    });
 
   for (const city of CITIES) {
-    add(city, 'city', city.name, { lat: city.lat, lng: city.lng }, null);
-    for (const d of city.districts) add(city, 'district', d.name, { lat: d.lat, lng: d.lng }, null);
+    add(city, 'city', city.name, { lat: city.lat, lng: city.lng }, null, CITY_NAMES[city.id]);
+    for (const d of city.districts)
+      add(city, 'district', d.name, { lat: d.lat, lng: d.lng }, null, DISTRICT_NAMES[city.id]?.[d.name]);
   }
-  for (const [cityId, kind, name, lat, lng] of PLACES) {
+  for (const [cityId, kind, name, lat, lng, names] of PLACES) {
     const city = cityById.get(cityId)!;
-    add(city, kind, name, { lat, lng }, nearestDistrict(city, { lat, lng }));
+    add(city, kind, name, { lat, lng }, nearestDistrict(city, { lat, lng }), names);
   }
   const streets: Street[] = [];
   for (const [cityId, name, course] of STREETS) {
@@ -94,6 +118,11 @@ const { entries: ENTRIES, streets: STREET_LIST } = build();
 const BY_ID = new Map(ENTRIES.map((e) => [e.id, e]));
 
 export const allEntries = (): readonly Entry[] => ENTRIES;
+
+/** The drawn streets of every city as graphs to route on. */
+export const streetGraphs = new StreetGraphs(() =>
+  STREET_LIST.map((s) => ({ name: s.name, cityId: s.city.id, points: s.points })),
+);
 
 /** The gazetteer entry of a city or one of its districts. */
 export const areaEntry = (city: City, kind: 'city' | 'district', name: string): Entry | undefined =>

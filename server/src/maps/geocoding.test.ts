@@ -42,8 +42,24 @@ describe('reverse geocoding', () => {
     });
   }
 
-  test('a point beside a known street takes that street and a house number', async () => {
-    const answer = (await maps.get('/maps/api/geocode/json?latlng=16.7749,96.1587')) as Answer;
+  test('a named place gives its name first, then its street address', async () => {
+    for (const [lat, lng, name, district] of [
+      [16.7985, 96.1494, 'Shwedagon Pagoda', 'Dagon'],
+      [11.5699, 104.9214, 'Central Market (Phsar Thmei)', 'Daun Penh'],
+    ] as const) {
+      const answer = (await maps.get(`/maps/api/geocode/json?latlng=${lat},${lng}`)) as Answer;
+      const [place, street] = answer.results;
+      assert.equal(
+        place.formatted_address,
+        `${name}, ${district}, ${countryAndCity(place)[1]}, ${place.address_components.at(-1)!.long_name}`,
+      );
+      assert.equal(place.address_components[0].long_name, name);
+      assert.match(street.formatted_address, /^\d+ [^,]+, /);
+    }
+  });
+
+  test('a point away from the named places takes the nearest street and a house number', async () => {
+    const answer = (await maps.get('/maps/api/geocode/json?latlng=16.7770,96.1586')) as Answer;
     const [number, route] = answer.results[0].address_components;
     assert.deepEqual(route.types, ['route']);
     assert.equal(route.long_name, 'Sule Pagoda Road');

@@ -1,12 +1,53 @@
 import { COUNTRY_NAMES } from './cities';
-import { areaEntry, cityAt, countryOf, districtAt, nearestStreet, provinceAt, type Entry } from './gazetteer';
-import { viewportAround } from './geo';
+import {
+  allEntries,
+  areaEntry,
+  cityAt,
+  countryOf,
+  districtAt,
+  nearestStreet,
+  provinceAt,
+  type Entry,
+} from './gazetteer';
+import { PointIndex } from './pointIndex';
+import { distanceMeters, viewportAround } from './geo';
 import type { AddressComponent, CountryCode, GeocodeResult, LatLng } from './types';
 
 export type GeocodeAnswer = { status: 'OK' | 'ZERO_RESULTS'; results: GeocodeResult[] };
 
 /** Within this distance of a known street a point takes that street's address. */
-const STREET_REACH_M = 200;
+const STREET_REACH_M = 400;
+
+/**
+ * A point this close to a named place is that place. Temples, markets and the like cover a
+ * whole block (Shwedagon's platform alone is 300 m across); a hotel or a school is a door.
+ */
+const PLACE_REACH_M: Partial<Record<Entry['kind'], number>> = {
+  landmark: 150,
+  temple: 150,
+  market: 120,
+  mall: 120,
+  airport: 600,
+  park: 150,
+  hotel: 60,
+  transport: 80,
+  school: 80,
+  hospital: 80,
+  embassy: 50,
+};
+const WIDEST_REACH_M = Math.max(...Object.values(PLACE_REACH_M));
+
+let places: PointIndex<Entry> | null = null;
+
+/** The named place at a point: the nearest one whose own reach takes the point in. */
+export function placeAt(p: LatLng): Entry | null {
+  places ??= new PointIndex(
+    allEntries().filter((e) => PLACE_REACH_M[e.kind] !== undefined),
+    (e) => e.location,
+  );
+  const near = places.around(p, 8, WIDEST_REACH_M);
+  return near.find((e) => distanceMeters(p, e.location) <= PLACE_REACH_M[e.kind]!) ?? null;
+}
 
 const component = (name: string, types: string[]): AddressComponent => ({
   long_name: name,
@@ -128,9 +169,11 @@ export function reverseGeocode(lat: number, lng: number): GeocodeAnswer {
         );
   const districtEntry = areaEntry(city, 'district', districtName);
   const cityEntry = areaEntry(city, 'city', city.name);
+  const place = placeAt(p);
   return {
     status: 'OK',
     results: [
+      ...(place && place.city === city ? [entryResult(place)] : []),
       first,
       result(
         around,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { setSessionCookie } from '../auth/access';
+import { clearSessionCookie, setSessionCookie, tokenOf } from '../auth/access';
 import { hashPassword } from '../auth/secrets';
 import { normalizePhone, signInFields } from '../auth/users';
 import { errorAnswer } from '../protocol';
@@ -95,7 +95,7 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       users.markVerified(user.id);
       if (request.body.token) users.setFcmToken(user.id, request.body.token);
       const token = users.issueToken(user.id);
-      setSessionCookie(reply, token);
+      setSessionCookie(reply, token, settings.tokenLifetimeDays);
       return { error: 0, error_message: 'Verified', ...signInFields(user, token) };
     },
   );
@@ -213,8 +213,17 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       users.markVerified(user.id);
       if (request.body.token) users.setFcmToken(user.id, request.body.token);
       const token = users.issueToken(user.id);
-      setSessionCookie(reply, token);
+      setSessionCookie(reply, token, settings.tokenLifetimeDays);
       return { error: 0, error_message: 'Signed in', ...signInFields(user, token) };
     },
   );
+
+  // Signing out on one device ends that device's token (and the pages' cookie); the customer's
+  // other devices stay signed in.
+  app.post('/redad/user/logout', async (request, reply) => {
+    const token = tokenOf(request);
+    clearSessionCookie(reply);
+    if (!token || !users.revokeToken(token)) return errorAnswer('You were not signed in');
+    return { error: 0, error_message: 'Signed out' };
+  });
 };

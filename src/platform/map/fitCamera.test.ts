@@ -99,6 +99,21 @@ describe('the camera that fits points into the view', () => {
     ).toBeCloseTo(10, 6);
   });
 
+  test('with more room kept free above than below, the points sit in the middle of what is left', () => {
+    const points: LngLat[] = [
+      [0, -SPAN_AT_10 / 4],
+      [0, SPAN_AT_10 / 4],
+    ];
+    const camera = cameraForPoints(points, VIEW, { top: 200, right: 0, bottom: 100, left: 0 }, 16)!;
+    // 500 points of height left for half the width's span at zoom 10: a little over one step in.
+    expect(camera.zoom).toBeCloseTo(10 + Math.log2(500 / 200), 4);
+    // The free space's middle is 50 points below the view's: the centre stands that far north
+    // of the points' middle, so that they are drawn lower.
+    const degreesPerPoint = 360 / (512 * 2 ** camera.zoom);
+    expect(camera.center[1]).toBeCloseTo(50 * degreesPerPoint, 4);
+    expect(camera.center[0]).toBeCloseTo(0, 6);
+  });
+
   test('no usable point, no camera', () => {
     expect(cameraForPoints([], VIEW, 48, 16)).toBeUndefined();
     expect(cameraForPoints([[NaN, 11]], VIEW, 48, 16)).toBeUndefined();

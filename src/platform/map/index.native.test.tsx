@@ -9,7 +9,6 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   const camera = { flyTo: jest.fn(), fitBounds: jest.fn(), zoomTo: jest.fn() };
   const map = {
     getCenter: jest.fn(async () => [464.9, 11.5]),
-    getViewState: jest.fn(async () => ({ center: [104.9, 11.5], zoom: 12 })),
   };
   const host = (name: string) =>
     Object.assign(
@@ -46,7 +45,7 @@ jest.mock('expo-location', () => ({
 
 const native = jest.requireMock('@maplibre/maplibre-react-native') as {
   mockCamera: Record<'flyTo' | 'fitBounds' | 'zoomTo', jest.Mock>;
-  mockMap: Record<'getCenter' | 'getViewState', jest.Mock>;
+  mockMap: Record<'getCenter', jest.Mock>;
   LocationManager: Record<'addListener' | 'removeListener', jest.Mock>;
 };
 
@@ -206,20 +205,37 @@ describe('phone map view', () => {
     });
   });
 
-  test('reports where the map came to rest, and where it stands once loaded', async () => {
+  test('reports a rest only after the customer moved the map, never after loading or camera moves', async () => {
     const onRegionDidChange = jest.fn();
     await show({ onRegionDidChange });
     const map = screen.getByTestId('map');
-    await act(async () => map.props.onDidFinishLoadingMap());
-    act(() => map.props.onRegionDidChange({ nativeEvent: { center: [-255.1, 11.6], zoom: 13.5 } }));
+    const at = (center: number[], zoom: number, userInteraction: boolean) => ({
+      nativeEvent: { center, zoom, userInteraction, animated: !userInteraction },
+    });
+    await act(async () => map.props.onDidFinishLoadingMap?.());
+    act(() => {
+      // A flight (or following the device) the app asked for.
+      map.props.onRegionWillChange(at([104.8, 11.4], 12, false));
+      map.props.onRegionDidChange(at([104.8, 11.4], 15, false));
+      // A drag, reported after wrapping round the world.
+      map.props.onRegionWillChange(at([104.8, 11.4], 15, true));
+      map.props.onRegionDidChange(at([-255.1, 11.6], 13.5, true));
+      // A fling whose end no longer carries the flag its drag began with.
+      map.props.onRegionWillChange(at([104.9, 11.6], 13.5, true));
+      map.props.onRegionIsChanging(at([104.91, 11.6], 13.5, false));
+      map.props.onRegionDidChange(at([104.92, 11.61], 13.5, false));
+      // And a flight after it is again not the customer's.
+      map.props.onRegionWillChange(at([104.92, 11.61], 13.5, false));
+      map.props.onRegionDidChange(at([104.5, 11.2], 15, false));
+    });
     expect(
       onRegionDidChange.mock.calls.map(([region]) => [
         region.center.map((n: number) => +n.toFixed(6)),
         region.zoom,
       ]),
     ).toEqual([
-      [[104.9, 11.5], 12],
       [[104.9, 11.6], 13.5],
+      [[104.92, 11.61], 13.5],
     ]);
   });
 

@@ -26,7 +26,7 @@ import { wrapLongitude } from './bounds';
 import { cameraForPoints, type ViewSize } from './fitCamera';
 import { mapStyle } from './mapStyle';
 import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
-import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, Region } from './types';
+import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
 
@@ -130,7 +130,7 @@ export const MapView = function MapView({
     return () => LocationManager.removeListener(listener);
   }, [located]);
 
-  const report = (region: Region) => onRegionDidChange?.(region);
+  const customerMoving = useRef(false);
   const symbolData = useMemo(() => symbolFeatures(symbols), [symbols]);
   const lineData = useMemo(() => lineFeatures(lines), [lines]);
   const imageEntries = useMemo(
@@ -152,20 +152,29 @@ export const MapView = function MapView({
       touchRotate={false}
       touchPitch={false}
       compass={false}
+      // A move counts as the customer's when the native map says so at its start or its end: a
+      // fling can end without the flag its drag began with. Loading, flights and following the
+      // device are not reported.
+      onRegionWillChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        customerMoving.current = event.nativeEvent.userInteraction;
+      }}
+      onRegionIsChanging={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+        if (event.nativeEvent.userInteraction) customerMoving.current = true;
+      }}
       onRegionDidChange={(event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
-        const { center, zoom } = event.nativeEvent;
-        report({ center: [wrapLongitude(center[0]), center[1]], zoom });
+        const { center, zoom, userInteraction } = event.nativeEvent;
+        const byCustomer = userInteraction || customerMoving.current;
+        customerMoving.current = false;
+        if (byCustomer) onRegionDidChange?.({ center: [wrapLongitude(center[0]), center[1]], zoom });
       }}
       onLayout={({ nativeEvent: { layout } }: LayoutChangeEvent) => {
         if (layout.width > 0 && layout.height > 0)
           view.current.size = { width: layout.width, height: layout.height };
         playWaiting();
       }}
-      onDidFinishLoadingMap={async () => {
+      onDidFinishLoadingMap={() => {
         view.current.loaded = true;
         playWaiting();
-        const state = await map.current?.getViewState();
-        if (state) report({ center: [wrapLongitude(state.center[0]), state.center[1]], zoom: state.zoom });
       }}
     >
       <Camera

@@ -28,6 +28,7 @@ export const MapView = function MapView({
   followUserLocation = false,
   onRegionDidChange,
   onUserLocationUpdate,
+  onUnavailable,
   testID,
   accessibilityLabel,
   style,
@@ -37,8 +38,8 @@ export const MapView = function MapView({
   const map = useRef<WebMap | undefined>(undefined);
   // Camera moves asked for before the map exists are played once it does.
   const waiting = useRef<((map: WebMap) => void)[]>([]);
-  const latest = useRef({ initialCamera, onRegionDidChange, onUserLocationUpdate });
-  latest.current = { initialCamera, onRegionDidChange, onUserLocationUpdate };
+  const latest = useRef({ initialCamera, onRegionDidChange, onUserLocationUpdate, onUnavailable });
+  latest.current = { initialCamera, onRegionDidChange, onUserLocationUpdate, onUnavailable };
   const [ready, setReady] = useState(false);
   const [locationAllowed, setLocationAllowed] = useState(false);
 
@@ -76,8 +77,11 @@ export const MapView = function MapView({
         waiting.current.splice(0).forEach((step) => step(made));
         setReady(true);
       })
-      // With no map to be had the space stays empty; the screen around it still works.
-      .catch((error: unknown) => consoleLog('Map', error));
+      // With no map to be had (no WebGL, or its chunk not fetched) the screen says so and works on.
+      .catch((error: unknown) => {
+        consoleLog('Map', error);
+        if (current) latest.current.onUnavailable?.();
+      });
     return () => {
       current = false;
       created?.remove();

@@ -40,9 +40,11 @@ export type MapLine = {
 
 export type FlyToOptions = { center: LngLat; zoom?: number; duration?: number };
 
+export type Padding = { top: number; right: number; bottom: number; left: number };
+
 export type FitBoundsOptions = {
-  /** Space kept free around the points, in screen points. */
-  padding?: number;
+  /** Space kept free around the points, in screen points: the same on all sides, or per side. */
+  padding?: number | Padding;
   duration?: number;
   maxZoom?: number;
 };
@@ -66,8 +68,13 @@ export type MapViewProps = {
   showUserLocation?: boolean;
   /** Keeps the camera on the device's position. */
   followUserLocation?: boolean;
-  /** The map came to rest after a move, and once after it first loaded. */
+  /**
+   * The customer moved the map (drag, pinch, wheel or keys) and it came to rest. Loading, flights,
+   * fits and following the device are not reported: only the customer chooses a point this way.
+   */
   onRegionDidChange?: (region: Region) => void;
+  /** The map cannot be drawn here (no WebGL in the browser, or its code could not be fetched). */
+  onUnavailable?: () => void;
   /** Each device position the map draws (only while `showUserLocation` holds and leave is given). */
   onUserLocationUpdate?: (position: LngLat) => void;
   testID?: string;

@@ -89,7 +89,6 @@ export class WebMap {
     });
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
-    const report = () => onRegionDidChange(this.region());
     this.map.on('load', () => {
       this.loaded = true;
       this.map.addSource(LINE_SOURCE, { type: 'geojson', data: lineFeatures(this.lines) });
@@ -97,9 +96,13 @@ export class WebMap {
       this.map.addLayer(lineLayer);
       this.map.addLayer(symbolLayer);
       void this.drawSymbols();
-      report();
     });
-    this.map.on('moveend', report);
+    // Only the customer's own moves (drag, pinch, wheel, keys, and the glide after a drag) carry
+    // the input event that started them; flights, fits and following the device do not, and the
+    // screens must not take those for the customer choosing a point.
+    this.map.on('moveend', (event) => {
+      if (event.originalEvent) onRegionDidChange(this.region());
+    });
   }
 
   region(): Region {

@@ -201,7 +201,7 @@ describe('promotion code', () => {
       }),
     ]);
     expect(backend.seen).toEqual([]);
-    flow.setPromoCode('ABC');
+    flow.setPromoCode('abC');
     await flow._onActivatePromo();
     expect(seenAt(PROMO)[0].body).toEqual({
       promo_code: 'ABC',

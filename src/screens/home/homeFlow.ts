@@ -257,7 +257,8 @@ export function createHomeFlow(deps: HomeDeps) {
 
   return {
     state,
-    setPromoCode: (promoCode: string) => state.set({ promoCode }),
+    // Codes are capitals; a browser has no capital keyboard to ask for, so the typing is raised here.
+    setPromoCode: (promoCode: string) => state.set({ promoCode: promoCode.toUpperCase() }),
     onShown,
     loadAdBanner,
     checkVersion,

@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
 import type { Tour } from './vehicles';
 
-// The phone's location service and its message box are edges this machine lacks.
+// The phone's location service and its message box are edges this machine lacks. The position
+// is still being sought for as long as each test runs.
 jest.mock('@/platform/location', () => ({
-  getCurrentPosition: jest.fn(() => Promise.reject({ code: 3, message: 'timeout' })),
+  getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
   requestPermission: jest.fn(async () => true),
 }));
 const mockAlerts: string[] = [];
@@ -71,7 +72,7 @@ describe('order screen', () => {
     expect(session.getValue(session.SCREEN_STATUS, false)).toBe(false);
   });
 
-  test('a tour has no drop-off row and shows its prices without a currency', async () => {
+  test('a tour has no drop-off row and shows its prices in kyat', async () => {
     renderDelivery('MM', 'Mandalay', 'TOUR', { price_car: 45000, price_taxi: 30000, price_bajaj: 0 });
     await act(async () => undefined);
     expect(screen.queryByTestId('order-dropoff')).toBeNull();
@@ -80,16 +81,17 @@ describe('order screen', () => {
     backend.answer('kelmora/get_geocode', {
       results: [{ formatted_address: '78th St, Mandalay', place_id: 'p-1' }],
     });
+    // The customer drags the map there.
     fireEvent(screen.getByTestId('order-map'), 'regionDidChange', {
-      nativeEvent: { center: [96.0891, 21.9588], zoom: 15 },
+      nativeEvent: { center: [96.0891, 21.9588], zoom: 15, userInteraction: true },
     });
     await act(() =>
       until(() => backend.seen.some((request) => request.path === 'kelmora/get_geocode'), 'geocode'),
     );
     await screen.findByText('78th St, Mandalay');
     expect(screen.getByTestId('order-title')).toHaveTextContent('Set Location');
-    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('45,000.00');
-    expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('30,000.00');
+    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('MMK 45,000.00');
+    expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('MMK 30,000.00');
     expect(screen.getByTestId('order-fare-BAJAJ')).toHaveTextContent('\u00a0');
     // No drop-off, so no route is ever asked for.
     expect(backend.seen.map((request) => request.path)).not.toContain('kelmora/get_direction3');

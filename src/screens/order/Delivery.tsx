@@ -11,6 +11,7 @@ import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
@@ -33,6 +34,8 @@ const MAP_IMAGES = {
   car: getImage('icon_dot_suv')!,
 };
 
+const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
+
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
 
@@ -48,6 +51,7 @@ export default function Delivery({ route }: Props) {
       dispatch: store.dispatch as (action: unknown) => unknown,
       navigate,
       alert: showAlert,
+      notify: (text) => showToast(text, { duration: 4000 }),
       location,
       deviceKind: device.kind,
       tour,
@@ -92,6 +96,20 @@ export default function Delivery({ route }: Props) {
     if (state.flight)
       map.current?.flyTo({ center: state.flight.center, zoom: state.flight.zoom, duration: 2000 });
   }, [state.flight]);
+  useEffect(() => {
+    // Clear of the point card above and the footer below, so that both pins show.
+    if (state.overview)
+      map.current?.fitBounds(state.overview.points, { padding: ROUTE_PADDING, duration: 1000 });
+  }, [state.overview]);
+
+  // A position the start-up finds after this screen opened still places the pickup.
+  const myLocation = useAppSelector((app) => app.MyLocation);
+  useEffect(() => {
+    if (myLocation.latitude && myLocation.longitude)
+      flow.onDevicePosition([myLocation.longitude, myLocation.latitude]);
+  }, [flow, myLocation]);
+
+  const [mapUnavailable, setMapUnavailable] = useState(false);
 
   const symbols = useMemo(() => {
     const list: MapSymbol[] = state.nearbyDriver.map((driver) => ({
@@ -164,14 +182,23 @@ export default function Delivery({ route }: Props) {
           followUserLocation={!isSet(state.startRegion)}
           onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
           onUserLocationUpdate={flow.onUserLocationUpdate}
+          onUnavailable={() => setMapUnavailable(true)}
         />
       </View>
-      <View style={styles.centrePin} pointerEvents="none">
-        <Image
-          source={getImage('icon_map_marker')}
-          style={[styles.centrePinImage, { tintColor: pinColor }]}
-        />
-      </View>
+      {mapUnavailable ? (
+        <View style={styles.noMap} pointerEvents="none">
+          <Text style={styles.noMapText} testID="order-map-unavailable" role="alert">
+            {t('message.map_unavailable')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.centrePin} pointerEvents="none">
+          <Image
+            source={getImage('icon_map_marker')}
+            style={[styles.centrePinImage, { tintColor: pinColor }]}
+          />
+        </View>
+      )}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.header}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -294,6 +321,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  noMap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  noMapText: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: color.redad.black },
   // The tip of the picture sits on the map's centre.
   centrePinImage: { width: 36, height: 36, marginBottom: 36, resizeMode: 'contain' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },

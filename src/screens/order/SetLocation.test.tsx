@@ -127,3 +127,18 @@ test('typing searches after the text rests and shows the predictions', async () 
   expect(await screen.findByText('Olympic Stadium')).toBeTruthy();
   expect(screen.queryByText('Wat Phnom')).toBeNull();
 });
+
+test('a search that finds nothing says so; an empty history does not', async () => {
+  backend.answer('kelmora/gethistory', []);
+  backend.answer('kelmora/get_places', { status: 'ZERO_RESULTS', predictions: [] });
+  await openPicker(0, { requestType: 'start' });
+  expect(screen.queryByTestId('setlocation-empty')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('setlocation-search'), 'Zzyzx');
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  await until(() => backend.seen.some((request) => request.path === 'kelmora/get_places'), 'the search');
+  await screen.findByTestId('setlocation-loading');
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(await screen.findByTestId('setlocation-empty')).toHaveTextContent(
+    'No places found. Try another spelling or a nearby street.',
+  );
+});

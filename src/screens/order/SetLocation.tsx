@@ -110,6 +110,13 @@ export default function SetLocation() {
                 data={state.entries}
                 keyExtractor={(entry, index) => `${entry.ID}-${index}`}
                 keyboardShouldPersistTaps="handled"
+                ListEmptyComponent={
+                  state.fromSearch ? (
+                    <Text style={styles.empty} testID="setlocation-empty" role="status">
+                      {t('message.place_search_empty')}
+                    </Text>
+                  ) : null
+                }
                 renderItem={({ item, index }) => (
                   <PlaceRow entry={item} index={index} onPress={() => flow.selectAddress(item)} />
                 )}
@@ -170,4 +177,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.redad.whiteSmoke },
   rowText: { fontSize: 15, color: color.defaultColor },
+  empty: { paddingHorizontal: 20, paddingVertical: 24, fontSize: 15, color: color.defaultColor },
 });

@@ -59,28 +59,50 @@ const ROUTE = {
   },
 };
 
-function setup(orderSelected = 'TRANSPORT') {
+type Device = 'here' | 'denied' | 'silent';
+
+function setup(orderSelected = 'TRANSPORT', device: Device = 'here') {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', region: 'Phnom Penh' }));
   appStore.dispatch(store.setOrderSelected(orderSelected));
   const alerts: string[] = [];
+  const boxes: { text?: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
+  const notices: string[] = [];
   const navigate = jest.fn();
   const flow = flowModule.createOrderFlow({
     getState: appStore.getState,
     dispatch: appStore.dispatch as (action: unknown) => unknown,
     navigate,
-    alert: (title) => void alerts.push(title),
+    alert: (title, text, buttons) => {
+      alerts.push(title);
+      boxes.push({ text, buttons });
+    },
+    notify: (text) => void notices.push(text),
     location: {
-      getCurrentPosition: async () => ({
-        coords: { latitude: 11.55, longitude: 104.91, accuracy: 5, heading: null, speed: null },
-        timestamp: 0,
-      }),
-      requestPermission: async () => true,
+      getCurrentPosition: () =>
+        device === 'here'
+          ? Promise.resolve({
+              coords: { latitude: 11.55, longitude: 104.91, accuracy: 5, heading: null, speed: null },
+              timestamp: 0,
+            })
+          : device === 'denied'
+            ? Promise.reject({ code: 1, message: 'denied' })
+            : new Promise<never>(() => undefined),
+      requestPermission: async () => device !== 'denied',
     },
     deviceKind: 'android',
     now: () => 1_700_000_000_400,
   });
-  return { appStore, flow, navigate, alerts };
+  return { appStore, flow, navigate, alerts, boxes, notices };
+}
+
+const NOT_FOUND = 'No address was found at this point. Move the map a little, or search for the place.';
+
+/** An answer held back until the test lets it go. */
+function held<T>(reply: T) {
+  let release = () => undefined as void;
+  const answer = new Promise<T>((resolve) => (release = () => resolve(reply)));
+  return { answer: () => answer, release: () => release() };
 }
 
 const seenPaths = () => backend.seen.map((request) => request.path);
@@ -119,14 +141,55 @@ describe('setting the points', () => {
     expect(seenPaths()).not.toContain('kelmora/get_direction3');
   });
 
-  test('a failed reverse geocode keeps the screen fetching and the pickup unset', async () => {
-    backend.answer('kelmora/get_geocode', 'drop');
+  test.each([
+    ['the request fails', 'drop' as const],
+    ['the point has no address (out at sea)', { status: 'ZERO_RESULTS', results: [] }],
+  ])('when %s the customer is told, and the screen stops fetching', async (_, reply) => {
+    backend.answer('kelmora/get_geocode', reply);
+    const { flow, notices } = setup();
+    flow.onRegionDidChange([104.9, 11.5]);
+    await until(() => notices.length > 0, 'the message');
+    expect(notices).toEqual([NOT_FOUND]);
+    expect(flow.state.get().isLoading).toBe(false);
+    expect(isSet(flow.state.get().startRegion)).toBe(false);
+  });
+
+  test('answers that come back out of order: the latest request decides the address and the route', async () => {
+    const first = held(geocode('Old Market', 'place-old', 'Phnom Penh', 'KH'));
+    const firstRoute = held({ ...ROUTE, distance: { text: '9.9 km', value: 9900 } });
+    backend.answer('kelmora/get_geocode', (body) =>
+      String(body.url).includes('latlng=11.5,104.9&')
+        ? first.answer()
+        : geocode('Riverside', 'place-new', 'Phnom Penh', 'KH'),
+    );
     const { flow } = setup();
     flow.onRegionDidChange([104.9, 11.5]);
-    // The same address request again, awaited to its failure.
-    await flow.processLabelText('set_on_map');
-    expect(flow.state.get().isLoading).toBe(true);
-    expect(isSet(flow.state.get().startRegion)).toBe(false);
+    flow.onRegionDidChange([104.93, 11.57]);
+    await until(() => flow.state.get().startRegion.Name === 'Riverside', 'the later address');
+    first.release();
+    await until(() => backend.seen.filter((r) => r.path === 'kelmora/driver_nearby').length === 2, 'both');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.57, Lng: 104.93, Name: 'Riverside' });
+    expect(flow.state.get().startLocationName).toBe('Riverside');
+
+    // Two routes asked for in turn: the first answer, arriving last, is not shown.
+    backend.answer('kelmora/get_detail_place', {
+      result: {
+        formatted_address: 'Central Market',
+        place_id: 'b',
+        geometry: { location: { lat: 11.57, lng: 104.92 } },
+      },
+    });
+    let routes = 0;
+    backend.answer('kelmora/get_direction3', () => (++routes === 1 ? firstRoute.answer() : ROUTE));
+    flow.targetLocationTask();
+    await until(() => routes === 1, 'the first route request');
+    const second = flow.getRoute();
+    await second;
+    firstRoute.release();
+    await until(() => backend.seen.filter((r) => r.path === 'kelmora/get_direction3').length === 2, 'routes');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(flow.state.get().route).toEqual(ROUTE);
   });
 
   test('a drop-off chosen in the picker flies there, fetches the route and keeps it over a later refusal', async () => {
@@ -174,6 +237,42 @@ describe('setting the points', () => {
     await flow.getRoute();
     expect(flow.state.get().route).toEqual(ROUTE);
     expect(flow.state.get().isLoading).toBe(false);
+  });
+});
+
+describe('where the pickup starts', () => {
+  test('at the position the start-up found, then never moved by the device, only by the customer', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Street 19', 'place-s', 'Phnom Penh', 'KH'));
+    const { appStore, flow } = setup('TRANSPORT', 'silent');
+    appStore.dispatch(store.setLocation({ latitude: 11.5696, longitude: 104.9212 }));
+    await flow.onShown();
+    expect(flow.state.get().flight).toMatchObject({
+      center: [104.9212, 11.5696],
+      zoom: flowModule.PICKUP_ZOOM,
+    });
+    await until(() => !flow.state.get().isLoading, 'the pickup');
+    expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.5696, Lng: 104.9212, Name: 'Street 19' });
+    flow.onDevicePosition([104.95, 11.6]);
+    flow.onUserLocationUpdate([104.95, 11.6]);
+    expect(backend.seen.filter((request) => request.path === 'kelmora/get_geocode')).toHaveLength(1);
+  });
+
+  test('without a known position, the first device position places it', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Street 51', 'place-t', 'Phnom Penh', 'KH'));
+    const { flow } = setup('TRANSPORT', 'here');
+    await flow.onShown();
+    await until(() => flow.state.get().startRegion.Name === 'Street 51', 'the pickup');
+    expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.55, Lng: 104.91 });
+  });
+
+  test('with location refused, the customer is told why and how to allow it, and nothing is placed', async () => {
+    const { flow, alerts } = setup('TRANSPORT', 'denied');
+    await flow.onShown();
+    await until(() => !flow.state.get().isLoading, 'the end of fetching');
+    expect(alerts).toEqual(['Location is off']);
+    expect(flow.state.get()).toMatchObject({ locationDenied: true, isPermissionGranted: false });
+    expect(isSet(flow.state.get().startRegion)).toBe(false);
+    expect(seenPaths()).toEqual([]);
   });
 });
 
@@ -254,6 +353,51 @@ describe('placing an order', () => {
     expect(flow.state.get().startLocationNote).toBe('by the gate');
   });
 
+  test('while an order is live another is refused, with the way back to the live one', async () => {
+    const { appStore, flow, navigate, alerts, boxes } = await readyFlow();
+    flow.selectVehicleMode('TAXI');
+    flow.orderTx('normal');
+    const live = appStore.getState().dataOrderTx;
+    navigate.mockClear();
+    // Back from the active-order page leaves the lock on; Order again is refused.
+    flow.orderTx('normal');
+    expect(appStore.getState().dataOrderTx).toBe(live);
+    expect(session.getValue(session.ORDER_TX_DETAIL)).toEqual(live);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['Message from Tavi']);
+    expect(boxes[0].text).toBe(
+      'You already have an order under way. Follow it to its end or cancel it before placing another.',
+    );
+    expect(boxes[0].buttons?.map((button) => button.text)).toEqual(['Back to my order', 'OK']);
+    boxes[0].buttons?.[0].onPress?.();
+    expect(navigate).toHaveBeenCalledWith('LockedActivity');
+  });
+
+  test('a drop-off in another country is refused, whatever the rules of the order mode allow', async () => {
+    const { appStore, flow, alerts, navigate } = await readyFlow();
+    backend.answer('kelmora/get_detail_place', {
+      result: {
+        formatted_address: 'Mandalay Palace',
+        place_id: 'place-m',
+        geometry: { location: { lat: 21.99, lng: 96.09 } },
+        address_components: [
+          { long_name: 'Mandalay', short_name: 'Mandalay', types: ['locality'] },
+          { long_name: 'Myanmar', short_name: 'MM', types: ['country'] },
+        ],
+      },
+    });
+    flow.targetLocationTask();
+    await until(() => flow.state.get().targetCountry === 'MM', 'the drop-off in Myanmar');
+    flow.selectVehicleMode('BAJAJ');
+    flow.orderTx('normal');
+    expect(alerts).toEqual([
+      'Tavi cannot make a trip from one country to another. Please choose a pickup and a drop-off in the same country, thank you',
+    ]);
+    expect(appStore.getState().dataOrderTx).toEqual({});
+    expect(navigate).not.toHaveBeenCalledWith('LockedActivity');
+    await until(() => !flow.state.get().isLoading, 'the route');
+  });
+
   test('an order that fails its checks is not placed', () => {
     const { appStore, flow, navigate, alerts } = setup();
     flow.orderTx('normal');
@@ -265,16 +409,29 @@ describe('placing an order', () => {
 });
 
 describe('camera and notes', () => {
-  test('the my-location button flies to the device once the map has reported it', () => {
+  test('the my-location button flies to the device and puts the active point there', async () => {
+    backend.answer('kelmora/get_geocode', (body) =>
+      String(body.url).includes('latlng=11.55,104.91&')
+        ? geocode('Near the device', 'place-d', 'Phnom Penh', 'KH')
+        : geocode('Dragged to', 'place-m', 'Phnom Penh', 'KH'),
+    );
     const { flow } = setup();
     flow.myLocation();
+    // Before the map has reported the device there is nowhere to go.
     expect(flow.state.get().flight).toBeNull();
+    flow.onRegionDidChange([104.95, 11.6]);
+    await until(() => flow.state.get().startRegion.Name === 'Dragged to', 'the dragged pickup');
+    // The customer placed the pickup: the device reported later does not move it.
     flow.onUserLocationUpdate([104.91, 11.55]);
+    expect(flow.state.get().flight).toBeNull();
     flow.myLocation();
     expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: flowModule.PICKUP_ZOOM });
+    await until(() => flow.state.get().startRegion.Name === 'Near the device', 'the pickup at the device');
+    expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.55, Lng: 104.91 });
     flow.myLocation();
     // Each press is a new flight, even to the same place.
     expect(flow.state.get().flight?.id).toBe(2);
+    await until(() => !flow.state.get().isLoading, 'the last address');
   });
 
   test('the note page gets the current note and hands the confirmed one to the pickup', () => {

@@ -14,8 +14,9 @@ import {
 import { extractCountryAndCity } from '@/core/geo';
 import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
+import { decodePolyline } from '@/core/polyline';
 import * as session from '@/core/session';
-import type { Location } from '@/platform/location/types';
+import { PERMISSION_DENIED, type Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { setActiveClass } from './activeClass';
@@ -26,6 +27,9 @@ import { validateOrderRequirements, type Tour } from './vehicles';
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
 export type CameraFlight = { center: LngLat; zoom: number; id: number };
+
+/** A camera move that brings all the points into view; the screen plays each id once. */
+export type CameraOverview = { points: LngLat[]; id: number };
 
 export type OrderState = {
   /** 0: the pin sets the pickup; 1: it sets the drop-off. */
@@ -41,12 +45,18 @@ export type OrderState = {
   cameraLocation: LngLat;
   /** The last camera flight asked for; the screen plays each id once. */
   flight: CameraFlight | null;
+  overview: CameraOverview | null;
   nearbyDriver: NearbyDriver[];
   vehicleMode: string;
   route: RouteResponse | null;
   isLoading: boolean;
   isLoadingDriverNearby: boolean;
   isPermissionGranted: boolean;
+  /** The customer has refused the app their position (explained once, when it is found out). */
+  locationDenied: boolean;
+  /** Country codes found in the addresses of the pickup and the drop-off ("" until known). */
+  startCountry: string;
+  targetCountry: string;
 };
 
 // Looked up when the app starts, before the saved language is applied, so they stay in English.
@@ -62,7 +72,9 @@ export type OrderDeps = {
   getState: () => AppState;
   dispatch: Dispatch;
   navigate: (route: string, params?: Record<string, unknown>) => void;
-  alert: (title: string, text?: string, buttons?: { text: string }[]) => void;
+  alert: (title: string, text?: string, buttons?: { text: string; onPress?: () => void }[]) => void;
+  /** A short message that does not stop the customer (an address that could not be found). */
+  notify: (text: string) => void;
   location: Pick<Location, 'getCurrentPosition' | 'requestPermission'>;
   deviceKind: 'android' | 'ios';
   tour?: Tour;
@@ -109,15 +121,28 @@ export function createOrderFlow(deps: OrderDeps) {
     userLocation: [0, 0],
     cameraLocation: [0, 0],
     flight: null,
+    overview: null,
     nearbyDriver: [],
     vehicleMode: '',
     route: null,
     isLoading: true,
     isLoadingDriverNearby: false,
     isPermissionGranted: false,
+    locationDenied: false,
+    startCountry: '',
+    targetCountry: '',
   });
   let disposed = false;
   let flights = 0;
+  let overviews = 0;
+  // Set once the pickup has been placed, from the device's position or by the customer: later
+  // positions of the device no longer move it.
+  let pickupPlaced = false;
+  // Each kind of request is numbered; only the answer to the latest one is applied, so a slow
+  // answer never overwrites what a later request found.
+  let addressRequest = 0;
+  let routeRequest = 0;
+  let driverRequest = 0;
   const set = (patch: Partial<OrderState>) => {
     if (!disposed) state.set(patch);
   };
@@ -127,20 +152,59 @@ export function createOrderFlow(deps: OrderDeps) {
     set({ cameraLocation: center, flight: { center, zoom, id: flights } });
   }
 
+  function explainLocationDenied() {
+    if (state.get().locationDenied) return;
+    set({ locationDenied: true });
+    // Nothing is being looked up for the customer now: the header must not promise it.
+    if (!pickupPlaced) set({ isLoading: false });
+    deps.alert(t('message.location_denied_title'), t('message.location_denied'), [
+      { text: t('qev.label_ok') },
+    ]);
+  }
+
   async function onShown() {
     const { MyLocation, InitLocation } = deps.getState();
     if (!MyLocation?.latitude) set({ startLocationName: InitLocation?.startLocationName ?? '' });
     set({ isLoading: true });
+    // The map opens where the start-up found the device; the pickup starts there.
+    if (MyLocation?.latitude && MyLocation.longitude)
+      onDevicePosition([MyLocation.longitude, MyLocation.latitude]);
     deps.location
       .getCurrentPosition({ enableHighAccuracy: true, timeout: 3000, maximumAge: 1000 })
-      .then(({ coords }) => set({ marker: { lat: coords.latitude, lng: coords.longitude } }))
-      .catch((error: unknown) => consoleLog('Delivery position', error));
+      .then(({ coords }) => {
+        set({ marker: { lat: coords.latitude, lng: coords.longitude } });
+        onDevicePosition([coords.longitude, coords.latitude]);
+      })
+      .catch((error: { code?: number } | undefined) => {
+        consoleLog('Delivery position', error);
+        if (error?.code === PERMISSION_DENIED) explainLocationDenied();
+        // No position to wait for: the customer places the pickup by hand.
+        else if (!pickupPlaced) set({ isLoading: false });
+      });
+    let allowed = true;
     if (deps.deviceKind === 'ios') set({ isPermissionGranted: true });
-    else set({ isPermissionGranted: await deps.location.requestPermission().catch(() => false) });
+    else {
+      allowed = await deps.location.requestPermission().catch(() => false);
+      set({ isPermissionGranted: allowed });
+    }
+    if (!allowed) explainLocationDenied();
+  }
+
+  /**
+   * A position of the device: the start-up's fix, this screen's own, or one the map drew. The
+   * first one known places the pickup, unless the customer has placed it already.
+   */
+  function onDevicePosition(position: LngLat) {
+    if (disposed || pickupPlaced || state.get().indexMode !== 0 || isSet(state.get().startRegion)) return;
+    pickupPlaced = true;
+    flyTo(position, PICKUP_ZOOM);
+    restAt(position);
   }
 
   async function loadDriverNearby() {
     const { startRegion, vehicleMode } = state.get();
+    const request = ++driverRequest;
+    const latest = () => !disposed && request === driverRequest;
     try {
       const answer = await http.post<{ result?: unknown }>({
         link: 'kelmora/driver_nearby',
@@ -152,6 +216,7 @@ export function createOrderFlow(deps: OrderDeps) {
           order_actionmode: deps.getState().orderSelected,
         },
       });
+      if (!latest()) return;
       const list = Array.isArray(answer?.result) ? (answer.result as Record<string, unknown>[]) : [];
       set({
         nearbyDriver: list.map((driver) => ({
@@ -163,7 +228,7 @@ export function createOrderFlow(deps: OrderDeps) {
       });
     } catch (error) {
       consoleLog('Delivery drivers', error);
-      set({ nearbyDriver: [], isLoadingDriverNearby: false });
+      if (latest()) set({ nearbyDriver: [], isLoadingDriverNearby: false });
     }
   }
 
@@ -174,13 +239,21 @@ export function createOrderFlow(deps: OrderDeps) {
     deps.dispatch(AppActions.setAppConfig(fields));
   }
 
+  /** An address that could not be had: say so, and stop showing that one is being fetched. */
+  function addressNotFound() {
+    set({ isLoading: false });
+    deps.notify(t('message.address_not_found'));
+  }
+
   async function processLabelText(kind: 'set_on_map' | 'api_get_places' = 'set_on_map') {
-    // The point the reply sets is the one active when the request goes out.
+    // The point the reply sets is the one active when the request goes out, and a map rest's
+    // address belongs to the point the request asked about.
     const pickup = state.get().indexMode === 0;
+    const { lat, lng } = state.get().marker;
+    const request = ++addressRequest;
     let answer: unknown;
     try {
       if (kind === 'set_on_map') {
-        const { lat, lng } = state.get().marker;
         answer = await http.post_v2({ link: 'kelmora/get_geocode', data: { url: geocodeUrl(lat, lng) } });
       } else {
         const placeId = deps.getState().deliveryConfig.rtrPlaceID ?? '';
@@ -188,14 +261,15 @@ export function createOrderFlow(deps: OrderDeps) {
       }
     } catch (error) {
       consoleLog('Delivery address', error);
+      if (!disposed && request === addressRequest) addressNotFound();
       return;
     }
-    if (disposed) return;
+    // A later request decides the address; this answer is stale.
+    if (disposed || request !== addressRequest) return;
     let place: Place;
     if (kind === 'set_on_map') {
       const first = (answer as GeocodeReply)?.results?.[0];
-      if (!first) return;
-      const { lat, lng } = state.get().marker;
+      if (!first) return addressNotFound();
       place = {
         ...emptyPlace(),
         Lat: lat,
@@ -206,7 +280,7 @@ export function createOrderFlow(deps: OrderDeps) {
     } else {
       const result = (answer as DetailReply)?.result;
       const at = result?.geometry?.location;
-      if (!result || typeof at?.lat !== 'number' || typeof at?.lng !== 'number') return;
+      if (!result || typeof at?.lat !== 'number' || typeof at?.lng !== 'number') return addressNotFound();
       place = {
         ...emptyPlace(),
         Lat: at.lat,
@@ -215,25 +289,29 @@ export function createOrderFlow(deps: OrderDeps) {
         PlaceID: result.place_id ?? '',
       };
     }
+    const country = extractCountryAndCity('', '', answer).country;
     if (pickup) {
-      set({ startLocationName: place.Name, startRegion: place, isLoading: false });
+      set({ startLocationName: place.Name, startRegion: place, startCountry: country, isLoading: false });
       if (kind === 'api_get_places') flyTo([place.Lng, place.Lat], PICKUP_ZOOM);
       _resetAppConfig(answer);
     } else {
-      set({ targetRegions: [place], targetLocationName: place.Name });
+      set({ targetRegions: [place], targetLocationName: place.Name, targetCountry: country });
       if (kind === 'api_get_places') {
         set({ userLocation: [place.Lng, place.Lat] });
         flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
       }
     }
-    await getRoute();
+    // A new drop-off is shown with its whole route once that is known.
+    await getRoute(!pickup);
   }
 
-  async function getRoute() {
+  async function getRoute(overview = false) {
     const { startRegion, targetRegions } = state.get();
     const target = targetRegions[0];
     if (!isSet(target)) return;
     const { appConfig } = deps.getState();
+    const request = ++routeRequest;
+    const latest = () => !disposed && request === routeRequest;
     try {
       const answer = await http.post_v2({
         link: 'kelmora/get_direction3',
@@ -246,16 +324,36 @@ export function createOrderFlow(deps: OrderDeps) {
           city: appConfig.cityName ?? '',
         },
       });
+      if (!latest()) return;
       // A refusal is a failed request: the previous fares stay on the buttons.
-      if (isRoute(answer)) set({ route: answer, isLoading: false });
-      else set({ isLoading: false });
+      if (isRoute(answer)) {
+        set({ route: answer, isLoading: false });
+        if (overview) showWholeRoute(answer);
+      } else set({ isLoading: false });
     } catch (error) {
       consoleLog('Delivery route', error);
-      set({ isLoading: false });
+      if (latest()) set({ isLoading: false });
     }
   }
 
+  /** Once a route is known, the camera shows all of it: both pins and the line between them. */
+  function showWholeRoute(route: RouteResponse) {
+    const { startRegion, targetRegions } = state.get();
+    const points: LngLat[] = decodePolyline(route.polyline).map((point) => [point.longitude, point.latitude]);
+    for (const place of [startRegion, targetRegions[0]])
+      if (isSet(place)) points.push([place.Lng, place.Lat]);
+    if (points.length < 2) return;
+    overviews += 1;
+    set({ overview: { points, id: overviews } });
+  }
+
+  /** The map came to rest after the customer moved it: the active point goes under the pin. */
   function onRegionDidChange(center: LngLat) {
+    if (state.get().indexMode === 0) pickupPlaced = true;
+    restAt(center);
+  }
+
+  function restAt(center: LngLat) {
     set({ marker: { lat: center[1], lng: center[0] }, isLoading: true });
     void loadDriverNearby();
     void processLabelText('set_on_map');
@@ -263,6 +361,7 @@ export function createOrderFlow(deps: OrderDeps) {
 
   function onUserLocationUpdate(position: LngLat) {
     set({ userLocation: position });
+    onDevicePosition(position);
   }
 
   const startLocationTask = () => {
@@ -301,6 +400,10 @@ export function createOrderFlow(deps: OrderDeps) {
     // Before the map has reported the device there is nowhere to fly: [0, 0] is not a place.
     if (userLocation[0] === 0 && userLocation[1] === 0) return;
     flyTo(userLocation, PICKUP_ZOOM);
+    // The customer asked for the active point to be where they stand; the flight itself is not
+    // reported as a move of theirs.
+    if (state.get().indexMode === 0) pickupPlaced = true;
+    restAt(userLocation);
   }
 
   function selectVehicleMode(code: string) {
@@ -310,6 +413,14 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function orderTx(kind: 'normal' | 'bmly') {
+    // One live order at a time: the lock stays on while an order is followed, also after Back.
+    if (session.getValue<unknown>(session.SCREEN_STATUS, false) === true) {
+      deps.alert(t('qev.alert_title_msg'), t('qev.order_under_way'), [
+        { text: t('qev.btn_back_to_order'), onPress: () => deps.navigate('LockedActivity') },
+        { text: t('qev.label_ok') },
+      ]);
+      return;
+    }
     const { orderSelected, appConfig } = deps.getState();
     const current = state.get();
     const problem = validateOrderRequirements({
@@ -318,6 +429,8 @@ export function createOrderFlow(deps: OrderDeps) {
       start: current.startRegion,
       target: current.targetRegions[0],
       vehicleMode: current.vehicleMode,
+      startCountry: current.startCountry,
+      targetCountry: current.targetCountry,
     });
     if (problem) {
       deps.alert(problem.message, undefined, [{ text: t('qev.label_ok') }]);
@@ -358,6 +471,7 @@ export function createOrderFlow(deps: OrderDeps) {
     onShown,
     onRegionDidChange,
     onUserLocationUpdate,
+    onDevicePosition,
     loadDriverNearby,
     processLabelText,
     getRoute,

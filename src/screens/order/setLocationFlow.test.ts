@@ -95,6 +95,7 @@ describe('history', () => {
           { ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' },
         ],
         loading: false,
+        fromSearch: false,
       });
     },
   );

@@ -12,6 +12,8 @@ export type SetLocationState = {
   details: unknown[];
   entries: PlaceEntry[];
   loading: boolean;
+  /** The list shown answers a search (not the history): an empty one then says so. */
+  fromSearch: boolean;
 };
 
 export type RequestType = 'start' | 'target';
@@ -77,13 +79,14 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
     details: [],
     entries: [],
     loading: true,
+    fromSearch: false,
   });
   const showTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
 
   // Each reply is applied in the order it arrives, half a second later; a slow reply may replace
   // the list of a later one, as the customer would see it anyway.
-  function applyReply(entries: PlaceEntry[]): void {
+  function applyReply(entries: PlaceEntry[], fromSearch: boolean): void {
     if (disposed) return;
     state.set({ loading: true, ids: [], names: [], details: [] });
     const timer = setTimeout(() => {
@@ -94,6 +97,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
         details: entries.map((entry) => entry.details),
         entries,
         loading: false,
+        fromSearch,
       });
     }, SHOW_DELAY_MS);
     showTimers.add(timer);
@@ -111,7 +115,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
       // No history: the spinner stays until a search answers.
       return;
     }
-    applyReply(historyEntries(reply));
+    applyReply(historyEntries(reply), false);
   }
 
   async function search(address: string): Promise<void> {
@@ -122,7 +126,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
       // The previous list stays; the next change of the text searches again.
       return;
     }
-    applyReply(predictionEntries(reply));
+    applyReply(predictionEntries(reply), true);
   }
 
   function changeText(text: string): void {

@@ -19,6 +19,8 @@ export type TourPackagesState = { tours: TourRecord[] };
 // Tours are offered in Mandalay only, so the list is asked for there wherever the app is.
 export const TOUR_COUNTRY = 'MM';
 export const TOUR_CITY = 'Mandalay';
+/** The packages carry bare numbers, priced in the currency of the country they are asked for. */
+export const TOUR_CURRENCY = 'MMK';
 
 /** The tour packages on offer, and the ways from one to booking or to its description. */
 export function createTourPackagesFlow(deps: {

@@ -43,10 +43,12 @@ describe('fares on the buttons', () => {
     expect(fareText(buttons[1], true, 'Loading . . .')).toBe('\u00a0');
   });
 
-  test('without a route a tour gives its prices, without a currency', () => {
+  test('without a route a tour gives its prices in kyat, or in the currency it names', () => {
     const buttons = withFares(entries, null, tour);
     expect(buttons.map((button) => button.fares)).toEqual([30, 20, 9, 12]);
-    expect(fareText(buttons[2], false, '')).toBe('9.00');
+    expect(fareText(buttons[2], false, '')).toBe('MMK 9.00');
+    const priced = withFares(entries, null, { ...tour, currency_symbol: 'USD' });
+    expect(fareText(priced[0], false, '')).toBe('$30.00');
   });
 });
 
@@ -88,6 +90,63 @@ describe('order checks', () => {
     [
       'Cambodian transport with a vehicle and no drop-off',
       { orderSelected: 'TRANSPORT', countryCode: 'KH', vehicleMode: 'TAXI', ...noDropOff },
+      null,
+    ],
+    [
+      'no pickup at all',
+      {
+        orderSelected: 'TRANSPORT',
+        countryCode: 'KH',
+        vehicleMode: 'TAXI',
+        start: emptyPlace(),
+        target: emptyPlace(),
+      },
+      'Please choose your pickup point first, thank you',
+    ],
+    [
+      'a drop-off a few metres from the pickup',
+      {
+        orderSelected: 'TRANSPORT',
+        countryCode: 'KH',
+        vehicleMode: 'TAXI',
+        start: at(11.5, 104.9),
+        target: at(11.50005, 104.9),
+      },
+      'The drop-off is the same place as the pickup. Please choose another drop-off, thank you',
+    ],
+    [
+      'Myanmar transport to the pickup itself, no vehicle',
+      {
+        orderSelected: 'TRANSPORT',
+        countryCode: 'MM',
+        vehicleMode: '',
+        start: at(16.8, 96.1),
+        target: at(16.8, 96.1),
+      },
+      'The drop-off is the same place as the pickup. Please choose another drop-off, thank you',
+    ],
+    [
+      'a pickup in Cambodia and a drop-off in Myanmar',
+      {
+        orderSelected: 'TRANSPORT',
+        countryCode: 'KH',
+        vehicleMode: 'BAJAJ',
+        ...both,
+        startCountry: 'KH',
+        targetCountry: 'MM',
+      },
+      'Tavi cannot make a trip from one country to another. Please choose a pickup and a drop-off in the same country, thank you',
+    ],
+    [
+      'both in Cambodia, one country not yet known',
+      {
+        orderSelected: 'TRANSPORT',
+        countryCode: 'KH',
+        vehicleMode: 'BAJAJ',
+        ...both,
+        startCountry: 'KH',
+        targetCountry: '',
+      },
       null,
     ],
   ])('%s', (_name, check, message) => {

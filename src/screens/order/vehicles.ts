@@ -7,9 +7,12 @@ import {
   TRANSPORT_TAXI,
   TRANSPORT_TUK_TUK,
 } from '@/app/constants';
+import { calculateDistance } from '@/core/geo';
+import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
-import type { Place } from './place';
+import { isSet, type Place } from './place';
 import type { RouteResponse } from './orderRecord';
+import { TOUR_CURRENCY } from './tourPackagesFlow';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };
 export type VehicleButton = VehicleEntry & { fares: number; currency: string };
@@ -20,6 +23,7 @@ export type Tour = {
   price_bajaj?: number | string;
   price_taxi?: number | string;
   price_car?: number | string;
+  currency_symbol?: string;
   [field: string]: unknown;
 };
 
@@ -90,7 +94,9 @@ export function withFares(
         : { ...entry, fares: 0, currency: '' };
     }
     const price = tour && TOUR_PRICE[entry.mode] ? tour[TOUR_PRICE[entry.mode]] : 0;
-    return { ...entry, fares: amount(price), currency: '' };
+    // A price without its currency reads as any currency; a package may name its own.
+    const currency = typeof tour?.currency_symbol === 'string' ? tour.currency_symbol : TOUR_CURRENCY;
+    return { ...entry, fares: amount(price), currency };
   });
 }
 
@@ -107,6 +113,9 @@ export type OrderCheck = {
   start: Place;
   target: Place | undefined;
   vehicleMode: string;
+  /** Country codes found in the two points' addresses; "" when not known. */
+  startCountry?: string;
+  targetCountry?: string;
 };
 
 const bothPointsSet = ({ start, target }: OrderCheck) =>
@@ -114,11 +123,29 @@ const bothPointsSet = ({ start, target }: OrderCheck) =>
 
 const POINTS_MISSING = 'Please specify Pickup and Drop-off location, thank you';
 
-/** The first rule an order breaks, with its message; null when it may be placed. */
-export function validateOrderRequirements(check: OrderCheck): { message: string; goHome?: boolean } | null {
+/** Closer than this, a drop-off is the pickup itself: there is no trip to make. */
+const SAME_POINT_KM = 0.02;
+
+/** Orders no driver can carry out, whatever the rules of the order mode allow. */
+function unservable({ start, target, startCountry, targetCountry }: OrderCheck): { message: string } | null {
+  if (!isSet(start)) return { message: t('message.order_no_pickup') };
+  if (!target || !isSet(target)) return null;
+  const apart = calculateDistance({ lat: start.Lat, lng: start.Lng }, { lat: target.Lat, lng: target.Lng });
+  if (apart < SAME_POINT_KM) return { message: t('message.order_same_point') };
+  if (startCountry && targetCountry && startCountry !== targetCountry)
+    return { message: t('message.order_two_countries') };
+  return null;
+}
+
+function modeRules(check: OrderCheck): { message: string; goHome?: boolean } | null {
   if (!check.orderSelected) return { message: 'Sorry, please select Order mode, thank you', goHome: true };
   if (check.countryCode === 'MM' && check.orderSelected !== ODR_TOUR)
     return bothPointsSet(check) ? null : { message: POINTS_MISSING };
   if (check.orderSelected === ODR_DELIVERY) return bothPointsSet(check) ? null : { message: POINTS_MISSING };
   return check.vehicleMode ? null : { message: 'Please specify Vehicle mode' };
+}
+
+/** The first rule an order breaks, with its message; null when it may be placed. */
+export function validateOrderRequirements(check: OrderCheck): { message: string; goHome?: boolean } | null {
+  return modeRules(check) ?? unservable(check);
 }

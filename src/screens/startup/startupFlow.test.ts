@@ -26,7 +26,12 @@ jest.mock('@/platform/push', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-type Backend = { configDelayMs: number; echoUp: boolean; seen: { url: string; body: string }[] };
+type Backend = {
+  configDelayMs: number;
+  echoUp: boolean;
+  configAnswer?: object;
+  seen: { url: string; body: string }[];
+};
 const backend: Backend = { configDelayMs: 0, echoUp: true, seen: [] };
 let server: http.Server;
 
@@ -50,7 +55,7 @@ beforeAll(async () => {
         return send({ ip: '203.0.113.9' });
       }
       if (url.startsWith('/redad/kelmora/get_flags_and_configs/')) {
-        const answer = {
+        const answer = backend.configAnswer ?? {
           error: 0,
           country_code: 'KH',
           city_name: 'Phnom Penh',
@@ -88,6 +93,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
   backend.configDelayMs = 0;
   backend.echoUp = true;
+  backend.configAnswer = undefined;
   backend.seen = [];
   mockLocation.next = [];
   location.getCurrentPosition.mockClear();
@@ -192,6 +198,45 @@ test('with the IP echo unreachable: default coordinates, no country, and routing
   expect(appStore.getState().appConfig.latLng).toEqual({ lat: 11.5527, lng: 104.8445 });
   expect(appStore.getState().appConfig.countryCode).toBeUndefined();
   expect(session.getValue(session.KNOWN_COUNTRY_CODE)).toBe('');
+});
+
+test('a refused configuration answer writes no position of its own and keeps the known country', async () => {
+  backend.configAnswer = { error: 1, error_message: 'Service not available' };
+  const { appStore, navigate } = await run({ KnownCountrySetting: 'MM' });
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  expect(navigate).toHaveBeenCalledWith('Login');
+  const { appConfig } = appStore.getState();
+  expect(appConfig.latLng).toEqual({ lat: 11.5527, lng: 104.8445 });
+  expect(appConfig.ipgeo).toBeUndefined();
+  expect(appConfig.iGeolocPriority).toBeUndefined();
+  expect(appConfig.bGotHttpConfigs).toBeUndefined();
+  expect(session.getValue(session.KNOWN_COUNTRY_CODE)).toBe('MM');
+});
+
+test('a fix that comes after the start-up screen has gone still fills the store, and so do its retries', async () => {
+  let deliver: (value: Fix) => void = () => undefined;
+  // The first try finds nothing; the retry's fix takes its time and lands after routing.
+  mockLocation.next.push(
+    () => Promise.reject({ code: 3, message: 'timeout' }),
+    () => new Promise<Fix>((resolve) => (deliver = resolve)),
+  );
+  const { appStore, navigate, stop } = await run(null);
+  await jest.advanceTimersByTimeAsync(500);
+  await until(() => location.getCurrentPosition.mock.calls.length === 2, 'the retry');
+  await jest.advanceTimersByTimeAsync(500);
+  await until(() => navigate.mock.calls.length > 0, 'routing');
+  // The start-up screen goes away, as it does once it has routed.
+  stop();
+  deliver({ coords: { latitude: 11.5696, longitude: 104.9212, accuracy: 12 } });
+  await until(() => !!appStore.getState().InitLocation.startLocationName, 'the late street address');
+  expect(appStore.getState().MyLocation).toMatchObject({ latitude: 11.5696, longitude: 104.9212 });
+  expect(appStore.getState().appConfig).toMatchObject({
+    iGeolocPriority: 5,
+    latLng: { lat: 11.5696, lng: 104.9212 },
+  });
+  const geocode = backend.seen.find((request) => request.url === '/redad/kelmora/get_geocode')!;
+  expect(JSON.parse(geocode.body).url).toContain('latlng=11.5696,104.9212&');
 });
 
 test('no usable fix: three more tries 500 ms apart, then nothing', async () => {

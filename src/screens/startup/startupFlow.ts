@@ -34,6 +34,7 @@ export type StartupDeps = {
 };
 
 type ConfigAnswer = {
+  error?: number | string;
   country_code?: string;
   city_name?: string;
   hq_phone?: string;
@@ -41,6 +42,10 @@ type ConfigAnswer = {
   lat?: number | string;
   lng?: number | string;
 };
+
+/** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
+const coordinate = (value: unknown) =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
 
 const SESSION_DELAY_MS = 1000;
 const FIX_TIMEOUT_MS = 2000;
@@ -51,7 +56,10 @@ const FIX_RETRIES = 3;
 /**
  * The start-up sequence: push permission, a one-shot position fix and its street address, the
  * session load 1000 ms in, the country configuration by IP address, the page bases, and the
- * first screen. Returns a stop function that cancels its pending timers.
+ * first screen. Returns a stop function that cancels the session load and the routing; the
+ * position work (the fix, its retries and its address) runs on after the start-up screen has
+ * gone, since a phone's first fix often comes later than the first screen, and later screens
+ * read what it finds.
  */
 /**
  * The words for refused notifications name the place where they can be allowed again: the phone's
@@ -102,7 +110,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
-        later(FIX_RETRY_DELAY_MS, startGeolocation);
+        setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
       }
       return;
     }
@@ -144,7 +152,6 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('Splash position', error);
     }
-    if (stopped) return;
     if (position) {
       const { width, height } = device.windowSize();
       const { latitude, longitude, accuracy, heading } = position.coords;
@@ -174,6 +181,10 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const ip = echo?.ip ?? '';
       dispatch(AppActions.setAppConfig({ gotIp: ip }));
       const answer = await post<ConfigAnswer>({ link: 'kelmora/get_flags_and_configs/' + ip, show_error: 0 });
+      // Sent with show_error 0, a refusal comes back as an answer: it is a failure all the same,
+      // and must neither write a position it does not hold nor forget the country known before.
+      if (answer === null || typeof answer !== 'object' || Number(answer.error ?? 0) !== 0)
+        throw new Error('configuration refused: ' + JSON.stringify(answer));
       const fields: Parameters<typeof AppActions.setAppConfig>[0] = {
         countryCode: answer.country_code,
         cityName: answer.city_name,
@@ -185,12 +196,12 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         bAcquiredpos: true,
       };
       const priority = getState().appConfig.iGeolocPriority;
-      if (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY) {
-        const latLng = { lat: Number(answer.lat), lng: Number(answer.lng) };
+      const latLng = { lat: coordinate(answer.lat), lng: coordinate(answer.lng) };
+      const located = Number.isFinite(latLng.lat) && Number.isFinite(latLng.lng);
+      if (located && (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY))
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
-      }
       dispatch(AppActions.setAppConfig(fields));
-      return answer.country_code;
+      return answer.country_code || undefined;
     } catch (error) {
       consoleLog('Splash configuration', error);
       dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));

@@ -1,0 +1,36 @@
+/** [city id, street name, its course as [lat, lng] points]. */
+export type StreetRow = readonly [string, string, readonly (readonly [number, number])[]];
+
+/** A straight street running east and west at `lat`, from `west` to `east`. */
+export const eastWest = (city: string, name: string, lat: number, west: number, east: number): StreetRow => [
+  city,
+  name,
+  [
+    [lat, west],
+    [lat, east],
+  ],
+];
+
+/** A straight street running north and south at `lng`, from `south` to `north`. */
+export const northSouth = (
+  city: string,
+  name: string,
+  lng: number,
+  south: number,
+  north: number,
+): StreetRow => [
+  city,
+  name,
+  [
+    [north, lng],
+    [south, lng],
+  ],
+];
+
+/** A street slightly off the compass: from one end to the other in a straight line. */
+export const straight = (
+  city: string,
+  name: string,
+  from: [number, number],
+  to: [number, number],
+): StreetRow => [city, name, [from, to]];
