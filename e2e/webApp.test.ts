@@ -43,7 +43,7 @@ describe('the web app as the browser receives it', () => {
   });
 
   test('opens on a dropped connection from its kept shell', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { serviceWorkers: 'allow' });
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
     // Once the worker holds every file this page loaded from the app's own origin.

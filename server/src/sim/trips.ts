@@ -327,9 +327,13 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
 
     order: advance,
 
-    refresh(txno: string): RefreshReply | null {
+    /**
+     * The order's state after one run of the simulation; null for an order that does not exist, or
+     * that is not the customer's when `userId` is given.
+     */
+    refresh(txno: string, userId?: number): RefreshReply | null {
       const row = advance(txno);
-      if (!row) return null;
+      if (!row || (userId !== undefined && row.user_id !== userId)) return null;
       const position = positionOf(row, now());
       const met = STATUS[row.phase].has_meet === 1;
       return {
