@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { expectAccessible } from './page';
 
 const signUp = () => signUpAs(`+85517${uniqueTail(173)}`, 'Sreyneang Ouk');
 
@@ -182,6 +183,26 @@ describe('after a completed trip', () => {
     await page.frameLocator('iframe[data-testid="web-page"]').getByText(txno).first().waitFor();
     await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
     await page.getByText('Order Receipt').waitFor();
+    // Each label stands apart from its value and keeps to one line; one title bar, the app's.
+    const rows = await page
+      .frameLocator('iframe[data-testid="web-page"]')
+      .locator('.row')
+      .evaluateAll((found) =>
+        found.map((row) => {
+          const [label, value] = [row.firstElementChild!, row.lastElementChild!].map((cell) =>
+            cell.getBoundingClientRect(),
+          );
+          const lineHeight = parseFloat(getComputedStyle(row.firstElementChild!).lineHeight) || 20;
+          return { gap: value.left - label.right, oneLine: label.height < lineHeight * 1.5 };
+        }),
+      );
+    assert.ok(rows.length >= 6);
+    assert.deepEqual(
+      rows.filter((row) => row.gap < 8 || !row.oneLine),
+      [],
+    );
+    assert.equal(await page.frameLocator('iframe[data-testid="web-page"]').locator('header').count(), 0);
+    await expectAccessible(page, 'receipt');
     await screenshot(page, 'after-trip-receipt');
 
     await byId(page, 'receipt-ok').click();
@@ -214,6 +235,56 @@ describe('after a completed trip', () => {
     assert.deepEqual(answer.request().postDataJSON(), { suggestion: '', action: 'TRANSPORT' });
     assert.equal((await answer.json()).error, 0);
     await page.waitForURL(/\/home$/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('a reload after the trip', () => {
+  test('brings back the receipt, then the rating; the rating is sent once and the trip then stays done', async () => {
+    const record = await placeOrder(customer, 'normal');
+    const txno = String(record.data.data.txno);
+    await advanceTo(customer, txno, 'driving');
+    await withDriver(customer, record);
+    const { page, errors } = await resumeOrder(record, 'LockedActivity', '/locked-activity', 'customer');
+    const rates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/kelmora/tx_rate/')) rates.push(request.url());
+    });
+    // The trip ends while the page follows it.
+    await advanceTo(customer, txno, 'completed');
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 20_000 });
+
+    await page.reload();
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 20_000 });
+    await page.frameLocator('iframe[data-testid="web-page"]').getByText(txno).first().waitFor();
+    await byId(page, 'receipt-ok').click();
+    await byId(page, 'screen-LockedRating').waitFor();
+
+    await page.reload();
+    await byId(page, 'screen-LockedRating').waitFor({ timeout: 20_000 });
+    const driver = (record.data.data.driver_payload as { data: { driver_name: string } }).data;
+    assert.equal(await byId(page, 'rating-driver-name').innerText(), driver.driver_name);
+    await byId(page, 'rating-stars-keys').focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    const rated = page.waitForResponse((response) => response.url().includes('/kelmora/tx_rate/'));
+    await page.getByRole('button', { name: 'Rate' }).click();
+    assert.equal((await (await rated).json()).error, 0);
+    await page.waitForURL(/\/home$/);
+
+    // Rated: a reload stays at home, and nothing more is sent.
+    await page.reload();
+    await byId(page, 'screen-Home').waitFor({ timeout: 20_000 });
+    assert.equal(await byId(page, 'screen-LockedRating').count(), 0);
+    assert.deepEqual(
+      rates.map((url) => new URL(url).pathname.split('/').slice(-2).join('/')),
+      [`${txno}/3`],
+    );
+    const orders = (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as {
+      txno: string;
+      rating: number | null;
+    }[];
+    assert.equal(orders.find((order) => order.txno === txno)?.rating, 3);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -28,14 +28,16 @@ function poster(text: string): string {
   </script></body>`;
 }
 
-function serve(route: (url: URL, response: http.ServerResponse) => boolean): Promise<Site> {
+function serve(
+  route: (url: URL, response: http.ServerResponse, request: http.IncomingMessage) => boolean,
+): Promise<Site> {
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://x');
     if (url.pathname === '/post') {
       response.setHeader('content-type', 'text/html');
       return response.end(request.method === 'HEAD' ? undefined : poster(url.searchParams.get('text') ?? ''));
     }
-    if (!route(url, response)) {
+    if (!route(url, response, request)) {
       response.statusCode = 404;
       response.end('not found');
     }
@@ -50,7 +52,14 @@ function serve(route: (url: URL, response: http.ServerResponse) => boolean): Pro
 before(async () => {
   const bundle = path.join(dir, 'app.js');
   await buildHarness(bundle);
-  receipt = await serve(() => false);
+  // Like the receipt server, a page that only a signed-in browser (its session cookie) may see.
+  receipt = await serve((url, response, request) => {
+    if (url.pathname !== '/signed-in') return false;
+    response.statusCode = /\btavi_test_session=1\b/.test(request.headers.cookie ?? '') ? 200 : 403;
+    response.setHeader('content-type', 'text/html');
+    response.end(request.method === 'HEAD' ? undefined : '<!doctype html><p>receipt</p>');
+    return true;
+  });
   foreign = await serve(() => false);
   const receiptPort = new URL(receipt.root).port;
   backend = await serve((url, response) => {
@@ -217,6 +226,29 @@ describe('web view', () => {
       ),
     );
     assert.equal((await logLines(page)).includes('message from-window'), false);
+  });
+
+  test('a page that needs the session cookie is asked about with it, so nothing is refused', async () => {
+    const frameUrl = `${receipt.root}/signed-in`;
+    const opened = await phonePage(browser);
+    await opened.page
+      .context()
+      .addCookies([{ name: 'tavi_test_session', value: '1', url: receipt.root, sameSite: 'Lax' }]);
+    const refused: string[] = [];
+    opened.page.on('response', (answer) => {
+      if (answer.status() >= 400) refused.push(`${answer.status()} ${answer.url()}`);
+    });
+    await opened.page.goto(backend.root + '/?frame=' + encodeURIComponent(frameUrl));
+    await waitForLine(opened.page, 'load end false');
+    await opened.page.frameLocator('iframe').getByText('receipt').waitFor();
+    // The check beside the frame is answered too before anything is judged.
+    await opened.page.waitForLoadState('networkidle');
+    assert.deepEqual(refused, []);
+    assert.deepEqual(opened.errors, []);
+    assert.equal(
+      (await logLines(opened.page)).some((line) => line.startsWith('error')),
+      false,
+    );
   });
 
   test('a page that cannot be loaded reports an error', async () => {

@@ -29,6 +29,8 @@ export type Settings = {
   devTools: boolean;
   /** Further names (host names or addresses) by which people reach this server, beside its own. */
   publicHosts: string[];
+  /** Further origins of the web app (a development server) that may show the backend's pages. */
+  appOrigins: string[];
   /** How long an access token stays valid after it is issued. */
   tokenLifetimeDays: number;
 };
@@ -37,6 +39,14 @@ export type Settings = {
 export function isLoopbackHost(host: string): boolean {
   const name = host.replace(/^\[|\]$/g, '').toLowerCase();
   return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/** A comma-separated setting as its lower-case entries. */
+function listOf(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
 }
 
 function switchOr(value: string | undefined, fallback: boolean): boolean {
@@ -71,10 +81,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPerWindow: numberOr(env.TAVI_SMS_PER_WINDOW, 5),
     smsWindowMinutes: numberOr(env.TAVI_SMS_WINDOW_MINUTES, 60),
     devTools: switchOr(env.TAVI_DEV_TOOLS, isLoopbackHost(host)),
-    publicHosts: (env.TAVI_PUBLIC_HOSTS ?? '')
-      .split(',')
-      .map((name: string) => name.trim().toLowerCase())
-      .filter(Boolean),
+    publicHosts: listOf(env.TAVI_PUBLIC_HOSTS),
+    appOrigins: listOf(env.TAVI_APP_ORIGINS).filter((origin) => /^https?:\/\/[^/\s;,']+$/.test(origin)),
     tokenLifetimeDays: Math.max(0.001, numberOr(env.TAVI_TOKEN_LIFETIME_DAYS, 30)),
   };
 }

@@ -78,6 +78,22 @@ export function push(name: string, params?: Params): void {
   dispatchToFlow(StackActions.push(name, params));
 }
 
+/**
+ * Closes the top screen and hands plain values to the screen below it, merged into its own
+ * parameters (a picked place, a confirmed note). With nothing below, it only goes back.
+ */
+export function handBack(params: Record<string, unknown>): void {
+  if (!navigationRef.isReady()) return;
+  // The navigator that holds the screen on top: the innermost one on the focused path.
+  let state = navigationRef.getRootState() as unknown as KeyedState | undefined;
+  while (state?.routes[state.index]?.state) state = state.routes[state.index].state;
+  const below = state?.routes[state.index - 1];
+  if (!state || !below) return goBack();
+  navigationRef.dispatch({ ...StackActions.popTo(below.name, params, { merge: true }), target: state.key });
+}
+
+type KeyedState = { key: string; index: number; routes: { name: string; state?: KeyedState }[] };
+
 /** Closes the top screen of the stack on screen. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,7 +1,7 @@
-/** Building blocks of the backend's web pages, in the app's palette. */
+/** Building blocks of the backend's web pages, in the app's palette (its shades that text can be read in). */
 
-export const PRIMARY = '#249146';
-export const SECONDARY = '#e1ae60';
+export const PRIMARY = '#1f7c3c';
+export const SECONDARY = '#9d6a1e';
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
@@ -58,6 +58,10 @@ document.addEventListener('click', function (event) {
 const KHMER_FACE = `@font-face { font-family: "Tavi Khmer"; font-weight: 400; src: url(/redad/fonts/khmer-400.woff2) format("woff2"); }
   @font-face { font-family: "Tavi Khmer"; font-weight: 700; src: url(/redad/fonts/khmer-700.woff2) format("woff2"); }`;
 
+/**
+ * A whole page. The app shows these pages under its own title bar, so the page names itself only
+ * in its document title.
+ */
 export function page(title: string, lang: 'en' | 'km', body: Html): string {
   return html`<!doctype html>
     <html lang="${lang}">
@@ -76,13 +80,6 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
             color: #333;
             background: #f4f7f5;
           }
-          header {
-            background: ${PRIMARY};
-            color: #fff;
-            padding: 16px;
-            font-size: 18px;
-            font-weight: 600;
-          }
           main {
             padding: 12px;
           }
@@ -99,7 +96,7 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
             color: ${PRIMARY};
           }
           .muted {
-            color: #777;
+            color: #6b6b6b;
             font-size: 13px;
           }
           .tag {
@@ -113,8 +110,20 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
           .row {
             display: flex;
             justify-content: space-between;
+            align-items: baseline;
+            gap: 16px;
             padding: 6px 0;
             border-bottom: 1px solid #eee;
+          }
+          /* The label keeps its line; a long value wraps beside it, aligned to the right. */
+          .row > :first-child {
+            flex: none;
+            white-space: nowrap;
+          }
+          .row > :last-child {
+            min-width: 0;
+            text-align: right;
+            overflow-wrap: anywhere;
           }
           .row:last-child {
             border-bottom: none;
@@ -142,7 +151,6 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
         </style>
       </head>
       <body>
-        <header>${title}</header>
         <main>${body}</main>
         <script>
           ${raw(OPEN_SCRIPT)};

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { orderEnvelope, placeOrder, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -24,9 +25,55 @@ const page = async (base: string, path: string, init?: RequestInit) => {
   return {
     status: response.status,
     type: response.headers.get('content-type') ?? '',
+    headers: response.headers,
     body: await response.text(),
   };
 };
+
+describe('page headers', () => {
+  const pages = () => [
+    [server.url, `/redad/en/apikey/${me.token}/kelmora/promotion_page/${me.userid}`],
+    [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`],
+    [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`],
+    [server.url, `/redad/km/apikey/${me.token}/kelmora/my_barcode/${me.userid}`],
+    [server.url, `/redad/en/apikey/${me.token}/kelmora/reference_code/${me.userid}`],
+    [server.receiptUrl, `/redad/en/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`],
+    [server.url, `/redad/en/apikey/wrong/kelmora/my_history/${me.userid}`],
+  ];
+
+  test('no page leaks its address (and the token in it) to another site, or can be framed by one', async () => {
+    const app = server.url;
+    for (const [base, path] of pages()) {
+      const { headers, body } = await page(base, path);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', path);
+      const policy = Object.fromEntries(
+        (headers.get('content-security-policy') ?? '').split(/;\s*/).map((d) => {
+          const [name, ...sources] = d.split(' ');
+          return [name, sources];
+        }),
+      );
+      assert.deepEqual(policy['default-src'], ["'none'"], path);
+      // The app that serves the pages' frames may show them; no one else may.
+      assert.ok(policy['frame-ancestors'].includes(app), `${path}: ${policy['frame-ancestors']}`);
+      assert.ok(!policy['frame-ancestors'].some((source: string) => source.includes('*')));
+      // The pages' own script still runs: its digest is what the policy allows.
+      for (const [, script] of body.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+        const digest = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        assert.ok(policy['script-src'].includes(digest), `${path}: its script is allowed`);
+      }
+    }
+  });
+
+  test('a configured app origin may frame the pages too', async () => {
+    const own = await startTestServer({ appOrigins: ['http://localhost:8081'] });
+    const { headers } = await page(own.url, '/redad/en/apikey/x/kelmora/my_history/1');
+    await own.stop();
+    assert.match(
+      headers.get('content-security-policy') ?? '',
+      /frame-ancestors [^;]*http:\/\/localhost:8081/,
+    );
+  });
+});
 
 describe('backend pages', () => {
   test('the history lists the trip and links to its detail through a page message', async () => {
@@ -36,10 +83,26 @@ describe('backend pages', () => {
     assert.ok(history.body.includes(`data-target="kelmora/my_history_detail/${txno}"`));
     assert.match(history.body, /window\.parent\.postMessage\(message, '\*'\)/);
     assert.match(history.body, /ReactNativeWebView/);
-    assert.match(history.body, /#249146/);
+    assert.match(history.body, /#1f7c3c/);
     const detail = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`);
     assert.equal(detail.status, 200);
     assert.ok(detail.body.includes(txno));
+  });
+
+  test("no page draws a title bar of its own under the app's, and each names itself", async () => {
+    const pages = [
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_barcode/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/reference_code/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/promotion_page/${me.userid}`],
+      [server.receiptUrl, `/redad/en/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`],
+    ];
+    for (const [base, path] of pages) {
+      const shown = await page(base, path);
+      assert.equal(shown.status, 200, path);
+      assert.doesNotMatch(shown.body, /<header/, path);
+      assert.match(shown.body, /<title>[^<]+<\/title>/, path);
+    }
   });
 
   test('every value put into a page is escaped', async () => {

@@ -6,6 +6,7 @@ import { languageOf } from '../protocol';
 import type { Services } from '../services';
 import type { OrderRow, Place } from '../sim/trips';
 import { html, page, raw, type Html } from './html';
+import { pageHeaders } from './pageHeaders';
 import { PAGE_TEXTS, type PageTexts } from './pageTexts';
 
 const money = (symbol: string, amount: number) =>
@@ -50,7 +51,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     return reply
       .code(status)
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
+      .headers(pageHeaders(services.settings))
       .send(page(title, lang, body));
   }
 

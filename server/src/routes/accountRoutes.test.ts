@@ -104,6 +104,12 @@ describe('wallet and feedback', () => {
   });
 });
 
+/** A real 1×1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('picture upload', () => {
   const upload = (form: FormData, token = me.token) =>
     server.fetch('/redad/api/upload_image', {
@@ -117,8 +123,9 @@ describe('picture upload', () => {
     form.append('user_id', me.userid);
     form.append(
       'img',
-      new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }),
-      '../../evil.png',
+      // The declared type is wrong: the file's own bytes say what it is.
+      new Blob([new Uint8Array(PNG)], { type: 'image/jpeg' }),
+      '../../evil.jpg',
     );
     const answer = (await (await upload(form)).json()) as { error: number; picurl: string };
     assert.equal(answer.error, 0);
@@ -126,6 +133,23 @@ describe('picture upload', () => {
     const served = await server.fetch(`/redad/upload/user/${answer.picurl}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('a page or a script sent as a picture is refused and not stored', async () => {
+    const before = server.services.users.byId(Number(me.userid))?.picurl;
+    const disguised: [string, BlobPart][] = [
+      ['image/png', '<html><script>alert(document.cookie)</script></html>'],
+      ['image/jpeg', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+      ['image/webp', new Uint8Array([137, 80, 78, 71])],
+      ['image/png', new Uint8Array(0)],
+    ];
+    for (const [type, content] of disguised) {
+      const form = new FormData();
+      form.append('img', new Blob([content], { type }), 'me.png');
+      assert.equal(((await (await upload(form)).json()) as { error: number }).error, 1, type);
+    }
+    assert.equal(server.services.users.byId(Number(me.userid))?.picurl, before);
   });
 
   test('a file that is not a picture, or no token, is refused', async () => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
+import { fileTypeFromBuffer } from 'file-type';
 import { signedInUser, userNamed } from '../auth/access';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
@@ -150,9 +151,11 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     try {
       for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
         if (part.type !== 'file') continue;
-        const extension = PICTURE_TYPES[part.mimetype];
         const content = await part.toBuffer();
-        if (!extension || part.fieldname !== 'img') continue;
+        if (part.fieldname !== 'img') continue;
+        // What the file is comes from its own first bytes, never from the type the sender declared.
+        const extension = PICTURE_TYPES[(await fileTypeFromBuffer(content))?.mime ?? ''];
+        if (!extension) continue;
         // The stored name is ours; nothing of the sender's file name reaches the file system.
         const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
         const folder = path.join(settings.dataDir, 'upload', 'user');

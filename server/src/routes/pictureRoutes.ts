@@ -49,6 +49,8 @@ export const pictureRoutes: FastifyPluginAsync<{ services: Services }> = async (
   });
 
   app.get<{ Params: { '*': string } }>('/redad/upload/*', async (request, reply) => {
+    // A browser must take each file as the type we name, never guess one (HTML) from its bytes.
+    reply.header('x-content-type-options', 'nosniff');
     const parts = request.params['*'].split('/');
     const name = parts.pop() ?? '';
     const folder = parts.join('/');

@@ -19,7 +19,13 @@ function messageText(data: unknown): string {
 async function loadProblem(url: string): Promise<string | undefined> {
   const sameOrigin = originOf(url) === window.location.origin;
   try {
-    const answer = await fetch(url, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors' });
+    // Asked with the cookies the frame sends, so a page that a signed-in browser may see is not
+    // refused to this question alone.
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      credentials: 'include',
+    });
     // A server that does not answer HEAD says nothing about the page itself.
     const unanswered = answer.status === 405 || answer.status === 501;
     if (sameOrigin && !answer.ok && !unanswered) return `${answer.status} ${answer.statusText}`.trim();

@@ -5,6 +5,7 @@ import { createAppStore, refreshApp } from '@/app/store';
 import { images } from '@/core/images';
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import * as session from '@/core/session';
+import { color } from '@/core/theme';
 import Account from './Account';
 
 function renderAccount(picture?: string) {
@@ -73,4 +74,19 @@ test('a change of language redraws the menu in the new language', async () => {
   expect(row()).toHaveTextContent(t('qev.label_language'));
   expect(row()).toHaveProp('accessibilityLabel', t('qev.label_language'));
   expect(t('qev.label_language')).not.toBe('Language');
+});
+
+describe('the menu icons', () => {
+  test.each([
+    ['facebook', undefined],
+    ['Wallet', color.redad.primary],
+    ['logout', color.redad.primary],
+  ])('the %s row draws its icon tinted %p', (row, tint) => {
+    renderAccount('default_user_pic');
+    const icon = within(screen.getByTestId(`account-menu-${row}`)).UNSAFE_getByType(
+      require('react-native').Image,
+    );
+    const style = [icon.props.style].flat(3).reduce((all, part) => ({ ...all, ...(part || {}) }), {});
+    expect(style.tintColor).toBe(tint);
+  });
 });

@@ -74,7 +74,11 @@ export default function Account() {
               onPress={() => flow.navToPage(entry)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
-              <Image source={getImage(entry.icon)} style={styles.icon} accessible={false} />
+              <Image
+                source={getImage(entry.icon)}
+                style={[styles.icon, !entry.logo && styles.tinted]}
+                accessible={false}
+              />
               <Text style={styles.rowTitle}>{t(entry.title)}</Text>
             </Pressable>
           ))}
@@ -159,6 +163,7 @@ const styles = StyleSheet.create({
     borderBottomColor: color.redad.grayLight,
   },
   rowPressed: { backgroundColor: color.redad.whiteSmoke },
-  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: color.redad.primary },
+  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  tinted: { tintColor: color.redad.primary },
   rowTitle: { marginLeft: 16, fontSize: 15, color: color.defaultColor },
 });

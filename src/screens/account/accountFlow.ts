@@ -11,6 +11,8 @@ export type MenuEntry = {
   /** Route the row opens; none for a row without an action, "logout" for signing out. */
   route?: string;
   logout?: boolean;
+  /** A brand's logo keeps its own colours; the other icons are drawn in the app's green. */
+  logo?: boolean;
 };
 
 /** The account menu, in display order. */
@@ -21,7 +23,7 @@ export const MENU: readonly MenuEntry[] = [
   { title: 'qev.smenu_qrcode', icon: 'icon_qrcode', route: 'QRCode' },
   { title: 'qev.feedback', icon: 'icon_feedback', route: 'Feedback' },
   // Linking a Facebook account is not offered yet; the row is shown without an action.
-  { title: 'qev.smenu_connect_facebook', icon: 'icon_facebook' },
+  { title: 'qev.smenu_connect_facebook', icon: 'icon_facebook', logo: true },
   { title: 'qev.smenu_change_email', icon: 'icon_email', route: 'ChangeEmail' },
   { title: 'qev.label_language', icon: 'icon_language', route: 'ChangeLanguage' },
   { title: 'qev.btn_logout', icon: 'icon_logout', logout: true },

@@ -9,7 +9,7 @@ import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { txnoOf } from './finishedOrder';
-import { followUpReceiptAddress, receiptAddress } from './lockedReceiptFlow';
+import { followUpReceiptAddress, openRating, receiptAddress } from './lockedReceiptFlow';
 
 /** The backend's receipt of the finished order, and the way on to rating the driver. */
 export default function LockedReceipt() {
@@ -50,7 +50,7 @@ export default function LockedReceipt() {
           accessibilityRole="button"
           accessibilityLabel={label}
           testID="receipt-ok"
-          onPress={() => navigate('LockedRating')}
+          onPress={() => openRating(navigate)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>{label}</Text>

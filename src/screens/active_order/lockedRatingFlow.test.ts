@@ -62,6 +62,17 @@ describe('the driver card', () => {
 });
 
 describe('rating the driver', () => {
+  test('the rating is sent once, and the trip no longer comes back after a restart', async () => {
+    session.setValue(session.AFTER_TRIP_PAGE, 'LockedRating');
+    const { flow, navigated } = setup();
+    flow.setRatingCount(5);
+    const first = flow.handleRate();
+    expect(session.getValue(session.AFTER_TRIP_PAGE, 'passed')).toBe('passed');
+    await Promise.all([first, flow.handleRate()]);
+    expect(backend.seen.map((request) => request.path)).toEqual(['kelmora/tx_rate/TX2612230007/5']);
+    expect(navigated).toEqual(['Home', 'Home']);
+  });
+
   test.each([
     ['untouched stars send 0', null, 'kelmora/tx_rate/TX2612230007/0'],
     ['four stars end the path in 4', 4, 'kelmora/tx_rate/TX2612230007/4'],

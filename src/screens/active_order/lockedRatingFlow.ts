@@ -1,5 +1,6 @@
 import { post } from '@/core/http';
 import { consoleLog } from '@/core/log';
+import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
 
@@ -58,9 +59,18 @@ export function createLockedRatingFlow({ order, navigate }: Deps) {
       .catch((failure) => consoleLog('LockedRating tx_rate failed', failure));
   }
 
-  /** Sends the stars and goes home without waiting for the answer, which only gets logged. */
+  let sent: Promise<void> | null = null;
+
+  /**
+   * Sends the stars and goes home without waiting for the answer, which only gets logged. The
+   * trip is then done with: a restart no longer brings its receipt or rating back, and a second
+   * press sends nothing more.
+   */
   function handleRate(): Promise<void> {
-    const sent = _setRatingCount();
+    if (!sent) {
+      if (getValue<string>(AFTER_TRIP_PAGE, '')) setValue(AFTER_TRIP_PAGE, '');
+      sent = _setRatingCount();
+    }
     navigate('Home');
     return sent;
   }

@@ -1,4 +1,5 @@
 import { ISCLT, REDAD_SERVER, REDAD_SERVER22 } from '@/core/http';
+import { AFTER_TRIP_PAGE, setValue } from '@/core/session';
 
 function receiptPath(txno: string): string {
   return 'kelmora/order_receipt_v2/' + txno + '/' + ISCLT;
@@ -12,4 +13,10 @@ export function receiptAddress(txno: string): string {
 /** The receipt again, as a follow-up page: those are all built on the main page base. */
 export function followUpReceiptAddress(txno: string): string {
   return REDAD_SERVER + receiptPath(txno);
+}
+
+/** OK under the receipt: on to the rating, which a restart now brings back instead of the receipt. */
+export function openRating(navigate: (route: string) => void): void {
+  setValue(AFTER_TRIP_PAGE, 'LockedRating');
+  navigate('LockedRating');
 }

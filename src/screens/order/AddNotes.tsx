@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
-import { goBack } from '@/app/navigation';
+import { handBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
 import { color } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
@@ -11,7 +11,7 @@ import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
 
-type AddNotesParams = { notes?: string; returnFromSetNote?: () => void };
+type AddNotesParams = { notes?: string };
 
 /** The note for the driver at the pickup. */
 export default function AddNotes() {
@@ -20,9 +20,8 @@ export default function AddNotes() {
   const [flow] = useState(() =>
     createAddNotesFlow({
       notes: typeof params.notes === 'string' ? params.notes : '',
-      returnFromSetNote: params.returnFromSetNote,
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      close: goBack,
+      handBack: () => handBack({ handBack: { kind: 'note', at: Date.now() } }),
     }),
   );
   const state = useScreenState(flow.state);

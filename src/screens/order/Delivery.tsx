@@ -17,12 +17,10 @@ import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
-import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
+import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { loadVehicleModeButtonList, withFares, type Tour } from './vehicles';
-
-export { activeClass } from './activeClass';
 
 const MAP_IMAGES = {
   icon_pin_yellow: getImage('icon_pin_yellow')!,
@@ -39,7 +37,7 @@ const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
 
-type Props = { route?: { params?: { tour?: Tour } } };
+type Props = { route?: { params?: { tour?: Tour; handBack?: HandBack } } };
 
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
 export default function Delivery({ route }: Props) {
@@ -91,6 +89,10 @@ export default function Delivery({ route }: Props) {
     void flow.onShown();
     return () => flow.dispose();
   }, [flow]);
+
+  // The picker and the note page hand their result back as a parameter of this screen.
+  const handed = route?.params?.handBack;
+  useEffect(() => flow.handedBack(handed), [flow, handed]);
 
   useEffect(() => {
     if (state.flight)

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
@@ -13,7 +13,6 @@ let SetLocation: typeof import('./SetLocation').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let navigation: typeof import('@/app/navigation');
-let setActiveClass: typeof import('./activeClass').setActiveClass;
 
 beforeAll(async () => {
   backend = await startScriptedBackend();
@@ -23,7 +22,6 @@ beforeAll(async () => {
   store = require('@/app/store');
   session = require('@/core/session');
   navigation = require('@/app/navigation');
-  setActiveClass = require('./activeClass').setActiveClass;
 });
 
 const savedEnv = { ...process.env };
@@ -47,12 +45,15 @@ afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator();
 
-function Origin() {
-  return <Text testID="origin">order screen</Text>;
+// The screen that opened the picker; what it was handed back is in its parameters.
+function Origin({ route }: { route: { params?: { handBack?: unknown } } }) {
+  return <Text testID="origin">{JSON.stringify(route.params?.handBack ?? null)}</Text>;
 }
 
-async function openPicker(point: 0 | 1, params: Record<string, unknown>) {
-  setActiveClass(point);
+const handedToOrigin = () =>
+  JSON.parse(String(screen.getByTestId('origin', { includeHiddenElements: true }).props.children));
+
+async function openPicker(params: Record<string, unknown>) {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'before', rtrPlaceName: 'Before' }));
   render(
@@ -81,7 +82,7 @@ test.each([
   [0 as const, 'setlocation-icon-pickup'],
   [1 as const, 'setlocation-icon-dropoff'],
 ])('point %p shows its icon, the title, the placeholder and the history rows', async (point, icon) => {
-  await openPicker(point, { requestType: point ? 'target' : 'start' });
+  await openPicker({ requestType: point ? 'target' : 'start' });
   expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('Set Location')).toBeTruthy();
   expect(screen.getByPlaceholderText('Search Your Address')).toBeTruthy();
@@ -90,27 +91,27 @@ test.each([
   expect(backend.seen[0].body.type).toBe(point ? 'target' : 'start');
 });
 
-test('tapping a row stores the place, runs the order screen step with it stored, and closes', async () => {
-  const seenByStep: unknown[] = [];
-  const appStore = await openPicker(1, {
-    requestType: 'target',
-    returnFromSetLocation: () => seenByStep.push(appStore.getState().deliveryConfig.rtrPlaceID),
-  });
+test('tapping a row stores the place and closes, handing the opener a plain note of it', async () => {
+  const appStore = await openPicker({ requestType: 'target' });
   fireEvent.press(screen.getByTestId('setlocation-place-1'));
-  expect(seenByStep).toEqual(['ChIJ-wat']);
   expect(appStore.getState().deliveryConfig).toMatchObject({
     rtrPlaceID: 'ChIJ-wat',
     rtrPlaceName: 'Wat Phnom',
   });
-  await screen.findByTestId('origin');
+  await waitFor(() =>
+    expect(handedToOrigin()).toEqual({ kind: 'place', requestType: 'target', at: expect.any(Number) }),
+  );
+  // Only plain values travel between screens.
+  expect(JSON.parse(JSON.stringify(navigation.navigationRef.getRootState()))).toEqual(
+    navigation.navigationRef.getRootState(),
+  );
 });
 
 test.each(['setlocation-map', 'header-back'])('%s closes without a choice', async (button) => {
-  const step = jest.fn();
-  const appStore = await openPicker(0, { requestType: 'start', returnFromSetLocation: step });
+  const appStore = await openPicker({ requestType: 'start' });
   fireEvent.press(screen.getByTestId(button));
   await screen.findByTestId('origin');
-  expect(step).not.toHaveBeenCalled();
+  expect(handedToOrigin()).toBeNull();
   expect(appStore.getState().deliveryConfig).toMatchObject({ rtrPlaceID: 'before', rtrPlaceName: 'Before' });
 });
 
@@ -118,7 +119,7 @@ test('typing searches after the text rests and shows the predictions', async () 
   backend.answer('kelmora/get_places', {
     predictions: [{ place_id: 'p-olympic', description: 'Olympic Stadium', structured_formatting: {} }],
   });
-  await openPicker(0, { requestType: 'start' });
+  await openPicker({ requestType: 'start' });
   fireEvent.changeText(screen.getByTestId('setlocation-search'), 'Olym');
   await act(() => jest.advanceTimersByTimeAsync(300));
   await until(() => backend.seen.some((request) => request.path === 'kelmora/get_places'), 'the search');
@@ -131,7 +132,7 @@ test('typing searches after the text rests and shows the predictions', async () 
 test('a search that finds nothing says so; an empty history does not', async () => {
   backend.answer('kelmora/gethistory', []);
   backend.answer('kelmora/get_places', { status: 'ZERO_RESULTS', predictions: [] });
-  await openPicker(0, { requestType: 'start' });
+  await openPicker({ requestType: 'start' });
   expect(screen.queryByTestId('setlocation-empty')).toBeNull();
   fireEvent.changeText(screen.getByTestId('setlocation-search'), 'Zzyzx');
   await act(() => jest.advanceTimersByTimeAsync(300));

@@ -12,33 +12,31 @@ import {
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
-import { goBack } from '@/app/navigation';
+import { goBack, handBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import { activeClass } from './activeClass';
 import { createSetLocationFlow, type PlaceEntry, type RequestType } from './setLocationFlow';
 
-type SetLocationParams = { requestType?: RequestType; returnFromSetLocation?: () => void };
+type SetLocationParams = { requestType?: RequestType };
 
 /** Picks the order's pickup or drop-off from the customer's past places or a place search. */
 export default function SetLocation() {
   const params = (useRoute().params ?? {}) as SetLocationParams;
   const dispatch = useAppDispatch();
+  const requestType: RequestType = params.requestType === 'target' ? 'target' : 'start';
   const [flow] = useState(() =>
     createSetLocationFlow({
-      requestType: params.requestType === 'target' ? 'target' : 'start',
-      returnFromSetLocation: params.returnFromSetLocation,
+      requestType,
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      close: goBack,
+      handBack: () => handBack({ handBack: { kind: 'place', requestType, at: Date.now() } }),
     }),
   );
   const state = useScreenState(flow.state);
-  // Read once: the order screen sets it before opening the picker.
-  const [pickup] = useState(activeClass === 0);
+  const pickup = requestType === 'start';
   const t = useTranslation();
 
   useEffect(() => {

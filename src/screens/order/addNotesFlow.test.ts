@@ -18,8 +18,7 @@ function setup(notes?: string) {
       appStore.dispatch(setDeliveryConfig(fields));
       events.push('config');
     },
-    returnFromSetNote: () => events.push(`return:${appStore.getState().deliveryConfig.rtrAddNote}`),
-    close: () => events.push('close'),
+    handBack: () => events.push(`back:${appStore.getState().deliveryConfig.rtrAddNote}`),
   });
   return { flow, appStore, events };
 }
@@ -36,7 +35,7 @@ describe('before an order', () => {
     flow.setNotes(typed);
     flow.confirm();
     expect(appStore.getState().deliveryConfig).toEqual({ rtrAddNote: typed, rtrPlaceID: 'kept' });
-    expect(events).toEqual(['config', `return:${typed}`, 'close']);
+    expect(events).toEqual(['config', `back:${typed}`]);
   });
 });
 

@@ -7,9 +7,8 @@ export type AddNotesState = { notes: string };
 export type AddNotesDeps = {
   notes?: string;
   setDeliveryConfig: (fields: Partial<DeliveryConfig>) => void;
-  /** The order screen's step that copies the note into its pickup; only the order screen gives it. */
-  returnFromSetNote?: () => void;
-  close: () => void;
+  /** Closes the page, telling the screen that opened it that the note was confirmed. */
+  handBack: () => void;
 };
 
 /** True while an order is in progress: the note is shown but cannot be saved. */
@@ -27,8 +26,7 @@ export function createAddNotesFlow(deps: AddNotesDeps) {
 
   function confirm(): void {
     deps.setDeliveryConfig({ rtrAddNote: state.get().notes });
-    deps.returnFromSetNote?.();
-    deps.close();
+    deps.handBack();
   }
 
   return { state, setNotes, confirm, canSave: !isOrderInProgress() };

@@ -210,7 +210,7 @@ describe('setting the points', () => {
     flow.targetLocation();
     expect(navigate).toHaveBeenCalledWith('SetLocation', expect.objectContaining({ requestType: 'target' }));
     appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-b' }));
-    flow.targetLocationTask();
+    flow.handedBack({ kind: 'place', requestType: 'target', at: 1 });
     await until(() => flow.state.get().route !== null, 'the route');
 
     expect(flow.state.get().targetRegions[0]).toMatchObject({
@@ -441,7 +441,8 @@ describe('camera and notes', () => {
     const [route, params] = navigate.mock.calls[0];
     expect(route).toBe('AddNotes');
     expect(params.notes).toBe('');
-    params.returnFromSetNote();
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    flow.handedBack({ kind: 'note', at: 1 });
     expect(flow.state.get().startLocationNote).toBe('blue door');
     expect(flow.state.get().startRegion.Note).toBe('blue door');
   });

@@ -19,7 +19,6 @@ import * as session from '@/core/session';
 import { PERMISSION_DENIED, type Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-import { setActiveClass } from './activeClass';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { emptyPlace, isSet, type Place } from './place';
 import { validateOrderRequirements, type Tour } from './vehicles';
@@ -65,6 +64,10 @@ export const TARGET_PROMPT = t('qev.label_where_are_you_going') + ' (' + t('qev.
 
 export const PICKUP_ZOOM = 15;
 export const DROP_OFF_ZOOM = 12;
+
+/** The plain value the picker and the note page hand back to the order screen; `at` makes each new. */
+export type HandBack =
+  { kind: 'place'; requestType: 'start' | 'target'; at: number } | { kind: 'note'; at: number };
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -374,16 +377,14 @@ export function createOrderFlow(deps: OrderDeps) {
   };
 
   function startLocation() {
-    setActiveClass(0);
     set({ indexMode: 0 });
-    deps.navigate('SetLocation', { returnFromSetLocation: startLocationTask, requestType: 'start' });
+    deps.navigate('SetLocation', { requestType: 'start' });
   }
 
   function targetLocation() {
     if (state.get().isLoading) return;
-    setActiveClass(1);
     set({ indexMode: 1 });
-    deps.navigate('SetLocation', { returnFromSetLocation: targetLocationTask, requestType: 'target' });
+    deps.navigate('SetLocation', { requestType: 'target' });
   }
 
   const startLocationNote = () => {
@@ -392,7 +393,7 @@ export function createOrderFlow(deps: OrderDeps) {
   };
 
   function addNotes() {
-    deps.navigate('AddNotes', { returnFromSetNote: startLocationNote, notes: state.get().startLocationNote });
+    deps.navigate('AddNotes', { notes: state.get().startLocationNote });
   }
 
   function myLocation() {
@@ -438,6 +439,8 @@ export function createOrderFlow(deps: OrderDeps) {
       return;
     }
     session.setValue(session.SCREEN_STATUS, true);
+    // A new order: the receipt and rating of an earlier trip no longer come back after a restart.
+    session.setValue(session.AFTER_TRIP_PAGE, '');
     _orderTx(kind);
   }
 
@@ -466,8 +469,16 @@ export function createOrderFlow(deps: OrderDeps) {
     deps.navigate('LockedActivity');
   }
 
+  /** What the picker or the note page handed back: the place or note is in deliveryConfig. */
+  function handedBack(handed: HandBack | undefined) {
+    if (handed?.kind === 'place')
+      (handed.requestType === 'target' ? targetLocationTask : startLocationTask)();
+    else if (handed?.kind === 'note') startLocationNote();
+  }
+
   return {
     state,
+    handedBack,
     onShown,
     onRegionDidChange,
     onUserLocationUpdate,

@@ -59,8 +59,7 @@ function setup(requestType: 'start' | 'target' = 'start') {
       configs.push(fields);
       events.push('config');
     },
-    returnFromSetLocation: () => events.push('return'),
-    close: () => events.push('close'),
+    handBack: () => events.push('back'),
   });
   flows.push(flow);
   return { flow, events, configs };
@@ -213,6 +212,6 @@ describe('choosing a place', () => {
     const { flow, events, configs } = setup();
     flow.selectAddress({ ID: 'ChIJ-wat', name: 'Wat Phnom', details: 'Wat Phnom' });
     expect(configs).toEqual([{ rtrPlaceID: 'ChIJ-wat', rtrPlaceName: 'Wat Phnom' }]);
-    expect(events).toEqual(['config', 'return', 'close']);
+    expect(events).toEqual(['config', 'back']);
   });
 });

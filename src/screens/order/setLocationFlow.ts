@@ -66,9 +66,8 @@ function predictionEntries(reply: unknown): PlaceEntry[] {
 export type SetLocationDeps = {
   requestType: RequestType;
   setDeliveryConfig: (fields: Partial<DeliveryConfig>) => void;
-  /** The order screen's step that reads the chosen place back; absent when opened on its own. */
-  returnFromSetLocation?: () => void;
-  close: () => void;
+  /** Closes the picker, telling the screen that opened it that a place was picked. */
+  handBack: () => void;
 };
 
 /** The list of places the customer can pick a pickup or a drop-off from. */
@@ -141,8 +140,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
 
   function selectAddress(entry: PlaceEntry): void {
     deps.setDeliveryConfig({ rtrPlaceID: entry.ID, rtrPlaceName: entry.name });
-    deps.returnFromSetLocation?.();
-    deps.close();
+    deps.handBack();
   }
 
   // A closed picker sends no more searches and builds no more lists.

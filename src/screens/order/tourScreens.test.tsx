@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
@@ -41,7 +41,13 @@ beforeEach(() => {
 });
 
 const Stack = createNativeStackNavigator();
-const Origin = () => <Text testID="origin">order screen</Text>;
+// The screen that opened the page; what it was handed back is in its parameters.
+const Origin = ({ route }: { route: { params?: { handBack?: unknown } } }) => (
+  <Text testID="origin">{JSON.stringify(route.params?.handBack ?? null)}</Text>
+);
+
+const handedToOrigin = () =>
+  JSON.parse(String(screen.getByTestId('origin', { includeHiddenElements: true }).props.children));
 
 async function open(route: string, params?: Record<string, unknown>) {
   const appStore = store.createAppStore();
@@ -111,17 +117,15 @@ describe('tour description', () => {
 });
 
 describe('note page', () => {
-  test('before an order: the note, an OK that stores the edit, runs the step and closes', async () => {
-    const step = jest.fn();
-    const appStore = await open('AddNotes', { notes: 'Gate 3', returnFromSetNote: step });
+  test('before an order: the note, an OK that stores the edit and closes, telling the opener', async () => {
+    const appStore = await open('AddNotes', { notes: 'Gate 3' });
     const field = await screen.findByTestId('addnotes-text');
     expect(field.props.value).toBe('Gate 3');
     expect(screen.getByPlaceholderText('Add Notes')).toBe(field);
     fireEvent.changeText(field, 'Blue gate');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(appStore.getState().deliveryConfig.rtrAddNote).toBe('Blue gate');
-    expect(step).toHaveBeenCalledTimes(1);
-    await screen.findByTestId('origin');
+    await waitFor(() => expect(handedToOrigin()).toEqual({ kind: 'note', at: expect.any(Number) }));
   });
 
   test('during an order: the note can be edited but there is no OK', async () => {

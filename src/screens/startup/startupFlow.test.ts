@@ -293,6 +293,25 @@ describe('a stored session', () => {
     expect(appStore.getState().dataOrderTx).toEqual(order);
   });
 
+  test.each([
+    ['the receipt', 'LockedReceipt', {}, 'LockedReceipt'],
+    ['the rating', 'LockedRating', {}, 'LockedRating'],
+    ['a live order before an earlier receipt', 'LockedReceipt', { ScreenStatus: true }, 'LockedActivity'],
+    ['nothing once rated', '', {}, 'Home'],
+  ])('a finished trip brings back %s, with its order in the store', async (_name, page, more, route) => {
+    const order = { data: { data: { txno: 'TX-2', Actionmode: 'TRANSPORT' } } };
+    const { appStore, navigate } = await run({
+      ...signedIn,
+      AfterTripPage: page,
+      orderTxDetail: order,
+      ...more,
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate.mock.calls).toEqual([[route]]);
+    if (route !== 'Home') expect(appStore.getState().dataOrderTx).toEqual(order);
+  });
+
   test('an unreadable stored session goes to Login', async () => {
     await AsyncStorage.setItem('@Session', '{broken');
     const { navigate } = await run(null);

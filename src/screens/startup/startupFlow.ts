@@ -255,6 +255,12 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route('LockedActivity');
       }
+      // A finished trip whose receipt or rating the customer has not yet passed comes back.
+      const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
+      if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
+        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        return route(afterTrip);
+      }
       route('Home');
     } catch (error) {
       consoleLog('Splash session', error);
