@@ -44,12 +44,52 @@ async function signedInAt(address: string): Promise<{ page: Page; errors: string
   await byId(page, 'otp-box-0').click();
   await page.keyboard.type(code);
   await byId(page, 'screen-Home').waitFor();
-  // No screen leads to the browsing services yet; they are reached by their addresses.
+  await openAddress(page, address);
+  return { page, errors };
+}
+
+// No screen leads to the browsing services yet; they are reached by their addresses.
+async function openAddress(page: Page, address: string) {
   await page.evaluate((to) => {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate'));
   }, address);
-  return { page, errors };
+}
+
+/**
+ * What shows past the right edge of the window (not clipped by a box inside it), and every list
+ * that can slide sideways; the banner band and the row of cuisine tags slide sideways on purpose.
+ */
+async function overflow(page: Page, screen: string): Promise<string[]> {
+  // Written as text: the journey's compiled functions carry helpers the page does not have.
+  return page.evaluate(`(() => {
+    const width = document.documentElement.clientWidth;
+    const root = document.querySelector('[data-testid="${screen}"]');
+    const name = (element) =>
+      (element.getAttribute('data-testid') || element.tagName) + ' ' +
+      Math.round(element.getBoundingClientRect().right);
+    const clipped = (element) => {
+      for (let box = element.parentElement; box && box !== root; box = box.parentElement) {
+        const clips = getComputedStyle(box).overflowX !== 'visible';
+        if (clips && box.getBoundingClientRect().right <= width + 0.5) return true;
+      }
+      return false;
+    };
+    const band = (element) =>
+      element.closest('[data-testid$="-banner-list"], [data-testid="foodhome-tags"]') !== null;
+    const elements = Array.from(root ? root.querySelectorAll('*') : []);
+    const showing = elements.filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.right > width + 0.5 && !band(element) && !clipped(element);
+    });
+    const sliding = [root, ...elements].filter(
+      (element) =>
+        element && !band(element) &&
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowX) &&
+        element.scrollWidth > element.clientWidth + 1,
+    );
+    return [...showing.map(name), ...sliding.map((element) => 'slides: ' + name(element))];
+  })()`);
 }
 
 /** Waits until a sliding sheet has come to rest, so the picture shows it whole. */
@@ -72,8 +112,20 @@ async function picturesLoaded(page: Page) {
 
 describe('Zesta food', () => {
   test('food home: banners, tiles, nine tags with all of them a tap away, restaurants page by page', async () => {
-    const { page, errors } = await signedInAt('/food-home');
+    const { page, errors } = await signedInAt('/home');
+    // The cuisine tags are held back, so their loading grid can be looked at.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/load_food_tags/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openAddress(page, '/food-home');
     await byId(page, 'screen-FoodHome').waitFor();
+    await page.locator('[data-testid^="SkeletonGrid2x3_"]').first().waitFor();
+    assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the loading grid fits the window');
+    await screenshot(page, 'food-home-loading');
+    release();
     await byId(page, 'foodhome-banner-page-1').waitFor();
     const banner = byId(page, 'foodhome-banner-page-0').locator('img');
     assert.match(
@@ -93,6 +145,7 @@ describe('Zesta food', () => {
     );
     assert.ok(first.includes('07:00 - 22:00'), first.join('|'));
     await picturesLoaded(page);
+    assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the food home fits the window');
     await screenshot(page, 'food-home');
 
     // The backend serves ten restaurants a page; the end of the list brings the last two.
@@ -125,6 +178,12 @@ describe('Zesta food', () => {
     await byId(page, 'listresto-row-4').waitFor();
     await byId(page, 'listresto-row-6').waitFor();
     await byId(page, 'listresto-row-10').waitFor();
+    // The list's address names its tile in plain words, so a reload brings the same list back.
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object Object/);
+    await page.reload();
+    await byId(page, 'screen-ListResto').waitFor();
+    assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
+    await byId(page, 'listresto-row-6').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'food-list');
     await byId(page, 'listresto-row-6').click();
@@ -146,6 +205,15 @@ describe('Zesta food', () => {
     await byId(page, 'restodetails-sheet').waitFor({ state: 'detached' });
     await byId(page, 'restodetails-back').click();
     await byId(page, 'screen-ListResto').waitFor();
+
+    // The menu's address names the restaurant: a reload comes back to the same menu.
+    await byId(page, 'listresto-row-6').click();
+    await byId(page, 'restodetails-dish-1-600').waitFor();
+    assert.match(page.url(), /\/resto-details\?restoId=6&restoName=Central/);
+    await page.reload();
+    await byId(page, 'screen-RestoDetails').waitFor();
+    assert.equal(await titleOf(page, 'RestoDetails'), 'Central Market Bakery');
+    await byId(page, 'restodetails-dish-1-600').waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
 
@@ -125,6 +126,29 @@ describe('notifications', () => {
     await byId('notifications-list').waitFor();
     await byId(`notifications-title-${id}`).waitFor();
     assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the browser has no pull gesture, so the header reloads the list from its first page', async () => {
+    await cards().nth(14).scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 20,
+    );
+    const asked = page.waitForRequest((request) => request.url().includes('kelmora/load_client_news2/'));
+    await byId('notifications-refresh').click();
+    await asked;
+    await byId('notifications-list').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 15,
+    );
+    // The keyboard reaches it too.
+    await byId('notifications-refresh').focus();
+    const again = page.waitForRequest((request) => request.url().includes('kelmora/load_client_news2/'));
+    await page.keyboard.press('Enter');
+    await again;
+    await byId('notifications-list').waitFor();
+    await expectAccessible(page, 'notifications');
     assert.deepEqual(errors, []);
   });
 });

@@ -82,6 +82,29 @@ async function labelledOrderMap(page: Page, district: string) {
   assert.ok(glyphs.length > 0, 'the map fetched its glyphs from the backend');
 }
 
+/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
+async function openPicker(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await byId(page, 'order-dropoff').click();
+    if (await byId(page, 'screen-SetLocation').isVisible()) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the drop-off row did not open the picker');
+}
+
+/** Types a search and waits for the first row that answers it. */
+async function firstFound(page: Page, typed: string, expected: string): Promise<void> {
+  const search = byId(page, 'setlocation-search');
+  await search.fill('');
+  await search.fill(typed);
+  await page.waitForFunction(
+    (name) =>
+      (document.querySelector('[data-testid="setlocation-place-0"]')?.textContent ?? '').startsWith(name),
+    expected,
+    { timeout: 15000 },
+  );
+}
+
 describe('offline world', () => {
   for (const city of [
     {
@@ -101,6 +124,55 @@ describe('offline world', () => {
       const { page, errors } = await signedInAt(city.where, city.prefix);
       await labelledOrderMap(page, city.district);
       await screenshot(page, `world-map-${city.name}`);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  for (const city of [
+    {
+      name: 'phnom-penh',
+      // The customer stands at the Central Market: the pickup is named after it.
+      where: { latitude: 11.5697, longitude: 104.9212 },
+      prefix: '+85512',
+      pickup: 'Central Market (Phsar Thmei)',
+      searches: [
+        ['Psar Thmei', 'Central Market (Phsar Thmei), Daun Penh'],
+        ['ផ្សារទួលទំពូង', 'Russian Market (Phsar Toul Tom Poung)'],
+        ['Toul Kork', 'Tuol Kouk, Phnom Penh'],
+        ['BKK1', 'Boeung Keng Kang, Phnom Penh'],
+        ['Street 282', 'Street 282, Boeung Keng Kang'],
+        ['12 Street 240', '12 Street 240, '],
+        // Phnom Penh's own airport before any other.
+        ['airport', 'Techo International Airport'],
+      ],
+    },
+    {
+      name: 'yangon',
+      // At Shwedagon Pagoda.
+      where: { latitude: 16.7985, longitude: 96.1494 },
+      prefix: '+95977',
+      pickup: 'Shwedagon Pagoda',
+      searches: [
+        ['Strand Hotel', 'The Strand Yangon'],
+        ['ဆူးလေ', 'Sule Pagoda'],
+        ['University of Yangon', 'Yangon University'],
+        ['airport', 'Yangon International Airport'],
+      ],
+    },
+  ]) {
+    test(`in ${city.name} the pickup takes the place's name and the picker finds places as people type them`, async () => {
+      const { page, errors } = await signedInAt(city.where, city.prefix);
+      await byId(page, 'home-tile-TRANSPORT').click();
+      await byId(page, 'screen-Delivery').waitFor();
+      await page.waitForFunction(
+        (name) =>
+          (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').startsWith(name),
+        city.pickup,
+        { timeout: 20000 },
+      );
+      await openPicker(page);
+      for (const [typed, expected] of city.searches) await firstFound(page, typed, expected);
+      await screenshot(page, `world-search-${city.name}`);
       assert.deepEqual(errors, []);
     });
   }

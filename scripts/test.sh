@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n==> %s\n' "$1"; }
+# Build logs go to a folder of this run's own, so two checkouts tested at once keep theirs apart.
+logs=$(mktemp -d "${TMPDIR:-/tmp}/tavi-test-logs.XXXXXX")
 
 step 'type check'
 npx tsc --noEmit -p .
@@ -15,10 +17,10 @@ npx jest --ci --maxWorkers=50%
 step 'server tests'
 npm run --silent test:server
 step 'phone bundles'
-bash scripts/build-phones.sh > /tmp/tavi-phone-build.log 2>&1 || { tail -40 /tmp/tavi-phone-build.log; exit 1; }
+bash scripts/build-phones.sh > "$logs/phone-build.log" 2>&1 || { tail -40 "$logs/phone-build.log"; exit 1; }
 step 'phone projects'
 node scripts/check-prebuild.mjs
 step 'web build'
-node scripts/build-web.mjs > /tmp/tavi-web-build.log 2>&1 || { tail -40 /tmp/tavi-web-build.log; exit 1; }
+node scripts/build-web.mjs > "$logs/web-build.log" 2>&1 || { tail -40 "$logs/web-build.log"; exit 1; }
 step 'browser journeys'
 node scripts/e2e.mjs

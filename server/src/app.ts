@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { userNamed } from './auth/access';
+import { signedInUser, userNamed } from './auth/access';
 import { pageRoutes } from './pages/pageRoutes';
 import {
   errorAnswer,
@@ -97,6 +97,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     // Route quotes name the customer only by id; the code is theirs only when they are signed in.
     activePromoCode: (username: string, request: FastifyRequest) =>
       userNamed(request, services.users, username) ? services.activePromoCode(username) : null,
+    isSignedIn: (request: FastifyRequest) => signedInUser(request, services.users) !== undefined,
   });
 
   if (existsSync(settings.webRoot)) await registerWebApp(app, settings.webRoot);

@@ -23,6 +23,7 @@ const HP = '+855 17 555 010';
 const BAD_ENCODINGS = ['%ff', '%E0%A4%A', '%', '%zz', '%00', '%C0%AF'];
 const DEEP = 5000;
 const deepObject = `${'{"a":'.repeat(DEEP)}1${'}'.repeat(DEEP)}`;
+const DEEP_MARK = '<deeply nested record>';
 const deepArray = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
 
 /** Values put in one field at a time, the others kept valid, so each reaches the handler. */
@@ -159,8 +160,15 @@ async function signUp(main: string): Promise<{ token: string; userid: string }> 
   return { token: verified.api_token, userid: verified.userid };
 }
 
+type Schema = {
+  type?: string | string[];
+  enum?: unknown[];
+  properties?: Record<string, Schema>;
+  items?: Schema;
+};
+
 /** A valid value for a field by its name and schema, so that one odd field at a time gets through. */
-function validValue(name: string, schema: { type?: string | string[]; enum?: unknown[] }): unknown {
+function validValue(name: string, schema: Schema): unknown {
   const known: Record<string, unknown> = {
     username: signedIn.userid,
     user_id: signedIn.userid,
@@ -170,9 +178,16 @@ function validValue(name: string, schema: { type?: string | string[]; enum?: unk
     url: `${bases.main}/maps/api/geocode/json?latlng=11.55,104.92`,
     lat: 11.55,
     lng: 104.92,
+    Lat: 11.55,
+    Lng: 104.92,
   };
   if (name in known) return known[name];
   if (schema.enum) return schema.enum[0];
+  if (schema.properties)
+    return Object.fromEntries(
+      Object.entries(schema.properties).map(([key, field]) => [key, validValue(key, field)]),
+    );
+  if (schema.items) return [validValue(name, schema.items)];
   const types = Array.isArray(schema.type) ? schema.type : [schema.type];
   if (types.includes('string')) return 'a';
   if (types.includes('integer') || types.includes('number')) return 1;
@@ -180,6 +195,29 @@ function validValue(name: string, schema: { type?: string | string[]; enum?: unk
   if (types.includes('array')) return [];
   if (types.includes('boolean')) return true;
   return 'a';
+}
+
+/** Every field of a schema, nested ones too, as the path of keys (and list indexes) to it. */
+function fieldPaths(schema: Schema, prefix: (string | number)[] = []): (string | number)[][] {
+  if (schema.properties)
+    return Object.entries(schema.properties).flatMap(([key, field]) => [
+      [...prefix, key],
+      ...fieldPaths(field, [...prefix, key]),
+    ]);
+  if (schema.items) return fieldPaths(schema.items, [...prefix, 0]);
+  return [];
+}
+
+/** A copy of `record` with the value at `path` replaced. */
+function withValue(record: unknown, path: (string | number)[], value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [key, ...rest] = path;
+  const copy = (Array.isArray(record) ? [...record] : { ...(record as object) }) as Record<
+    string | number,
+    unknown
+  >;
+  copy[key] = withValue(copy[key], rest, value);
+  return copy;
 }
 
 /** The addresses of a route: its parameters filled with good and broken values, under each base. */
@@ -199,14 +237,17 @@ function addressesOf(url: string): string[] {
 }
 
 function bodiesOf(route: DeclaredRoute): [string, string][] {
-  const schema = route.body as { properties?: Record<string, { type?: string }> } | undefined;
-  const fields = Object.entries(schema?.properties ?? {});
-  const base = Object.fromEntries(fields.map(([name, field]) => [name, validValue(name, field)]));
+  const schema = (route.body ?? {}) as Schema;
+  const base = validValue('', { ...schema, type: 'object' });
+  const paths = fieldPaths(schema);
   const bodies: [string, string][] = [['application/json', JSON.stringify(base)]];
-  for (const [name] of fields.length ? fields : [['page', {}] as const])
+  for (const path of paths.length ? paths : [['page']]) {
     for (const value of ODD_VALUES)
-      bodies.push(['application/json', JSON.stringify({ ...base, [name]: value })]);
-  for (const [name] of fields) bodies.push(['application/json', `{${JSON.stringify(name)}:${deepObject}}`]);
+      bodies.push(['application/json', JSON.stringify(withValue(base, path, value))]);
+    // Deep nesting goes in as text: building it as a value would overflow this side's stack.
+    const marked = JSON.stringify(withValue(base, path, DEEP_MARK));
+    bodies.push(['application/json', marked.replace(JSON.stringify(DEEP_MARK), deepObject)]);
+  }
   return [...bodies, ...ODD_BODIES];
 }
 

@@ -15,6 +15,8 @@ export type ServiceOptions = { sms?: SmsSender; log?: (line: string) => void; no
 export function createServices(settings: Settings, maps: MapsModule, options: ServiceOptions = {}) {
   const now = options.now ?? Date.now;
   const db: Db = openDatabase(settings.dataDir, now());
+  // With the local tools off no code may stay readable, not even one kept while they were on.
+  if (!settings.devTools) db.prepare('DELETE FROM sms_inbox').run();
   const sms = options.sms ?? localSmsSender(db, options.log, settings.devTools);
   const users = userStore(db, { lifetimeMs: settings.tokenLifetimeDays * 86_400_000, now });
   const otp = otpService(

@@ -31,6 +31,8 @@ export type Settings = {
   publicHosts: string[];
   /** Further origins of the web app (a development server) that may show the backend's pages. */
   appOrigins: string[];
+  /** Live map relays one address may ask for per minute. */
+  mapRelayPerMinute: number;
   /** How long an access token stays valid after it is issued. */
   tokenLifetimeDays: number;
 };
@@ -83,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devTools: switchOr(env.TAVI_DEV_TOOLS, isLoopbackHost(host)),
     publicHosts: listOf(env.TAVI_PUBLIC_HOSTS),
     appOrigins: listOf(env.TAVI_APP_ORIGINS).filter((origin) => /^https?:\/\/[^/\s;,']+$/.test(origin)),
+    mapRelayPerMinute: Math.max(1, numberOr(env.TAVI_MAP_RELAY_PER_MINUTE, 60)),
     tokenLifetimeDays: Math.max(0.001, numberOr(env.TAVI_TOKEN_LIFETIME_DAYS, 30)),
   };
 }

@@ -19,6 +19,9 @@ export type SkeletonPlaceholderProps = {
 type Shape = { width: DimensionValue; height: number; style?: object };
 
 /** One grey shape; all shapes of a placeholder shimmer together. */
+const GRID_PADDING = 10;
+const GRID_MARGIN = 6;
+
 function Bar({ width, height, style, opacity, testID }: Shape & { opacity: Animated.Value; testID: string }) {
   return <Animated.View testID={testID} style={[styles.bar, { width, height, opacity }, style]} />;
 }
@@ -72,9 +75,10 @@ export default function SkeletonPlaceholder({
         <View key={`${keyHeaderSkeletonGrid2x3}row${row}`} style={styles.gridRow}>
           {[0, 1, 2].map((column) =>
             bar(`${keyHeaderSkeletonGrid2x3}${row}_${column}`, {
-              width: 0.3 * W,
+              // Three columns and their margins inside the row's padding: the grid fits any width.
+              width: Math.min(0.3 * W, (W - GRID_PADDING * 2 - GRID_MARGIN * 6) / 3),
               height: 0.3 * V,
-              style: { marginHorizontal: 6 },
+              style: { marginHorizontal: GRID_MARGIN },
             }),
           )}
         </View>,
@@ -121,7 +125,7 @@ export default function SkeletonPlaceholder({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: color.redad.grayGainsboro, borderRadius: 4 },
-  gridRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 5 },
+  gridRow: { flexDirection: 'row', paddingHorizontal: GRID_PADDING, paddingVertical: 5 },
   listRow: { flexDirection: 'row', paddingVertical: 5 },
   avatarSlot: { flex: 3, alignItems: 'center' },
   textSlot: { flex: 7 },

@@ -116,6 +116,10 @@ function build(): { entries: Entry[]; streets: Street[] } {
 
 const { entries: ENTRIES, streets: STREET_LIST } = build();
 const BY_ID = new Map(ENTRIES.map((e) => [e.id, e]));
+const STREET_BY_ID = new Map(STREET_LIST.map((s) => [s.id, s]));
+
+/** The drawn course of a street, by its entry's identifier. */
+export const streetById = (id: string): Street | undefined => STREET_BY_ID.get(id);
 
 export const allEntries = (): readonly Entry[] => ENTRIES;
 

@@ -1,8 +1,8 @@
 import { directionsAnswer } from './directions';
 import { entryById } from './gazetteer';
 import { distanceMeters, parseLatLng } from './geo';
-import { entryResult, pointFromPlaceId, reverseGeocode, typesOf } from './reverseGeocode';
-import { matchedSubstrings, searchPlaces, secondaryText } from './search';
+import { entryResult, houseResult, pointFromPlaceId, reverseGeocode, typesOf } from './reverseGeocode';
+import { houseById, matchedSubstrings, searchPlaces, secondaryText } from './search';
 import type { CountryCode, LatLng } from './types';
 
 /** Query parameters as Google takes them; every value is text. */
@@ -59,6 +59,8 @@ export function geocodeJson(query: Query): object {
 function placeResult(placeId: string) {
   const entry = entryById(placeId);
   if (entry) return { ...entryResult(entry), name: entry.name };
+  const house = houseById(placeId);
+  if (house) return { ...houseResult(house.house, house.number, house.street.name), name: house.house.name };
   const p = pointFromPlaceId(placeId);
   const found = p && reverseGeocode(p.lat, p.lng).results[0];
   if (!found) return null;
@@ -119,7 +121,7 @@ export function autocompleteJson(query: Query): object {
         offset += value.length + 2;
         return term;
       }),
-      types: typesOf(entry),
+      types: houseById(entry.id) ? ['street_address'] : typesOf(entry),
       ...(origin ? { distance_meters: Math.round(distanceMeters(origin, entry.location)) } : {}),
     };
   });

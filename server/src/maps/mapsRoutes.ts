@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownHostNames } from '../ownHosts';
 import type { Settings } from '../settings';
 import { distanceText, durationText } from './directions';
 import { quoteFares } from './fares';
@@ -28,6 +29,9 @@ export type MapsOptions = {
   activePromoCode?: (username: string, request: FastifyRequest) => string | null;
   /** Where live mode finds Google; only tests point it elsewhere. */
   googleOrigin?: string;
+  /** Whether the request comes from a signed-in customer; live relays (other than the start-up's
+   * reverse geocode) spend the server's key for them only. */
+  isSignedIn?: (request: FastifyRequest) => boolean;
 };
 
 const OFFLINE: Record<MapService, (query: Query) => object> = {
@@ -114,21 +118,42 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     }
   }
 
-  /** This backend as a caller addresses it: the Host of the request and the configured host and port. */
-  const ownHosts = (request: FastifyRequest) => [
-    request.headers.host ?? '',
-    `${settings.host}:${settings.port}`,
-  ];
+  /**
+   * This backend's own addresses: its configured names on its port (read at each request: a
+   * server started on port 0 learns its port when it listens). Never the request's Host header,
+   * which the caller writes.
+   */
+  const ownHosts = () =>
+    [...ownHostNames(settings)].map((name) => `${name.includes(':') ? `[${name}]` : name}:${settings.port}`);
+
+  /**
+   * Live, each relayed request spends the server's Google key: a limit per address, and only
+   * signed-in customers (the start-up's reverse geocode comes before sign-in, so it is let through).
+   */
+  // One counter for every relay (each route's own would multiply the limit by their number).
+  const liveOnly =
+    live && app.hasDecorator('rateLimit')
+      ? { onRequest: [app.rateLimit({ max: settings.mapRelayPerMinute, timeWindow: '1 minute' })] }
+      : {};
+  const mayRelay = (request: FastifyRequest, service: MapService, viaRelay: boolean) =>
+    !live || (viaRelay && service === 'geocode') || (options.isSignedIn?.(request) ?? false);
+  const SIGN_IN_FIRST = 'please sign in to use the map service';
 
   for (const service of Object.keys(MAP_PATHS) as MapService[]) {
-    app.get(MAP_PATHS[service], { schema: { querystring: googleQuery } }, async (request, reply) => {
-      const search = new URLSearchParams(request.url.split('?')[1] ?? '');
-      try {
-        return await answer(service, search);
-      } catch (error) {
-        return sendRefusal(reply, error, true);
-      }
-    });
+    app.get(
+      MAP_PATHS[service],
+      { schema: { querystring: googleQuery }, ...liveOnly },
+      async (request, reply) => {
+        if (!mayRelay(request, service, false))
+          return { status: 'REQUEST_DENIED', error_message: SIGN_IN_FIRST };
+        const search = new URLSearchParams(request.url.split('?')[1] ?? '');
+        try {
+          return await answer(service, search);
+        } catch (error) {
+          return sendRefusal(reply, error, true);
+        }
+      },
+    );
   }
 
   const relays: [string, MapService][] = [
@@ -137,23 +162,29 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     ['/redad/kelmora/get_places', 'autocomplete'],
   ];
   for (const [path, service] of relays) {
-    app.post<{ Body: RelayBody }>(path, { schema: { body: relayBody } }, async (request, reply) => {
-      const checked = checkMapUrl(request.body.url, service, ownHosts(request), live);
-      if (!checked.ok) return refusal(checked.message);
-      try {
-        return await answer(service, checked.search);
-      } catch (error) {
-        return sendRefusal(reply, error, false);
-      }
-    });
+    app.post<{ Body: RelayBody }>(
+      path,
+      { schema: { body: relayBody }, ...liveOnly },
+      async (request, reply) => {
+        if (!mayRelay(request, service, true)) return refusal(SIGN_IN_FIRST);
+        const checked = checkMapUrl(request.body.url, service, ownHosts(), live);
+        if (!checked.ok) return refusal(checked.message);
+        try {
+          return await answer(service, checked.search);
+        } catch (error) {
+          return sendRefusal(reply, error, false);
+        }
+      },
+    );
   }
 
   app.post<{ Body: RouteBody }>(
     '/redad/kelmora/get_direction3',
-    { schema: { body: routeBody } },
+    { schema: { body: routeBody }, ...liveOnly },
     async (request, reply) => {
+      if (!mayRelay(request, 'directions', true)) return refusal(SIGN_IN_FIRST);
       const body = request.body;
-      const checked = checkMapUrl(body.url, 'directions', ownHosts(request), live);
+      const checked = checkMapUrl(body.url, 'directions', ownHosts(), live);
       if (!checked.ok) return refusal(checked.message);
       let google: Record<string, unknown>;
       try {

@@ -40,6 +40,21 @@ describe('place search and details', () => {
     ['street 240', 'kh', 'Street 240'],
     ['Bogyoke', 'mm', 'Bogyoke Aung San Market'],
     ['SHWEDAGON pagoda', 'mm', 'Shwedagon Pagoda'],
+    // Other spellings, short forms and the names in Khmer and Burmese.
+    ['Psar Thmei', 'kh', 'Central Market (Phsar Thmei)'],
+    ['ផ្សារធំថ្មី', 'kh', 'Central Market (Phsar Thmei)'],
+    ['ផ្សារទួលទំ', 'kh', 'Russian Market (Phsar Toul Tom Poung)'],
+    ['Toul Kork', 'kh', 'Tuol Kouk'],
+    ['Tuol Kork', 'kh', 'Tuol Kouk'],
+    ['BKK1', 'kh', 'Boeung Keng Kang'],
+    ['Street 282', 'kh', 'Street 282'],
+    ['st 278', 'kh', 'Street 278'],
+    ['Monivong Boulevard', 'kh', 'Preah Monivong Blvd'],
+    ['Strand Hotel', 'mm', 'The Strand Yangon'],
+    ['University of Yangon', 'mm', 'Yangon University'],
+    ['ရွှေတိဂုံ', 'mm', 'Shwedagon Pagoda'],
+    ['ဆူးလေဘုရား', 'mm', 'Sule Pagoda'],
+    ['Shwedagn', 'mm', 'Shwedagon Pagoda'],
   ]) {
     test(`"${typed}" finds ${first} first, and only in that country`, async () => {
       const answer = await search(typed, country);
@@ -85,6 +100,25 @@ describe('place search and details', () => {
       assert.match(answer.predictions[0].description, new RegExp(`, ${city}, Myanmar$`));
     });
   }
+
+  test('"airport" near a Phnom Penh customer lists Phnom Penh\'s airport before any other', async () => {
+    const answer = await search('airport', undefined, '&location=11.5696,104.9212');
+    assert.equal(answer.predictions[0].structured_formatting.main_text, 'Techo International Airport');
+  });
+
+  test('a house number and a street give that house, which looks up as the same address', async () => {
+    for (const [typed, street] of [
+      ['12 Street 240', 'Street 240'],
+      ['No. 41, Sule Pagoda Road', 'Sule Pagoda Road'],
+    ]) {
+      const [first] = (await search(typed)).predictions;
+      const number = typed.match(/\d+/)![0];
+      assert.equal(first.structured_formatting.main_text, `${number} ${street}`);
+      const details = (await maps.get(`/maps/api/place/details/json?placeid=${first.place_id}`)) as Details;
+      assert.equal(details.status, 'OK');
+      assert.match(details.result.formatted_address, new RegExp(`^${number} ${street}, `));
+    }
+  });
 
   test('strict bounds keep to the circle', async () => {
     const answer = await search('pagoda', 'mm', '&location=21.97,96.08&radius=20000&strictbounds=true');

@@ -65,9 +65,9 @@ describe('relays only answer addresses of the map service', () => {
     assert.equal((await maps.post(RELAYS[0], { url: geocodeUrl })).body.status, 'OK');
   });
 
-  test('the configured host and port are accepted too, and answered here', async () => {
-    // The app may be built with the stand-in's configured address while reaching it through another.
-    const url = 'http://127.0.0.1:8080/maps/api/geocode/json?latlng=11.55,104.92';
+  test("the server's other own names on its port are accepted too, and answered here", async () => {
+    // The app may be built with another of the stand-in's names than the one it reaches it by.
+    const url = `${maps.base.replace('127.0.0.1', 'localhost')}/maps/api/geocode/json?latlng=11.55,104.92`;
     assert.equal((await maps.post(RELAYS[0], { url })).body.status, 'OK');
   });
 
@@ -120,9 +120,11 @@ describe('live mode relays to Google, with the server key', () => {
         ? directionsReply
         : { status: 'OK', results: [{ from: 'google' }] },
     );
+    // Signed in: the limits of live relaying have tests of their own.
     maps = await startMaps({
       settings: { maps: 'live', googleKey: 'server-key' },
       googleOrigin: google.origin,
+      isSignedIn: () => true,
     });
   });
   after(async () => {
@@ -169,6 +171,7 @@ describe('live mode relays to Google, with the server key', () => {
     const keyless = await startMaps({
       settings: { maps: 'live', googleKey: '' },
       googleOrigin: google.origin,
+      isSignedIn: () => true,
     });
     const before = google.seen.length;
     const url = `${keyless.base}/maps/api/geocode/json?latlng=11.55,104.92`;
@@ -186,6 +189,7 @@ describe('live mode relays to Google, with the server key', () => {
     const cut = await startMaps({
       settings: { maps: 'live', googleKey: 'server-key' },
       googleOrigin: origin,
+      isSignedIn: () => true,
     });
     const url = `${cut.base}/maps/api/geocode/json?latlng=11.55,104.92`;
     const { body } = await cut.post('/redad/kelmora/get_geocode', { url });

@@ -227,6 +227,24 @@ export function entryComponents(entry: Entry): AddressComponent[] {
   return [first, district(entry.district ?? entry.city.districts[0].name), cityPart, country];
 }
 
+/** A house on a gazetteer street as one geocoding result. */
+export function houseResult(house: Entry, number: number, streetName: string): GeocodeResult {
+  return result(
+    [
+      component(String(number), ['street_number']),
+      component(streetName, ['route']),
+      district(house.district ?? house.city.districts[0].name),
+      locality(house.city.name),
+      countryComponent(house.city.countryCode),
+    ],
+    house.location,
+    house.id,
+    ['street_address'],
+    'RANGE_INTERPOLATED',
+    75,
+  );
+}
+
 /** A gazetteer place as one geocoding result. */
 export function entryResult(entry: Entry): GeocodeResult {
   const reach = entry.kind === 'city' ? entry.city.radiusKm * 500 : entry.kind === 'district' ? 2500 : 150;

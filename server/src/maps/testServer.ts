@@ -1,3 +1,4 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,9 +11,12 @@ export async function startMaps(
 ) {
   const app = Fastify({ logger: false });
   const settings = { ...readSettings({} as NodeJS.ProcessEnv), ...options.settings };
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(mapsRoutes, { promoFor: () => null, ...options, settings });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  // The server's own address is the one it listens on, as in the whole backend.
+  settings.port = (app.server.address() as AddressInfo).port;
+  const base = `http://127.0.0.1:${settings.port}`;
   return {
     base,
     close: () => app.close(),

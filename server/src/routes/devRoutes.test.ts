@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -57,6 +60,18 @@ describe('local tools turned off', () => {
     assert.deepEqual(server.services.db.prepare('SELECT * FROM sms_inbox').all(), []);
     assert.equal(log.length, 1);
     assert.doesNotMatch(log[0].replace('+85517555020', ''), /\d/, log[0]);
+  });
+
+  test('codes kept while the tools were on are gone once they are off', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tavi-tools-'));
+    const on = await startTestServer({ dataDir });
+    on.services.sms.send('+85517555023', 'Your Tavi code is 1234.');
+    await on.stop();
+    const off = await startTestServer({ dataDir, devTools: false });
+    const kept = off.services.db.prepare('SELECT COUNT(*) AS n FROM sms_inbox').get() as { n: number };
+    await off.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    assert.equal(kept.n, 0);
   });
 });
 

@@ -12,13 +12,18 @@ export type { Facebook, FacebookLogin, FacebookProfile } from './types';
 
 /*
  * With a Facebook app id (set at build time, which also configures the native SDK), Facebook's
- * phone SDK logs in. Without one the SDK must not be touched (on iOS it stops the app when it
- * has no app id), and the backend's local login page opens in a web view instead, as the browser
- * opens it in a popup. Either way the backend checks the access token, never a bare id.
+ * phone SDK logs in. Without one the SDK must not be touched (it stops the app: on iOS at the
+ * login, on Android as soon as it is loaded), and the backend's local login page opens in a web
+ * view instead, as the browser opens it in a popup. Either way the backend checks the access
+ * token, never a bare id.
  */
 
+/**
+ * The SDK, loaded only with an app id: loading it starts its native modules, and on Android the
+ * app-events one stops the app when the SDK has no app id and client token.
+ */
 function sdk(): typeof FacebookSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only with an app id
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   return require('react-native-fbsdk-next');
 }
 

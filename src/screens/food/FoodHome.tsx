@@ -73,7 +73,8 @@ export default function FoodHome() {
   const tagPicture = (tag: Tag, fallback: string) => pictureOf(foodTagBase(), tag.img, fallback);
 
   const head = (
-    <View>
+    // The green oval is wider than the window; the head clips it, so the list never slides sideways.
+    <View style={styles.head}>
       <View
         style={[
           styles.oval,
@@ -253,6 +254,7 @@ export default function FoodHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
+  head: { overflow: 'hidden' },
   oval: { position: 'absolute', backgroundColor: color.redad.primary },
   banner: { alignItems: 'center', paddingTop: 10 },
   bannerPicture: { borderWidth: 2, borderColor: color.redad.white, borderRadius: 10 },

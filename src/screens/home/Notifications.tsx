@@ -19,7 +19,9 @@ import { color, sizes } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
+import { device } from '@/platform/device';
 import HeaderBar from '@/ui/HeaderBar';
+import RefreshButton from '@/ui/RefreshButton';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import { createNotificationsFlow, isRead, type NotificationRecord } from './notificationsFlow';
 
@@ -141,6 +143,18 @@ export default function Notifications() {
     <View style={styles.fill} testID="screen-Notifications">
       <HeaderBar
         headerTitle={t('title.notifications')}
+        // An empty left side keeps the title centred beside the refresh button.
+        headerLeft={device.isWeb ? <View /> : undefined}
+        headerRight={
+          // A browser has no pull gesture, so the header offers the reload the pull gives on phones.
+          device.isWeb ? (
+            <RefreshButton
+              onPress={() => void flow._onRefresh()}
+              refreshing={state.refreshing}
+              testID="notifications-refresh"
+            />
+          ) : undefined
+        }
         renderContent={<View style={styles.page}>{body}</View>}
       />
       <Modal

@@ -11,9 +11,10 @@ import {
   View,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, handBack } from '@/app/navigation';
-import { setDeliveryConfig } from '@/app/store';
+import { setDeliveryConfig, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
@@ -27,12 +28,14 @@ type SetLocationParams = { requestType?: RequestType };
 export default function SetLocation() {
   const params = (useRoute().params ?? {}) as SetLocationParams;
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const requestType: RequestType = params.requestType === 'target' ? 'target' : 'start';
   const [flow] = useState(() =>
     createSetLocationFlow({
       requestType,
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
       handBack: () => handBack({ handBack: { kind: 'place', requestType, at: Date.now() } }),
+      near: () => store.getState().MyLocation,
     }),
   );
   const state = useScreenState(flow.state);

@@ -205,6 +205,18 @@ describe('search address', () => {
   ])('%p in country %p', (text, country, rest) => {
     expect(flowModule.placeSearchAddress(text, country)).toBe(prefix() + rest);
   });
+
+  test.each([
+    [
+      { latitude: 11.5696, longitude: 104.9212 },
+      '&components=country:kh&location=11.5696,104.9212&input=airport',
+    ],
+    // A position not yet found (0, 0 or missing) biases nothing.
+    [{ latitude: 0, longitude: 0 }, '&components=country:kh&input=airport'],
+    [{}, '&components=country:kh&input=airport'],
+  ])('near %p', (near, rest) => {
+    expect(flowModule.placeSearchAddress('airport', 'kh', near)).toBe(prefix() + rest);
+  });
 });
 
 describe('choosing a place', () => {

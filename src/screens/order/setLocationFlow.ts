@@ -33,12 +33,24 @@ function cancelSearch(): void {
   searchTimer = undefined;
 }
 
-/** The autocomplete address relayed by the backend, limited to the known country when there is one. */
-export function placeSearchAddress(text: string, countryCode: string): string {
+/** A position as the store keeps the customer's. */
+export type NearPoint = { latitude?: number; longitude?: number };
+
+/**
+ * The autocomplete address relayed by the backend, limited to the known country when there is one,
+ * and biased towards the customer's position when it is known (so the nearest of many "Central
+ * Market"s comes first).
+ */
+export function placeSearchAddress(text: string, countryCode: string, near?: NearPoint): string {
   const country = countryCode ? '&components=country:' + countryCode : '';
+  const known = near && typeof near.latitude === 'number' && typeof near.longitude === 'number';
+  const location =
+    known && (near.latitude || near.longitude) ? `&location=${near.latitude},${near.longitude}` : '';
   // URLSearchParams writes spaces as "+" and percent-encodes the other reserved characters.
   const input = new URLSearchParams({ input: text }).toString();
-  return PLACES_API_BASE + TYPE_AUTOCOMPLETE + OUT_JSON + '?key=' + API_KEY + country + '&' + input;
+  return (
+    PLACES_API_BASE + TYPE_AUTOCOMPLETE + OUT_JSON + '?key=' + API_KEY + country + location + '&' + input
+  );
 }
 
 type HistoryRecord = { placeid?: unknown; location_name?: unknown };
@@ -68,6 +80,8 @@ export type SetLocationDeps = {
   setDeliveryConfig: (fields: Partial<DeliveryConfig>) => void;
   /** Closes the picker, telling the screen that opened it that a place was picked. */
   handBack: () => void;
+  /** Where the customer is, for ranking nearer places first. */
+  near?: () => NearPoint | undefined;
 };
 
 /** The list of places the customer can pick a pickup or a drop-off from. */
@@ -131,7 +145,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
   function changeText(text: string): void {
     cancelSearch();
     if (text.length < MIN_SEARCH_LENGTH) return;
-    const address = placeSearchAddress(text, String(getValue(KNOWN_COUNTRY_CODE, '') ?? ''));
+    const address = placeSearchAddress(text, String(getValue(KNOWN_COUNTRY_CODE, '') ?? ''), deps.near?.());
     searchTimer = setTimeout(() => {
       searchTimer = undefined;
       void search(address);
