@@ -169,7 +169,10 @@ export function createOrderFlow(deps: OrderDeps) {
 
   async function onShown() {
     const { MyLocation, InitLocation } = deps.getState();
-    if (!MyLocation?.latitude) set({ startLocationName: InitLocation?.startLocationName ?? '' });
+    // Without a start-up address the row keeps its prompt rather than going blank: the pickup may
+    // wait for the customer (position refused), and an empty row would not say what it is for.
+    if (!MyLocation?.latitude && InitLocation?.startLocationName)
+      set({ startLocationName: InitLocation.startLocationName });
     set({ isLoading: true });
     // The map opens where the start-up found the device; the pickup starts there.
     if (MyLocation?.latitude && MyLocation.longitude)
