@@ -373,6 +373,8 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   const startLocationTask = () => {
+    // The customer chose the pickup: a device position reported meanwhile must not replace it.
+    pickupPlaced = true;
     set({ indexMode: 0 });
     void processLabelText('api_get_places');
   };
