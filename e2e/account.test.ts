@@ -5,7 +5,7 @@ import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { alertText, pressAlertButton, settled } from './page';
+import { alertText, expectAccessible, pressAlertButton, settled } from './page';
 
 let browser: Browser;
 let page: Page;
@@ -17,7 +17,14 @@ const NAME = 'Chenda Sok Pisey';
 before(async () => {
   browser = await launch();
   ({ page, errors } = await phonePage(browser));
-  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
+    origin: BASE_URL,
+  });
+  // This browser has no share sheet (the Web Share API); a stand-in records what would be shared.
+  await page.addInitScript(`navigator.share = (data) => {
+    window.sharedTexts = [...(window.sharedTexts || []), data.text];
+    return Promise.resolve();
+  };`);
 });
 after(() => browser?.close());
 
@@ -120,6 +127,17 @@ describe('account area', () => {
     await openFromMenu('Reference');
     assert.match(await loadedPage('Reference'), /\/kelmora\/reference_code\/\d+$/);
     await page.frameLocator('[data-testid="web-page"]').getByText(String(session?.referalCode)).waitFor();
+    // The code is passed on from the bar under the page: copied, or handed to the share sheet.
+    assert.equal((await byId('reference-code').innerText()).trim(), session?.referalCode);
+    await byId('reference-copy').click();
+    await page.getByText('Code copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), session?.referalCode);
+    await byId('reference-share').click();
+    await page.waitForFunction('(window.sharedTexts || []).length === 1');
+    assert.deepEqual(await page.evaluate('window.sharedTexts'), [
+      `Sign up on Tavi with my referral code ${session?.referalCode}`,
+    ]);
+    await expectAccessible(page, 'Refer & Earn');
     await screenshot(page, 'reference');
     await back('Reference');
 

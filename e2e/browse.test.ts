@@ -178,6 +178,12 @@ describe('Zesta food', () => {
     await byId(page, 'listresto-row-4').waitFor();
     await byId(page, 'listresto-row-6').waitFor();
     await byId(page, 'listresto-row-10').waitFor();
+    // The list's address names its tile in plain words, so a reload brings the same list back.
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object Object/);
+    await page.reload();
+    await byId(page, 'screen-ListResto').waitFor();
+    assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
+    await byId(page, 'listresto-row-6').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'food-list');
     await byId(page, 'listresto-row-6').click();
@@ -199,6 +205,15 @@ describe('Zesta food', () => {
     await byId(page, 'restodetails-sheet').waitFor({ state: 'detached' });
     await byId(page, 'restodetails-back').click();
     await byId(page, 'screen-ListResto').waitFor();
+
+    // The menu's address names the restaurant: a reload comes back to the same menu.
+    await byId(page, 'listresto-row-6').click();
+    await byId(page, 'restodetails-dish-1-600').waitFor();
+    assert.match(page.url(), /\/resto-details\?restoId=6&restoName=Central/);
+    await page.reload();
+    await byId(page, 'screen-RestoDetails').waitFor();
+    assert.equal(await titleOf(page, 'RestoDetails'), 'Central Market Bakery');
+    await byId(page, 'restodetails-dish-1-600').waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });

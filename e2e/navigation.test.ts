@@ -24,8 +24,10 @@ before(async () => {
   browser = await launch();
   // A phone-sized page at three device pixels a point, so the tab bar picture is sharp.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  // As on a phone where the customer allowed notifications: no permission alert over the screens.
-  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  // As on a phone where the customer allowed notifications and location, standing in Phnom Penh:
+  // no permission alert over the screens.
+  await context.grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+  await context.setGeolocation({ latitude: 11.5564, longitude: 104.9282, accuracy: 10 });
   page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   // Failed loads are told by the response, with their address; the console repeats them without.
@@ -102,8 +104,9 @@ test('every screen of the main flow opens by its address', async () => {
   for (const route of MAIN_SCREENS) {
     walking = route;
     await openPath(`/${pathOf(route)}`);
-    // The active-order page follows an order; opened with none, it hands the customer back Home.
-    await expectShown(route === 'LockedActivity' ? 'Home' : route);
+    // The active-order page follows an order, a menu its restaurant; without, they hand the
+    // customer back Home.
+    await expectShown(route === 'LockedActivity' || route === 'RestoDetails' ? 'Home' : route);
   }
   walking = '';
   assert.deepEqual(

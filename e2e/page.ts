@@ -27,6 +27,11 @@ export async function settled(page: Page) {
  * every screen they visit, once the screen has drawn.
  */
 export async function expectAccessible(page: Page, screen: string) {
+  // Layers that slide or fade in take their roles once they are in place; spinners run forever.
+  await page.waitForFunction(
+    'document.getAnimations().every((run) => run.playState !== "running" || ' +
+      'run.effect?.getComputedTiming().iterations === Infinity)',
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

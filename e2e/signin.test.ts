@@ -58,7 +58,15 @@ describe('sign-in journeys', () => {
     await byId(page, 'map-background-header').waitFor();
     await byId(page, 'sign-in-card').waitFor();
     await screenshot(page, 'login');
+    await expectAccessible(page, 'Login');
     await byId(page, 'login-phone-flag').click();
+    await byId(page, 'country-picker-filter').waitFor();
+    const rows = page.locator('[data-testid^="country-"]:not([data-testid^="country-picker"])');
+    assert.deepEqual(
+      await rows.evaluateAll((found) => found.slice(0, 3).map((row) => row.getAttribute('data-testid'))),
+      ['country-KH', 'country-MM', 'country-AF'],
+    );
+    await expectAccessible(page, 'country picker');
     await byId(page, 'country-picker-filter').fill('myan');
     await byId(page, 'country-MM').click();
     assert.equal(await byId(page, 'login-phone').inputValue(), '+95');

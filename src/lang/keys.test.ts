@@ -1,4 +1,4 @@
-import { setLanguage, t } from '@/core/lang';
+import { loadLanguage, setLanguage, t } from '@/core/lang';
 import cn from './cn';
 import en from './en';
 import { keysMissingIn, serviceMenuKeys, sharedKeys } from './expectedKeys';
@@ -30,10 +30,10 @@ function entries(table: LanguageTable): [string, string][] {
 
 describe.each([
   // code, title, description, message, qev
-  ['en', 7, 25, 14, 628],
-  ['km', 7, 25, 14, 628],
-  ['mm', 7, 26, 14, 610],
-  ['cn', 7, 25, 14, 612],
+  ['en', 7, 25, 14, 631],
+  ['km', 7, 25, 14, 631],
+  ['mm', 7, 26, 14, 613],
+  ['cn', 7, 25, 14, 615],
 ])('the %s table', (code, title, description, message, qev) => {
   const table = tables[code];
 
@@ -50,7 +50,8 @@ describe.each([
     expect(counts).toEqual([title, description, message, qev]);
   });
 
-  test('answers every one of its keys through the lookup', () => {
+  test('answers every one of its keys through the lookup', async () => {
+    await loadLanguage(code);
     setLanguage(code);
     const wrong = entries(table).filter(([key, text]) => t(key) !== text);
     setLanguage('en');

@@ -50,6 +50,13 @@ describe('countries', () => {
     expect(filterCountries(COUNTRIES, 'kh').map((c) => c.cca2)).toContain('KH');
     expect(filterCountries(COUNTRIES, '  ')).toBe(COUNTRIES);
   });
+
+  test('Cambodia and Myanmar head the list, the rest follow by name, also when filtered', () => {
+    expect(COUNTRIES.slice(0, 4).map((c) => c.cca2)).toEqual(['KH', 'MM', 'AF', 'AX']);
+    const names = COUNTRIES.slice(2).map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+    expect(filterCountries(COUNTRIES, 'ma').map((c) => c.cca2)[0]).toBe('MM');
+  });
 });
 
 describe('phone field', () => {

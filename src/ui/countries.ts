@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, type CountryCode } from './phoneNumbers';
 
 export type Country = {
   /** Two-letter code in capitals ("KH"). */
@@ -40,7 +40,15 @@ export function callingCodeOf(cca2: string): string {
   return isKnownCountry(cca2) ? getCountryCallingCode(cca2.toUpperCase() as CountryCode) : '';
 }
 
-/** Every country libphonenumber knows, by English name. */
+/** The service's own countries, which most customers pick: they head the list. */
+export const SERVED_COUNTRIES = ['KH', 'MM'] as const;
+
+const served = (cca2: string) => {
+  const at = (SERVED_COUNTRIES as readonly string[]).indexOf(cca2);
+  return at === -1 ? SERVED_COUNTRIES.length : at;
+};
+
+/** Every country libphonenumber knows: Cambodia and Myanmar first, then the rest by English name. */
 export const COUNTRIES: readonly Country[] = getCountries()
   .map((code) => ({
     cca2: code,
@@ -48,7 +56,7 @@ export const COUNTRIES: readonly Country[] = getCountries()
     name: countryName(code),
     flag: flagEmoji(code),
   }))
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  .sort((a, b) => served(a.cca2) - served(b.cca2) || a.name.localeCompare(b.name, 'en'));
 
 /** Countries whose name, code or calling code contains the filter text (case and "+" ignored). */
 export function filterCountries(countries: readonly Country[], filter: string): readonly Country[] {

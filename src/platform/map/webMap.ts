@@ -101,8 +101,11 @@ export class WebMap {
     // the input event that started them; flights, fits and following the device do not, and the
     // screens must not take those for the customer choosing a point.
     this.map.on('moveend', (event) => {
+      container.removeAttribute('aria-busy');
       if (event.originalEvent) onRegionDidChange(this.region());
     });
+    // While the camera moves the map is marked busy, as assistive tools (and the journeys) read it.
+    this.map.on('movestart', () => container.setAttribute('aria-busy', 'true'));
   }
 
   region(): Region {

@@ -85,3 +85,48 @@ export function _handleImgUrl(name: string): string {
     .replace(/\.[^./]*$/, '_icon')
     .replace(/assets\/img\//g, '');
 }
+
+/**
+ * What a list screen's address carries: the kind of list and the tag or category tile it shows,
+ * as plain values. The screen rebuilds its request from them and the phone's position.
+ */
+export type ListLink = { query: string; tagId?: string | number; tag?: string; tile?: string };
+
+export function listLinkOf(entry: Partial<Tag & CategoryTile>, queryType: string): ListLink {
+  const link: ListLink = { query: queryType };
+  if (entry.id !== undefined) link.tagId = entry.id;
+  if (entry.tags !== undefined) link.tag = entry.tags;
+  if (entry.title !== undefined) link.tile = entry.title;
+  return link;
+}
+
+/** Ids come back from an address as text; the backend is sent a number where the id was one. */
+export function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value === '') return undefined;
+  return /^\d{1,15}$/.test(value) ? Number(value) : value;
+}
+
+/** The tag or tile a list link names, for the list's query builder. */
+export function entryOfLink(link: Partial<ListLink>): Partial<Tag & CategoryTile> {
+  const tile = CATEGORY_TILES.find((candidate) => candidate.title === link.tile);
+  const entry: Partial<Tag & CategoryTile> = { ...tile };
+  const id = idOf(link.tagId);
+  if (id !== undefined) entry.id = id;
+  if (typeof link.tag === 'string') entry.tags = link.tag;
+  return entry;
+}
+
+/** What the menu screen's address carries: the restaurant's id and its name for the title. */
+export type RestoLink = { restoId: string | number; restoName: string };
+
+export function restoLinkOf(place: Place): RestoLink {
+  return { restoId: place.id ?? '', restoName: String(place.restoname ?? '') };
+}
+
+/** The restaurant a menu link names; undefined when it names none. */
+export function restoOfLink(link: Partial<RestoLink> | undefined): Place | undefined {
+  const id = idOf(link?.restoId);
+  if (id === undefined) return undefined;
+  return { id, restoname: typeof link?.restoName === 'string' ? link.restoName : '' };
+}

@@ -7,7 +7,9 @@ import {
   pictureOf,
   QUERY_SHOW_ALL_RESTO,
   restoBase,
-  type ListQueryParams,
+  entryOfLink,
+  restoLinkOf,
+  type ListLink,
   type Place,
 } from '@/screens/browse/catalogue';
 import { listRestoQueryParams } from './foodHomeFlow';
@@ -18,18 +20,19 @@ import ShopListScreen from '@/screens/browse/ShopListScreen';
 export default function ListResto() {
   const route = useRoute();
   const store = useStore<AppState>();
-  const params = (route.params ?? {}) as { listRestoQueryParams?: ListQueryParams };
+  const link = (route.params ?? {}) as Partial<ListLink>;
+  const position = positionOf(store.getState());
   return (
     <ShopListScreen
-      queryParams={params.listRestoQueryParams}
-      fallbackParams={listRestoQueryParams({}, QUERY_SHOW_ALL_RESTO, positionOf(store.getState()))}
+      queryParams={link.query ? listRestoQueryParams(entryOfLink(link), link.query, position) : undefined}
+      fallbackParams={listRestoQueryParams({}, QUERY_SHOW_ALL_RESTO, position)}
       rowsField="resto_data"
       label="Resto list"
       defaultHeaderTitle="qev.label_list_resto"
       emptyText="qev.label_nodata_nearme"
       nameOf={(place: Place) => String(place.restoname ?? '')}
       pictureOf={(place: Place) => pictureOf(restoBase(), place.img, 'zesta_default_resto_img')}
-      onRowPress={(place: Place) => navigate('RestoDetails', { restoDetailsParams: place })}
+      onRowPress={(place: Place) => navigate('RestoDetails', restoLinkOf(place))}
       testID="ListResto"
     />
   );

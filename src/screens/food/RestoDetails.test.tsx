@@ -66,7 +66,7 @@ async function shown(countryCode: string) {
           <Stack.Screen
             name="RestoDetails"
             component={RestoDetails}
-            initialParams={{ restoDetailsParams: { id: 6, restoname: 'Central Market Bakery' } }}
+            initialParams={{ restoId: '6', restoName: 'Central Market Bakery' }}
           />
         </Stack.Navigator>
       </NavigationContainer>

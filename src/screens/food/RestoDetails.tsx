@@ -8,7 +8,8 @@ import { color, sizes } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import { foodMenuBase, pictureOf, type Place } from '@/screens/browse/catalogue';
+import { foodMenuBase, pictureOf, restoOfLink, type RestoLink } from '@/screens/browse/catalogue';
+import { navigate } from '@/app/navigation';
 import DishSheet from './DishSheet';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import {
@@ -23,16 +24,22 @@ import {
 /** One restaurant's menu by category; a dish opens a sheet that shows it large. */
 export default function RestoDetails() {
   const route = useRoute();
-  const params = (route.params ?? {}) as { restoDetailsParams?: Place };
-  const [flow] = useState(() => createRestoDetailsFlow(params.restoDetailsParams));
+  const [resto] = useState(() => restoOfLink(route.params as Partial<RestoLink> | undefined));
+  const [flow] = useState(() => createRestoDetailsFlow(resto));
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const countryCode = useAppSelector((app) => app.appConfig.countryCode);
 
   useEffect(() => {
+    // Without a restaurant there is no menu to show. The step waits for the screen to have been
+    // put on the stack: leaving it while it is still being opened would leave it shown.
+    if (!resto) {
+      const leave = setTimeout(() => navigate('Home'));
+      return () => clearTimeout(leave);
+    }
     flow.getNavParams();
     return () => flow.dispose();
-  }, [flow]);
+  }, [flow, resto]);
 
   const { lang } = state;
   const dishRow = (dish: Dish) => (

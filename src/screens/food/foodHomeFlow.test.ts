@@ -216,14 +216,25 @@ describe('opening the restaurant list', () => {
     const { flow, navigate } = setup();
     flow.showAllTags(true);
     flow.navToListResto(...(args() as Parameters<typeof flow.navToListResto>));
-    expect(navigate).toHaveBeenCalledWith('ListResto', { listRestoQueryParams: expected });
+    const [route, link] = navigate.mock.calls[0];
+    expect(route).toBe('ListResto');
+    // The list is opened with plain values that survive the address: rebuilt from its text form
+    // they give the same request.
+    const fromAddress = Object.fromEntries(Object.entries(link).map(([key, value]) => [key, String(value)]));
+    for (const given of [link, fromAddress]) {
+      expect(flowModule.listRestoQueryParams(catalogue.entryOfLink(given), given.query, HERE)).toEqual(
+        expected,
+      );
+    }
     expect(flow.state.get().bToggleShowAllTags).toBe(false);
   });
 
-  test('a restaurant opens its menu with its whole record', () => {
+  test('a restaurant opens its menu by its id and name, which its address can carry', () => {
     const { flow, navigate } = setup();
     flow.navToRestoDetails(resto(9));
-    expect(navigate).toHaveBeenCalledWith('RestoDetails', { restoDetailsParams: resto(9) });
+    expect(navigate).toHaveBeenCalledWith('RestoDetails', { restoId: 9, restoName: resto(9).restoname });
+    expect(catalogue.restoOfLink({ restoId: '9', restoName: 'x' })).toEqual({ id: 9, restoname: 'x' });
+    expect(catalogue.restoOfLink({})).toBeUndefined();
   });
 });
 

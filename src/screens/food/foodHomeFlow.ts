@@ -13,6 +13,8 @@ import {
   QUERY_SHOW_ALL_RESTO,
   TILE_MENU_TYPE_TAGS,
   zestaBannerBase,
+  listLinkOf,
+  restoLinkOf,
   type CategoryTile,
   type ListQueryParams,
   type Place,
@@ -126,13 +128,11 @@ export function createFoodHomeFlow(deps: BrowseDeps) {
 
   function navToListResto(entry: Partial<Tag & CategoryTile> = {}, queryType = QUERY_SHOW_ALL_RESTO) {
     state.set({ bToggleShowAllTags: false });
-    deps.navigate('ListResto', {
-      listRestoQueryParams: listRestoQueryParams(entry, queryType, positionOf(deps.getState())),
-    });
+    deps.navigate('ListResto', listLinkOf(entry, queryType));
   }
 
   function navToRestoDetails(resto: Place) {
-    deps.navigate('RestoDetails', { restoDetailsParams: resto });
+    deps.navigate('RestoDetails', restoLinkOf(resto));
   }
 
   /** The up button shows once the list has scrolled more than a window height. */

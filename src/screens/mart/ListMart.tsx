@@ -2,7 +2,7 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
-import { pictureOf, type ListQueryParams, type Place } from '@/screens/browse/catalogue';
+import { entryOfLink, pictureOf, type ListLink, type Place } from '@/screens/browse/catalogue';
 import { positionOf } from '@/screens/browse/browseDeps';
 import ShopListScreen from '@/screens/browse/ShopListScreen';
 import { DEFAULT_MART_PICTURE, listMartQueryParams, martBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
@@ -11,11 +11,12 @@ import { DEFAULT_MART_PICTURE, listMartQueryParams, martBase, QUERY_SHOW_ALL_MAR
 export default function ListMart() {
   const route = useRoute();
   const store = useStore<AppState>();
-  const params = (route.params ?? {}) as { listMartQueryParams?: ListQueryParams };
+  const link = (route.params ?? {}) as Partial<ListLink>;
+  const position = positionOf(store.getState());
   return (
     <ShopListScreen
-      queryParams={params.listMartQueryParams}
-      fallbackParams={listMartQueryParams({}, QUERY_SHOW_ALL_MART, positionOf(store.getState()))}
+      queryParams={link.query ? listMartQueryParams(entryOfLink(link), link.query, position) : undefined}
+      fallbackParams={listMartQueryParams({}, QUERY_SHOW_ALL_MART, position)}
       rowsField="mart_data"
       label="Mart list"
       defaultHeaderTitle="qev.label_list_mart"

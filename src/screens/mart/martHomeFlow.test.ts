@@ -83,26 +83,24 @@ test('a category opens the shop list of its tag; any other kind opens every shop
   const { flow, navigate } = setup();
   flow.navToListMart({ id: 3, tags: 'Electronics' }, 'tags');
   flow.navToListMart();
-  expect(navigate.mock.calls).toEqual([
-    [
-      'ListMart',
-      {
-        listMartQueryParams: {
-          query_type: 'tags',
-          headerTitle: 'Electronics',
-          params: { httpq_link: 'kelmora/load_mart_list2_new/', tags: 'Electronics', tag_id: 3, ...HERE },
-        },
-      },
-    ],
-    [
-      'ListMart',
-      {
-        listMartQueryParams: {
-          query_type: 'show_all',
-          headerTitle: 'qev.label_list_mart',
-          params: { httpq_link: 'kelmora/load_all_mart_per_page/', ...HERE },
-        },
-      },
-    ],
+  expect(navigate.mock.calls.map(([route]) => route)).toEqual(['ListMart', 'ListMart']);
+  // Loaded here: the modules read the backend address when they load.
+  const { entryOfLink } =
+    require('@/screens/browse/catalogue') as typeof import('@/screens/browse/catalogue');
+  const { listMartQueryParams } = require('./martCatalogue') as typeof import('./martCatalogue');
+  const queries = navigate.mock.calls.map(([, link]) =>
+    listMartQueryParams(entryOfLink(link), link.query, HERE),
+  );
+  expect(queries).toEqual([
+    {
+      query_type: 'tags',
+      headerTitle: 'Electronics',
+      params: { httpq_link: 'kelmora/load_mart_list2_new/', tags: 'Electronics', tag_id: 3, ...HERE },
+    },
+    {
+      query_type: 'show_all',
+      headerTitle: 'qev.label_list_mart',
+      params: { httpq_link: 'kelmora/load_all_mart_per_page/', ...HERE },
+    },
   ]);
 });

@@ -3,10 +3,10 @@ import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
-import type { Place, Tag } from '@/screens/browse/catalogue';
-import { positionOf, type BrowseDeps } from '@/screens/browse/browseDeps';
+import { listLinkOf, type Place, type Tag } from '@/screens/browse/catalogue';
+import type { BrowseDeps } from '@/screens/browse/browseDeps';
 import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
-import { adBannerBase, LINK_HTTPQ_ALL, listMartQueryParams, QUERY_SHOW_ALL_MART } from './martCatalogue';
+import { adBannerBase, LINK_HTTPQ_ALL, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** Below this many shops the list ends with a word that more are coming. */
 export const FEW_SHOPS = 10;
@@ -56,9 +56,7 @@ export function createMartHomeFlow(deps: BrowseDeps) {
   }
 
   function navToListMart(entry: Partial<Tag> = {}, queryType = QUERY_SHOW_ALL_MART) {
-    deps.navigate('ListMart', {
-      listMartQueryParams: listMartQueryParams(entry, queryType, positionOf(deps.getState())),
-    });
+    deps.navigate('ListMart', listLinkOf(entry, queryType));
   }
 
   return { state, list, start, navToListMart, dispose: timers.dispose };

@@ -156,7 +156,9 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function explainLocationDenied() {
-    if (state.get().locationDenied) return;
+    // A refusal that arrives after the customer has left the order screen is not theirs to read
+    // on another screen.
+    if (disposed || state.get().locationDenied) return;
     set({ locationDenied: true });
     // Nothing is being looked up for the customer now: the header must not promise it.
     if (!pickupPlaced) set({ isLoading: false });
@@ -167,7 +169,10 @@ export function createOrderFlow(deps: OrderDeps) {
 
   async function onShown() {
     const { MyLocation, InitLocation } = deps.getState();
-    if (!MyLocation?.latitude) set({ startLocationName: InitLocation?.startLocationName ?? '' });
+    // Without a start-up address the row keeps its prompt rather than going blank: the pickup may
+    // wait for the customer (position refused), and an empty row would not say what it is for.
+    if (!MyLocation?.latitude && InitLocation?.startLocationName)
+      set({ startLocationName: InitLocation.startLocationName });
     set({ isLoading: true });
     // The map opens where the start-up found the device; the pickup starts there.
     if (MyLocation?.latitude && MyLocation.longitude)
@@ -368,6 +373,8 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   const startLocationTask = () => {
+    // The customer chose the pickup: a device position reported meanwhile must not replace it.
+    pickupPlaced = true;
     set({ indexMode: 0 });
     void processLabelText('api_get_places');
   };
