@@ -292,6 +292,15 @@ describe('where the pickup starts', () => {
     expect(isSet(flow.state.get().startRegion)).toBe(false);
     expect(seenPaths()).toEqual([]);
   });
+
+  test('a refusal that arrives after the customer has left the screen shows nothing', async () => {
+    const { flow, alerts } = setup('TRANSPORT', 'denied');
+    const shown = flow.onShown();
+    flow.dispose();
+    await shown;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(alerts).toEqual([]);
+  });
 });
 
 describe('placing an order', () => {
