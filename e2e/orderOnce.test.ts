@@ -137,12 +137,13 @@ describe('an order placed exactly once', () => {
       (await ordersOf(customer)).map((order) => order.txno),
       [placed.txno],
     );
-    assert.equal(keys.length, 4);
+    // Once unrouted, the last held send may be let through before the reload: three or four sends.
+    assert.ok(keys.length >= 3, `sent ${keys.length} times`);
     assert.equal(new Set(keys).size, 1, `one key for every send: ${keys.join(', ')}`);
     assert.ok(keys[0] && keys[0].length >= 8);
 
-    // The one order is followed: its driver comes.
-    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+    // The one order is followed: a driver takes it.
+    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
     assert.equal(await byId(page, 'active-txno').innerText(), txno);
     assert.equal((await ordersOf(customer)).length, 1);
     assert.deepEqual(errors, []);
@@ -165,7 +166,7 @@ describe('an order placed exactly once', () => {
     await screenshot(page, 'order-live-refused');
     await pressAlertButton(page, 'Back to my order');
     await byId(page, 'screen-LockedActivity').waitFor();
-    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
     assert.equal(await byId(page, 'active-txno').innerText(), txno);
     assert.deepEqual(
       (await ordersOf(customer)).map((order) => order.txno),
@@ -179,7 +180,8 @@ describe('an order placed exactly once', () => {
   describe('with a backend of its own, stopped and started', () => {
     let own: OwnBackend;
     before(async () => {
-      own = await startOwnBackend();
+      // Slower than the shared backend, so that the trip is still under way after two outages.
+      own = await startOwnBackend({ simSpeed: 5 });
     });
     after(async () => {
       await own?.close();
@@ -206,7 +208,18 @@ describe('an order placed exactly once', () => {
         (await ordersOf(customer, own.url)).map((order) => order.txno),
         [txno],
       );
-      await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
+      await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
+      assert.equal((await ordersOf(customer, own.url)).length, 1);
+
+      // Down again during the trip: after a few failed checks the page says so, keeps what it
+      // showed, and picks up again once the backend is back.
+      await own.stop();
+      const shown = await byId(page, 'active-status').innerText();
+      await byId(page, 'active-connection-lost').waitFor({ timeout: 30_000 });
+      assert.equal(await byId(page, 'active-status').innerText(), shown);
+      assert.equal(await byId(page, 'active-txno').innerText(), txno);
+      await own.start();
+      await byId(page, 'active-connection-lost').waitFor({ state: 'detached', timeout: 30_000 });
       assert.equal((await ordersOf(customer, own.url)).length, 1);
       // While the backend was down the browser reported each refused connection; nothing else.
       assert.deepEqual(

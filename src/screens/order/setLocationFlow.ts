@@ -1,4 +1,6 @@
 import type { DeliveryConfig } from '@/app/store';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, post, TYPE_AUTOCOMPLETE } from '@/core/http';
 import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
@@ -96,11 +98,16 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
   });
   const showTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
+  // Searches are numbered: a slow answer to an earlier text never replaces the list of a later
+  // one, and the history no longer shows once a search has answered.
+  let searchesSent = 0;
+  let newestShown = 0;
 
-  // Each reply is applied in the order it arrives, half a second later; a slow reply may replace
-  // the list of a later one, as the customer would see it anyway.
+  // Each reply is shown half a second after it arrives, in place of any list still waiting.
   function applyReply(entries: PlaceEntry[], fromSearch: boolean): void {
     if (disposed) return;
+    for (const waiting of showTimers) clearTimeout(waiting);
+    showTimers.clear();
     state.set({ loading: true, ids: [], names: [], details: [] });
     const timer = setTimeout(() => {
       showTimers.delete(timer);
@@ -119,19 +126,19 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
   async function loadHistory(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await post({
-        link: 'kelmora/gethistory',
-        data: { isclt: ISCLT, id: getValue(USER_ID, ''), type: deps.requestType },
+      reply = await callBackend(commands.getHistory, {
+        data: { isclt: ISCLT, id: getValue<string>(USER_ID, ''), type: deps.requestType },
         show_error: 0,
       });
     } catch {
       // No history: the spinner stays until a search answers.
       return;
     }
-    applyReply(historyEntries(reply), false);
+    if (newestShown === 0) applyReply(historyEntries(reply), false);
   }
 
   async function search(address: string): Promise<void> {
+    const number = ++searchesSent;
     let reply: unknown;
     try {
       reply = await post({ link: 'kelmora/get_places', data: { url: address }, show_error: 0 });
@@ -139,6 +146,8 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
       // The previous list stays; the next change of the text searches again.
       return;
     }
+    if (number < newestShown) return;
+    newestShown = number;
     applyReply(predictionEntries(reply), true);
   }
 
