@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { commands, routePath, type RouteOf } from '../commandRoute';
 import { ownHostNames } from '../ownHosts';
 import type { Settings } from '../settings';
 import { distanceText, durationText } from './directions';
@@ -80,8 +81,6 @@ const routeBody = {
 } as const;
 
 type RelayBody = { url: string };
-type RouteBody = RelayBody &
-  Partial<Record<'username' | 'country' | 'promo_code' | 'PromoCode', string | number | null>>;
 
 const refusal = (message: string) => ({ error: 1, message });
 
@@ -180,8 +179,8 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     );
   }
 
-  app.post<{ Body: RouteBody }>(
-    '/redad/kelmora/get_direction3',
+  app.post<RouteOf<typeof commands.getDirection3>>(
+    routePath(commands.getDirection3),
     { schema: { body: routeBody }, ...liveOnly },
     async (request, reply) => {
       if (!mayRelay(request, 'directions', true)) return refusal(SIGN_IN_FIRST);
