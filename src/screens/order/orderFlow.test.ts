@@ -265,6 +265,24 @@ describe('where the pickup starts', () => {
     expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.55, Lng: 104.91 });
   });
 
+  test('a pickup chosen in the picker is kept when the device is first reported meanwhile', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Where the phone is', 'place-p', 'Phnom Penh', 'KH'));
+    backend.answer('kelmora/get_detail_place', {
+      result: {
+        formatted_address: 'Royal Palace',
+        place_id: 'place-r',
+        geometry: { location: { lat: 11.5637, lng: 104.931 } },
+      },
+    });
+    const { appStore, flow } = setup('TRANSPORT', 'silent');
+    appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-r' }));
+    flow.startLocationTask();
+    flow.onUserLocationUpdate([104.91, 11.55]);
+    await until(() => !flow.state.get().isLoading, 'the pickup');
+    expect(flow.state.get().startRegion).toMatchObject({ Name: 'Royal Palace', Lat: 11.5637 });
+    expect(seenPaths()).not.toContain('kelmora/get_geocode');
+  });
+
   test('with location refused, the customer is told why and how to allow it, and nothing is placed', async () => {
     const { flow, alerts } = setup('TRANSPORT', 'denied');
     await flow.onShown();
@@ -273,6 +291,15 @@ describe('where the pickup starts', () => {
     expect(flow.state.get()).toMatchObject({ locationDenied: true, isPermissionGranted: false });
     expect(isSet(flow.state.get().startRegion)).toBe(false);
     expect(seenPaths()).toEqual([]);
+  });
+
+  test('a refusal that arrives after the customer has left the screen shows nothing', async () => {
+    const { flow, alerts } = setup('TRANSPORT', 'denied');
+    const shown = flow.onShown();
+    flow.dispose();
+    await shown;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -156,7 +156,9 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function explainLocationDenied() {
-    if (state.get().locationDenied) return;
+    // A refusal that arrives after the customer has left the order screen is not theirs to read
+    // on another screen.
+    if (disposed || state.get().locationDenied) return;
     set({ locationDenied: true });
     // Nothing is being looked up for the customer now: the header must not promise it.
     if (!pickupPlaced) set({ isLoading: false });
@@ -371,6 +373,8 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   const startLocationTask = () => {
+    // The customer chose the pickup: a device position reported meanwhile must not replace it.
+    pickupPlaced = true;
     set({ indexMode: 0 });
     void processLabelText('api_get_places');
   };

@@ -186,6 +186,38 @@ describe('search', () => {
     expect(names(flow)).toEqual(answer === 'drop' ? ['Central Market (Phsar Thmei)', 'Wat Phnom'] : []);
   });
 
+  test('a slow answer to an earlier text does not replace the list of a later one, nor does the history', async () => {
+    let releaseFirst = () => undefined as void;
+    let releaseHistory = () => undefined as void;
+    backend.answer(
+      'kelmora/gethistory',
+      () => new Promise((resolve) => (releaseHistory = () => resolve(HISTORY))),
+    );
+    backend.answer('kelmora/get_places', (body) =>
+      inputOf(body.url) === 'Wat'
+        ? new Promise((resolve) => (releaseFirst = () => resolve(predictions('Wat Botum'))))
+        : predictions('Wat Phnom'),
+    );
+    const { flow } = setup();
+    const history = flow.loadHistory();
+    flow.changeText('Wat');
+    await jest.advanceTimersByTimeAsync(300);
+    await until(() => searches().length === 1, 'the first search');
+    flow.changeText('Wat Phnom');
+    await jest.advanceTimersByTimeAsync(300);
+    await until(() => flow.state.get().loading && searches().length === 2, 'the second answer');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(names(flow)).toEqual(['Wat Phnom']);
+    releaseFirst();
+    releaseHistory();
+    await history;
+    await until(() => backend.seen.length === 3, 'all answers');
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(names(flow)).toEqual(['Wat Phnom']);
+    expect(flow.state.get().loading).toBe(false);
+  });
+
   test('a closed picker sends no pending search', async () => {
     const { flow } = setup();
     flow.changeText('Central');

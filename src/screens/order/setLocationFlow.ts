@@ -96,11 +96,16 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
   });
   const showTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
+  // Searches are numbered: a slow answer to an earlier text never replaces the list of a later
+  // one, and the history no longer shows once a search has answered.
+  let searchesSent = 0;
+  let newestShown = 0;
 
-  // Each reply is applied in the order it arrives, half a second later; a slow reply may replace
-  // the list of a later one, as the customer would see it anyway.
+  // Each reply is shown half a second after it arrives, in place of any list still waiting.
   function applyReply(entries: PlaceEntry[], fromSearch: boolean): void {
     if (disposed) return;
+    for (const waiting of showTimers) clearTimeout(waiting);
+    showTimers.clear();
     state.set({ loading: true, ids: [], names: [], details: [] });
     const timer = setTimeout(() => {
       showTimers.delete(timer);
@@ -128,10 +133,11 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
       // No history: the spinner stays until a search answers.
       return;
     }
-    applyReply(historyEntries(reply), false);
+    if (newestShown === 0) applyReply(historyEntries(reply), false);
   }
 
   async function search(address: string): Promise<void> {
+    const number = ++searchesSent;
     let reply: unknown;
     try {
       reply = await post({ link: 'kelmora/get_places', data: { url: address }, show_error: 0 });
@@ -139,6 +145,8 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
       // The previous list stays; the next change of the text searches again.
       return;
     }
+    if (number < newestShown) return;
+    newestShown = number;
     applyReply(predictionEntries(reply), true);
   }
 
