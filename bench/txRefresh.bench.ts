@@ -1,85 +1,88 @@
-// How fast the stand-in answers "kelmora/tx_refresh/" for many orders at once, beside a bare route
-// of the same framework measured in the same run, so the figures read as a ratio on any machine.
-// Loopback only; bounded in requests and in time. Run: node --import tsx bench/txRefresh.bench.ts
+// How fast the stand-in answers "kelmora/tx_refresh/" for many customers with live orders, beside
+// a bare route of the same framework, both loaded from a separate process (autocannon) in the
+// same run, alternating, several runs each; the median of each side makes the ratio.
+// Run: npm run bench -- txRefresh   (BENCH_CUSTOMERS, BENCH_RUNS, BENCH_SECONDS to change the load)
 import Fastify from 'fastify';
-import { performance } from 'node:perf_hooks';
-import { orderEnvelope, placeOrder, startTestServer } from '../server/src/testing/testServer';
+import { loadFrom, type Load } from './lib/loadFrom';
+import { alternate, row } from './lib/stats';
+import { INDEPENDENCE_MONUMENT, startTestServer, WAT_PHNOM } from '../server/src/testing/testServer';
 
-const ORDERS = Number(process.env.BENCH_ORDERS || 200);
-const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 32);
-const MAX_REQUESTS = Number(process.env.BENCH_REQUESTS || 4000);
-const MAX_MS = Number(process.env.BENCH_MS || 8000);
-
-type Figures = { requests: number; perSecond: number; p50: number; p99: number; failures: number };
-
-async function drive(urls: string[], headers: Record<string, string>): Promise<Figures> {
-  const latencies: number[] = [];
-  let next = 0;
-  let failures = 0;
-  const started = performance.now();
-  const worker = async () => {
-    while (next < MAX_REQUESTS && performance.now() - started < MAX_MS) {
-      const url = urls[next % urls.length];
-      next += 1;
-      const t0 = performance.now();
-      const response = await fetch(url, { headers });
-      const body = await response.text();
-      latencies.push(performance.now() - t0);
-      if (response.status !== 200 || body === 'null') failures += 1;
-    }
-  };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const elapsed = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
-  return {
-    requests: latencies.length,
-    perSecond: latencies.length / elapsed,
-    p50: at(0.5),
-    p99: at(0.99),
-    failures,
-  };
-}
+const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS || 2000);
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const SECONDS = Number(process.env.BENCH_SECONDS || 5);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
+// Every vehicle type of Phnom Penh, so the fleet's drivers are spread over the orders.
+const VEHICLES = ['TUK-TUK', 'MOTOBIKE', 'CAR', 'TAXI'];
 
 async function main(): Promise<void> {
-  // Speed 1 keeps most orders under way, so each refresh does the real work of a live trip.
+  // Speed 1 keeps the orders under way, so every refresh does the work of a live trip.
   const server = await startTestServer({ simSpeed: 1 });
   const bare = Fastify({ logger: false });
-  bare.get('/bare', async () => ({ error: 0 }));
+  bare.get('/bare', async () => ({ error: 0, txno: 'TX0', state: 'coming', status_id: 9, has_meet: 0 }));
   await bare.listen({ host: '127.0.0.1', port: 0 });
-  const barePort = (bare.server.address() as { port: number }).port;
+  const bareUrl = `http://127.0.0.1:${(bare.server.address() as { port: number }).port}`;
   try {
-    const { token, userid } = await server.signUp('+85519000000', 'Bench Customer');
-    const txnos: string[] = [];
-    for (let i = 0; i < ORDERS; i += 1) {
-      const answer = await placeOrder(server, token, orderEnvelope(userid));
-      txnos.push(answer.split('@@')[1]);
-      // Some orders get a driver, so refreshes cover searching, coming and driving alike.
-      if (i % 3 === 1) await server.fetch(`/dev/orders/${answer.split('@@')[1]}/advance`, { method: 'POST' });
-      if (i % 3 === 2) {
-        await server.fetch(`/dev/orders/${answer.split('@@')[1]}/advance`, { method: 'POST' });
-        await server.fetch(`/dev/orders/${answer.split('@@')[1]}/advance`, { method: 'POST' });
-      }
+    const { users, trips } = server.services;
+    const targets: { path: string; headers: Record<string, string> }[] = [];
+    for (let i = 0; i < CUSTOMERS; i += 1) {
+      const user = users.create({
+        name: `Bench Customer ${i}`,
+        email: '',
+        hp: `+8551900${String(i).padStart(5, '0')}`,
+        passwordHash: '',
+        countryCode: 'KH',
+      });
+      const token = users.issueToken(user.id);
+      const txno = trips.place({
+        userId: user.id,
+        txSrc: 'normal',
+        vehicle: VEHICLES[i % VEHICLES.length],
+        actionmode: 'TRANSPORT',
+        country: 'KH',
+        city: 'Phnom Penh',
+        start: WAT_PHNOM,
+        target: INDEPENDENCE_MONUMENT,
+        promoCode: '',
+      });
+      // A third stay searching, a third have a driver coming, a third are on the way.
+      for (let step = 0; step < i % 3; step += 1) trips.skipPhase(txno);
+      targets.push({
+        path: `/redad/kelmora/tx_refresh/${txno}`,
+        headers: { Authorization: `Bearer ${token}` },
+      });
     }
-    const headers = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    };
-    const refresh = await drive(
-      txnos.map((txno) => `${server.url}/redad/kelmora/tx_refresh/${txno}`),
-      headers,
-    );
-    const baseline = await drive([`http://127.0.0.1:${barePort}/bare`], headers);
-    const line = (name: string, f: Figures) =>
-      `${name.padEnd(22)} ${f.requests.toString().padStart(6)} requests  ${f.perSecond.toFixed(0).padStart(7)} req/s  p50 ${f.p50.toFixed(2)} ms  p99 ${f.p99.toFixed(2)} ms  failures ${f.failures}`;
-    console.log(`tx_refresh over ${ORDERS} orders, ${CONCURRENCY} concurrent clients, loopback`);
-    console.log(line('kelmora/tx_refresh/', refresh));
-    console.log(line('bare route', baseline));
+    const phases = new Map<string, number>();
+    for (const { path } of targets) {
+      const state = trips.refresh(path.split('/').pop()!)!.state;
+      phases.set(state, (phases.get(state) ?? 0) + 1);
+    }
     console.log(
-      `ratio: ${(refresh.perSecond / baseline.perSecond).toFixed(2)} of the bare route's throughput, ` +
-        `p99 ${(refresh.p99 / Math.max(baseline.p99, 0.001)).toFixed(2)} times the bare route's`,
+      `${CUSTOMERS} customers with live orders: ${[...phases].map(([p, n]) => `${n} ${p}`).join(', ')}`,
     );
+
+    const options = { connections: CONNECTIONS, seconds: SECONDS };
+    const loads: Record<'refresh' | 'bare', Load[]> = { refresh: [], bare: [] };
+    const figures = await alternate(RUNS, {
+      refresh: async () => {
+        const load = await loadFrom(server.url, targets, options);
+        loads.refresh.push(load);
+        return load.perSecond;
+      },
+      bare: async () => {
+        const load = await loadFrom(bareUrl, [{ path: '/bare' }], options);
+        loads.bare.push(load);
+        return load.perSecond;
+      },
+    });
+    for (const [side, list] of Object.entries(loads)) {
+      const bad = list.reduce((sum, load) => sum + load.errors + load.non2xx, 0);
+      if (bad) throw new Error(`${side}: ${bad} failed answers`);
+    }
+    const result = row('kelmora/tx_refresh/ throughput', figures.refresh, figures.bare, 'req/s', {
+      least: 0.6,
+    });
+    console.log(`${CONNECTIONS} connections, ${SECONDS} s per run, ${RUNS} runs per side, alternating`);
+    console.log(result.line);
   } finally {
     await bare.close();
     await server.stop();

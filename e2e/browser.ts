@@ -22,9 +22,20 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that fails the journey on any error the app prints or throws. */
-export async function phonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/**
+ * A phone-sized page that fails the journey on any error the app prints or throws. The app's
+ * service worker is kept out unless asked for: requests that pass through a worker escape
+ * `page.route`, which fault journeys rely on.
+ */
+export async function phonePage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    serviceWorkers,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,9 +1,59 @@
-// Builds the web app into dist/web with Metro (no network needed).
+// Builds the web app into dist/web with Metro (no network needed), then makes sure the files the
+// app fetches by address are there, draws the icons, writes the service worker and makes the
+// brotli and gzip twins the server sends.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { writeIcons } from './web/icons.mjs';
+import { precompress } from './web/precompress.mjs';
+import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
+import { writeServiceWorker } from './web/serviceWorker.mjs';
 
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.resolve(root, process.argv[2] || 'dist/web');
+
+function fail(lines) {
+  console.error(lines.join('\n'));
+  process.exit(1);
+}
+
+// The install step copies these too; copying again here means a build never depends on it.
+const unsourced = copyPublicFiles(root);
+if (unsourced.length) {
+  fail([
+    'The web build needs these files, and their packages are not installed (run npm install):',
+    ...unsourced.map((file) => `  ${path.relative(root, file.from)}: ${file.why}`),
+  ]);
+}
+
+rmSync(out, { recursive: true, force: true });
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+  ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, out), '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const missing = missingFromBuild(root, out);
+if (missing.length) {
+  fail([
+    `The web build in ${path.relative(root, out)} lacks files the app fetches:`,
+    ...missing.map((file) => `  /${file.to}: ${file.why}`),
+  ]);
+}
+
+writeIcons(out);
+const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
+const sizes = await precompress(out);
+const kB = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
+for (const size of sizes.filter((s) => s.bytes > 64 * 1024)) {
+  console.log(
+    `${path.relative(out, size.file)}: ${kB(size.bytes)}, brotli ${kB(size.br)}, gzip ${kB(size.gzip)}`,
+  );
+}
+console.log(`service worker keeps ${shell.length} shell files; ${sizes.length} files precompressed`);

@@ -1,7 +1,6 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { signedInUser, userNamed } from './auth/access';
@@ -22,6 +21,7 @@ import { orderRoutes } from './routes/orderRoutes';
 import { pictureRoutes } from './routes/pictureRoutes';
 import { userRoutes } from './routes/userRoutes';
 import type { Services } from './services';
+import { registerWebApp } from './webApp';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -100,17 +100,8 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     isSignedIn: (request: FastifyRequest) => signedInUser(request, services.users) !== undefined,
   });
 
-  if (existsSync(settings.webRoot)) {
-    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });
-    // Every screen has its own path; a reload of one of them gets the app again.
-    app.setNotFoundHandler((request, reply) => {
-      const url = request.url;
-      if (request.method === 'GET' && !/^\/(redad|dev|maps)\//.test(url)) return reply.sendFile('index.html');
-      return reply.code(404).send(errorAnswer(`Unknown path ${url.split('?')[0]}`, 404));
-    });
-  } else {
-    answerUnknownPaths(app);
-  }
+  if (existsSync(settings.webRoot)) await registerWebApp(app, settings.webRoot);
+  else answerUnknownPaths(app);
   return app;
 }
 

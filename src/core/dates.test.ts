@@ -20,7 +20,7 @@ import {
   getYearToSecond,
   printPostDate,
 } from './dates';
-import { setLanguage } from './lang';
+import { loadLanguage, setLanguage } from './lang';
 
 // Local dates, so the expected texts hold in any time zone.
 const morning = new Date(2020, 2, 7, 9, 5, 3);
@@ -200,7 +200,8 @@ describe('times and durations', () => {
     ['km', '1 នាទី, 5 វិនាទី'],
     ['mm', '1 မိနစ်, 5 စက္ကန့်'],
     ['cn', '1 分钟, 5 秒'],
-  ])('getMinutes writes plain words in %s', (code, expected) => {
+  ])('getMinutes writes plain words in %s', async (code, expected) => {
+    await loadLanguage(code);
     setLanguage(code);
     try {
       expect(getMinutes(65)).toBe(expected);

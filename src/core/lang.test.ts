@@ -19,13 +19,26 @@ const mockKhmer: LanguageTable = {
 jest.mock('@/lang/en', () => ({ __esModule: true, default: mockEnglish }));
 jest.mock('@/lang/km', () => ({ __esModule: true, default: mockKhmer }));
 
-const { t, setLanguage, getLanguage, availLang } = require('./lang') as typeof import('./lang');
+const { t, setLanguage, getLanguage, availLang, loadLanguage, onLanguageChange } =
+  require('./lang') as typeof import('./lang');
 
 afterEach(() => setLanguage('en'));
 
 test('starts in English and searches the tables in their fixed order', () => {
   expect(getLanguage()).toBe('en');
-  expect(availLang.map((table) => table.encoding)).toEqual(['mm', 'cn', 'en', 'km']);
+  expect(availLang).toEqual(['mm', 'cn', 'en', 'km']);
+});
+
+test('a table other than English is fetched when chosen, and the screens redraw when it arrives', async () => {
+  const redraws = jest.fn();
+  const stop = onLanguageChange(redraws);
+  setLanguage('km');
+  // Until the table is here, texts read in English rather than as keys.
+  expect(t('title.home')).toBe('Home');
+  await loadLanguage('km');
+  expect(t('title.home')).toBe('ទំព័រដើម');
+  expect(redraws).toHaveBeenCalledTimes(2);
+  stop();
 });
 
 test.each([
@@ -44,7 +57,8 @@ test.each([
   expect(t(key)).toBe(expected);
 });
 
-test('setLanguage switches the table; an empty code changes nothing', () => {
+test('setLanguage switches the table; an empty code changes nothing', async () => {
+  await loadLanguage('km');
   setLanguage('km');
   expect(t('title.home')).toBe('ទំព័រដើម');
   setLanguage('');
@@ -60,7 +74,8 @@ test.each([
   ['km', 'title.missing', 'title.missing'],
   ['xx', 'title.home', 'Home'],
   ['xx', 'nogroup.home', 'nogroup.home'],
-])('in %j the missing key %j falls back to %j', (code, key, expected) => {
+])('in %j the missing key %j falls back to %j', async (code, key, expected) => {
+  await loadLanguage(code);
   setLanguage(code);
   expect(t(key)).toBe(expected);
 });

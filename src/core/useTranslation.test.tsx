@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { t as lookup, setLanguage } from '@/core/lang';
+import { loadLanguage, t as lookup, setLanguage } from '@/core/lang';
 import { createAppStore } from '@/app/store';
 import { useTranslation } from './useTranslation';
 
@@ -18,7 +18,21 @@ function Tab() {
 
 afterEach(() => act(() => setLanguage('en')));
 
-test('a change of language redraws the texts, memoised children included, with no refresh', () => {
+test('a screen drawn before its language table arrived redraws in the language when it does', async () => {
+  render(
+    <Provider store={createAppStore()}>
+      <Tab />
+    </Provider>,
+  );
+  act(() => setLanguage('km'));
+  expect(screen.getByText('Home')).toBeTruthy();
+  await act(() => loadLanguage('km'));
+  expect(screen.queryByText('Home')).toBeNull();
+  expect(screen.getByText(lookup('title.home'))).toBeTruthy();
+});
+
+test('a change of language redraws the texts, memoised children included, with no refresh', async () => {
+  await loadLanguage('km');
   render(
     <Provider store={createAppStore()}>
       <Tab />

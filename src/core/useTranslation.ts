@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { getLanguage, onLanguageChange, t } from '@/core/lang';
+import { lookupVersion, onLanguageChange, t } from '@/core/lang';
 
 /**
  * The message lookup for the current language. A component that shows translated text takes its
@@ -7,8 +7,9 @@ import { getLanguage, onLanguageChange, t } from '@/core/lang';
  * watch a store slice only to redraw.
  */
 export function useTranslation(): typeof t {
-  const language = useSyncExternalStore(onLanguageChange, getLanguage);
-  // A new function for each language, so memoised children that take it redraw too.
+  const version = useSyncExternalStore(onLanguageChange, lookupVersion);
+  // A new function for each language (and when its table arrives), so memoised children that
+  // take it redraw too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo((): typeof t => (key) => t(key), [language]);
+  return useMemo((): typeof t => (key) => t(key), [version]);
 }

@@ -1,4 +1,4 @@
-import { setLanguage, t } from '@/core/lang';
+import { loadLanguage, setLanguage, t } from '@/core/lang';
 import cn from './cn';
 import en from './en';
 import { keysMissingIn, serviceMenuKeys, sharedKeys } from './expectedKeys';
@@ -50,7 +50,8 @@ describe.each([
     expect(counts).toEqual([title, description, message, qev]);
   });
 
-  test('answers every one of its keys through the lookup', () => {
+  test('answers every one of its keys through the lookup', async () => {
+    await loadLanguage(code);
     setLanguage(code);
     const wrong = entries(table).filter(([key, text]) => t(key) !== text);
     setLanguage('en');

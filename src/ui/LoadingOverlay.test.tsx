@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, refreshApp } from '@/app/store';
-import { setLanguage } from '@/core/lang';
+import { loadLanguage, setLanguage } from '@/core/lang';
 import { color } from '@/core/theme';
 import LoadingOverlay from './LoadingOverlay';
 
@@ -41,7 +41,8 @@ test('a given text and colour replace the defaults', () => {
   expect(boxColour()).toBe(color.redad.whiteSmoke);
 });
 
-test('the default text follows a change of language once the app is refreshed', () => {
+test('the default text follows a change of language once the app is refreshed', async () => {
+  await loadLanguage('km');
   const store = createAppStore();
   render(
     <Provider store={store}>

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, type CountryCode } from './phoneNumbers';
 
 export type Country = {
   /** Two-letter code in capitals ("KH"). */

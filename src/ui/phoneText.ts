@@ -1,6 +1,5 @@
-import { AsYouType, isPossiblePhoneNumber, type CountryCode } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/min/metadata';
 import { callingCodeOf, isKnownCountry } from './countries';
+import { AsYouType, isPossiblePhoneNumber, metadata, type CountryCode } from './phoneNumbers';
 
 /**
  * The phone field's text: always international ("+", the calling code, then the number), formatted

@@ -24,6 +24,9 @@ export function normalizePhone(text: string): string {
   return trimmed.startsWith('+') ? `+${digits}` : digits;
 }
 
+/** How many signed-in tokens the lookup keeps in memory. */
+const TOKEN_CACHE_LIMIT = 10_000;
+
 export type TokenRules = { lifetimeMs: number; now: () => number };
 
 export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_000, now: Date.now }) {
@@ -36,9 +39,16 @@ export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_
   );
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const tokenUser = db.prepare(
-    `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+    `SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id
      WHERE tokens.token_hash = ? AND tokens.created_at > ?`,
   );
+  // Every request of a signed-in customer checks its token (a trip polls every 3 s), so the answers
+  // are kept in memory. An entry keeps its token's issue time, so an expired token is refused as
+  // the table refuses it; revoking a token or changing a user drops the entries concerned.
+  const cached = new Map<string, { user: User; issuedAt: number }>();
+  const forgetUser = (id: number) => {
+    for (const [hash, entry] of cached) if (entry.user.id === id) cached.delete(hash);
+  };
   const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const deleteExpired = db.prepare('DELETE FROM tokens WHERE user_id = ? AND created_at <= ?');
   /** Tokens issued at or before this moment have expired. */
@@ -72,14 +82,17 @@ export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_
 
     markVerified(id: number): void {
       db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(id);
+      forgetUser(id);
     },
 
     setFcmToken(id: number, token: string): void {
       db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(token, id);
+      forgetUser(id);
     },
 
     setPicture(id: number, picurl: string): void {
       db.prepare('UPDATE users SET picurl = ? WHERE id = ?').run(picurl, id);
+      forgetUser(id);
     },
 
     /**
@@ -99,12 +112,27 @@ export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_
      */
     userForToken(token: string): User | undefined {
       if (!token) return undefined;
-      return tokenUser.get(digest(token), expiredBefore()) as User | undefined;
+      const hash = digest(token);
+      const hit = cached.get(hash);
+      if (hit) {
+        if (hit.issuedAt > expiredBefore()) return hit.user;
+        cached.delete(hash);
+        return undefined;
+      }
+      const row = tokenUser.get(hash, expiredBefore()) as (User & { token_created_at: number }) | undefined;
+      if (!row) return undefined;
+      const { token_created_at: issuedAt, ...user } = row;
+      // Oldest first: a full cache makes room by dropping the entry kept longest.
+      if (cached.size >= TOKEN_CACHE_LIMIT) cached.delete(cached.keys().next().value!);
+      cached.set(hash, { user, issuedAt });
+      return user;
     },
 
     /** Revokes one token (signing out on one device); true when it was live. */
     revokeToken(token: string): boolean {
-      return token !== '' && deleteToken.run(digest(token)).changes > 0;
+      if (token === '') return false;
+      cached.delete(digest(token));
+      return deleteToken.run(digest(token)).changes > 0;
     },
   };
 }

@@ -149,11 +149,10 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     async (request, reply) => {
       const user = signedInUser(request, users);
       if (!user) return refuseAccess(reply);
-      const refresh = trips.refresh(request.params.txno);
-      const order = refresh ? trips.order(request.params.txno) : undefined;
+      const refresh = trips.refresh(request.params.txno, user.id);
       // An order that does not exist (for this customer) is answered with null, which ends the
       // app's page for it.
-      if (!refresh || !order || order.user_id !== user.id) return reply.type('application/json').send('null');
+      if (!refresh) return reply.type('application/json').send('null');
       return refresh;
     },
   );

@@ -142,7 +142,30 @@ type Deps = {
 export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }: Deps) {
   const routes = new Map<string, Route>();
   const select = db.prepare('SELECT * FROM orders WHERE txno = ?');
-  const setPhase = db.prepare('UPDATE orders SET phase = ?, phase_started_at = ? WHERE txno = ?');
+  const setPhaseStatement = db.prepare('UPDATE orders SET phase = ?, phase_started_at = ? WHERE txno = ?');
+
+  // Every live trip is refreshed every 3 s, and reading a whole row costs more than the rest of a
+  // refresh, so rows are kept as last read. Only this service writes orders, and every write goes
+  // through `changed`, which drops the row it touched. Kept rows are frozen: a reader that tried
+  // to change one would fail at once instead of changing what the next reader sees.
+  const rows = new Map<string, OrderRow>();
+  const ROW_CACHE_LIMIT = 10_000;
+  function read(txno: string): OrderRow | undefined {
+    const kept = rows.get(txno);
+    if (kept) return kept;
+    const row = select.get(txno) as OrderRow | undefined;
+    if (!row) return undefined;
+    if (rows.size >= ROW_CACHE_LIMIT) rows.delete(rows.keys().next().value!);
+    rows.set(txno, Object.freeze(row));
+    return row;
+  }
+  const changed = (txno: string) => rows.delete(txno);
+  const setPhase = {
+    run(phase: Phase, startedAt: number, txno: string) {
+      setPhaseStatement.run(phase, startedAt, txno);
+      changed(txno);
+    },
+  };
 
   // Drivers of orders still under way stay with them across restarts.
   for (const row of db
@@ -236,6 +259,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
       trip.durationSeconds,
       row.txno,
     );
+    changed(row.txno);
     return true;
   }
 
@@ -246,6 +270,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
       at,
       row.txno,
     );
+    changed(row.txno);
     const driver = row.driver_json ? (JSON.parse(row.driver_json) as DriverRecord) : null;
     if (driver) fleet.release(driver.driver_id, positionOf(row, at));
     routes.delete(`${row.txno}:approach`);
@@ -256,7 +281,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   function advance(txno: string): OrderRow | undefined {
     const clock = now();
     for (let guard = 0; guard < 5; guard += 1) {
-      const row = select.get(txno) as OrderRow | undefined;
+      const row = read(txno);
       if (!row) return undefined;
       const endsAt = row.phase_started_at + phaseLength(row);
       if (endsAt > clock) return row;
@@ -271,7 +296,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         return row;
       }
     }
-    return select.get(txno) as OrderRow | undefined;
+    return read(txno);
   }
 
   function positionOf(row: OrderRow, at: number): LatLng | undefined {
@@ -327,9 +352,13 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
 
     order: advance,
 
-    refresh(txno: string): RefreshReply | null {
+    /**
+     * The order's state after one run of the simulation; null for an order that does not exist, or
+     * that is not the customer's when `userId` is given.
+     */
+    refresh(txno: string, userId?: number): RefreshReply | null {
       const row = advance(txno);
-      if (!row) return null;
+      if (!row || (userId !== undefined && row.user_id !== userId)) return null;
       const position = positionOf(row, now());
       const met = STATUS[row.phase].has_meet === 1;
       return {
@@ -363,6 +392,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         optionId,
         txno,
       );
+      changed(txno);
       finish(row, 'client_cancelled', now());
       return true;
     },
@@ -394,6 +424,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
       const row = advance(txno);
       if (!row || row.phase !== 'completed') return false;
       db.prepare('UPDATE orders SET rating = ? WHERE txno = ?').run(stars, txno);
+      changed(txno);
       return true;
     },
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { createAppStore, refreshApp } from '@/app/store';
 import { images } from '@/core/images';
-import { setLanguage, t } from '@/core/lang';
+import { loadLanguage, setLanguage, t } from '@/core/lang';
 import * as session from '@/core/session';
 import { color } from '@/core/theme';
 import Account from './Account';
@@ -62,7 +62,8 @@ describe('the profile card', () => {
   });
 });
 
-test('a change of language redraws the menu in the new language', () => {
+test('a change of language redraws the menu in the new language', async () => {
+  await loadLanguage('km');
   const store = renderAccount('default_user_pic');
   const row = () => screen.getByTestId('account-menu-ChangeLanguage');
   expect(row()).toHaveTextContent('Language');

@@ -6,6 +6,12 @@ import * as session from '@/core/session';
 import { qrCodeAddress, referenceAddress } from './accountPages';
 import { createLanguageFlow, loadLanguageList, SWITCH_VEIL_MS } from './languageFlow';
 
+// The Chinese table stands for a chunk the browser cannot fetch (a dropped connection).
+jest.mock('@/lang/cn', () => {
+  throw new Error('the chunk could not be fetched');
+});
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
@@ -35,7 +41,12 @@ function setup() {
     navigate,
     afterDraw: (callback) => void drawn.push(callback),
   });
-  return { store, navigate, flow, drawOnce: () => drawn.splice(0).forEach((callback) => callback()) };
+  // Draws the veil, then lets the language's table arrive.
+  const drawOnce = async () => {
+    drawn.splice(0).forEach((callback) => callback());
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  return { store, navigate, flow, drawOnce };
 }
 
 describe('switching', () => {
@@ -51,7 +62,7 @@ describe('switching', () => {
       expect(flow.state.get().isLoading).toBe(true);
       expect(getLanguage()).toBe('en');
 
-      drawOnce();
+      await drawOnce();
       expect(getLanguage()).toBe(code);
       expect(session.getValue(session.REDAD_LANG)).toBe(code);
       expect(session.getValue(session.ZESTA_LANG)).toBe(code);
@@ -71,11 +82,11 @@ describe('switching', () => {
     },
   );
 
-  test('Khmer texts follow the switch at once', () => {
+  test('Khmer texts follow the switch at once', async () => {
     const { flow, drawOnce } = setup();
     const english = t('qev.label_language');
     flow.setLang(flow.state.get().language[0]);
-    drawOnce();
+    await drawOnce();
     expect(t('qev.label_language')).not.toBe(english);
     expect(t('qev.label_language')).toMatch(/[\u1780-\u17FF]/);
   });
@@ -84,19 +95,32 @@ describe('switching', () => {
     const { navigate, flow, drawOnce } = setup();
     flow.setLang(flow.state.get().language[3]);
     flow.dispose();
-    drawOnce();
+    await drawOnce();
     await jest.advanceTimersByTimeAsync(SWITCH_VEIL_MS);
     expect(getLanguage()).toBe('en');
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('backend pages keep the language they were given at start', () => {
+  test('backend pages keep the language they were given at start', async () => {
     session.setValue(session.USER_ID, '88');
     UPDATE_API_TOKEN('token-at-start', 'km');
     const { flow, drawOnce } = setup();
     flow.setLang(flow.state.get().language[1]);
-    drawOnce();
+    await drawOnce();
     expect(qrCodeAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/my_barcode\/88$/);
     expect(referenceAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/reference_code\/88$/);
+  });
+
+  test('a table that cannot be fetched leaves the language as it was and says so', async () => {
+    const { showAlert } = require('@/platform/alert') as { showAlert: jest.Mock };
+    const { store, navigate, flow, drawOnce } = setup();
+    flow.setLang(flow.state.get().language.find((entry) => entry.language_code === 'cn')!);
+    await drawOnce();
+    expect(getLanguage()).toBe('en');
+    expect(store.getState().currentLang).toBe('en');
+    expect(flow.state.get().isLoading).toBe(false);
+    expect(showAlert).toHaveBeenCalledWith('Message from Tavi', 'Connection error, please try again');
+    await jest.advanceTimersByTimeAsync(SWITCH_VEIL_MS);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { refreshApp, setLang as setLangAction, type AppDispatch } from '@/app/store';
-import { getLanguage, setLanguage } from '@/core/lang';
+import { getLanguage, loadLanguage, setLanguage, t } from '@/core/lang';
 import { createScreenState } from '@/core/screenState';
+import { showAlert } from '@/platform/alert';
 
 /** How long the veil stays after the switch, so the redraw happens under it. */
 export const SWITCH_VEIL_MS = 250;
@@ -47,19 +48,32 @@ export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }
 
   function setLang(entry: LanguageEntry) {
     state.set({ isLoading: true });
+    // The language's table is fetched while the veil is drawn; the texts switch once both are done.
+    const table = loadLanguage(entry.language_code);
     afterDraw(() => {
-      if (disposed) return;
-      setLanguage(entry.language_code);
-      dispatch(setLangAction(entry.language_code));
-      dispatch(refreshApp());
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (disposed) return;
-        state.set({ isLoading: false });
-        navigate('Home');
-      }, SWITCH_VEIL_MS);
-      timers.add(timer);
+      table.then(
+        () => switchTo(entry),
+        () => {
+          if (disposed) return;
+          state.set({ isLoading: false });
+          showAlert(t('qev.alert_title_msg'), t('qev.request_con_error'));
+        },
+      );
     });
+  }
+
+  function switchTo(entry: LanguageEntry) {
+    if (disposed) return;
+    setLanguage(entry.language_code);
+    dispatch(setLangAction(entry.language_code));
+    dispatch(refreshApp());
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (disposed) return;
+      state.set({ isLoading: false });
+      navigate('Home');
+    }, SWITCH_VEIL_MS);
+    timers.add(timer);
   }
 
   function dispose() {

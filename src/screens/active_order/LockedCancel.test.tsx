@@ -127,11 +127,12 @@ test('a kind the page does not know shows an empty page', () => {
   expect(screen.queryByRole('button')).toBeNull();
 });
 
-test('a change of language redraws the page; the reasons read as written in every language', () => {
+test('a change of language redraws the page; the reasons read as written in every language', async () => {
   const { createAppStore, refreshApp } = require('@/app/store') as typeof import('@/app/store');
   const lang = require('@/core/lang') as typeof import('@/core/lang');
   const store = createAppStore();
   open({ cancelType: 'client_cancel' }, store);
+  await lang.loadLanguage('km');
   try {
     act(() => {
       lang.setLanguage('km');

@@ -102,6 +102,7 @@ test('a change of language redraws the tiles in the new language', async () => {
   const lang: typeof import('@/core/lang') = require('@/core/lang');
   await shown();
   expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('Near Me');
+  await lang.loadLanguage('km');
   try {
     act(() => {
       lang.setLanguage('km');

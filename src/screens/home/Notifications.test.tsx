@@ -123,6 +123,7 @@ test('a change of language redraws the title without loading the list again', as
   const appStore = store.createAppStore();
   await renderShown(appStore);
   const lang = require('@/core/lang') as typeof import('@/core/lang');
+  await lang.loadLanguage('km');
   try {
     act(() => {
       lang.setLanguage('km');

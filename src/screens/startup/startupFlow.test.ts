@@ -266,11 +266,16 @@ describe('a stored session', () => {
     expect(navigate).toHaveBeenCalledWith('Login');
   });
 
-  test('signed in: Home, isLogin set, bases with the token, and the token held already sent', async () => {
+  test('signed in: Home in the stored language, isLogin set, bases with the token, and the token held already sent', async () => {
     const { appStore, navigate } = await run(signedIn);
+    // The first test in the file to use Khmer: its table is fetched by the start-up itself.
+    const lang = require('@/core/lang') as typeof import('@/core/lang');
+    let homeTitle = '';
+    navigate.mockImplementation(() => (homeTitle = lang.t('title.home')));
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => navigate.mock.calls.length > 0, 'routing');
     expect(navigate).toHaveBeenCalledWith('Home');
+    expect(homeTitle).toBe('ទំព័រដើម');
     expect(appStore.getState().isLogin).toBe(true);
     expect(httpClient.REDAD_SERVER).toBe(`http://127.0.0.1:${port}/redad/km/apikey/token-123456/`);
     await until(() => backend.seen.some((r) => r.url.endsWith('/kelmora/update_token')), 'token update');
@@ -321,6 +326,33 @@ describe('a stored session', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => navigate.mock.calls.length > 0, 'routing');
     expect(appStore.getState().appConfig.bGotHttpConfigs).toBe(true);
+  });
+});
+
+describe('the configuration during the 1000 ms wait', () => {
+  test('the IP echo and the configuration are asked for before the timer fires; routing still waits for it', async () => {
+    const { appStore, navigate } = await run(null);
+    await until(() => appStore.getState().appConfig.bGotHttpConfigs === true, 'the configuration');
+    expect(backend.seen.map((r) => r.url.split('?')[0])).toEqual(
+      expect.arrayContaining(['/ip', '/redad/kelmora/get_flags_and_configs/203.0.113.9']),
+    );
+    expect(navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Login');
+  });
+
+  test('an answer that comes before the session is loaded leaves the stored session whole', async () => {
+    const stored = { IsLoggedIn: true, VerifiedPin: true, ApiToken: 'token-123456', FcmToken: 'kept' };
+    const { appStore, navigate } = await run(stored);
+    await until(() => appStore.getState().appConfig.bGotHttpConfigs === true, 'the configuration');
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Home');
+    await until(() => session.getValue(session.FCM_TOKEN) === 'fresh-push-token', 'push token');
+    const kept = JSON.parse((await AsyncStorage.getItem('@Session'))!);
+    expect(kept).toMatchObject({ IsLoggedIn: true, VerifiedPin: true, ApiToken: 'token-123456' });
+    expect(kept.KnownCountrySetting).toBe('KH');
   });
 });
 

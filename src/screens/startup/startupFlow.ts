@@ -14,7 +14,7 @@ import {
   UPDATE_API_TOKEN,
   WEB_API_KEY,
 } from '@/core/http';
-import { setLanguage, t } from '@/core/lang';
+import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
@@ -174,7 +174,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     await requestAndSetGeoCode();
   }
 
-  async function getConfigs() {
+  /** Completes with the configured country code, or undefined when the configuration failed. */
+  async function getConfigs(): Promise<string | undefined> {
     try {
       const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
       const ip = echo?.ip ?? '';
@@ -200,10 +201,11 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       if (located && (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY))
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
       dispatch(AppActions.setAppConfig(fields));
-      if (answer.country_code) session.setValue(session.KNOWN_COUNTRY_CODE, answer.country_code);
+      return answer.country_code || undefined;
     } catch (error) {
       consoleLog('Splash configuration', error);
       dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
+      return undefined;
     }
   }
 
@@ -221,8 +223,14 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch {
       return route('Login');
     }
-    await getConfigs();
+    // The stored language's table is fetched beside the configuration, so the first screen is
+    // drawn in it; a table that cannot be had leaves the texts in English until it arrives.
+    const language = (record?.[session.REDAD_LANG] as string) || '';
+    const table = loadLanguage(language).catch(() => undefined);
+    const countryCode = await configs;
     if (stopped) return;
+    // Written only now: a session write before the load would replace the stored record.
+    if (countryCode !== undefined) session.setValue(session.KNOWN_COUNTRY_CODE, countryCode);
     try {
       UPDATE_API_TOKEN(
         session.getValue<string>(session.API_TOKEN, ''),
@@ -233,7 +241,9 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         storePushToken();
         return route('Login');
       }
-      setLanguage((record![session.REDAD_LANG] as string) || '');
+      await table;
+      if (stopped) return;
+      setLanguage(language);
       dispatch(AppActions.setLogin(true));
       storePushToken();
       // The token already held goes to the backend now, not the one being fetched.
@@ -259,6 +269,9 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   askPushPermission();
+  // The IP echo and the country configuration need nothing from the session: they run during
+  // the 1000 ms wait instead of after it, and the session load waits for them before routing.
+  const configs = getConfigs();
   later(SESSION_DELAY_MS, componentLoadSession);
   startGeolocation();
 

@@ -1,0 +1,71 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Response } from 'playwright-core';
+import { BASE_URL, launch, phonePage, screenshot } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('the web app as the browser receives it', () => {
+  test('comes compressed, cached by content, and installable', async () => {
+    const { page, errors } = await phonePage(browser);
+    const answers: Response[] = [];
+    page.on('response', (response) => answers.push(response));
+    await page.goto(BASE_URL);
+    await page.getByTestId('login-continue').waitFor();
+
+    const entry = answers.find((answer) =>
+      /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(answer.url()),
+    );
+    assert.ok(entry, 'the entry script was loaded');
+    const entryHeaders = await entry.allHeaders();
+    assert.equal(entryHeaders['content-encoding'], 'br');
+    assert.match(entryHeaders['cache-control'], /immutable/);
+    const html = answers.find((answer) => answer.url() === `${BASE_URL}/`);
+    assert.equal((await html!.allHeaders())['cache-control'], 'no-cache');
+
+    const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await page.evaluate(async (address) => (await fetch(address!)).json(), manifestAddress);
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.display, 'standalone');
+    for (const address of ['/favicon.png', ...manifest.icons.map((icon: { src: string }) => icon.src)]) {
+      const picture = await page.request.get(BASE_URL + address);
+      assert.equal(picture.status(), 200, address);
+      assert.equal(picture.headers()['content-type'], 'image/png', address);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('opens on a dropped connection from its kept shell', async () => {
+    const { page, errors } = await phonePage(browser, { serviceWorkers: 'allow' });
+    await page.goto(BASE_URL);
+    await page.getByTestId('login-continue').waitFor();
+    // Once the worker holds every file this page loaded from the app's own origin.
+    await page.waitForFunction(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const files = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
+      const kept = await Promise.all(files.map((url) => caches.match(url.href)));
+      return files.length > 0 && kept.every(Boolean);
+    });
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('login-continue').waitFor();
+    await screenshot(page, 'offline-login');
+    // The start-up's own requests fail while offline; nothing else may.
+    assert.deepEqual(
+      errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
+      [],
+    );
+    await page.context().close();
+  });
+});
