@@ -130,29 +130,32 @@ describe('Zesta food', () => {
     const banner = byId(page, 'foodhome-banner-page-0').locator('img');
     assert.match(
       String(await banner.getAttribute('src')),
-      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.svg$/,
+      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.png$/,
     );
     await byId(page, 'foodhome-tile-Fast Food').waitFor();
     assert.equal((await byId(page, 'foodhome-tile-nearme').innerText()).trim(), 'Near Me');
     await byId(page, 'foodhome-tag-1').waitFor();
     assert.equal(await byId(page, 'foodhome-tags').getByRole('button').count(), 9);
-    await byId(page, 'foodhome-resto-1').waitFor();
-    const first = (await byId(page, 'foodhome-resto-1').innerText()).split('\n').map((line) => line.trim());
-    assert.ok(first.includes('Mekong Riverside Kitchen'), first.join('|'));
+    const rows = page.locator('[data-testid^="foodhome-resto-"]');
+    await rows.first().waitFor();
+    const first = (await rows.first().innerText()).split('\n').map((line) => line.trim());
+    // The nearest restaurant: a name, its distance and its hours.
     assert.ok(
       first.some((line) => /^\d+(\.\d+)? Km$/.test(line)),
       first.join('|'),
     );
-    assert.ok(first.includes('07:00 - 22:00'), first.join('|'));
+    assert.ok(
+      first.some((line) => /^\d\d:\d\d - \d\d:\d\d$/.test(line)),
+      first.join('|'),
+    );
     await picturesLoaded(page);
     assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the food home fits the window');
     await screenshot(page, 'food-home');
 
-    // The backend serves ten restaurants a page; the end of the list brings the last two.
-    assert.equal(await byId(page, 'foodhome-resto-11').count(), 0);
-    await byId(page, 'foodhome-resto-10').scrollIntoViewIfNeeded();
-    await byId(page, 'foodhome-resto-11').waitFor();
-    await byId(page, 'foodhome-resto-12').waitFor();
+    // The backend serves ten restaurants a page; the end of the list brings the next ten.
+    assert.equal(await rows.count(), 10);
+    await rows.nth(9).scrollIntoViewIfNeeded();
+    await rows.nth(19).waitFor();
     await byId(page, 'foodhome-scroll-top').click();
     await byId(page, 'foodhome-scroll-top').waitFor({ state: 'detached' });
 
@@ -164,8 +167,13 @@ describe('Zesta food', () => {
     await byId(page, 'foodhome-all-tag-2').click();
     await byId(page, 'screen-ListResto').waitFor();
     assert.equal(await titleOf(page, 'ListResto'), 'Noodles');
-    await byId(page, 'listresto-row-2').waitFor();
-    assert.equal(await byId(page, 'listresto-list').getByRole('button').count(), 2);
+    await page.locator('[data-testid^="listresto-row-"]').first().waitFor();
+    const noodles = await page.locator('[data-testid^="listresto-row-"]').allInnerTexts();
+    assert.ok(noodles.length >= 3, noodles.join('|'));
+    assert.ok(
+      noodles.every((row) => /Noodle|Kuy Teav/.test(row)),
+      noodles.join('|'),
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -175,24 +183,36 @@ describe('Zesta food', () => {
     await byId(page, 'foodhome-tile-Drink and Bakery').click();
     await byId(page, 'screen-ListResto').waitFor();
     assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
-    await byId(page, 'listresto-row-4').waitFor();
-    await byId(page, 'listresto-row-6').waitFor();
-    await byId(page, 'listresto-row-10').waitFor();
+    const row = page.locator('[data-testid^="listresto-row-"]').first();
+    await row.waitFor();
     // The list's address names its tile in plain words, so a reload brings the same list back.
     assert.doesNotMatch(decodeURIComponent(page.url()), /object Object/);
+    const listed = await row.getAttribute('data-testid');
     await page.reload();
     await byId(page, 'screen-ListResto').waitFor();
     assert.equal(await titleOf(page, 'ListResto'), 'Drink and Bakery');
-    await byId(page, 'listresto-row-6').waitFor();
+    await byId(page, listed!).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'food-list');
-    await byId(page, 'listresto-row-6').click();
+    const id = Number((await row.getAttribute('data-testid'))!.replace('listresto-row-', ''));
+    const name = (await row.innerText()).split('\n')[0].trim();
+    // The dish on offer, from the menu the backend serves for this restaurant.
+    type Menu = { cid: number; id: number; price: string; shown_price: string }[];
+    const menu = (await (
+      await fetch(`${BASE_URL}/redad/kelmora/load_food_list_new/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(id),
+      })
+    ).json()) as { menu: Menu }[];
+    const offer = menu.flatMap((section) => section.menu).find((dish) => dish.price !== dish.shown_price)!;
+    await row.click();
     await byId(page, 'screen-RestoDetails').waitFor();
-    assert.equal(await titleOf(page, 'RestoDetails'), 'Central Market Bakery');
-    await byId(page, 'restodetails-dish-1-600').waitFor();
+    assert.equal(await titleOf(page, 'RestoDetails'), name);
+    await byId(page, `restodetails-dish-${offer.cid}-${offer.id}`).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'food-menu');
-    await byId(page, 'restodetails-dish-1-600').click();
+    await byId(page, `restodetails-dish-${offer.cid}-${offer.id}`).click();
     await byId(page, 'restodetails-sheet').waitFor();
     await atRest(page, 'restodetails-sheet');
     const price = (await byId(page, 'restodetails-sheet-price').innerText()).trim();
@@ -225,18 +245,25 @@ describe('Basko mart', () => {
     await byId(page, 'screen-MartHome').waitFor();
     await byId(page, 'marthome-category-1').waitFor();
     assert.equal((await byId(page, 'marthome-category-2').innerText()).trim(), 'Pharmacy');
-    await byId(page, 'marthome-mart-1').waitFor();
-    assert.equal((await byId(page, 'marthome-more-to-come').innerText()).trim(), 'More store to come');
-    const row = (await byId(page, 'marthome-mart-1').innerText()).split('\n').map((line) => line.trim());
-    assert.ok(row.includes('Daun Penh Mini Mart') && row.includes('08:00 - 21:00'), row.join('|'));
+    const shops = page.locator('[data-testid^="marthome-mart-"]');
+    await shops.first().waitFor();
+    // A full page of shops near by: no word that more are to come.
+    await shops.nth(9).waitFor();
+    assert.equal(await byId(page, 'marthome-more-to-come').count(), 0);
+    const row = (await shops.first().innerText()).split('\n').map((line) => line.trim());
+    assert.ok(
+      row.some((line) => /^\d\d:\d\d - \d\d:\d\d$/.test(line)),
+      row.join('|'),
+    );
     await picturesLoaded(page);
     await screenshot(page, 'mart-home');
     await byId(page, 'marthome-category-2').click();
     await byId(page, 'screen-ListMart').waitFor();
     assert.equal(await titleOf(page, 'ListMart'), 'Pharmacy');
-    await byId(page, 'listmart-row-2').waitFor();
-    await byId(page, 'listmart-row-6').waitFor();
-    await byId(page, 'listmart-row-2').click();
+    const pharmacies = page.locator('[data-testid^="listmart-row-"]');
+    await pharmacies.first().waitFor();
+    assert.ok((await pharmacies.allInnerTexts()).every((text) => text.includes('Pharmacy')));
+    await pharmacies.first().click();
     assert.equal(await byId(page, 'screen-ListMart').count(), 1);
     assert.equal(new URL(page.url()).pathname, '/list-mart');
     await picturesLoaded(page);
@@ -251,7 +278,8 @@ describe('Basko mart', () => {
     const { page, errors } = await signedInAt('/mart-details');
     await byId(page, 'screen-MartDetails').waitFor();
     assert.equal(await titleOf(page, 'MartDetails'), 'List Mart');
-    for (const id of [1, 2, 3, 4, 5, 6]) await byId(page, `martdetails-row-${id}`).waitFor();
+    // A page of ten shops, as the backend pages every list.
+    await page.locator('[data-testid^="martdetails-row-"]').nth(9).waitFor();
     assert.deepEqual(errors, []);
     await page.context().close();
   });

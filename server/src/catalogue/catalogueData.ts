@@ -1,5 +1,8 @@
 /** The Zesta restaurants and Basko shops the stand-in lists: real neighbourhoods, made-up venues. */
 
+import { MENUS, priceIn, type Names } from './dishes';
+import { venues } from './venues';
+
 export type Restaurant = {
   id: number;
   restoname: string;
@@ -12,22 +15,51 @@ export type Restaurant = {
   tag_ids: number[];
   category: string;
   recommended: boolean;
+  /** The cuisine its menu comes from (a food tag id). */
+  cuisine: number;
+  countryCode: string;
 };
 
-export type Mart = Omit<Restaurant, 'restoname' | 'category' | 'recommended'> & { mart_name: string };
+export type Mart = Omit<Restaurant, 'restoname' | 'category' | 'recommended' | 'cuisine'> & {
+  mart_name: string;
+};
+
+/** The picture name of each cuisine and shop category. */
+export const CUISINE_KEYS: Record<number, string> = {
+  1: 'khmer',
+  2: 'noodles',
+  3: 'burmese',
+  4: 'coffee',
+  5: 'bakery',
+  6: 'burger',
+  7: 'seafood',
+  8: 'vegetarian',
+  9: 'halal',
+  10: 'thai',
+};
+export const MART_KEYS: Record<number, string> = {
+  1: 'groceries',
+  2: 'pharmacy',
+  3: 'electronics',
+  4: 'flowers',
+  5: 'beauty',
+  6: 'household',
+  7: 'books',
+  8: 'baby',
+};
 
 export const FOOD_TAGS = [
-  { id: 1, tags: 'Khmer', img: 'tag_khmer.svg' },
-  { id: 2, tags: 'Noodles', img: 'tag_noodles.svg' },
-  { id: 3, tags: 'Burmese', img: 'tag_burmese.svg' },
-  { id: 4, tags: 'Coffee', img: 'tag_coffee.svg' },
-  { id: 5, tags: 'Bakery', img: '' },
-  { id: 6, tags: 'Burger', img: 'tag_burger.svg' },
-  { id: 7, tags: 'Seafood', img: '' },
-  { id: 8, tags: 'Vegetarian', img: 'tag_vegetarian.svg' },
-  { id: 9, tags: 'Halal', img: '' },
-  { id: 10, tags: 'Thai', img: 'tag_thai.svg' },
-];
+  { id: 1, tags: 'Khmer' },
+  { id: 2, tags: 'Noodles' },
+  { id: 3, tags: 'Burmese' },
+  { id: 4, tags: 'Coffee' },
+  { id: 5, tags: 'Bakery' },
+  { id: 6, tags: 'Burger' },
+  { id: 7, tags: 'Seafood' },
+  { id: 8, tags: 'Vegetarian' },
+  { id: 9, tags: 'Halal' },
+  { id: 10, tags: 'Thai' },
+].map((tag) => ({ ...tag, img: `tag_${CUISINE_KEYS[tag.id]}.png` }));
 
 const r = (
   id: number,
@@ -46,13 +78,15 @@ const r = (
   lng: String(lng),
   open_hours: id % 2 ? '07:00:00' : '10:00:00',
   close_hours: id % 3 ? '22:00:00' : '21:30:00',
-  img: id % 4 === 0 ? '' : `resto_${id}.svg`,
+  img: id % 4 === 0 ? '' : `resto_${CUISINE_KEYS[tagIds[0]]}_${(id % 3) + 1}.png`,
   tag_ids: tagIds,
   category,
   recommended,
+  cuisine: tagIds[0],
+  countryCode: lat > 15 ? 'MM' : 'KH',
 });
 
-export const RESTAURANTS: Restaurant[] = [
+const FIRST_RESTAURANTS: Restaurant[] = [
   r(
     1,
     'Mekong Riverside Kitchen',
@@ -144,11 +178,15 @@ export const RESTAURANTS: Restaurant[] = [
 ];
 
 export const MART_TAGS = [
-  { id: 1, tags: 'Groceries', img: 'mart_groceries.svg' },
-  { id: 2, tags: 'Pharmacy', img: '' },
-  { id: 3, tags: 'Electronics', img: 'mart_electronics.svg' },
-  { id: 4, tags: 'Flowers', img: 'mart_flowers.svg' },
-];
+  { id: 1, tags: 'Groceries' },
+  { id: 2, tags: 'Pharmacy' },
+  { id: 3, tags: 'Electronics' },
+  { id: 4, tags: 'Flowers' },
+  { id: 5, tags: 'Beauty' },
+  { id: 6, tags: 'Household' },
+  { id: 7, tags: 'Books and Stationery' },
+  { id: 8, tags: 'Baby and Kids' },
+].map((tag) => ({ ...tag, img: `mart_tag_${MART_KEYS[tag.id]}.png` }));
 
 const m = (id: number, name: string, address: string, lat: number, lng: number, tagIds: number[]): Mart => ({
   id,
@@ -158,11 +196,12 @@ const m = (id: number, name: string, address: string, lat: number, lng: number, 
   lng: String(lng),
   open_hours: '08:00:00',
   close_hours: '21:00:00',
-  img: id % 3 === 0 ? '' : `mart_${id}.svg`,
+  img: id % 3 === 0 ? '' : `mart_${MART_KEYS[tagIds[0]]}_${(id % 3) + 1}.png`,
   tag_ids: tagIds,
+  countryCode: lat > 15 ? 'MM' : 'KH',
 });
 
-export const MARTS: Mart[] = [
+const FIRST_MARTS: Mart[] = [
   m(1, 'Daun Penh Mini Mart', 'Norodom Blvd, Daun Penh, Phnom Penh', 11.5665, 104.9282, [1]),
   m(2, 'Monivong Pharmacy', 'Monivong Blvd, Prampi Makara, Phnom Penh', 11.561, 104.917, [2]),
   m(3, 'Olympic Electronics', 'Street 310, Boeng Keng Kang, Phnom Penh', 11.5501, 104.9205, [3]),
@@ -171,34 +210,147 @@ export const MARTS: Mart[] = [
   m(6, 'Chinatown Pharmacy', 'Maha Bandula Road, Latha, Yangon', 16.774, 96.1521, [2]),
 ];
 
-const DISHES = [
-  ['Fish amok', 'Steamed fish curry in banana leaf', 'ត្រីអាម៉ុក', 18000],
-  ['Beef lok lak', 'Stir-fried beef with lime and pepper dip', 'ឡុកឡាក់សាច់គោ', 16000],
-  ['Kuy teav', 'Rice noodle soup with pork', 'គុយទាវ', 8000],
-  ['Mohinga', 'Fish noodle soup with crispy fritters', '', 7000],
-  ['Iced coffee', 'Strong coffee with condensed milk', 'កាហ្វេទឹកកក', 5000],
-  ['Mango sticky rice', 'Sweet sticky rice with ripe mango', '', 9000],
-] as const;
+/** Generated restaurants: a cuisine in turn, its menu, its category tile and its hours. */
+// Cambodia's kitchens are Khmer more than Burmese, Myanmar's the other way round.
+const CUISINE_ROTA: Record<string, number[]> = {
+  KH: [1, 2, 4, 7, 6, 10, 5, 1, 8, 9],
+  MM: [3, 2, 4, 3, 6, 10, 5, 7, 8, 9],
+};
+const cuisineOf = (countryCode: string, serial: number) => {
+  const rota = CUISINE_ROTA[countryCode] ?? CUISINE_ROTA.KH;
+  return rota[serial % rota.length];
+};
+const CUISINE_NOUNS: Record<number, string[]> = {
+  1: ['Khmer Kitchen', 'Family Restaurant', 'Amok House'],
+  2: ['Noodle House', 'Kuy Teav Corner', 'Noodle Bar'],
+  3: ['Mohinga Shop', 'Tea Shop and Kitchen', 'Burmese Kitchen'],
+  4: ['Coffee', 'Coffee Roasters', 'Café'],
+  5: ['Bakery', 'Bread House', 'Pastry Shop'],
+  6: ['Burger Bar', 'Burger Joint', 'Grill and Burgers'],
+  7: ['Seafood Grill', 'Crab House', 'Fish Market Kitchen'],
+  8: ['Vegetarian Café', 'Green Table', 'Veggie Kitchen'],
+  9: ['Halal Grill', 'Biryani House', 'Halal Kitchen'],
+  10: ['Thai Kitchen', 'Thai Street Food', 'Som Tam House'],
+};
+const CATEGORY_OF: Record<number, string> = {
+  1: 'Asian Food',
+  2: 'Asian Food',
+  3: 'Asian Food',
+  4: 'Drink and Bakery',
+  5: 'Drink and Bakery',
+  6: 'Fast Food',
+  7: 'Asian Food',
+  8: 'Vegetarian and Halal',
+  9: 'Vegetarian and Halal',
+  10: 'Asian Food',
+};
+const HOURS_OF: Record<number, [string, string]> = {
+  2: ['06:00:00', '14:30:00'],
+  3: ['06:00:00', '20:00:00'],
+  4: ['07:00:00', '21:00:00'],
+  5: ['06:30:00', '19:00:00'],
+  6: ['10:30:00', '22:30:00'],
+  7: ['11:00:00', '23:00:00'],
+};
+/** Coffee shops bake too; halal grills do vegetarian plates. */
+const SECOND_TAG: Record<number, number | undefined> = { 4: 5, 5: 4, 9: 8 };
 
-/** The menu of a restaurant: two categories of dishes, one of them with a reduced price. */
-export function menuOf(restaurant: Restaurant) {
-  const dish = (index: number, cid: number) => {
-    const [foodname, description, km, price] = DISHES[(restaurant.id + index) % DISHES.length];
-    const reduced = index === 0;
-    return {
-      cid,
-      id: restaurant.id * 100 + index,
-      img: index % 2 ? '' : `dish_${(restaurant.id + index) % DISHES.length}.svg`,
-      foodname,
-      foodname_km: km,
-      description,
-      description_km: '',
-      price: String(price),
-      shown_price: String(reduced ? price - 2000 : price),
-    };
+const generatedRestaurants = venues('restaurants', (word, serial, countryCode) => {
+  const nouns = CUISINE_NOUNS[cuisineOf(countryCode, serial)];
+  return `${word} ${nouns[Math.floor(serial / 10) % nouns.length]}`;
+}).map((venue, i): Restaurant => {
+  const cuisine = cuisineOf(venue.countryCode, venue.serial);
+  const [open, close] = HOURS_OF[cuisine] ?? ['10:00:00', '22:00:00'];
+  const second = SECOND_TAG[cuisine];
+  return {
+    id: FIRST_RESTAURANTS.length + 1 + i,
+    restoname: venue.name,
+    address: venue.address,
+    lat: String(venue.lat),
+    lng: String(venue.lng),
+    open_hours: open,
+    close_hours: close,
+    img: venue.serial % 9 === 8 ? '' : `resto_${CUISINE_KEYS[cuisine]}_${(venue.serial % 3) + 1}.png`,
+    tag_ids: second ? [cuisine, second] : [cuisine],
+    category: CATEGORY_OF[cuisine],
+    recommended: venue.serial % 6 === 0,
+    cuisine,
+    countryCode: venue.countryCode,
   };
-  return [
-    { cat_id: 1, category: 'Main dishes', category_km: 'មុខម្ហូប', menu: [dish(0, 1), dish(1, 1), dish(2, 1)] },
-    { cat_id: 2, category: 'Drinks and desserts', category_km: '', menu: [dish(3, 2), dish(4, 2)] },
-  ];
+});
+
+export const RESTAURANTS: Restaurant[] = [...FIRST_RESTAURANTS, ...generatedRestaurants];
+
+const MART_NOUNS: Record<number, string> = {
+  1: 'Mini Mart',
+  2: 'Pharmacy',
+  3: 'Mobile and Electronics',
+  4: 'Flowers',
+  5: 'Beauty',
+  6: 'Home Store',
+  7: 'Books and Stationery',
+  8: 'Baby and Kids',
+};
+const MART_HOURS: Record<number, [string, string]> = {
+  1: ['07:00:00', '23:00:00'],
+  2: ['08:00:00', '22:00:00'],
+  4: ['06:00:00', '19:00:00'],
+};
+
+const generatedMarts = venues('shops', (word, serial) => `${word} ${MART_NOUNS[(serial % 8) + 1]}`).map(
+  (venue, i): Mart => {
+    const tag = (venue.serial % 8) + 1;
+    const [open, close] = MART_HOURS[tag] ?? ['09:00:00', '21:00:00'];
+    return {
+      id: FIRST_MARTS.length + 1 + i,
+      mart_name: venue.name,
+      address: venue.address,
+      lat: String(venue.lat),
+      lng: String(venue.lng),
+      open_hours: open,
+      close_hours: close,
+      img: venue.serial % 7 === 6 ? '' : `mart_${MART_KEYS[tag]}_${(venue.serial % 3) + 1}.png`,
+      tag_ids: [tag],
+      countryCode: venue.countryCode,
+    };
+  },
+);
+
+export const MARTS: Mart[] = [...FIRST_MARTS, ...generatedMarts];
+
+/** A dish's name, description or section name in the four languages, as the menu sends it. */
+function inLanguages(field: string, names: Names) {
+  return {
+    [field]: names.en,
+    [`${field}_km`]: names.km ?? '',
+    [`${field}_mm`]: names.mm ?? '',
+    [`${field}_cn`]: names.cn ?? '',
+  };
+}
+
+/** The menu of a restaurant: its cuisine's sections, one dish of the first reduced, priced in its country's money. */
+export function menuOf(restaurant: Restaurant) {
+  let serial = 0;
+  return MENUS[restaurant.cuisine].map((section, s) => ({
+    cat_id: s + 1,
+    ...inLanguages('category', section.name),
+    menu: section.dishes.map((dish, index) => {
+      const price = priceIn(restaurant.countryCode, dish.khr);
+      // Each restaurant has its own offer: a different dish of the first section is cheaper.
+      const reduced = s === 0 && index === restaurant.id % section.dishes.length;
+      const cut = restaurant.countryCode === 'MM' ? 1000 : 2000;
+      return {
+        cid: s + 1,
+        id: restaurant.id * 100 + serial++,
+        img: `dish_${dish.key}.png`,
+        ...inLanguages('foodname', dish.name),
+        description: dish.description,
+        description_km: '',
+        description_mm: '',
+        description_cn: '',
+        price: String(price),
+        shown_price: String(reduced ? price - cut : price),
+      };
+    }),
+  }));
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { commands, routePath, type RouteOf } from '../commandRoute';
 import { ownHostNames } from '../ownHosts';
 import type { Settings } from '../settings';
 import { distanceText, durationText } from './directions';
@@ -29,8 +30,10 @@ export type MapsOptions = {
   activePromoCode?: (username: string, request: FastifyRequest) => string | null;
   /** Where live mode finds Google; only tests point it elsewhere. */
   googleOrigin?: string;
-  /** Whether the request comes from a signed-in customer; live relays (other than the start-up's
-   * reverse geocode) spend the server's key for them only. */
+  /**
+   * Whether the request comes from a signed-in customer; live relays (other than the start-up's
+   * reverse geocode) spend the server's key for them only.
+   */
   isSignedIn?: (request: FastifyRequest) => boolean;
 };
 
@@ -78,8 +81,6 @@ const routeBody = {
 } as const;
 
 type RelayBody = { url: string };
-type RouteBody = RelayBody &
-  Partial<Record<'username' | 'country' | 'promo_code' | 'PromoCode', string | number | null>>;
 
 const refusal = (message: string) => ({ error: 1, message });
 
@@ -127,10 +128,10 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     [...ownHostNames(settings)].map((name) => `${name.includes(':') ? `[${name}]` : name}:${settings.port}`);
 
   /**
-   * Live, each relayed request spends the server's Google key: a limit per address, and only
+   * Live, each relayed request spends the server's Google key: a limit per address, one counter
+   * for every relay (each route's own would multiply the limit by their number), and only
    * signed-in customers (the start-up's reverse geocode comes before sign-in, so it is let through).
    */
-  // One counter for every relay (each route's own would multiply the limit by their number).
   const liveOnly =
     live && app.hasDecorator('rateLimit')
       ? { onRequest: [app.rateLimit({ max: settings.mapRelayPerMinute, timeWindow: '1 minute' })] }
@@ -178,8 +179,8 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     );
   }
 
-  app.post<{ Body: RouteBody }>(
-    '/redad/kelmora/get_direction3',
+  app.post<RouteOf<typeof commands.getDirection3>>(
+    routePath(commands.getDirection3),
     { schema: { body: routeBody }, ...liveOnly },
     async (request, reply) => {
       if (!mayRelay(request, 'directions', true)) return refusal(SIGN_IN_FIRST);

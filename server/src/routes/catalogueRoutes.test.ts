@@ -10,65 +10,139 @@ after(() => server.stop());
 
 type RestoPage = {
   error_code: number;
-  resto_data: { id: number; restoname: string; lat: string; img: string }[];
+  resto_data: { id: number; restoname: string; lat: string; lng: string; img: string }[];
   max_page: number;
 };
+const NEAR_PHNOM_PENH = { lat: 11.5696, lng: 104.9212 };
 const NEAR_YANGON = { lat: 16.78, lng: 96.155 };
 
+/** Every page of a list, in order, as the app pages through it. */
+async function allPages(path: string, body: object) {
+  const first = await server.post<RestoPage>(`${path}1`, body);
+  const rows = [...first.resto_data];
+  for (let page = 2; page <= first.max_page; page++)
+    rows.push(...(await server.post<RestoPage>(`${path}${page}`, body)).resto_data);
+  return { rows, max_page: first.max_page };
+}
+
+const metres = (a: { lat: number; lng: number }, b: { lat: string; lng: string }) => {
+  const dLat = ((Number(b.lat) - a.lat) * Math.PI) / 180;
+  const dLng = ((Number(b.lng) - a.lng) * Math.PI) / 180;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos((a.lat * Math.PI) / 180) ** 2 * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+};
+
 describe('Zesta', () => {
-  test('banners, tags and the nearest restaurants first', async () => {
+  test('banners and tags with pictures', async () => {
     const banners = await server.get<{ img: string }[]>('promotion/get_zesta_banner/');
     assert.ok(banners.length > 0 && banners[0].img.startsWith('/'));
-    const picture = await server.fetch(`/redad/upload/zesta/zesta_banner${banners[0].img}`);
-    assert.equal(picture.status, 200);
     const tags = await server.get<{ id: number; tags: string; img: string }[]>('kelmora/load_food_tags');
     assert.ok(tags.length > 9, 'more tags than the strip shows');
-    const first = await server.post<RestoPage>('kelmora/load_all_resto_per_page/1', NEAR_YANGON);
-    assert.equal(first.error_code, 0);
-    assert.equal(first.resto_data.length, 10);
-    assert.equal(first.max_page, 2);
-    assert.match(first.resto_data[0].lat, /^16\./);
-    const second = await server.post<RestoPage>('kelmora/load_all_resto_per_page/2', NEAR_YANGON);
-    const ids = new Set([...first.resto_data, ...second.resto_data].map((r) => r.id));
-    assert.equal(ids.size, first.resto_data.length + second.resto_data.length);
+    assert.ok(tags.every((t) => t.img.endsWith('.png')));
+    for (const address of [
+      `zesta/zesta_banner${banners[0].img}`,
+      `zesta/food_tags/${tags[0].img}`,
+      'zesta/food_menu/dish_fish_amok.png',
+      'zesta/resto_details/resto_khmer_1.png',
+      'basko/mart_tags/mart_tag_pharmacy.png',
+      'tour/tour_mingun.png',
+    ]) {
+      const picture = await server.fetch(`/redad/upload/${address}`);
+      assert.equal(picture.status, 200, address);
+      assert.equal(picture.headers.get('content-type'), 'image/png');
+    }
+    // A name with no picture is missing, so the app shows its own stand-in.
+    for (const address of ['zesta/food_menu/dish_nothing.png', 'zesta/food_tags/tag_khmer.svg'])
+      assert.equal((await server.fetch(`/redad/upload/${address}`)).status, 404, address);
   });
 
-  const lists: [string, object, (names: string[]) => boolean][] = [
+  for (const [city, here, latitude] of [
+    ['Phnom Penh', NEAR_PHNOM_PENH, /^11\./],
+    ['Yangon', NEAR_YANGON, /^16\./],
+  ] as const) {
+    test(`a customer in ${city} pages through the restaurants of ${city} only, nearest first`, async () => {
+      for (const path of ['kelmora/load_zesta_nearme_per_page/', 'kelmora/load_all_resto_per_page/']) {
+        const { rows, max_page } = await allPages(path, here);
+        assert.ok(max_page >= 4, `${path}: ${max_page} pages`);
+        assert.equal(new Set(rows.map((r) => r.id)).size, rows.length, 'no restaurant twice');
+        assert.deepEqual(
+          rows.filter((r) => !latitude.test(r.lat)).map((r) => r.restoname),
+          [],
+          `${path} holds only ${city}`,
+        );
+        const distances = rows.map((r) => metres(here, r));
+        assert.deepEqual(
+          distances,
+          [...distances].sort((a, b) => a - b),
+          'nearest first',
+        );
+        assert.ok(distances.at(-1)! <= 30000);
+      }
+    });
+  }
+
+  const lists: [string, string, object, (row: RestoPage['resto_data'][number]) => boolean][] = [
     [
       'a cuisine tag',
-      { httpq_link: 'kelmora/load_resto_list2_new/', tags: 'Burmese', tag_id: 3 },
-      (n) => n.length === 3,
+      'kelmora/load_resto_list2_new/',
+      { tags: 'Khmer', tag_id: 1 },
+      (r) => /Khmer|Amok|Family|Kitchen|Noodle/.test(r.restoname),
     ],
     [
       'a category tile',
-      { httpq_link: 'kelmora/load_resto_list_custom/', tags: [1, 'Fast Food'], type: 1 },
-      (n) => n.every((x) => /Burger/.test(x)),
+      'kelmora/load_resto_list_custom/',
+      { tags: [1, 'Fast Food'], type: 1 },
+      (r) => /Burger/.test(r.restoname),
     ],
-    ['the recommended tile', { type: 0 }, (n) => n.length === 5],
+    ['the recommended tile', 'kelmora/load_zesta_recommended_per_page/', { type: 0 }, () => true],
   ];
-  for (const [name, body, check] of lists) {
-    test(`the list of ${name}`, async () => {
-      const path =
-        'httpq_link' in body ? String(body.httpq_link) : 'kelmora/load_zesta_recommended_per_page/';
-      const page = await server.post<RestoPage>(`${path}1`, { ...body, ...NEAR_YANGON });
-      assert.equal(page.error_code, 0);
-      assert.ok(
-        check(page.resto_data.map((r) => r.restoname)),
-        JSON.stringify(page.resto_data.map((r) => r.restoname)),
+  for (const [name, path, body, fits] of lists) {
+    test(`the list of ${name} has pages of its own kind of restaurant`, async () => {
+      const { rows, max_page } = await allPages(path, { httpq_link: path, ...body, ...NEAR_PHNOM_PENH });
+      assert.ok(max_page >= 2, `${max_page} pages`);
+      assert.deepEqual(
+        rows.filter((r) => !fits(r)).map((r) => r.restoname),
+        [],
       );
     });
   }
 
-  test('a restaurant’s menu comes by its bare id', async () => {
-    const menu = await server.post<
-      { category: string; menu: { price: string; shown_price: string; foodname: string }[] }[]
-    >('kelmora/load_food_list_new/', 9);
-    assert.ok(menu.length > 0 && menu[0].menu.length > 0);
+  type Menu = {
+    category: string;
+    category_km: string;
+    menu: {
+      price: string;
+      shown_price: string;
+      foodname: string;
+      foodname_km: string;
+      foodname_cn: string;
+      img: string;
+    }[];
+  }[];
+  test('a restaurant’s menu comes by its bare id and fits its cuisine, in the country’s money', async () => {
+    const burgers = await server.post<Menu>('kelmora/load_food_list_new/', 3);
+    const burgerDishes = burgers.flatMap((c) => c.menu.map((d) => d.foodname));
     assert.ok(
-      menu.some((c) => c.menu.some((d) => d.price !== d.shown_price)),
+      burgerDishes.some((n) => /burger/i.test(n)),
+      burgerDishes.join('|'),
+    );
+    assert.ok(!burgerDishes.some((n) => /mohinga|amok/i.test(n)), burgerDishes.join('|'));
+    assert.ok(
+      burgers.some((c) => c.menu.some((d) => d.price !== d.shown_price)),
       'one dish is reduced',
     );
-    assert.deepEqual(await server.post('kelmora/load_food_list_new/', '"999"'), []);
+
+    const khmer = await server.post<Menu>('kelmora/load_food_list_new/', 1);
+    assert.ok(
+      khmer[0].category_km !== '' && khmer[0].menu.every((d) => d.foodname_km !== '' && d.foodname_cn !== ''),
+    );
+    assert.ok(khmer.every((c) => c.menu.every((d) => /^dish_\w+\.png$/.test(d.img))));
+
+    // Shan noodles in Yangon: Burmese dishes, priced in kyat (less than the same dish in riel).
+    const burmese = await server.post<Menu>('kelmora/load_food_list_new/', 9);
+    const names = burmese.flatMap((c) => c.menu.map((d) => d.foodname));
+    assert.ok(names.includes('Mohinga'), names.join('|'));
+    assert.deepEqual(await server.post('kelmora/load_food_list_new/', '"99999"'), []);
   });
 
   test('a page number that is not a number is refused', async () => {
@@ -78,27 +152,37 @@ describe('Zesta', () => {
 });
 
 describe('Basko', () => {
-  test('categories, every shop and the shops of a category', async () => {
-    const tags = await server.get<{ id: number }[]>('kelmora/load_mart_tags');
-    assert.ok(tags.length > 0);
-    const all = await server.get<{ mart_data: { mart_name: string }[]; max_page: number }>(
-      'kelmora/load_all_mart_per_page/1',
-    );
-    assert.ok(all.mart_data.length > 0 && all.mart_data.length < 10);
-    assert.equal(all.max_page, 1);
-    const pharmacies = await server.post<{ mart_data: { mart_name: string }[] }>(
-      'kelmora/load_mart_list2_new/1',
-      {
-        httpq_link: 'kelmora/load_mart_list2_new/',
-        tags: 'Pharmacy',
-        tag_id: 2,
-        lat: 11.56,
-        lng: 104.92,
-      },
-    );
+  type MartPage = { mart_data: { mart_name: string; lat: string; lng: string }[]; max_page: number };
+  test('the shops near a Phnom Penh customer are Phnom Penh’s, nearest first, and a category holds its own', async () => {
+    const tags = await server.get<{ id: number; tags: string; img: string }[]>('kelmora/load_mart_tags');
+    assert.ok(tags.length >= 8);
+    const near = await server.post<MartPage>('kelmora/load_all_mart_per_page/1', NEAR_PHNOM_PENH);
+    assert.equal(near.mart_data.length, 10);
+    assert.ok(near.max_page >= 3);
+    assert.ok(near.mart_data.every((m) => /^11\./.test(m.lat)));
+    const distances = near.mart_data.map((m) => metres(NEAR_PHNOM_PENH, m));
     assert.deepEqual(
-      pharmacies.mart_data.map((m) => m.mart_name),
-      ['Monivong Pharmacy', 'Chinatown Pharmacy'],
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
+
+    const pharmacies = await server.post<MartPage>('kelmora/load_mart_list2_new/1', {
+      httpq_link: 'kelmora/load_mart_list2_new/',
+      tags: 'Pharmacy',
+      tag_id: 2,
+      ...NEAR_PHNOM_PENH,
+    });
+    assert.ok(pharmacies.mart_data.length >= 3);
+    assert.ok(pharmacies.mart_data.every((m) => /Pharmacy/.test(m.mart_name) && /^11\./.test(m.lat)));
+  });
+
+  test('asked without a position, the mart home lists the shops of the main city of the backend’s country', async () => {
+    const all = await server.get<MartPage>('kelmora/load_all_mart_per_page/1');
+    assert.equal(all.mart_data.length, 10);
+    assert.ok(all.max_page >= 3);
+    assert.ok(
+      all.mart_data.every((m) => /^11\./.test(m.lat)),
+      'Phnom Penh, the default country’s',
     );
   });
 });

@@ -8,6 +8,7 @@ import {
   type Mart,
   type Restaurant,
 } from '../catalogue/catalogueData';
+import { CITIES } from '../maps/cities';
 import { metresBetween } from '../sim/fleet';
 import type { Services } from '../services';
 
@@ -36,17 +37,23 @@ type ListBody = {
   tag_id?: number | string | null;
 } | null;
 
-/** Nearest first when the body carries a position. */
+/** How far a venue may be and still be "near" the customer: across town, not across the country. */
+export const NEAR_REACH_M = 30000;
+
+/**
+ * When the body carries the customer's position: only the venues within reach, nearest first.
+ * Without one, every venue in its own order.
+ */
 function byDistance<T extends { lat: string; lng: string }>(rows: T[], body: ListBody): T[] {
   const lat = Number(body?.lat);
   const lng = Number(body?.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return rows;
   const here = { lat, lng };
-  return [...rows].sort(
-    (a, b) =>
-      metresBetween(here, { lat: Number(a.lat), lng: Number(a.lng) }) -
-      metresBetween(here, { lat: Number(b.lat), lng: Number(b.lng) }),
-  );
+  return rows
+    .map((row) => ({ row, metres: metresBetween(here, { lat: Number(row.lat), lng: Number(row.lng) }) }))
+    .filter((x) => x.metres <= NEAR_REACH_M)
+    .sort((a, b) => a.metres - b.metres)
+    .map((x) => x.row);
 }
 
 function paged<T>(rows: T[], page: number) {
@@ -60,11 +67,13 @@ function publicResto({
   tag_ids: _tags,
   category: _category,
   recommended: _recommended,
+  cuisine: _cuisine,
+  countryCode: _country,
   ...rest
 }: Restaurant) {
   return rest;
 }
-function publicMart({ tag_ids: _tags, ...rest }: Mart) {
+function publicMart({ tag_ids: _tags, countryCode: _country, ...rest }: Mart) {
   return rest;
 }
 
@@ -119,10 +128,13 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
       return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
     };
   const allMarts = martList(() => MARTS);
+  // The mart home asks without a position: its shops are those of the country's main city, the
+  // one this backend takes its customers to be in (as for the country configuration).
+  const mainCity = CITIES.find((city) => city.countryCode === services.settings.defaultCountry)!;
   app.get<{ Params: { page: number } }>(
     '/redad/kelmora/load_all_mart_per_page/:page',
     { schema: { params: pageParams } },
-    (request) => allMarts({ params: request.params, body: null }),
+    (request) => allMarts({ params: request.params, body: { lat: mainCity.lat, lng: mainCity.lng } }),
   );
   app.post<{ Params: { page: number }; Body: ListBody }>(
     '/redad/kelmora/load_all_mart_per_page/:page',

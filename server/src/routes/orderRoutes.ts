@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser, userNamed } from '../auth/access';
 import type { User } from '../auth/users';
+import { commands, routePath, type OrderRequest, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 import type { OrderRow, Place } from '../sim/trips';
@@ -21,19 +22,9 @@ const placeSchema = {
   },
 } as const;
 
-type Envelope = {
-  tx_src: 'normal' | 'bmly';
-  data: {
-    UserID: string | number;
-    Vehicle: string;
-    Actionmode: string;
-    PromoCode?: string;
-    order_key?: string;
-    Start: Place;
-    Target?: Place[];
-    country?: string;
-    city?: string;
-  };
+/** The app's order request once the schema has filled in its defaults. */
+type Envelope = OrderRequest & {
+  data: OrderRequest['data'] & { Vehicle: string; Start: Place; Target?: Place[] };
 };
 
 /** The text answer of an order: code, "@@", value (1 refuses, with the reason). */
@@ -62,8 +53,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     return order;
   }
 
-  app.post<{ Body: Envelope }>(
-    '/redad/kelmora/add_txno',
+  app.post<RouteOf<typeof commands.addTxno> & { Body: Envelope }>(
+    routePath(commands.addTxno),
     {
       schema: {
         body: {
@@ -143,8 +134,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     },
   );
 
-  app.get<{ Params: { txno: string } }>(
-    '/redad/kelmora/tx_refresh/:txno',
+  app.get<RouteOf<typeof commands.txRefresh>>(
+    routePath(commands.txRefresh),
     { schema: { params: { type: 'object', properties: { txno: txnoParam } } } },
     async (request, reply) => {
       const user = signedInUser(request, users);
@@ -152,13 +143,13 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
       const refresh = trips.refresh(request.params.txno, user.id);
       // An order that does not exist (for this customer) is answered with null, which ends the
       // app's page for it.
-      if (!refresh) return reply.type('application/json').send('null');
+      if (!refresh) return reply.type('application/json').send(null);
       return refresh;
     },
   );
 
-  app.get<{ Params: { txno: string; userid: string } }>(
-    '/redad/kelmora/driver_payload/:txno/:userid',
+  app.get<RouteOf<typeof commands.driverPayload>>(
+    routePath(commands.driverPayload),
     {
       schema: {
         params: {
@@ -177,8 +168,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     },
   );
 
-  app.get<{ Params: { txno: string } }>(
-    '/redad/kelmora/redad_client_cancel/:txno',
+  app.get<RouteOf<typeof commands.redadClientCancel>>(
+    routePath(commands.redadClientCancel),
     { schema: { params: { type: 'object', properties: { txno: txnoParam } } } },
     async (request, reply) => {
       if (!ownOrder(request, reply, request.params.txno)) return reply;
@@ -187,8 +178,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     },
   );
 
-  app.post<{ Params: { txno: string }; Body: { cancel_remark: string; cancel_option_id: number } }>(
-    '/redad/kelmora/tx_clientcancel/:txno',
+  app.post<RouteOf<typeof commands.txClientCancel>>(
+    routePath(commands.txClientCancel),
     {
       schema: {
         params: { type: 'object', properties: { txno: txnoParam } },
@@ -211,8 +202,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     },
   );
 
-  app.post<{ Params: { txno: string; stars: number } }>(
-    '/redad/kelmora/tx_rate/:txno/:stars',
+  app.post<RouteOf<typeof commands.txRate>>(
+    routePath(commands.txRate),
     {
       schema: {
         params: {
@@ -230,7 +221,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
     },
     async (request, reply) => {
       if (!ownOrder(request, reply, request.params.txno)) return reply;
-      if (!trips.rate(request.params.txno, request.params.stars))
+      if (!trips.rate(request.params.txno, Number(request.params.stars)))
         return errorAnswer('Only a completed trip can be rated');
       return { error: 0, error_message: 'Thank you for rating your driver' };
     },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { userNamed } from '../auth/access';
+import { commands, routePath, type HistoryPlace, type RouteOf } from '../commandRoute';
 import { refuseAccess } from '../protocol';
 import type { Services } from '../services';
 
@@ -9,8 +10,8 @@ const anyId = { type: ['string', 'number'] } as const;
 export const orderingRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
   const { db, users, trips } = services;
 
-  app.post<{ Body: { lat: number; lng: number; transport?: string } }>(
-    '/redad/kelmora/driver_nearby',
+  app.post<RouteOf<typeof commands.driverNearby>>(
+    routePath(commands.driverNearby),
     {
       schema: {
         body: {
@@ -32,8 +33,8 @@ export const orderingRoutes: FastifyPluginAsync<{ services: Services }> = async 
     },
   );
 
-  app.post<{ Body: { id: string | number; type: string } }>(
-    '/redad/kelmora/gethistory',
+  app.post<RouteOf<typeof commands.getHistory>>(
+    routePath(commands.getHistory),
     {
       schema: {
         body: {
@@ -50,12 +51,12 @@ export const orderingRoutes: FastifyPluginAsync<{ services: Services }> = async 
         .prepare(
           'SELECT placeid, location_name FROM search_history WHERE user_id = ? AND type = ? ORDER BY used_at DESC LIMIT 20',
         )
-        .all(user.id, request.body.type);
+        .all(user.id, request.body.type) as HistoryPlace[];
     },
   );
 
-  app.post<{ Body: { country?: string; city?: string } }>(
-    '/redad/tour/load_tour_package',
+  app.post<RouteOf<typeof commands.loadTourPackage>>(
+    routePath(commands.loadTourPackage),
     {
       schema: {
         body: {

@@ -169,21 +169,32 @@ describe('phone sign-in', () => {
 });
 
 describe('limits per address', () => {
-  test('code checks from one address are limited like the other sign-in paths', async () => {
-    const own = await startTestServer();
-    const statuses: number[] = [];
-    for (let i = 0; i < 25; i += 1) {
-      const response = await own.fetch('/redad/user/json_verify_user2', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ hp: `+8551200${String(i).padStart(4, '0')}`, user_verification: '0000' }),
-      });
-      statuses.push(response.status);
-    }
-    await own.stop();
-    assert.equal(statuses[0], 200);
-    assert.ok(statuses.includes(429), statuses.join());
-  });
+  const paths: [string, (i: number) => object][] = [
+    [
+      'json_verify_user2',
+      (i) => ({ hp: `+8551200${String(i).padStart(4, '0')}`, user_verification: '0000' }),
+    ],
+    ['request_sms', (i) => ({ hp: `+8551201${String(i).padStart(4, '0')}` })],
+    ['json_save_user', (i) => registration(`+8551202${String(i).padStart(4, '0')}`)],
+    ['canceled_user', (i) => ({ hp: `+8551203${String(i).padStart(4, '0')}`, cancel_key: 'x' })],
+    ['json_login_fb', (i) => ({ UserID: String(i), access_token: `guess-${i}` })],
+  ];
+  for (const [link, body] of paths)
+    test(`${link} takes a limited number of requests from one address`, async () => {
+      const own = await startTestServer();
+      const statuses: number[] = [];
+      for (let i = 0; i < 25; i += 1) {
+        const response = await own.fetch(`/redad/user/${link}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body(i)),
+        });
+        statuses.push(response.status);
+      }
+      await own.stop();
+      assert.equal(statuses[0], 200);
+      assert.ok(statuses.includes(429), statuses.join());
+    });
 });
 
 describe('the server secret', () => {

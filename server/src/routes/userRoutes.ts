@@ -175,6 +175,7 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
   app.post<{ Body: { UserID: string | number; access_token: string; token?: string } }>(
     '/redad/user/json_login_fb',
     {
+      config: SMS_RATE,
       schema: {
         body: {
           type: 'object',

@@ -1,4 +1,5 @@
-import { get } from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { decodePolyline } from '@/core/polyline';
@@ -136,9 +137,7 @@ export function createButtonHandler(deps: ButtonDeps) {
     if (!txnoOf(deps.order())) return deps.cancelWaiting();
     let reply: { error?: unknown } | null;
     try {
-      reply = await get<{ error?: unknown } | null>({
-        link: 'kelmora/redad_client_cancel/' + txnoOf(deps.order()),
-      });
+      reply = await callBackend(commands.redadClientCancel, { params: { txno: txnoOf(deps.order()) } });
     } catch {
       return deps.showAlert(t('qev.alert_title_msg'), t('qev.server_busy'));
     }

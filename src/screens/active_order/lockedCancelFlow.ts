@@ -1,4 +1,5 @@
-import { post_v3 } from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { SCREEN_STATUS, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
@@ -91,8 +92,8 @@ export function createLockedCancelFlow({ order, cancelType, navigate }: Deps) {
     let sent: Promise<void> = Promise.resolve();
     // Without a transaction number there is no order at the backend to cancel.
     if (txno) {
-      sent = post_v3({
-        link: 'kelmora/tx_clientcancel/' + txno,
+      sent = callBackend(commands.txClientCancel, {
+        params: { txno },
         data: cancelBodyOf(cancelReason, custom_message),
       })
         .then((answer) => consoleLog('LockedCancel tx_clientcancel', answer))

@@ -1,4 +1,5 @@
-import { post } from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
@@ -51,8 +52,8 @@ export function createLockedRatingFlow({ order, navigate }: Deps) {
     const txno = txnoOf(order);
     // Without a transaction number there is no trip at the backend to rate.
     if (!txno) return Promise.resolve();
-    return post({
-      link: 'kelmora/tx_rate/' + txno + '/' + state.get().dRating,
+    return callBackend(commands.txRate, {
+      params: { txno, stars: String(state.get().dRating) },
       data: { suggestion: '', action: orderPayloadOf(order).Actionmode ?? '' },
     })
       .then((answer) => consoleLog('LockedRating tx_rate', answer))

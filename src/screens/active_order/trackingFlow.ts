@@ -1,4 +1,6 @@
-import { API_KEY, DIRECTION_API_BASE, get, OUT_JSON, post_v2, post_v3 } from '@/core/http';
+import { commands, type DriverRecord, type OrderRequest, type RouteResponse } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { directionsAddress, routeOf } from '@/core/route';
 import { consoleLog } from '@/core/log';
 import { newOrderKey } from '@/core/orderKey';
 import {
@@ -35,11 +37,7 @@ const STATUS_DRIVER_ON_THE_WAY = 9;
 
 export type Point = { Lat: number; Lng: number };
 
-export type DriverRecord = {
-  data?: { driver_name?: string; regno?: string; driver_color?: string; driver_phoneno?: string };
-};
-
-export type RouteResponse = { polyline?: string; duration?: { text?: string }; [field: string]: unknown };
+export type { DriverRecord, RouteResponse };
 
 export type OrderPayload = {
   txno?: string;
@@ -287,8 +285,8 @@ export function createTrackingFlow(deps: TrackingDeps) {
   }
 
   function sendClientCancel(txno: string) {
-    post_v3({
-      link: 'kelmora/tx_clientcancel/' + txno,
+    callBackend(commands.txClientCancel, {
+      params: { txno },
       data: { cancel_remark: 'I change my mind', cancel_option_id: 3 },
     }).catch((failure) => consoleLog('LockedActivity tx_clientcancel failed', failure));
   }
@@ -303,7 +301,8 @@ export function createTrackingFlow(deps: TrackingDeps) {
     sent = true;
     let text: string;
     try {
-      text = await post_v3({ link: record.link ?? 'kelmora/add_txno', data: record.data });
+      // The record holds the request envelope as it was built when the order was placed.
+      text = await callBackend(commands.addTxno, { data: record.data as OrderRequest });
     } catch (failure) {
       consoleLog('LockedActivity add_txno failed', failure);
       return false;
@@ -408,10 +407,11 @@ export function createTrackingFlow(deps: TrackingDeps) {
     }
     const txno = txnoOf(order());
     try {
-      const reply = await get<{ payload?: unknown }>({
-        link: 'kelmora/driver_payload/' + txno + '/' + getValue<string>(USER_ID, ''),
+      const reply = await callBackend(commands.driverPayload, {
+        params: { txno, userid: getValue<string>(USER_ID, '') },
       });
-      const parsed: unknown = typeof reply?.payload === 'string' ? JSON.parse(reply.payload) : null;
+      const payload = reply && typeof reply === 'object' && 'payload' in reply ? reply.payload : undefined;
+      const parsed: unknown = typeof payload === 'string' ? JSON.parse(payload) : null;
       if (!parsed || typeof parsed !== 'object') return;
       // Built from the record as it is now: others may have changed it while the answer came.
       storeOrder(withPayload(order(), { driver_payload: parsed as DriverRecord }));
@@ -424,26 +424,14 @@ export function createTrackingFlow(deps: TrackingDeps) {
   async function requestDriverRoute(latitude: number, longitude: number): Promise<void> {
     const pickup = payloadOf(order()).Start;
     if (!pickup) return;
-    const url =
-      DIRECTION_API_BASE +
-      OUT_JSON +
-      '?key=' +
-      API_KEY +
-      '&origin=' +
-      pickup.Lat +
-      ',' +
-      pickup.Lng +
-      '&destination=' +
-      latitude +
-      ',' +
-      longitude;
+    const url = directionsAddress(pickup, { Lat: latitude, Lng: longitude });
     try {
-      const route = await post_v2<RouteResponse>({
-        link: 'kelmora/get_direction3',
+      const answer = await callBackend(commands.getDirection3, {
         data: { url, startLat: pickup.Lat, startLng: pickup.Lng, username: '' },
       });
       // A refusal carries no line; only a route is kept.
-      if (!route || typeof route !== 'object' || typeof route.polyline !== 'string') return;
+      const route = routeOf(answer);
+      if (!route) return;
       state.set({ driverRoute: route, driverETA: '... [' + (route.duration?.text ?? '') + ']' });
     } catch (failure) {
       consoleLog('LockedActivity get_direction3 failed', failure);
@@ -540,7 +528,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
     if (!txno) return;
     let reply: unknown;
     try {
-      reply = await get<unknown>({ link: 'kelmora/tx_refresh/' + txno });
+      reply = await callBackend(commands.txRefresh, { params: { txno } });
     } catch (failure) {
       consoleLog('LockedActivity tx_refresh failed', failure);
       return noteFailedCheck();

@@ -3,7 +3,6 @@ import { AppActions } from '@/app/store';
 import * as http from '@/core/http';
 import {
   API_KEY,
-  DIRECTION_API_BASE,
   GEOCODE_API_BASE,
   ISDRV,
   OUT_JSON,
@@ -16,6 +15,9 @@ import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { decodePolyline } from '@/core/polyline';
 import * as session from '@/core/session';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { directionsAddress, routeOf } from '@/core/route';
 import { PERMISSION_DENIED, type Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
@@ -97,15 +99,6 @@ const geocodeUrl = (lat: number, lng: number) =>
   `${GEOCODE_API_BASE}${OUT_JSON}?latlng=${lat},${lng}&key=${WEB_API_KEY}`;
 const detailsUrl = (placeId: string) =>
   `${PLACES_API_BASE}${TYPE_DETAILS}${OUT_JSON}?key=${API_KEY}&placeid=${placeId}`;
-const directionsUrl = (from: Place, to: Place) =>
-  `${DIRECTION_API_BASE}${OUT_JSON}?key=${API_KEY}&origin=${from.Lat},${from.Lng}&destination=${to.Lat},${to.Lng}`;
-
-/** A reply that carries a route; a refusal (non-zero `error`) is not one. */
-function isRoute(answer: unknown): answer is RouteResponse {
-  if (answer === null || typeof answer !== 'object') return false;
-  const { error } = answer as { error?: unknown };
-  return error === undefined || Number(error) === 0;
-}
 
 /**
  * The order screen: the pickup and drop-off set under the map's centre pin or through the
@@ -214,8 +207,7 @@ export function createOrderFlow(deps: OrderDeps) {
     const request = ++driverRequest;
     const latest = () => !disposed && request === driverRequest;
     try {
-      const answer = await http.post<{ result?: unknown }>({
-        link: 'kelmora/driver_nearby',
+      const answer = await callBackend(commands.driverNearby, {
         data: {
           lat: startRegion.Lat,
           lng: startRegion.Lng,
@@ -225,7 +217,8 @@ export function createOrderFlow(deps: OrderDeps) {
         },
       });
       if (!latest()) return;
-      const list = Array.isArray(answer?.result) ? (answer.result as Record<string, unknown>[]) : [];
+      const result = answer && 'result' in answer ? answer.result : undefined;
+      const list = Array.isArray(result) ? result : [];
       set({
         nearbyDriver: list.map((driver) => ({
           id: String(driver.driver_id),
@@ -321,10 +314,9 @@ export function createOrderFlow(deps: OrderDeps) {
     const request = ++routeRequest;
     const latest = () => !disposed && request === routeRequest;
     try {
-      const answer = await http.post_v2({
-        link: 'kelmora/get_direction3',
+      const answer = await callBackend(commands.getDirection3, {
         data: {
-          url: directionsUrl(startRegion, target),
+          url: directionsAddress(startRegion, target),
           startLat: startRegion.Lat,
           startLng: startRegion.Lng,
           username: session.getValue(session.USER_ID, ''),
@@ -334,9 +326,10 @@ export function createOrderFlow(deps: OrderDeps) {
       });
       if (!latest()) return;
       // A refusal is a failed request: the previous fares stay on the buttons.
-      if (isRoute(answer)) {
-        set({ route: answer, isLoading: false });
-        if (overview) showWholeRoute(answer);
+      const route = routeOf(answer);
+      if (route) {
+        set({ route, isLoading: false });
+        if (overview) showWholeRoute(route);
       } else set({ isLoading: false });
     } catch (error) {
       consoleLog('Delivery route', error);

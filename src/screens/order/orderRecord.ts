@@ -1,21 +1,9 @@
+import type { FareEntry, RouteResponse } from '@/core/backendCommands';
 import { CLT_SRC_REDAD } from '@/core/http';
 import { newOrderKey } from '@/core/orderKey';
 import type { Place } from './place';
 
-export type FareEntry = {
-  fares: number | string;
-  normal_fare: number | string;
-  promo_value: number | string;
-  currency_symbol?: string;
-};
-
-export type RouteResponse = {
-  polyline?: string;
-  distance?: { text?: string; value?: number };
-  duration?: { text?: string; value?: number };
-  fares?: Record<string, FareEntry | null | undefined>;
-  [field: string]: unknown;
-};
+export type { FareEntry, RouteResponse };
 
 /** Carried by an order when no fare can be had for its vehicle. */
 export const FALLBACK_FARE: FareEntry = { fares: 3003, normal_fare: 3003, promo_value: 0 };

@@ -1,4 +1,6 @@
 import type { DeliveryConfig } from '@/app/store';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, post, TYPE_AUTOCOMPLETE } from '@/core/http';
 import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
@@ -124,9 +126,8 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
   async function loadHistory(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await post({
-        link: 'kelmora/gethistory',
-        data: { isclt: ISCLT, id: getValue(USER_ID, ''), type: deps.requestType },
+      reply = await callBackend(commands.getHistory, {
+        data: { isclt: ISCLT, id: getValue<string>(USER_ID, ''), type: deps.requestType },
         show_error: 0,
       });
     } catch {

@@ -1,4 +1,5 @@
-import { post_v2 } from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { createScreenState } from '@/core/screenState';
 
 /** A tour package as the backend lists it; it travels to the order screen as its `tour`. */
@@ -31,8 +32,7 @@ export function createTourPackagesFlow(deps: {
   async function loadTours(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await post_v2({
-        link: 'tour/load_tour_package',
+      reply = await callBackend(commands.loadTourPackage, {
         data: { country: TOUR_COUNTRY, city: TOUR_CITY },
       });
     } catch {

@@ -1,0 +1,177 @@
+/**
+ * The backend commands: each one's link (its path under the request base, with ":name" for the
+ * parts it is given), how it is sent, what it sends and what it answers. The app calls the backend
+ * through these (`callBackend`), and the stand-in backend's routes are typed from them, so a field
+ * changed on one side breaks the build on the other. The wire format is the backend's: these only
+ * name it. Both the app and the stand-in load this file, so it imports nothing.
+ */
+
+/** How a command travels: the request operation of the app's backend client that sends it. */
+export type Transport = 'post' | 'post_v2' | 'post_v3' | 'get';
+
+export type Command<Path extends string, Request, Answer, T extends Transport = Transport> = {
+  path: Path;
+  transport: T;
+  /** Types only: never set. */
+  readonly types?: { request: Request; answer: Answer };
+};
+
+function command<Request, Answer>() {
+  return <Path extends string, T extends Transport>(
+    path: Path,
+    transport: T,
+  ): Command<Path, Request, Answer, T> => ({
+    path,
+    transport,
+  });
+}
+
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The parts of a command's link it is given: "kelmora/tx_refresh/:txno" takes `txno`. */
+export type ParamsOf<C> =
+  C extends Command<infer Path, any, any, any> ? Record<ParamNames<Path>, string> : never;
+export type RequestOf<C> = C extends Command<string, infer Request, any, any> ? Request : never;
+export type AnswerOf<C> = C extends Command<string, any, infer Answer, any> ? Answer : never;
+
+/** A refusal: the backend's own outcome in `error` (0 is success) and its text. */
+export type Refusal = { error: number; error_code?: number; error_message?: string; message?: string };
+
+/** A point of an order as the backend takes it. */
+export type OrderPlace = { Lat: number; Lng: number; Name?: string; PlaceID?: string; Note?: string };
+
+/** The order record's request envelope, as "kelmora/add_txno" takes it. */
+export type OrderRequest = {
+  tx_src: 'normal' | 'bmly';
+  to?: string;
+  got_driver?: boolean;
+  data: {
+    /** Kept with the order from the moment it is saved; a repeated send answers the first number. */
+    order_key?: string;
+    UserID: string | number;
+    Vehicle?: string;
+    Actionmode: string;
+    PromoCode?: string | null;
+    Fares?: number | string;
+    Start: OrderPlace;
+    Target?: OrderPlace[];
+    country?: string | null;
+    city?: string | null;
+  };
+};
+
+/** The driver who took an order, as "kelmora/driver_payload" carries it (JSON text in `payload`). */
+export type DriverRecord = {
+  data?: {
+    driver_id?: string;
+    driver_name?: string;
+    regno?: string;
+    driver_color?: string;
+    driver_phoneno?: string;
+    driver_vehicle?: string;
+  };
+};
+
+/** The state of an order: searching, driver on the way (9), met (`has_meet` 1), completed (3). */
+export type RefreshReply = {
+  error?: number;
+  txno?: string;
+  state?: string;
+  status_id?: number | string;
+  has_meet?: number | string;
+  driver_lat?: number | string;
+  driver_lng?: number | string;
+  fares?: number | string;
+  currency_symbol?: string;
+};
+
+/** The fare of one vehicle type on a route. */
+export type FareEntry = {
+  fares: number | string;
+  normal_fare: number | string;
+  promo_value: number | string;
+  currency_symbol?: string;
+};
+
+/** A route between two points, with the fare of every vehicle type. */
+export type RouteResponse = {
+  error?: number;
+  polyline?: string;
+  distance?: { text?: string; value?: number };
+  duration?: { text?: string; value?: number };
+  fares?: Record<string, FareEntry | null | undefined>;
+  [field: string]: unknown;
+};
+
+export type RouteRequest = {
+  /** The Google directions address the backend relays. */
+  url: string;
+  startLat: number;
+  startLng: number;
+  username?: string | number | null;
+  country?: string | null;
+  city?: string | null;
+  promo_code?: string | null;
+  PromoCode?: string | null;
+};
+
+export type NearbyDriver = {
+  driver_id: string | number;
+  driver_lat: number | string;
+  driver_lng: number | string;
+  driver_vehicle_strlower?: string;
+  [field: string]: unknown;
+};
+
+export type HistoryPlace = { placeid?: string; location_name?: string };
+
+/** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
+export type CodedText = string;
+
+export const commands = {
+  // Placing and following an order.
+  addTxno: command<OrderRequest, CodedText>()('kelmora/add_txno', 'post_v3'),
+  txRefresh: command<undefined, RefreshReply | Refusal | null>()('kelmora/tx_refresh/:txno', 'get'),
+  driverPayload: command<undefined, { error: number; payload: string } | Refusal>()(
+    'kelmora/driver_payload/:txno/:userid',
+    'get',
+  ),
+  redadClientCancel: command<undefined, Refusal>()('kelmora/redad_client_cancel/:txno', 'get'),
+  txClientCancel: command<{ cancel_remark: string; cancel_option_id: number }, Refusal>()(
+    'kelmora/tx_clientcancel/:txno',
+    'post_v3',
+  ),
+  txRate: command<{ suggestion?: string; action?: string } | null, Refusal>()(
+    'kelmora/tx_rate/:txno/:stars',
+    'post',
+  ),
+  // Setting an order up.
+  getDirection3: command<RouteRequest, RouteResponse | Refusal>()('kelmora/get_direction3', 'post_v2'),
+  driverNearby: command<
+    {
+      lat: number;
+      lng: number;
+      isdrv?: string | number;
+      transport?: string;
+      order_actionmode?: string | null;
+    },
+    { error: number; result: NearbyDriver[] } | Refusal
+  >()('kelmora/driver_nearby', 'post'),
+  getHistory: command<
+    { id: string | number; type: 'start' | 'target'; isclt?: string | number },
+    HistoryPlace[] | Refusal
+  >()('kelmora/gethistory', 'post'),
+  loadTourPackage: command<
+    { country?: string; city?: string },
+    { error: number; record: Record<string, unknown>[] }
+  >()('tour/load_tour_package', 'post_v2'),
+};
+
+/** A command's link with its parts filled in ("kelmora/tx_refresh/TX42"). */
+export function linkOf(path: string, params: Record<string, string> = {}): string {
+  return path.replace(/:([A-Za-z_]+)/g, (_part, name: string) => encodeURIComponent(params[name] ?? ''));
+}
