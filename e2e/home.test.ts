@@ -48,7 +48,7 @@ describe('home tab', () => {
     await byId(page, 'home-banner-page-0').waitFor();
     assert.equal(await byId(page, 'home-banner-page-2').count(), 1);
     const picture = byId(page, 'home-banner-page-0').locator('img');
-    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.svg$/);
+    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.png$/);
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);
