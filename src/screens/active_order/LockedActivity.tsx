@@ -60,6 +60,7 @@ export default function LockedActivity() {
       openDialler,
       openSms,
       showAlert,
+      cancelWaiting: flow.cancelWaiting,
     }),
   );
   const state = useScreenState(flow.state);

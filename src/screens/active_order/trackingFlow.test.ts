@@ -454,6 +454,7 @@ describe('answers to the status check that are not a status record', () => {
     ['a position that is not a number', { ...good, driver_lat: 'north' }],
     ['a position off the globe', { ...good, driver_lng: '540' }],
     ['a completion with a fare that is not a number', { ...good, status_id: 3, has_meet: 1, fares: 'NaN' }],
+    ['a fare below nothing', { ...good, has_meet: 1, fares: '-500' }],
     ['a currency that is not a text', { ...good, has_meet: 1, currency_symbol: { code: 'KHR' } }],
   ])('%s moves, rings and ends nothing', async (_name, answer) => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, answer as object);
