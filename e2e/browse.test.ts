@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -29,21 +30,7 @@ const titleOf = async (page: Page, route: string) =>
 async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await phonePage(browser);
   await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
-  const number = freshNumber();
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Sokha Lim');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await byId(page, 'alert').getByRole('button', { name: 'OK', exact: true }).click();
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, freshNumber(), 'Sokha Lim');
   await openAddress(page, address);
   return { page, errors };
 }

@@ -253,6 +253,29 @@ describe('following the order', () => {
     expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
   });
 
+  test('no check of the order goes out while the previous one is still unanswered', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, async () => {
+      await held;
+      return { status_id: '0', has_meet: '0', driver_lat: '', driver_lng: '' };
+    });
+    const { flow } = setup(orderRecord({ txno: TXNO }));
+    try {
+      await open(flow);
+      await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+      await until(() => refreshes() === 1, 'the first refresh');
+      // A slow backend: three more turns of the clock while the answer is held back.
+      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      expect(refreshes()).toBe(1);
+    } finally {
+      release();
+    }
+    await flow.settled();
+    await nextRefresh(flow);
+    expect(refreshes()).toBe(2);
+  });
+
   test('a driver on the way: the record gets the driver, the page the route and travel time', async () => {
     answerDriver();
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);

@@ -552,8 +552,11 @@ export function createTrackingFlow(deps: TrackingDeps) {
           deps.setDataOrderTx(withPayload(record, { status_id: 3 }));
         return;
       }
-      const asked = lockedCore().finally(() => inFlight.delete(asked));
-      inFlight.add(asked);
+      // A slow backend is waited for: no check goes out while the last one is unanswered.
+      if (inFlight.size === 0) {
+        const asked = lockedCore().finally(() => inFlight.delete(asked));
+        inFlight.add(asked);
+      }
       intervalLoop();
     }, REFRESH_INTERVAL_MS);
   }
