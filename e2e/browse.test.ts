@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible } from './page';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -30,21 +31,7 @@ const titleOf = async (page: Page, route: string) =>
 async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await phonePage(browser);
   await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
-  const number = freshNumber();
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Sokha Lim');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await byId(page, 'alert').getByRole('button', { name: 'OK', exact: true }).click();
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, freshNumber(), 'Sokha Lim');
   await openAddress(page, address);
   return { page, errors };
 }
@@ -132,7 +119,7 @@ describe('Zesta food', () => {
     const banner = byId(page, 'foodhome-banner-page-0').locator('img');
     assert.match(
       String(await banner.getAttribute('src')),
-      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.svg$/,
+      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.png$/,
     );
     await byId(page, 'foodhome-tile-Fast Food').waitFor();
     assert.equal((await byId(page, 'foodhome-tile-nearme').innerText()).trim(), 'Near Me');

@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 import { alertText, expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -37,22 +38,7 @@ async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: st
       if (typeof frame.payload === 'string') pings.push(frame.payload);
     }),
   );
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
-  const number = freshNumber();
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Chantha Keo');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await pressAlertButton(page, 'OK');
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await page.waitForURL(/\/home$/);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, freshNumber(), 'Chantha Keo');
   return { page, errors, pings };
 }
 
@@ -62,7 +48,7 @@ describe('home tab', () => {
     await byId(page, 'home-banner-page-0').waitFor();
     assert.equal(await byId(page, 'home-banner-page-2').count(), 1);
     const picture = byId(page, 'home-banner-page-0').locator('img');
-    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.svg$/);
+    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.png$/);
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);

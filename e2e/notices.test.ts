@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 
 let browser: Browser;
 let page: Page;
@@ -22,19 +23,7 @@ async function openPath(address: string): Promise<void> {
 /** Signs a new customer up and starts the app again, so the page bases carry the access token. */
 async function signUp(): Promise<void> {
   const tail = uniqueTail(131);
-  await page.goto(BASE_URL);
-  await byId('screen-Login').waitFor();
-  await byId('login-phone').fill(`+85511${tail}`);
-  await byId('login-continue').click();
-  await byId('screen-Register').waitFor();
-  await byId('register-name').fill('Chenda Noticeboard');
-  await byId('register-tos').click();
-  await byId('register-continue').click();
-  await byId('alert').getByRole('button', { name: 'OK' }).click();
-  await byId('screen-Otp').waitFor();
-  const code = await codeSentTo(`+85511${tail}`);
-  await byId('otp-box-0').click();
-  await page.keyboard.type(code);
+  await signUpInApp(page, `+85511${tail}`, 'Chenda Noticeboard');
   await page.waitForURL(/\/home$/);
   await page.reload();
   await page.waitForURL(/\/home$/);

@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 import { expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -28,21 +29,7 @@ async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   // The customer stands by the Central Market of Phnom Penh.
   await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
-  const number = freshNumber();
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Sokha Lim');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await pressAlertButton(page, 'OK');
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, freshNumber(), 'Sokha Lim');
   return { page, errors };
 }
 

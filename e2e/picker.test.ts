@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible } from './page';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 
 // A customer's journey through the location picker, the pickup note and the tour packages.
 let serial = 0;
@@ -28,21 +29,7 @@ async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   // The customer stands by the Central Market of Phnom Penh.
   await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
-  const number = freshNumber();
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Dara Pich');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await byId(page, 'alert').getByRole('button', { name: 'OK', exact: true }).click();
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, freshNumber(), 'Dara Pich');
   return { page, errors };
 }
 

@@ -11,3 +11,12 @@ try {
   if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
   console.warn(`map glyphs not made (${error.message})`);
 }
+
+// The catalogue's pictures (dishes, shop fronts, banners, tours), rendered from their drawings.
+{
+  const { spawnSync } = await import('node:child_process');
+  const drawn = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/assets/serverPictures.ts'], {
+    stdio: 'inherit',
+  });
+  if (drawn.status !== 0) console.warn('catalogue pictures not made: the app shows its own stand-ins');
+}

@@ -2,14 +2,26 @@ import type { Database } from 'better-sqlite3';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The banners of the home tab and of Zesta: service, picture (drawn with this headline) and headline. */
+export const BANNERS: readonly (readonly ['home' | 'zesta', string, string])[] = [
+  ['home', 'banner_ride.png', 'Ride across the city'],
+  ['home', 'banner_delivery.png', 'Parcels delivered today'],
+  ['home', 'banner_promo.png', 'Save with promotion codes'],
+  ['zesta', '/zesta_lunch.png', 'Lunch near you'],
+  ['zesta', '/zesta_drinks.png', 'Drinks and bakery'],
+];
+
+/** The tour packages' pictures, each of the place it goes to. */
+export const TOUR_PICTURES = {
+  mandalayHill: 'tour_mandalay_hill.png',
+  amarapura: 'tour_amarapura.png',
+  mingun: 'tour_mingun.png',
+} as const;
+
 /** First-start content: banners, promotion codes, tour packages and the general notices. */
 export function seed(db: Database, now: number): void {
   const banner = db.prepare('INSERT INTO banners (service, img, title) VALUES (?, ?, ?)');
-  banner.run('home', 'banner_ride.svg', 'Ride across the city');
-  banner.run('home', 'banner_delivery.svg', 'Parcels delivered today');
-  banner.run('home', 'banner_promo.svg', 'Save with promotion codes');
-  banner.run('zesta', '/zesta_lunch.svg', 'Lunch near you');
-  banner.run('zesta', '/zesta_drinks.svg', 'Drinks and bakery');
+  for (const row of BANNERS) banner.run(...row);
 
   const promotion = db.prepare(
     `INSERT INTO promotions (code, kind, value, country_code, title, description, min_version, expires_at)
@@ -62,7 +74,7 @@ export function seed(db: Database, now: number): void {
      VALUES ('MM', 'Mandalay', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   tour.run(
-    'tour_mandalay_hill.svg',
+    TOUR_PICTURES.mandalayHill,
     'Half day',
     'Mandalay Hill at sunset',
     'Climb Mandalay Hill by car, visit Kuthodaw Pagoda and watch the sun set over the royal city.',
@@ -72,7 +84,7 @@ export function seed(db: Database, now: number): void {
     35000,
   );
   tour.run(
-    'tour_amarapura.svg',
+    TOUR_PICTURES.amarapura,
     'Full day',
     'Amarapura, Sagaing and Inwa',
     'U Bein Bridge, the hill temples of Sagaing and a horse cart ride through the old capital Inwa.',
@@ -82,7 +94,7 @@ export function seed(db: Database, now: number): void {
     60000,
   );
   tour.run(
-    'tour_mingun.svg',
+    TOUR_PICTURES.mingun,
     'Half day',
     'Mingun by the river',
     'Drive north along the Ayeyarwady to the Mingun Pahtodawgyi and the great bell.',

@@ -39,6 +39,21 @@ describe('Zesta', () => {
     const tags = await server.get<{ id: number; tags: string; img: string }[]>('kelmora/load_food_tags');
     assert.ok(tags.length > 9, 'more tags than the strip shows');
     assert.ok(tags.every((t) => t.img.endsWith('.png')));
+    for (const address of [
+      `zesta/zesta_banner${banners[0].img}`,
+      `zesta/food_tags/${tags[0].img}`,
+      'zesta/food_menu/dish_fish_amok.png',
+      'zesta/resto_details/resto_khmer_1.png',
+      'basko/mart_tags/mart_tag_pharmacy.png',
+      'tour/tour_mingun.png',
+    ]) {
+      const picture = await server.fetch(`/redad/upload/${address}`);
+      assert.equal(picture.status, 200, address);
+      assert.equal(picture.headers.get('content-type'), 'image/png');
+    }
+    // A name with no picture is missing, so the app shows its own stand-in.
+    for (const address of ['zesta/food_menu/dish_nothing.png', 'zesta/food_tags/tag_khmer.svg'])
+      assert.equal((await server.fetch(`/redad/upload/${address}`)).status, 404, address);
   });
 
   for (const [city, here, latitude] of [
@@ -161,9 +176,13 @@ describe('Basko', () => {
     assert.ok(pharmacies.mart_data.every((m) => /Pharmacy/.test(m.mart_name) && /^11\./.test(m.lat)));
   });
 
-  test('without a position every shop is listed', async () => {
+  test('asked without a position, the mart home lists the shops of the main city of the backend’s country', async () => {
     const all = await server.get<MartPage>('kelmora/load_all_mart_per_page/1');
     assert.equal(all.mart_data.length, 10);
-    assert.ok(all.max_page >= 10);
+    assert.ok(all.max_page >= 3);
+    assert.ok(
+      all.mart_data.every((m) => /^11\./.test(m.lat)),
+      'Phnom Penh, the default country’s',
+    );
   });
 });

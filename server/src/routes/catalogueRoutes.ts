@@ -8,6 +8,7 @@ import {
   type Mart,
   type Restaurant,
 } from '../catalogue/catalogueData';
+import { CITIES } from '../maps/cities';
 import { metresBetween } from '../sim/fleet';
 import type { Services } from '../services';
 
@@ -127,10 +128,13 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
       return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
     };
   const allMarts = martList(() => MARTS);
+  // The mart home asks without a position: its shops are those of the country's main city, the
+  // one this backend takes its customers to be in (as for the country configuration).
+  const mainCity = CITIES.find((city) => city.countryCode === services.settings.defaultCountry)!;
   app.get<{ Params: { page: number } }>(
     '/redad/kelmora/load_all_mart_per_page/:page',
     { schema: { params: pageParams } },
-    (request) => allMarts({ params: request.params, body: null }),
+    (request) => allMarts({ params: request.params, body: { lat: mainCity.lat, lng: mainCity.lng } }),
   );
   app.post<{ Params: { page: number }; Body: ListBody }>(
     '/redad/kelmora/load_all_mart_per_page/:page',

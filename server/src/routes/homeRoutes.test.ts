@@ -64,7 +64,7 @@ describe('home', () => {
     assert.ok(Array.isArray(banners) && banners.length > 0);
     const picture = await server.fetch(`/redad/upload/ad_banner/${banners[0].img}`);
     assert.equal(picture.status, 200);
-    assert.match(picture.headers.get('content-type') ?? '', /svg/);
+    assert.match(picture.headers.get('content-type') ?? '', /png/);
     assert.equal((await server.fetch('/redad/upload/ad_banner/..%2F..%2Fetc%2Fpasswd')).status, 404);
   });
 

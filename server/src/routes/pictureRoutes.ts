@@ -1,7 +1,6 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { escapeHtml } from '../pages/html';
 import type { Services } from '../services';
 
 const FILE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]{1,5})?$/;
@@ -18,16 +17,11 @@ const FOLDERS = new Set([
 ]);
 const UPLOAD_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
-/** A plain picture for the seeded file names: a coloured card with the name on it. */
-export function placeholderSvg(name: string): string {
-  let hue = 0;
-  for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  const label = escapeHtml(name.replace(/\.[^.]+$/, '').replace(/[_-]+/g, ' '));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<rect width="640" height="360" fill="hsl(${hue},55%,42%)"/>
-<circle cx="520" cy="80" r="120" fill="#e1ae60" opacity="0.55"/>
-<text x="40" y="320" font-family="sans-serif" font-size="40" fill="#fff">${label}</text></svg>`;
-}
+/**
+ * Where `scripts/assets/serverPictures.ts` (run by postinstall) renders the catalogue's pictures,
+ * one folder per upload folder.
+ */
+export const PICTURE_DIR = path.resolve(__dirname, '../../pictures');
 
 /** The Khmer font of the pages, from the package the web app ships it with, by weight. */
 const KHMER_FONTS: Record<string, string> = {
@@ -63,7 +57,11 @@ export const pictureRoutes: FastifyPluginAsync<{ services: Services }> = async (
       if (type && existsSync(file)) return reply.type(type).send(createReadStream(file));
       return reply.code(404).send({ error: 404, message: 'Not found' });
     }
+    // A name with no picture answers 404, so the app shows its own stand-in picture.
+    const file = path.join(PICTURE_DIR, folder, fileName);
+    const type = UPLOAD_TYPES[path.extname(fileName).slice(1)];
+    if (!type || !existsSync(file)) return reply.code(404).send({ error: 404, message: 'Not found' });
     reply.header('cache-control', 'public, max-age=86400');
-    return reply.type('image/svg+xml').send(placeholderSvg(fileName));
+    return reply.type(type).send(createReadStream(file));
   });
 };

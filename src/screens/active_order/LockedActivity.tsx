@@ -6,6 +6,8 @@ import { goBack, navigate } from '@/app/navigation';
 import { AppActions, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color } from '@/core/theme';
+import MyLocationButton from '@/ui/MyLocationButton';
+import WideButton from '@/ui/WideButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { openDialler, openSms } from '@/platform/linking';
@@ -60,6 +62,7 @@ export default function LockedActivity() {
       openDialler,
       openSms,
       showAlert,
+      cancelWaiting: flow.cancelWaiting,
     }),
   );
   const state = useScreenState(flow.state);
@@ -110,15 +113,11 @@ export default function LockedActivity() {
           showUserLocation={state.isPermissionGranted}
           followUserLocation
         />
-        <Pressable
+        <MyLocationButton
           testID="active-my-location"
-          accessibilityRole="button"
-          accessibilityLabel={t('qev.label_set_location')}
           onPress={flow.centreOnDriver}
           style={styles.myLocation}
-        >
-          <View style={styles.myLocationDot} />
-        </Pressable>
+        />
         {state.connectionLost ? (
           <View style={styles.offline} testID="active-connection-lost" accessibilityLiveRegion="polite">
             <Text style={styles.offlineText}>{t('qev.connection_lost')}</Text>
@@ -138,6 +137,7 @@ export default function LockedActivity() {
             testID="active-cancel-waiting"
             label={t('qev.btn_cancel_order')}
             onPress={flow.cancelWaiting}
+            style={styles.wide}
           />
         </View>
       ) : (
@@ -203,25 +203,12 @@ export default function LockedActivity() {
               testID="active-beamly-cancel"
               label={t('qev.btn_cancel_order')}
               onPress={flow.cancelWaiting}
+              style={styles.wide}
             />
           </View>
         </View>
       </Modal>
     </View>
-  );
-}
-
-function WideButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.wide}
-    >
-      <Text style={styles.wideText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -238,30 +225,7 @@ const styles = StyleSheet.create({
   },
   logo: { height: 50, width: 50 },
   mapArea: { flex: 1 },
-  myLocation: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: color.redad.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  myLocationDot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 3,
-    borderColor: color.redad.white,
-    backgroundColor: color.redad.blue,
-  },
+  myLocation: { position: 'absolute', right: 16, bottom: 16 },
   // Over the top of the map, where it is seen whichever panel shows.
   offline: {
     position: 'absolute',
@@ -317,14 +281,5 @@ const styles = StyleSheet.create({
   },
   beamlyTitle: { marginTop: 16, fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center' },
   beamlyText: { marginTop: 6, fontSize: 14, color: color.redad.grayDark, textAlign: 'center' },
-  wide: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: color.redad.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wideText: { color: color.redad.white, fontSize: 16, fontWeight: '700' },
+  wide: { marginTop: 16 },
 });

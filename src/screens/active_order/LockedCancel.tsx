@@ -9,6 +9,7 @@ import { color } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
+import WideButton from '@/ui/WideButton';
 import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } from './lockedCancelFlow';
 
 /** The end of a cancelled order: the customer's reason, or word that the driver cancelled. */
@@ -106,30 +107,6 @@ export default function LockedCancel() {
   );
 }
 
-function WideButton({
-  label,
-  onPress,
-  testID,
-  light = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  light?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, light && styles.buttonLight, pressed && styles.pressed]}
-    >
-      <Text style={[styles.buttonText, light && styles.buttonTextLight]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
@@ -155,16 +132,6 @@ const styles = StyleSheet.create({
     color: color.redad.black,
   },
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  button: {
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    backgroundColor: color.redad.primary,
-  },
-  buttonLight: { backgroundColor: color.redad.primaryLight },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
-  buttonTextLight: { color: color.redad.primary },
   driverFace: { flex: 1, justifyContent: 'space-between' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   apology: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', color: color.defaultColor },

@@ -126,17 +126,18 @@ describe('the driver panel', () => {
 });
 
 describe('the five buttons', () => {
-  function setup(profile: Record<string, any> | null = null) {
+  function setup(profile: Record<string, any> | null = null, numbered = true) {
     const did: unknown[][] = [];
     const alerts: { title: string; text: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
     const handler = panel.createButtonHandler({
-      order: () => order(),
+      order: () => order(numbered ? {} : { txno: undefined }),
       profile: () => profile,
       officePhone: () => '023999888',
       navigate: (route, params) => void did.push(['navigate', route, params]),
       openDialler: async (number) => void did.push(['tel', number]),
       openSms: async (number) => void did.push(['sms', number]),
       showAlert: (title, text, buttons) => void alerts.push({ title, text, buttons }),
+      cancelWaiting: () => void did.push(['cancelWaiting']),
     });
     return { handler, did, alerts };
   }
@@ -193,5 +194,13 @@ describe('the five buttons', () => {
     expect(alerts.map((alert) => [alert.title, alert.text])).toEqual(
       texts.map((text) => ['Message from Tavi', text]),
     );
+  });
+
+  test('Cancel Order before the backend has given the order its number cancels it as while waiting', async () => {
+    const { handler, did, alerts } = setup(null, false);
+    await handler('cancel_order');
+    expect(backend.seen).toEqual([]);
+    expect(did).toEqual([['cancelWaiting']]);
+    expect(alerts).toEqual([]);
   });
 });

@@ -123,6 +123,8 @@ export type ButtonDeps = {
   openDialler: (number: string) => Promise<void>;
   openSms: (number: string) => Promise<void>;
   showAlert: (title: string, text: string, buttons?: AlertButton[]) => void;
+  /** The customer's cancel of an order the backend has not yet confirmed (no number to name). */
+  cancelWaiting: () => void;
 };
 
 /** What the driver panel's five buttons do. Completes once the press has been handled. */
@@ -131,6 +133,8 @@ export function createButtonHandler(deps: ButtonDeps) {
   const ignore = () => undefined;
 
   async function cancelOrder() {
+    // Still being sent (a Beamly order while the connection is down): nothing to ask about yet.
+    if (!txnoOf(deps.order())) return deps.cancelWaiting();
     let reply: { error?: unknown } | null;
     try {
       reply = await callBackend(commands.redadClientCancel, { params: { txno: txnoOf(deps.order()) } });

@@ -253,6 +253,29 @@ describe('following the order', () => {
     expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
   });
 
+  test('no check of the order goes out while the previous one is still unanswered', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, async () => {
+      await held;
+      return { status_id: '0', has_meet: '0', driver_lat: '', driver_lng: '' };
+    });
+    const { flow } = setup(orderRecord({ txno: TXNO }));
+    try {
+      await open(flow);
+      await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+      await until(() => refreshes() === 1, 'the first refresh');
+      // A slow backend: three more turns of the clock while the answer is held back.
+      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      expect(refreshes()).toBe(1);
+    } finally {
+      release();
+    }
+    await flow.settled();
+    await nextRefresh(flow);
+    expect(refreshes()).toBe(2);
+  });
+
   test('a driver on the way: the record gets the driver, the page the route and travel time', async () => {
     answerDriver();
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);
@@ -454,6 +477,7 @@ describe('answers to the status check that are not a status record', () => {
     ['a position that is not a number', { ...good, driver_lat: 'north' }],
     ['a position off the globe', { ...good, driver_lng: '540' }],
     ['a completion with a fare that is not a number', { ...good, status_id: 3, has_meet: 1, fares: 'NaN' }],
+    ['a fare below nothing', { ...good, has_meet: 1, fares: '-500' }],
     ['a currency that is not a text', { ...good, has_meet: 1, currency_symbol: { code: 'KHR' } }],
   ])('%s moves, rings and ends nothing', async (_name, answer) => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, answer as object);

@@ -129,8 +129,8 @@ function strictWhole(value: unknown): number | null {
   return typeof value === 'string' && WHOLE.test(value.trim()) ? parseInt(value, 10) : null;
 }
 
-/** A coordinate as a number or decimal text; an empty text stands for 0. */
-function strictCoordinate(value: unknown, limit: number): number | null {
+/** A number or decimal text within the limit either side of 0; an empty text stands for 0. */
+function strictDecimal(value: unknown, limit: number): number | null {
   if (value === '') return 0;
   const number =
     typeof value === 'number'
@@ -154,12 +154,12 @@ export function readRefresh(reply: unknown): RefreshRecord | null | undefined {
   if (fields.error !== undefined && strictWhole(fields.error) !== 0) return undefined;
   const status = strictWhole(fields.status_id);
   const meet = strictWhole(fields.has_meet);
-  const lat = strictCoordinate(fields.driver_lat, 90);
-  const lng = strictCoordinate(fields.driver_lng, 180);
+  const lat = strictDecimal(fields.driver_lat, 90);
+  const lng = strictDecimal(fields.driver_lng, 180);
   if (status === null || meet === null || lat === null || lng === null) return undefined;
   const fareGiven = fields.fares !== undefined && fields.fares !== '';
-  const fare = fareGiven ? strictCoordinate(fields.fares, Number.MAX_SAFE_INTEGER) : null;
-  if (fareGiven && fare === null) return undefined;
+  const fare = fareGiven ? strictDecimal(fields.fares, Number.MAX_SAFE_INTEGER) : null;
+  if (fareGiven && (fare === null || fare < 0)) return undefined;
   const currency = fields.currency_symbol ?? '';
   if (typeof currency !== 'string') return undefined;
   return { status, met: meet === 1, position: { Lat: lat, Lng: lng }, fare, currency };
@@ -552,8 +552,11 @@ export function createTrackingFlow(deps: TrackingDeps) {
           deps.setDataOrderTx(withPayload(record, { status_id: 3 }));
         return;
       }
-      const asked = lockedCore().finally(() => inFlight.delete(asked));
-      inFlight.add(asked);
+      // A slow backend is waited for: no check goes out while the last one is unanswered.
+      if (inFlight.size === 0) {
+        const asked = lockedCore().finally(() => inFlight.delete(asked));
+        inFlight.add(asked);
+      }
       intervalLoop();
     }, REFRESH_INTERVAL_MS);
   }

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
@@ -15,6 +15,7 @@ import CountryPicker from '@/ui/CountryPicker';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import PhoneField from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
+import SignInSwitch from '@/ui/SignInSwitch';
 import SignInCard from '@/ui/SignInCard';
 import { createLoginFlow } from './loginFlow';
 import { useScreenState } from '@/core/screenState';
@@ -88,22 +89,12 @@ export default function Login() {
           label={t('qev.facebook')}
           onPress={() => void flow._onLoginFB()}
         />
-        <Pressable
+        <SignInSwitch
           testID="login-signup"
-          accessibilityRole="link"
-          accessibilityLabel={t('qev.btn_signup2')}
+          prompt={t('qev.btn_signup4')}
+          link={t('qev.btn_signup2')}
           onPress={() => navigate('Register')}
-          style={({ focused }: { pressed: boolean; focused?: boolean }) => [
-            styles.line,
-            focused && styles.lineFocused,
-          ]}
-        >
-          <Text style={styles.lineText} accessible={false}>
-            {t('qev.btn_signup4')}
-            {'\u00a0'}
-            <Text style={styles.link}>{t('qev.btn_signup2')}</Text>
-          </Text>
-        </Pressable>
+        />
         <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
       </SignInCard>
       <CountryPicker
@@ -157,10 +148,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
   hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12, marginBottom: 8 },
   or: { textAlign: 'center', color: color.redad.gray, marginVertical: 8 },
-  line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
-  lineFocused: { backgroundColor: color.redad.primaryLight },
-  lineText: { color: color.defaultColor, textAlign: 'center' },
-  link: { color: color.redad.secondaryText, fontWeight: 'bold' },
   promptLayer: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -14,6 +14,7 @@ import CountryPicker from '@/ui/CountryPicker';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import PhoneField, { type PhoneFieldRef } from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
+import SignInSwitch from '@/ui/SignInSwitch';
 import SignInCard from '@/ui/SignInCard';
 import { createRegisterFlow } from './registerFlow';
 import { useScreenState } from '@/core/screenState';
@@ -140,22 +141,12 @@ export default function Register() {
           label={t('qev.continue')}
           onPress={() => void flow._onRegister()}
         />
-        <Pressable
+        <SignInSwitch
           testID="register-login"
-          accessibilityRole="link"
-          accessibilityLabel={t('qev.btn_login2')}
+          prompt={t('qev.btn_signup')}
+          link={t('qev.btn_login2')}
           onPress={() => navigate('Login')}
-          style={({ focused }: { pressed: boolean; focused?: boolean }) => [
-            styles.line,
-            focused && styles.lineFocused,
-          ]}
-        >
-          <Text style={styles.lineText} accessible={false}>
-            {t('qev.btn_signup')}
-            {'\u00a0'}
-            <Text style={styles.link}>{t('qev.btn_login2')}</Text>
-          </Text>
-        </Pressable>
+        />
         <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
       </SignInCard>
       <CountryPicker
@@ -201,8 +192,4 @@ const styles = StyleSheet.create({
   tick: { color: color.redad.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
   tosText: { color: color.defaultColor },
   terms: { color: color.redad.secondaryText },
-  line: { alignSelf: 'center', marginTop: 16, padding: 6, borderRadius: 4 },
-  lineFocused: { backgroundColor: color.redad.primaryLight },
-  lineText: { color: color.defaultColor, textAlign: 'center' },
-  link: { color: color.redad.secondaryText, fontWeight: 'bold' },
 });

@@ -10,6 +10,7 @@ import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
 import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color } from '@/core/theme';
+import MyLocationButton from '@/ui/MyLocationButton';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
@@ -302,15 +303,7 @@ export default function Delivery({ route }: Props) {
         style={[styles.bottom, { transform: [{ translateY: footerShift }] }]}
         pointerEvents="box-none"
       >
-        <Pressable
-          testID="order-my-location"
-          accessibilityRole="button"
-          accessibilityLabel={t('qev.label_set_location')}
-          onPress={flow.myLocation}
-          style={styles.myLocation}
-        >
-          <View style={styles.myLocationDot} />
-        </Pressable>
+        <MyLocationButton testID="order-my-location" onPress={flow.myLocation} style={styles.myLocation} />
         <VehicleFooter
           buttons={buttons}
           vehicleMode={state.vehicleMode}
@@ -375,25 +368,5 @@ const styles = StyleSheet.create({
   prompt: { flex: 1, color: color.redad.gray },
   address: { flex: 1, color: color.redad.black },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  myLocation: {
-    alignSelf: 'flex-end',
-    margin: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: color.redad.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-  },
-  myLocationDot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 3,
-    borderColor: color.redad.primary,
-  },
+  myLocation: { alignSelf: 'flex-end', margin: 12 },
 });
