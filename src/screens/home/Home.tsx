@@ -21,6 +21,7 @@ import { createSocketClient } from '@/core/socket';
 import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
@@ -50,6 +51,8 @@ export default function Home() {
   useAppSelector((app) => app.MyLocation);
 
   useEffect(() => () => flow.dispose(), [flow]);
+  // Most visits go on to the order map: its code is fetched while Home is idle.
+  useEffect(() => preloadMap(), []);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;
