@@ -18,7 +18,7 @@ import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { createSocketClient } from '@/core/socket';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   promoInput: {
     width: '70%',
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: textSize.base,
     color: color.defaultColor,
     backgroundColor: color.redad.white,
   },
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.redad.primary,
   },
-  promoButtonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  promoButtonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
   tileRow: { flexDirection: 'row', marginHorizontal: 10, marginTop: 14 },
   tile: {
     flex: 1,
@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
   },
   tileGap: { flex: 1, marginHorizontal: 5 },
   tilePicture: { width: 72, height: 72, resizeMode: 'contain' },
-  tileName: { marginTop: 10, fontWeight: 'bold', fontSize: 15, color: color.defaultColor },
+  tileName: { marginTop: 10, fontWeight: 'bold', fontSize: textSize.base, color: color.defaultColor },
   pressed: { opacity: 0.7 },
 });
