@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'public/*',
+      'android/*',
+      'ios/*',
+      'e2e/screenshots/*',
+      'data/*',
+      'bench/out/*',
+      'bench/bare/public/*',
+    ],
   },
   {
     // The TypeScript resolver follows the "@/" alias, so the cycle check sees every import.

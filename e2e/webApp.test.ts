@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { alertText } from './page';
 
 let browser: Browser;
 before(async () => {
@@ -44,6 +45,7 @@ describe('the web app as the browser receives it', () => {
 
   test('opens on a dropped connection from its kept shell', async () => {
     const { page, errors } = await phonePage(browser, { serviceWorkers: 'allow' });
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
     // Once the worker holds every file this page loaded from the app's own origin.
@@ -60,6 +62,10 @@ describe('the web app as the browser receives it', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByTestId('login-continue').waitFor();
+    // The customer tries to sign in: the app says, in its own words, what is wrong.
+    await page.getByTestId('login-phone').fill('012345678');
+    await page.getByTestId('login-continue').click();
+    assert.match(await alertText(page), /No internet connection/);
     await screenshot(page, 'offline-login');
     // The start-up's own requests fail while offline; nothing else may.
     assert.deepEqual(

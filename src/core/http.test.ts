@@ -100,15 +100,14 @@ describe('addresses and statuses', () => {
     await expect(client.post_v2({ link: 'x' })).rejects.toEqual({ message });
   });
 
-  test('an unreachable backend fails with a text', async () => {
+  test('an unreachable backend fails with the app’s own no-connection text', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const deadPort = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(client.get({ custom_link: `http://127.0.0.1:${deadPort}/` })).rejects.toHaveProperty(
-      'message',
-      expect.any(String),
-    );
+    await expect(client.get({ custom_link: `http://127.0.0.1:${deadPort}/` })).rejects.toEqual({
+      message: 'No internet connection',
+    });
   });
 });
 

@@ -149,7 +149,9 @@ async function send(
   } catch (error) {
     consoleLog(`HTTP Helper "${label}" failure`, address);
     const aborted = (error as { name?: string })?.name === 'AbortError';
-    throw failure(aborted ? 'The request timed out' : errorText(error));
+    // No answer at all (a dropped connection, a backend out of reach): the app's own words,
+    // not the browser's "Failed to fetch".
+    throw failure(aborted ? 'The request timed out' : t('message.no_inet'));
   } finally {
     clearTimeout(timer);
   }

@@ -28,7 +28,33 @@ export const color = {
     grayLight: '#D3D3D3',
     grayGainsboro: '#DCDCDC',
     facebook: '#3B5998',
+    /** Body text on white panels, and the hairlines between their rows. */
+    ink: '#222222',
+    inkSoft: '#333333',
+    hairline: '#dddddd',
   },
+} as const;
+
+/** A black shade over what lies beneath (a dimmed screen behind a sheet or dialog). */
+export function scrim(opacity: number): string {
+  return `rgba(0, 0, 0, ${opacity})`;
+}
+
+/** Text sizes, smallest first: screens take their font sizes from here, never as numbers. */
+export const textSize = {
+  xxs: 11,
+  xs: 12,
+  s: 13,
+  m: 14,
+  base: 15,
+  l: 16,
+  xl: 17,
+  xxl: 18,
+  title: 20,
+  large: 22,
+  larger: 24,
+  huge: 26,
+  hero: 30,
 } as const;
 
 /** Size steps shared by the picture boxes, smallest first. */

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { goBack } from '@/app/navigation';
 import { useTranslation } from '@/core/useTranslation';
+import { color as palette } from '@/core/theme';
 
 /** The arrow at the left of a header bar (white unless told otherwise); goes back one screen. */
 export default function BackArrow({
   onPress = goBack,
   testID = 'header-back',
-  color = '#ffffff',
+  color = palette.redad.white,
 }: {
   onPress?: () => void;
   testID?: string;

@@ -6,7 +6,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 
 type Props = {
   /** Number of single-digit boxes. */
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 56,
     marginHorizontal: 8,
-    fontSize: 24,
+    fontSize: textSize.larger,
     color: color.redad.black,
     textAlign: 'center',
     borderBottomWidth: 3,

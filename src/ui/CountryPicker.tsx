@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { COUNTRIES, filterCountries, type Country } from './countries';
 
 type Props = {
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     borderBottomColor: color.redad.grayGainsboro,
   },
   close: { padding: 8, marginRight: 8 },
-  closeText: { fontSize: 20, color: color.defaultColor },
+  closeText: { fontSize: textSize.title, color: color.defaultColor },
   filter: {
     flex: 1,
-    fontSize: 16,
+    fontSize: textSize.l,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   rowActive: { backgroundColor: color.redad.primaryLight },
-  flag: { fontSize: 22, width: 36 },
-  name: { flex: 1, fontSize: 16, color: color.redad.black },
-  calling: { fontSize: 15, color: color.redad.gray, marginLeft: 8 },
+  flag: { fontSize: textSize.large, width: 36 },
+  name: { flex: 1, fontSize: textSize.l, color: color.redad.black },
+  calling: { fontSize: textSize.base, color: color.redad.gray, marginLeft: 8 },
 });

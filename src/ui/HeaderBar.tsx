@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 
 export type HeaderBarProps = {
   headerTitle: string;
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   side: { flex: 0.15, alignItems: 'center', justifyContent: 'center', height: '100%' },
   right: { alignItems: 'center' },
   titleSlot: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: textSize.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
 });

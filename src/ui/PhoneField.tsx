@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { countryName, flagEmoji, isKnownCountry } from './countries';
 import { countryOfText, formatPhoneText, withCountry } from './phoneText';
 
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   flagActive: { backgroundColor: color.redad.primaryLight },
-  flag: { fontSize: 22, marginRight: 4 },
-  code: { fontSize: 13, color: color.defaultColor },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: color.redad.black },
+  flag: { fontSize: textSize.large, marginRight: 4 },
+  code: { fontSize: textSize.s, color: color.defaultColor },
+  input: { flex: 1, fontSize: textSize.l, paddingVertical: 10, color: color.redad.black },
 });

@@ -13,7 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from '@/core/useTranslation';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 
 export type PictureViewerProps = {
   pictures: readonly ImageSourcePropType[];
@@ -145,7 +145,7 @@ function IconButton({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.black, justifyContent: 'center' },
   picture: { flex: 1, width: '100%' },
-  counter: { position: 'absolute', alignSelf: 'center', color: color.redad.white, fontSize: 16 },
+  counter: { position: 'absolute', alignSelf: 'center', color: color.redad.white, fontSize: textSize.l },
   button: { position: 'absolute', padding: 10, borderRadius: 24, backgroundColor: '#00000066' },
   close: { right: 12 },
   previous: { left: 8, top: '50%' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { color, textSize } from '@/core/theme';
 
 /** Stands for a screen whose own implementation has not landed yet: it shows its route name. */
 export default function PlaceholderScreen() {
@@ -15,6 +16,6 @@ export default function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, color: '#1f7c3c', fontWeight: 'bold' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.redad.white },
+  title: { fontSize: textSize.title, color: color.redad.primary, fontWeight: 'bold' },
 });

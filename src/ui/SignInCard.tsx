@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { device } from '@/platform/device';
 
 /** The rounded white card of the sign-in screens; it overlaps the map header by 50. */
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,
     paddingHorizontal: 24,
-    shadowColor: '#000000',
+    shadowColor: color.redad.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.15,
     shadowRadius: 8,
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     textAlign: 'center',
     color: color.redad.secondaryText,
-    fontSize: 18,
+    fontSize: textSize.xxl,
     fontWeight: 'bold',
   },
 });

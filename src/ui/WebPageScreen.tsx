@@ -5,7 +5,7 @@ import { goBack, push } from '@/app/navigation';
 import { REDAD_SERVER } from '@/core/http';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { WebView } from '@/platform/webView';
 import BackArrow from './BackArrow';
 import HeaderBar from './HeaderBar';
@@ -98,7 +98,7 @@ export default function WebPageScreen({ titleKey, back = false, address, followU
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: color.defaultColor, textAlign: 'center', marginBottom: 16 },
+  failureText: { fontSize: textSize.l, color: color.defaultColor, textAlign: 'center', marginBottom: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   button: {
     backgroundColor: color.redad.primary,

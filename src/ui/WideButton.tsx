@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 
 type WideButtonProps = {
   label: string;
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   },
   buttonLight: { backgroundColor: color.redad.primaryLight },
   pressed: { opacity: 0.8 },
-  text: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  text: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
   textLight: { color: color.redad.primary },
 });

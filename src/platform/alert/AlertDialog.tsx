@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PendingAlert } from './alertQueue';
+import { color, scrim, textSize } from '@/core/theme';
 
 type Props = {
   alert: PendingAlert;
@@ -74,24 +75,29 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: scrim(0.45),
     padding: 24,
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: color.redad.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 10 },
-  text: { fontSize: 15, color: 'rgba(50, 50, 50, 0.87)', marginBottom: 12 },
+  title: { fontSize: textSize.xxl, fontWeight: 'bold', color: color.redad.black, marginBottom: 10 },
+  text: { fontSize: textSize.base, color: color.defaultColor, marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  buttonActive: { backgroundColor: '#E8F4EC' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f7c3c', textTransform: 'uppercase' },
-  destructive: { color: '#d30e0e' },
-  cancel: { color: '#737373' },
+  buttonActive: { backgroundColor: color.redad.primaryLight },
+  buttonText: {
+    fontSize: textSize.base,
+    fontWeight: '600',
+    color: color.redad.primary,
+    textTransform: 'uppercase',
+  },
+  destructive: { color: color.redad.danger },
+  cancel: { color: color.redad.gray },
 });

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import type * as FacebookSdk from 'react-native-fbsdk-next';
 import { backendRoot, FACEBOOK_APP_ID } from '@/core/config';
 import { t } from '@/core/lang';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { LOCAL_LOGIN_PATH, localProfile, readLoginMessage } from './localLogin';
 import type { Facebook, FacebookLogin, FacebookLoginHostComponent, FacebookProfile } from './types';
 
@@ -186,5 +186,5 @@ export const { logIn, getProfile }: Facebook = facebook;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  close: { color: color.redad.primary, fontSize: 16, fontWeight: '600' },
+  close: { color: color.redad.primary, fontSize: textSize.l, fontWeight: '600' },
 });

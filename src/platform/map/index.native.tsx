@@ -51,6 +51,9 @@ export function imageEntry(picture: ImageSourcePropType): ImageEntry {
   return { source: first };
 }
 
+/** The phone's map is part of the app itself: there is nothing to fetch ahead. */
+export function preloadMap(): void {}
+
 export const MapView = function MapView({
   initialCamera,
   images,

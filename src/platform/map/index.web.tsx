@@ -19,6 +19,24 @@ function loadWebMap(): Promise<typeof import('./webMap')> {
   return webMapModule;
 }
 
+/**
+ * Fetches the map's chunk when the browser has nothing else to do, so the first map a customer
+ * opens does not wait for its download. A failed fetch is tried again by the map itself.
+ */
+export function preloadMap(): void {
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback
+      : (run: () => void) => setTimeout(run, 1000);
+  idle(
+    () =>
+      void loadWebMap().then(
+        ({ preloadMapFiles }) => preloadMapFiles(),
+        () => undefined,
+      ),
+  );
+}
+
 export const MapView = function MapView({
   initialCamera,
   images,

@@ -36,6 +36,20 @@ function uriOf(source: ImageSourcePropType): string | undefined {
   return Asset.fromModule(first as number | string).uri;
 }
 
+/**
+ * Fetches what a first map waits for besides this chunk (the stylesheet, which the map waits to
+ * apply, and the worker script), so opening the map asks the network for neither.
+ */
+export function preloadMapFiles(): void {
+  void loadStylesheet();
+  if (!document.querySelector(`link[href="${WORKER_PATH}"]`)) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = WORKER_PATH;
+    document.head.appendChild(link);
+  }
+}
+
 export type WebMapOptions = {
   container: HTMLElement;
   camera: Camera;
@@ -86,6 +100,9 @@ export class WebMap {
       pitchWithRotate: false,
       touchPitch: false,
       maxPitch: 0,
+      // Labels and pins appear at once instead of fading in: a fade redraws the map every frame
+      // for its length, which a phone pays for in battery and in a later first rest.
+      fadeDuration: 0,
     });
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
@@ -118,7 +135,21 @@ export class WebMap {
   }
 
   flyTo({ center, zoom, duration }: FlyToOptions): void {
-    this.map.flyTo({ center, zoom: zoom ?? this.map.getZoom(), duration, essential: true });
+    const to = { center, zoom: zoom ?? this.map.getZoom() };
+    // A flight to where the camera already is, or one asked for before the map has drawn
+    // anything, is a jump: an animation would redraw the whole map every frame for its full
+    // length (two seconds for the order screen's first placement) with nothing to show for it.
+    if (!this.loaded || this.isAt(to.center, to.zoom)) this.map.jumpTo(to);
+    else this.map.flyTo({ ...to, duration, essential: true });
+  }
+
+  private isAt(center: LngLat, zoom: number): boolean {
+    const now = this.map.getCenter();
+    return (
+      Math.abs(wrapLongitude(now.lng) - wrapLongitude(center[0])) < 1e-7 &&
+      Math.abs(now.lat - center[1]) < 1e-7 &&
+      Math.abs(this.map.getZoom() - zoom) < 1e-3
+    );
   }
 
   fitBounds(points: LngLat[], { padding = 48, duration, maxZoom = 16 }: FitBoundsOptions = {}): void {
@@ -175,7 +206,7 @@ export class WebMap {
       this.stopWatching();
       return;
     }
-    if (this.follow && this.lastPosition) this.map.easeTo({ center: this.lastPosition });
+    if (this.follow && this.lastPosition) this.followTo(this.lastPosition);
     if (this.watch !== undefined || !navigator.geolocation) return;
     this.watch = navigator.geolocation.watchPosition(
       ({ coords }) => this.showPosition([coords.longitude, coords.latitude]),
@@ -197,7 +228,12 @@ export class WebMap {
     }
     this.userMarker.setLngLat(position).addTo(this.map);
     this.onUserLocationUpdate(position);
-    if (this.follow) this.map.easeTo({ center: position });
+    if (this.follow) this.followTo(position);
+  }
+
+  /** Keeps the camera on the device; a position the camera is already on needs no easing. */
+  private followTo(position: LngLat): void {
+    if (!this.isAt(position, this.map.getZoom())) this.map.easeTo({ center: position });
   }
 
   private stopWatching(): void {

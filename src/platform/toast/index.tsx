@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import type { ShowToast, ToastHostComponent } from './types';
+import { color, textSize } from '@/core/theme';
 
 // react-native-toast-message draws the same toast in the browser and on phones, so one file
 // serves both.
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(50, 50, 50, 0.95)',
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14 },
+  text: { flex: 1, color: color.redad.white, fontSize: textSize.m },
   button: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 8 },
-  buttonText: { color: '#e1ae60', fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: color.redad.secondary, fontSize: textSize.m, fontWeight: 'bold' },
 });

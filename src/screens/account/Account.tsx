@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { getValue, USER_PROFILE_PIC } from '@/core/session';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import PictureViewer from '@/ui/PictureViewer';
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     borderColor: color.redad.grayLight,
   },
   identity: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 18, fontWeight: 'bold', color: color.redad.primary },
-  detail: { fontSize: 14, color: color.redad.primary, marginTop: 2 },
+  name: { fontSize: textSize.xxl, fontWeight: 'bold', color: color.redad.primary },
+  detail: { fontSize: textSize.m, color: color.redad.primary, marginTop: 2 },
   menu: { backgroundColor: color.redad.white },
   row: {
     flexDirection: 'row',
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: color.redad.whiteSmoke },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
   tinted: { tintColor: color.redad.primary },
-  rowTitle: { marginLeft: 16, fontSize: 15, color: color.defaultColor },
+  rowTitle: { marginLeft: 16, fontSize: textSize.base, color: color.defaultColor },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: color.redad.whiteSmoke,
   },
-  title: { marginTop: 16, fontSize: 18, fontWeight: 'bold', color: color.defaultColor },
-  line: { marginTop: 8, fontSize: 14, color: color.redad.gray, textAlign: 'center' },
+  title: { marginTop: 16, fontSize: textSize.xxl, fontWeight: 'bold', color: color.defaultColor },
+  line: { marginTop: 8, fontSize: textSize.m, color: color.redad.gray, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppDispatch } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
     color: color.redad.gray,
     paddingHorizontal: 20,
     paddingVertical: 10,
-    fontSize: 13,
+    fontSize: textSize.s,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.redad.grayLight },
   pressed: { backgroundColor: color.redad.whiteSmoke },
   flag: { width: 32, height: 22, resizeMode: 'contain' },
-  name: { marginLeft: 16, fontSize: 16 },
+  name: { marginLeft: 16, fontSize: textSize.l },
   selected: { color: color.redad.secondaryText, fontWeight: 'bold' },
   other: { color: color.redad.grayDark },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginHorizontal: 24,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: textSize.base,
     color: color.redad.primary,
     fontWeight: 'bold',
   },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
-  cardTitle: { fontSize: 15, color: color.defaultColor, fontWeight: 'bold' },
+  cardTitle: { fontSize: textSize.base, color: color.defaultColor, fontWeight: 'bold' },
   bar: { width: 40, height: 3, borderRadius: 2, backgroundColor: color.redad.secondary, marginVertical: 10 },
   message: {
     minHeight: 6 * 22,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderColor: color.redad.grayLight,
     borderRadius: 6,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSize.m,
     lineHeight: 20,
     color: color.redad.black,
     // The primary border shows the focus; the browser's own ring would double it. "none" is a
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   send: { backgroundColor: color.redad.primary },
   call: { backgroundColor: color.redad.white, borderWidth: 1, borderColor: color.redad.primary },
   pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
   callText: { color: color.redad.primary },
 });

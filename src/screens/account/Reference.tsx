@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getValue, REFERAL_CODE } from '@/core/session';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useTranslation } from '@/core/useTranslation';
 import { showAlert } from '@/platform/alert';
 import { canCopy, canShare, copyText, shareText } from '@/platform/share';
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.white,
   },
   codeBox: { flex: 1 },
-  caption: { fontSize: 12, color: color.redad.gray },
-  code: { fontSize: 20, fontWeight: 'bold', letterSpacing: 2, color: color.redad.primary },
+  caption: { fontSize: textSize.xs, color: color.redad.gray },
+  code: { fontSize: textSize.title, fontWeight: 'bold', letterSpacing: 2, color: color.redad.primary },
   button: {
     marginLeft: 8,
     paddingVertical: 10,
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   },
   light: { backgroundColor: color.redad.primaryLight },
   pressed: { opacity: 0.7 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
   lightText: { color: color.redad.primary },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
 import { getValue, REDAD_LANG } from '@/core/session';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
@@ -64,9 +64,9 @@ export default function Wallet() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, padding: 20, backgroundColor: color.redad.white },
-  welcome: { fontSize: 20, color: color.defaultColor, marginTop: 10 },
-  welcomeWord: { fontSize: 26, fontWeight: 'bold', color: color.redad.primary },
-  subtitle: { fontSize: 14, color: color.redad.gray, marginTop: 8, marginBottom: 24 },
+  welcome: { fontSize: textSize.title, color: color.defaultColor, marginTop: 10 },
+  welcomeWord: { fontSize: textSize.huge, fontWeight: 'bold', color: color.redad.primary },
+  subtitle: { fontSize: textSize.m, color: color.redad.gray, marginTop: 8, marginBottom: 24 },
   card: {
     height: 125,
     borderRadius: 10,
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  cardLabel: { fontSize: 14, fontWeight: 'bold', color: color.defaultColor, marginBottom: 8 },
-  balance: { fontSize: 30, fontWeight: 'bold', color: color.redad.primary },
+  cardLabel: { fontSize: textSize.m, fontWeight: 'bold', color: color.defaultColor, marginBottom: 8 },
+  balance: { fontSize: textSize.hero, fontWeight: 'bold', color: color.redad.primary },
 });

@@ -5,7 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { AppActions, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color } from '@/core/theme';
+import { color, scrim, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
 import WideButton from '@/ui/WideButton';
 import { showAlert } from '@/platform/alert';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: color.redad.hairline,
   },
   logo: { height: 50, width: 50 },
   mapArea: { flex: 1 },
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: color.redad.danger,
   },
-  offlineText: { color: color.redad.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  offlineText: { color: color.redad.white, fontSize: textSize.m, fontWeight: '600', textAlign: 'center' },
   panel: {
     backgroundColor: color.redad.white,
     paddingHorizontal: 16,
@@ -240,33 +240,39 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: color.redad.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  searching: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: color.redad.primary },
+  searching: { fontSize: textSize.xl, fontWeight: '600', textAlign: 'center', color: color.redad.primary },
   spinner: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fareLabel: { fontSize: 15, color: color.redad.grayDark },
-  fare: { fontSize: 17, fontWeight: '700', color: color.redad.primary },
+  fareLabel: { fontSize: textSize.base, color: color.redad.grayDark },
+  fare: { fontSize: textSize.xl, fontWeight: '700', color: color.redad.primary },
   driverRow: {
     marginTop: 12,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: color.redad.hairline,
   },
   driverPic: { width: 44, height: 44, borderRadius: 22, marginRight: 10 },
-  driverName: { flex: 1, fontSize: 16, fontWeight: '700', color: '#222' },
+  driverName: { flex: 1, fontSize: textSize.l, fontWeight: '700', color: color.redad.ink },
   plateBox: { alignItems: 'flex-end', marginLeft: 8 },
-  plate: { fontSize: 14, color: '#222' },
-  txno: { fontSize: 12, color: color.redad.grayDark, marginTop: 2 },
+  plate: { fontSize: textSize.m, color: color.redad.ink },
+  txno: { fontSize: textSize.xs, color: color.redad.grayDark, marginTop: 2 },
   actions: { flexDirection: 'row', marginTop: 12 },
   action: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   actionImage: { width: 28, height: 28, tintColor: color.redad.secondary },
-  actionLabel: { fontSize: 11, marginTop: 4, color: '#333' },
-  status: { marginTop: 10, textAlign: 'center', fontSize: 15, fontWeight: '600', color: color.redad.primary },
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  actionLabel: { fontSize: textSize.xxs, marginTop: 4, color: color.redad.inkSoft },
+  status: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontSize: textSize.base,
+    fontWeight: '600',
+    color: color.redad.primary,
+  },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrim(0.35) },
   dialog: {
     backgroundColor: color.redad.white,
     borderTopLeftRadius: 16,
@@ -274,7 +280,13 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  beamlyTitle: { marginTop: 16, fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center' },
-  beamlyText: { marginTop: 6, fontSize: 14, color: color.redad.grayDark, textAlign: 'center' },
+  beamlyTitle: {
+    marginTop: 16,
+    fontSize: textSize.xl,
+    fontWeight: '700',
+    color: color.redad.ink,
+    textAlign: 'center',
+  },
+  beamlyText: { marginTop: 6, fontSize: textSize.m, color: color.redad.grayDark, textAlign: 'center' },
   wide: { marginTop: 16 },
 });

@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { sentenceCase } from '@/core/text';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.white,
   },
   reasonSelected: { borderColor: color.redad.primary },
-  reasonText: { fontWeight: 'bold', fontSize: 15, color: color.redad.grayDark },
+  reasonText: { fontWeight: 'bold', fontSize: textSize.base, color: color.redad.grayDark },
   reasonTextSelected: { color: color.redad.primary },
   message: {
     minHeight: 4 * 22,
@@ -127,12 +127,12 @@ const styles = StyleSheet.create({
     borderColor: color.redad.grayLight,
     borderRadius: 8,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSize.m,
     lineHeight: 20,
     color: color.redad.black,
   },
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   driverFace: { flex: 1, justifyContent: 'space-between' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  apology: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', color: color.defaultColor },
+  apology: { fontWeight: 'bold', fontSize: textSize.xl, textAlign: 'center', color: color.defaultColor },
 });

@@ -6,7 +6,7 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { sentenceCase } from '@/core/text';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: 80, height: 80, borderRadius: 40, marginBottom: 10 },
-  name: { fontWeight: 'bold', fontSize: 17, color: color.redad.black },
-  vehicle: { fontSize: 12, color: color.redad.gray, marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: textSize.xl, color: color.redad.black },
+  vehicle: { fontSize: textSize.xs, color: color.redad.gray, marginTop: 4 },
   stars: { marginTop: 12 },
-  thanks: { color: color.redad.primary, textAlign: 'center', fontSize: 15, fontWeight: 'bold' },
+  thanks: { color: color.redad.primary, textAlign: 'center', fontSize: textSize.base, fontWeight: 'bold' },
   compliments: { borderRadius: 10, backgroundColor: color.redad.white, overflow: 'hidden' },
   compliment: {
     flexDirection: 'row',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.redad.grayLight },
   // The badges are drawn in their own colours; a tint would flood each into a plain disc.
   icon: { width: 36, height: 36, resizeMode: 'contain' },
-  complimentText: { flex: 1, fontSize: 15, color: color.redad.gray },
+  complimentText: { flex: 1, fontSize: textSize.base, color: color.redad.gray },
   complimentSelected: { color: color.redad.primary, fontWeight: 'bold' },
   footer: { padding: 16, backgroundColor: color.redad.white },
   button: {
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.primary,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/ui/WebPageScreen';
@@ -63,7 +63,7 @@ export default function LockedReceipt() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: color.defaultColor },
+  emptyText: { fontSize: textSize.l, color: color.defaultColor },
   footer: { padding: 16, backgroundColor: color.redad.white },
   button: {
     borderRadius: 24,
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.primary,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
 });

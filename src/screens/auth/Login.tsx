@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color } from '@/core/theme';
+import { color, scrim, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import * as facebook from '@/platform/facebook';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   or: { textAlign: 'center', color: color.redad.gray, marginVertical: 8 },
   promptLayer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: scrim(0.45),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   promptTitle: {
     color: color.redad.secondaryText,
-    fontSize: 16,
+    fontSize: textSize.l,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 8,

@@ -8,7 +8,7 @@ import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
 import { getImage } from '@/core/images';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', color: color.redad.black },
   countdown: { textAlign: 'center', color: color.redad.gray, marginVertical: 12 },
   success: { alignItems: 'center', marginTop: 40 },
-  successTitle: { color: color.redad.secondaryText, fontSize: 18, fontWeight: 'bold' },
+  successTitle: { color: color.redad.secondaryText, fontSize: textSize.xxl, fontWeight: 'bold' },
   verified: { width: 96, height: 96, marginVertical: 20 },
 });

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   icon: { width: 20, height: 20, marginRight: 12, tintColor: color.redad.gray },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: color.redad.black },
+  input: { flex: 1, fontSize: textSize.l, paddingVertical: 10, color: color.redad.black },
   tosRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
   checkbox: { flexDirection: 'row', alignItems: 'center', padding: 4, borderRadius: 4 },
   checkboxFocused: { backgroundColor: color.redad.primaryLight },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.redad.primary },
-  tick: { color: color.redad.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+  tick: { color: color.redad.white, fontSize: textSize.m, fontWeight: 'bold', lineHeight: 16 },
   tosText: { color: color.defaultColor },
   terms: { color: color.redad.secondaryText },
 });

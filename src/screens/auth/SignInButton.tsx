@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 
 type Props = {
   label: string;
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   light: { backgroundColor: color.redad.whiteSmoke, borderWidth: 1, borderColor: color.redad.grayGainsboro },
   active: { opacity: 0.8 },
   icon: { width: 22, height: 22, marginRight: 10 },
-  label: { color: color.redad.white, fontSize: 16, fontWeight: 'bold' },
+  label: { color: color.redad.white, fontSize: textSize.l, fontWeight: 'bold' },
   lightLabel: { color: color.defaultColor },
 });

@@ -4,7 +4,7 @@ import type { LatLng } from '@/core/geo';
 import { calculateDistance } from '@/core/geo';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import type { Place } from './catalogue';
 import { ClockIcon, MapIcon, MarkerIcon } from './icons';
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   pictureSlot: { width: '30%', alignItems: 'center' },
   picture: { width: 80, height: 80, borderRadius: 8 },
   details: { flex: 1, paddingLeft: 6 },
-  name: { fontWeight: 'bold', fontSize: 15, color: color.redad.black, marginBottom: 4 },
+  name: { fontWeight: 'bold', fontSize: textSize.base, color: color.redad.black, marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 6 },
-  small: { fontSize: 12, color: color.defaultColor, flexShrink: 1 },
+  small: { fontSize: textSize.xs, color: color.defaultColor, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import { BasketIcon, SearchIcon } from './icons';
 
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 4,
   },
-  hint: { marginLeft: 8, color: color.redad.gray, fontSize: 14, flex: 1 },
+  hint: { marginLeft: 8, color: color.redad.gray, fontSize: textSize.m, flex: 1 },
   basket: { width: 44, alignItems: 'center' },
 });

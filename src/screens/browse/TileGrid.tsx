@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 
 export type GridItem = { key: string; name: string; picture: string; onPress: () => void };
 
@@ -49,7 +49,7 @@ export default function TileGrid({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 10, paddingTop: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: color.redad.black, marginBottom: 6 },
+  title: { fontWeight: 'bold', fontSize: textSize.l, color: color.redad.black, marginBottom: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', padding: 5 },
   tile: {
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   picture: { width: 54, height: 54, resizeMode: 'contain' },
-  name: { fontSize: 12, textAlign: 'center', marginTop: 6, color: color.redad.black },
+  name: { fontSize: textSize.xs, textAlign: 'center', marginTop: 6, color: color.redad.black },
 });

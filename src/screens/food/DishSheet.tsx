@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from '@/core/useTranslation';
 import { isIphoneXorAbove } from '@/core/layout';
-import { color, sizes } from '@/core/theme';
+import { color, scrim, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { pictureOf, foodMenuBase } from '@/screens/browse/catalogue';
 import { MenuIcon } from '@/screens/browse/icons';
@@ -108,7 +108,7 @@ export default function DishSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: scrim(0.4), justifyContent: 'flex-end' },
   backdropTouch: { flex: 1 },
   sheet: {
     backgroundColor: color.redad.white,
@@ -120,18 +120,18 @@ const styles = StyleSheet.create({
   handle: { alignItems: 'center', paddingVertical: 6 },
   pictureCard: { backgroundColor: color.redad.white, borderRadius: 10, padding: 6 },
   picture: { width: '100%', height: 240, backgroundColor: color.redad.black, borderRadius: 6 },
-  name: { fontSize: 22, fontWeight: '800', color: color.redad.black, marginTop: 14 },
-  description: { fontSize: 14, color: color.defaultColor, marginTop: 6 },
+  name: { fontSize: textSize.large, fontWeight: '800', color: color.redad.black, marginTop: 14 },
+  description: { fontSize: textSize.m, color: color.defaultColor, marginTop: 6 },
   priceLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginTop: 16,
   },
-  priceLabel: { fontSize: 15, color: color.redad.black },
+  priceLabel: { fontSize: textSize.base, color: color.redad.black },
   prices: { alignItems: 'flex-end' },
-  price: { fontSize: 16, fontWeight: 'bold', color: color.redad.primary },
-  oldPrice: { fontSize: 13, color: color.redad.grayDark, textDecorationLine: 'line-through' },
+  price: { fontSize: textSize.l, fontWeight: 'bold', color: color.redad.primary },
+  oldPrice: { fontSize: textSize.s, color: color.redad.grayDark, textDecorationLine: 'line-through' },
   grow: { flex: 1 },
   cartButton: {
     backgroundColor: color.redad.primary,
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  cartText: { color: color.redad.white, fontWeight: 'bold', fontSize: 16 },
+  cartText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.l },
 });

@@ -18,7 +18,7 @@ import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { isIphoneXorAbove } from '@/core/layout';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   bannerPicture: { borderWidth: 2, borderColor: color.redad.white, borderRadius: 10 },
   section: { paddingHorizontal: 10, paddingTop: 12 },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  title: { fontWeight: 'bold', fontSize: 16, color: color.redad.black },
+  title: { fontWeight: 'bold', fontSize: textSize.l, color: color.redad.black },
   listTitle: { paddingHorizontal: 10, paddingTop: 16, paddingBottom: 4 },
   link: { color: color.redad.primary, fontWeight: 'bold' },
   noData: { color: color.redad.gray, paddingVertical: 16, textAlign: 'center' },
@@ -283,7 +283,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: color.redad.primary,
   },
-  sheetTitle: { flex: 1, textAlign: 'center', color: color.redad.white, fontSize: 18, fontWeight: 'bold' },
+  sheetTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: color.redad.white,
+    fontSize: textSize.xxl,
+    fontWeight: 'bold',
+  },
   sheetHeaderGap: { width: 40 },
   allTags: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   allTagCell: { width: '33.33%', alignItems: 'center' },

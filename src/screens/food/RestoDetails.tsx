@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { sentenceCase } from '@/core/text';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
   },
-  category: { fontWeight: 'bold', fontSize: 16, color: color.redad.black, marginBottom: 6 },
+  category: { fontWeight: 'bold', fontSize: textSize.l, color: color.redad.black, marginBottom: 6 },
   dish: {
     flexDirection: 'row',
     paddingVertical: 8,
@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   dishPicture: { width: 62, height: 62, borderRadius: 8 },
   dishText: { flex: 1, paddingLeft: 10 },
-  dishName: { fontWeight: 'bold', fontSize: 14, color: color.redad.black },
-  dishDescription: { fontSize: 12, color: color.redad.gray, marginTop: 2 },
-  dishPrice: { fontSize: 13, color: color.redad.primary, marginTop: 4, fontWeight: 'bold' },
+  dishName: { fontWeight: 'bold', fontSize: textSize.m, color: color.redad.black },
+  dishDescription: { fontSize: textSize.xs, color: color.redad.gray, marginTop: 2 },
+  dishPrice: { fontSize: textSize.s, color: color.redad.primary, marginTop: 4, fontWeight: 'bold' },
   busy: { paddingVertical: 40 },
   empty: { textAlign: 'center', color: color.redad.gray, paddingVertical: 40, paddingHorizontal: 20 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
-import { color, sizes } from '@/core/theme';
+import { color, scrim, sizes, textSize } from '@/core/theme';
 
 /** An 80 × 80 tag picture, darkened, with the tag's name in white across it. */
 export default function TagTile({
@@ -47,11 +47,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   picture: { position: 'absolute', left: 0, top: 0, width: 80, height: 80 },
-  shade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  shade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: scrim(0.3) },
   name: {
     color: color.redad.white,
     fontWeight: 'bold',
-    fontSize: 12,
+    fontSize: textSize.xs,
     textAlign: 'center',
     paddingHorizontal: 4,
   },

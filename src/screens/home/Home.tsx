@@ -18,9 +18,10 @@ import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { createSocketClient } from '@/core/socket';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
@@ -50,6 +51,8 @@ export default function Home() {
   useAppSelector((app) => app.MyLocation);
 
   useEffect(() => () => flow.dispose(), [flow]);
+  // Most visits go on to the order map: its code is fetched while Home is idle.
+  useEffect(() => preloadMap(), []);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
   promoInput: {
     width: '70%',
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: textSize.base,
     color: color.defaultColor,
     backgroundColor: color.redad.white,
   },
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.redad.primary,
   },
-  promoButtonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  promoButtonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
   tileRow: { flexDirection: 'row', marginHorizontal: 10, marginTop: 14 },
   tile: {
     flex: 1,
@@ -189,6 +192,6 @@ const styles = StyleSheet.create({
   },
   tileGap: { flex: 1, marginHorizontal: 5 },
   tilePicture: { width: 72, height: 72, resizeMode: 'contain' },
-  tileName: { marginTop: 10, fontWeight: 'bold', fontSize: 15, color: color.defaultColor },
+  tileName: { marginTop: 10, fontWeight: 'bold', fontSize: textSize.base, color: color.defaultColor },
   pressed: { opacity: 0.7 },
 });

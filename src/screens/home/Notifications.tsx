@@ -15,7 +15,7 @@ import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
@@ -197,12 +197,12 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 20, height: 20, resizeMode: 'contain', tintColor: color.redad.primary, marginRight: 8 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  cardTitle: { flex: 1, fontSize: textSize.l, fontWeight: 'bold' },
   dot: { width: 10, height: 10, resizeMode: 'contain', tintColor: color.redad.secondary, marginLeft: 8 },
-  cardMessage: { fontSize: 14, color: color.redad.gray },
-  cardDate: { alignSelf: 'flex-end', fontSize: 12, color: color.redad.grayDark, marginTop: 8 },
+  cardMessage: { fontSize: textSize.m, color: color.redad.gray },
+  cardDate: { alignSelf: 'flex-end', fontSize: textSize.xs, color: color.redad.grayDark, marginTop: 8 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: color.defaultColor, textAlign: 'center', marginBottom: 16 },
+  failureText: { fontSize: textSize.l, color: color.defaultColor, textAlign: 'center', marginBottom: 16 },
   retry: {
     backgroundColor: color.redad.primary,
     borderRadius: 20,
@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
   },
   retryText: { color: color.redad.white, fontWeight: 'bold' },
   detail: { padding: 16 },
-  detailTitle: { fontSize: 20, fontWeight: 'bold', color: color.redad.black, marginBottom: 12 },
-  detailMessage: { fontSize: 12, textAlign: 'justify', color: color.defaultColor, lineHeight: 18 },
+  detailTitle: { fontSize: textSize.title, fontWeight: 'bold', color: color.redad.black, marginBottom: 12 },
+  detailMessage: { fontSize: textSize.xs, textAlign: 'justify', color: color.defaultColor, lineHeight: 18 },
 });

@@ -6,7 +6,7 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { sentenceCase } from '@/core/text';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import { pictureOf, type Place } from '@/screens/browse/catalogue';
 import PlaceRow from '@/screens/browse/PlaceRow';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
   title: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: textSize.l,
     color: color.redad.black,
     paddingHorizontal: 10,
     paddingTop: 16,

@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
 import { handBack } from '@/app/navigation';
 import { setDeliveryConfig } from '@/app/store';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderColor: color.redad.grayLight,
     borderRadius: 6,
     padding: 10,
-    fontSize: 15,
+    fontSize: textSize.base,
     lineHeight: LINE_HEIGHT,
     color: color.redad.black,
     // The primary border shows the focus; the browser's own ring would double it. Phones ignore it.
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.primary,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
 });

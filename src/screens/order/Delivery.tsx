@@ -9,7 +9,7 @@ import type { AppState } from '@/app/store';
 import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
 import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  noMapText: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: color.redad.black },
+  noMapText: { fontSize: textSize.l, lineHeight: 22, textAlign: 'center', color: color.redad.black },
   // The tip of the picture sits on the map's centre.
   centrePinImage: { width: 36, height: 36, marginBottom: 36, resizeMode: 'contain' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -338,14 +338,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     gap: 6,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: color.redad.black },
+  title: { flex: 1, fontSize: textSize.xxl, fontWeight: 'bold', color: color.redad.black },
   card: {
     marginHorizontal: 12,
     marginTop: 6,
     borderRadius: 10,
     backgroundColor: color.redad.white,
     paddingHorizontal: 12,
-    shadowColor: '#000',
+    shadowColor: color.redad.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 6,

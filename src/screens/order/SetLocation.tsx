@@ -16,7 +16,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { goBack, handBack } from '@/app/navigation';
 import { setDeliveryConfig, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     marginHorizontal: 10,
-    fontSize: 15,
+    fontSize: textSize.base,
     color: color.redad.black,
     height: '100%',
     // The card itself frames the field; the browser's own ring would double it. Phones ignore it.
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
     borderBottomColor: color.redad.grayLight,
   },
   pressed: { backgroundColor: color.redad.whiteSmoke },
-  rowText: { fontSize: 15, color: color.defaultColor },
-  empty: { paddingHorizontal: 20, paddingVertical: 24, fontSize: 15, color: color.defaultColor },
+  rowText: { fontSize: textSize.base, color: color.defaultColor },
+  empty: { paddingHorizontal: 20, paddingVertical: 24, fontSize: textSize.base, color: color.defaultColor },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
@@ -42,14 +42,14 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 14,
     marginHorizontal: 16,
-    fontSize: 17,
+    fontSize: textSize.xl,
     fontWeight: 'bold',
     color: color.redad.primary,
   },
   description: {
     marginTop: 8,
     marginHorizontal: 16,
-    fontSize: 14,
+    fontSize: textSize.m,
     lineHeight: 21,
     color: color.defaultColor,
   },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
-import { color, sizes } from '@/core/theme';
+import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.white,
   },
   texts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  title: { flex: 0.3, fontSize: 20, fontWeight: 'bold', color: color.redad.primary },
-  subtitle: { flex: 0.7, fontSize: 14, color: color.defaultColor },
+  title: { flex: 0.3, fontSize: textSize.title, fontWeight: 'bold', color: color.redad.primary },
+  subtitle: { flex: 0.7, fontSize: textSize.m, color: color.defaultColor },
   buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   button: {
     flex: 1,
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   booking: { backgroundColor: color.redad.primary },
   info: { backgroundColor: color.redad.white },
   pressed: { opacity: 0.8 },
-  bookingText: { color: color.redad.white, fontWeight: 'bold', fontSize: 15 },
-  infoText: { color: color.redad.primary, fontWeight: 'bold', fontSize: 15 },
+  bookingText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
+  infoText: { color: color.redad.primary, fontWeight: 'bold', fontSize: textSize.base },
 });

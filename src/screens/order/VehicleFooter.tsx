@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
-import { color } from '@/core/theme';
+import { color, textSize } from '@/core/theme';
 import { fareText, type VehicleButton } from './vehicles';
 
 type Props = {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingTop: 10,
     paddingBottom: 12,
-    shadowColor: '#000',
+    shadowColor: color.redad.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 8,
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   vehicle: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   vehicleImage: { width: 54, height: 36 },
-  vehicleName: { fontSize: 12, color: color.redad.black, marginTop: 4 },
-  fare: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
+  vehicleName: { fontSize: textSize.xs, color: color.redad.black, marginTop: 4 },
+  fare: { fontSize: textSize.xs, fontWeight: 'bold', marginTop: 2 },
   orderRow: { flexDirection: 'row', paddingHorizontal: 12, marginTop: 10, gap: 10 },
   beamly: {
     flex: 35,
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.redad.primary,
     paddingVertical: 12,
   },
-  orderText: { color: color.redad.white, fontWeight: 'bold', fontSize: 16 },
+  orderText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.l },
   pressed: { opacity: 0.7 },
 });
