@@ -101,10 +101,15 @@ describe('place search and details', () => {
     });
   }
 
-  test('"airport" near a Phnom Penh customer lists Phnom Penh\'s airport before any other', async () => {
-    const answer = await search('airport', undefined, '&location=11.5696,104.9212');
-    assert.equal(answer.predictions[0].structured_formatting.main_text, 'Techo International Airport');
-  });
+  for (const [country, location, airport] of [
+    ['kh', '11.5696,104.9212', 'Techo International Airport'],
+    ['mm', '16.7985,96.1494', 'Yangon International Airport'],
+  ]) {
+    test(`"airport" near the customer lists ${airport} first, before any other airport or Airport Road`, async () => {
+      const answer = await search('airport', country, `&location=${location}`);
+      assert.equal(answer.predictions[0].structured_formatting.main_text, airport);
+    });
+  }
 
   test('a house number and a street give that house, which looks up as the same address', async () => {
     for (const [typed, street] of [

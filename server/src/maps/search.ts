@@ -65,6 +65,20 @@ function term(text: string): string | null {
   return SHORT_FORMS[plain] ?? plain;
 }
 
+/** Words that name a kind of place: typed, they mean a place of that kind more than a street named after it. */
+const KIND_WORDS: Partial<Record<Entry['kind'], string[]>> = {
+  airport: ['airport'],
+  market: ['market', 'phsar', 'zay'],
+  mall: ['mall', 'plaza', 'center', 'centre'],
+  hotel: ['hotel', 'resort'],
+  hospital: ['hospital', 'clinic'],
+  school: ['school', 'university', 'college', 'institute'],
+  embassy: ['embassy'],
+  park: ['park', 'lake', 'garden', 'gardens'],
+  temple: ['pagoda', 'temple', 'wat', 'paya', 'monastery'],
+  transport: ['station', 'bus', 'jetty', 'port', 'terminal', 'ferry'],
+};
+
 type Doc = { id: number; name: string; aka: string; local: string; area: string };
 
 /**
@@ -109,6 +123,7 @@ function matches(input: string): { entry: Entry; score: number }[] {
   // No place holds every word: the places that hold most of them, if some word is a name's.
   if (found.length === 0) found = search('OR').filter((hit) => hit.terms.length > 1);
   const entries = allEntries();
+  const typedWords = words(input).map((w) => term(w) ?? w);
   const typed = words(input).join(' ');
   return found.map((hit) => {
     const entry = entries[hit.id as number];
@@ -120,7 +135,8 @@ function matches(input: string): { entry: Entry; score: number }[] {
         : names.some((n) => n.startsWith(typed))
           ? 1.3
           : 1;
-    return { entry, score: hit.score * whole };
+    const kind = KIND_WORDS[entry.kind]?.some((w) => typedWords.includes(w)) ? 1.5 : 1;
+    return { entry, score: hit.score * whole * kind };
   });
 }
 

@@ -28,7 +28,13 @@ export function preloadMap(): void {
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
       : (run: () => void) => setTimeout(run, 1000);
-  idle(() => void loadWebMap().catch(() => undefined));
+  idle(
+    () =>
+      void loadWebMap().then(
+        ({ preloadMapFiles }) => preloadMapFiles(),
+        () => undefined,
+      ),
+  );
 }
 
 export const MapView = function MapView({

@@ -36,6 +36,20 @@ function uriOf(source: ImageSourcePropType): string | undefined {
   return Asset.fromModule(first as number | string).uri;
 }
 
+/**
+ * Fetches what a first map waits for besides this chunk (the stylesheet, which the map waits to
+ * apply, and the worker script), so opening the map asks the network for neither.
+ */
+export function preloadMapFiles(): void {
+  void loadStylesheet();
+  if (!document.querySelector(`link[href="${WORKER_PATH}"]`)) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = WORKER_PATH;
+    document.head.appendChild(link);
+  }
+}
+
 export type WebMapOptions = {
   container: HTMLElement;
   camera: Camera;
