@@ -36,6 +36,8 @@ async function checkScreen(page: Page, screen: string, language: string) {
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 async function openFromAccount(page: Page, route: string) {
   await byId(page, `account-menu-${route}`).click();
@@ -84,7 +86,23 @@ describe('every language reads as words on every sign-in and account screen', ()
       await checkScreen(page, 'Account', language);
       await screenshot(page, `account-${language}`);
 
-      await openFromAccount(page, 'Feedback');
+      if (language === 'en') {
+        // By keyboard alone: the menu row opens the page, the message is typed and sent.
+        await byId(page, 'account-menu-Feedback').focus();
+        await page.keyboard.press('Enter');
+        await byId(page, 'screen-Feedback').waitFor({ state: 'visible' });
+        await byId(page, 'feedback-message').focus();
+        await page.keyboard.type('Typed without a mouse.');
+        await page.keyboard.press('Tab');
+        assert.equal(await focusedId(page), 'feedback-send');
+        await page.keyboard.press('Enter');
+        assert.match(await alertText(page), /Your email has been sent!/);
+        await page.keyboard.press('Enter');
+        await byId(page, 'alert').waitFor({ state: 'detached' });
+        assert.equal(await byId(page, 'feedback-message').inputValue(), '');
+      } else {
+        await openFromAccount(page, 'Feedback');
+      }
       await checkScreen(page, 'Feedback', language);
       await screenshot(page, `feedback-${language}`);
       await backToAccount(page, 'Feedback');

@@ -17,7 +17,6 @@ export type UnlistedKey =
   | 'error.url_not_set'
   | 'label.camera'
   | 'label.galery'
-  | 'label.info'
   | 'title.form_validation'
   | 'title.selectImageSource'
   | 'Add to cart'

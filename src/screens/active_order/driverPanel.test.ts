@@ -168,7 +168,7 @@ describe('the five buttons', () => {
     const { handler, did, alerts } = setup(profile);
     await handler('sms');
     expect(did).toEqual([]);
-    expect(alerts[0].title).toBe('label.info');
+    expect(alerts[0].title).toBe('Info');
     expect(alerts[0].text).toBe(
       'We are sorry that Driver SMS service is not available, would you like to call Tavi Office?',
     );

@@ -155,7 +155,8 @@ export function createButtonHandler(deps: ButtonDeps) {
         const phone = driverPhone();
         if (phone) return deps.openSms(phone).catch(ignore);
         return deps.showAlert(
-          t('label.info'),
+          // "label.info" is in no table and would show as itself; this key reads "Info".
+          t('qev.info'),
           'We are sorry that Driver SMS service is not available, would you like to call Tavi Office?',
           [
             { text: 'OK', onPress: () => void deps.openDialler(deps.officePhone()).catch(ignore) },
