@@ -129,10 +129,86 @@ export type NearbyDriver = {
 
 export type HistoryPlace = { placeid?: string; location_name?: string };
 
+/** The answer of a sign-in that was accepted: the session the app keeps. */
+export type SignInAnswer = {
+  error?: number;
+  error_message?: string;
+  api_token?: string;
+  userid?: string | number;
+  name?: string;
+  email?: string;
+  hp?: string;
+  referal_code?: string;
+  picurl?: string | null;
+};
+
+/** The answer of a command that sent a sign-in code: the key that may withdraw it, when one was sent. */
+export type CodeSent = { error: number; error_message?: string; cancel_key?: string };
+
+/** A number or its text: the backend takes either for its outcome and kind fields. */
+type AnyId = string | number;
+
+export type RegisterRequest = {
+  clt_src?: AnyId;
+  isclt?: AnyId;
+  name: string;
+  email: string;
+  /** The digest of the default password. */
+  password: string;
+  hp: string;
+  country_code?: string;
+  app_version?: string;
+  got_ip?: string;
+  os_type?: AnyId;
+};
+
+export type FacebookSignIn = {
+  clt_src?: AnyId;
+  UserID: AnyId;
+  UserName?: string;
+  UserEmail?: string;
+  hp?: string;
+  app_version?: string;
+  got_ip?: string;
+  os_type?: AnyId;
+  token?: string;
+  /** Lets the backend confirm with Facebook whose sign-in this is. */
+  access_token: string;
+};
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
 export const commands = {
+  // Signing in.
+  requestSms: command<
+    { hp: string; name?: string; clt_src?: AnyId; country_code?: string; os_type?: AnyId },
+    CodeSent | Refusal
+  >()('user/request_sms', 'post'),
+  verifyUser2: command<
+    {
+      hp: string;
+      user_verification: string;
+      username?: AnyId;
+      token?: string;
+      os_type?: AnyId;
+      app_version?: string;
+      got_ip?: string;
+      country_code?: string;
+      clt_src?: AnyId;
+    },
+    SignInAnswer | Refusal
+  >()('user/json_verify_user2', 'post'),
+  canceledUser: command<{ hp: string; name?: string; os_type?: AnyId; cancel_key?: string }, Refusal>()(
+    'user/canceled_user',
+    'post',
+  ),
+  saveUser: command<RegisterRequest, (CodeSent & { userid: string }) | Refusal>()(
+    'user/json_save_user',
+    'post',
+  ),
+  loginFb: command<FacebookSignIn, SignInAnswer | Refusal>()('user/json_login_fb', 'post'),
+  logout: command<Record<string, never>, Refusal>()('user/logout', 'post'),
   // Placing and following an order.
   addTxno: command<OrderRequest, CodedText>()('kelmora/add_txno', 'post_v3'),
   txRefresh: command<undefined, RefreshReply | Refusal | null>()('kelmora/tx_refresh/:txno', 'get'),

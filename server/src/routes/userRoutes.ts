@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { clearSessionCookie, setSessionCookie, tokenOf } from '../auth/access';
 import { hashPassword } from '../auth/secrets';
 import { normalizePhone, signInFields } from '../auth/users';
+import { commands, routePath, type RouteOf } from '../commandRoute';
 import { errorAnswer } from '../protocol';
 import type { Services } from '../services';
 
@@ -22,8 +23,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
   const { users, otp, facebook, settings } = services;
   const defaultPasswordDigest = createHash('md5').update(settings.defaultPassword).digest('hex');
 
-  app.post<{ Body: { hp: string } }>(
-    '/redad/user/request_sms',
+  app.post<RouteOf<typeof commands.requestSms>>(
+    routePath(commands.requestSms),
     {
       config: SMS_RATE,
       schema: {
@@ -51,8 +52,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { hp: string; user_verification: string; username?: string | number; token?: string } }>(
-    '/redad/user/json_verify_user2',
+  app.post<RouteOf<typeof commands.verifyUser2>>(
+    routePath(commands.verifyUser2),
     {
       config: SMS_RATE,
       schema: {
@@ -100,8 +101,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { name: string; email: string; password: string; hp: string; country_code?: string } }>(
-    '/redad/user/json_save_user',
+  app.post<RouteOf<typeof commands.saveUser>>(
+    routePath(commands.saveUser),
     {
       config: SMS_RATE,
       schema: {
@@ -152,8 +153,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { hp: string; cancel_key?: string } }>(
-    '/redad/user/canceled_user',
+  app.post<RouteOf<typeof commands.canceledUser>>(
+    routePath(commands.canceledUser),
     {
       config: SMS_RATE,
       schema: {
@@ -172,8 +173,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { UserID: string | number; access_token: string; token?: string } }>(
-    '/redad/user/json_login_fb',
+  app.post<RouteOf<typeof commands.loginFb>>(
+    routePath(commands.loginFb),
     {
       config: SMS_RATE,
       schema: {
@@ -221,7 +222,7 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
 
   // Signing out on one device ends that device's token (and the pages' cookie); the customer's
   // other devices stay signed in.
-  app.post('/redad/user/logout', async (request, reply) => {
+  app.post<RouteOf<typeof commands.logout>>(routePath(commands.logout), async (request, reply) => {
     const token = tokenOf(request);
     clearSessionCookie(reply);
     if (!token || !users.revokeToken(token)) return errorAnswer('You were not signed in');

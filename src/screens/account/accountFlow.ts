@@ -1,4 +1,5 @@
-import { post } from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -48,7 +49,7 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
   function confirmLogout() {
     // The backend ends this device's token. The request takes the token before the session is
     // emptied below, and signing out goes on whether or not it is answered.
-    post({ link: 'user/logout', show_error: 0, data: {} }).catch(() => {});
+    callBackend(commands.logout, { show_error: 0, data: {} }).catch(() => {});
     // Everything stored goes: identity, token, languages, push token and any order keys.
     session.destroy();
     navigate('Login');

@@ -1,6 +1,8 @@
 import type { AppState } from '@/app/store';
 import { setLogin } from '@/app/store';
-import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, post, STC_VERSION_NUMBER, type Failure } from '@/core/http';
+import { commands, type SignInAnswer } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -8,7 +10,7 @@ import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
 import { isPhoneFormatOk } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-import { keepLanguages, writeSignedInSession, type SignInReply } from './signedInSession';
+import { keepLanguages, writeSignedInSession } from './signedInSession';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -132,8 +134,7 @@ export function createLoginFlow(deps: LoginDeps) {
     const countryCode = (phoneField?.getISOCode() ?? state.get().cca2).toUpperCase();
     let reply: SmsReply;
     try {
-      reply = await post<SmsReply>({
-        link: 'user/request_sms',
+      reply = await callBackend(commands.requestSms, {
         show_error: 0,
         data: { hp, clt_src: CLT_SRC_REDAD, country_code: countryCode, os_type: osType },
       });
@@ -153,9 +154,9 @@ export function createLoginFlow(deps: LoginDeps) {
   }
 
   async function processLoginFB(payload: FacebookPayload) {
-    let reply: SignInReply;
+    let reply: SignInAnswer;
     try {
-      reply = await post<SignInReply>({ link: 'user/json_login_fb', show_error: 0, data: payload });
+      reply = await callBackend(commands.loginFb, { show_error: 0, data: payload });
     } catch (failure) {
       if (disposed) return;
       state.set({ isLoading: false });

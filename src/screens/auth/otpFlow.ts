@@ -1,12 +1,14 @@
 import type { AppState } from '@/app/store';
-import { CLT_SRC_REDAD, PIN_CODE_LENGTH, post, STC_VERSION_NUMBER, type Failure } from '@/core/http';
+import { commands, type SignInAnswer } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { CLT_SRC_REDAD, PIN_CODE_LENGTH, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
-import { writeSignedInSession, type SignInReply } from './signedInSession';
+import { writeSignedInSession } from './signedInSession';
 
 export const WAITING_TIME_S = 300;
 export const AUTO_CHECK_DELAY_MS = 500;
@@ -98,8 +100,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     const { name, hp } = state.get();
     let reply: Reply;
     try {
-      reply = await post<Reply>({
-        link: 'user/request_sms',
+      reply = await callBackend(commands.requestSms, {
         show_error: 0,
         data: { name, clt_src: CLT_SRC_REDAD, hp, os_type: osType },
       });
@@ -159,10 +160,9 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     }
     state.set({ isLoading: true });
     const { appConfig } = deps.getState();
-    let reply: SignInReply;
+    let reply: SignInAnswer;
     try {
-      reply = await post<SignInReply>({
-        link: 'user/json_verify_user2',
+      reply = await callBackend(commands.verifyUser2, {
         data: {
           os_type: osType,
           app_version: STC_VERSION_NUMBER,
@@ -170,9 +170,9 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
           country_code: appConfig.countryCode ?? '',
           clt_src: CLT_SRC_REDAD,
           hp,
-          username: session.getValue(session.USER_ID, ''),
+          username: session.getValue<string>(session.USER_ID, ''),
           user_verification: otp,
-          token: session.getValue(session.FCM_TOKEN, ''),
+          token: session.getValue<string>(session.FCM_TOKEN, ''),
         },
       });
     } catch (failure) {
@@ -202,8 +202,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   async function cancelOtp() {
     const { name, hp } = state.get();
     try {
-      await post({
-        link: 'user/canceled_user',
+      await callBackend(commands.canceledUser, {
         show_error: 0,
         data: { name, hp, os_type: osType, cancel_key: cancelKeyFor(hp) },
       });

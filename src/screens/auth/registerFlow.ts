@@ -1,11 +1,12 @@
 import { md5 } from '@/core/md5';
 import type { AppState } from '@/app/store';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import {
   CLT_SRC_REDAD,
   DEFAULT_PASSWORD,
   ISCLT,
   PLACEHOLDER_MAIL_DOMAIN,
-  post,
   STC_VERSION_NUMBER,
   type Failure,
 } from '@/core/http';
@@ -168,7 +169,7 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
     };
     let reply: Reply;
     try {
-      reply = await post<Reply>({ link: 'user/json_save_user', show_error: 0, data });
+      reply = await callBackend(commands.saveUser, { show_error: 0, data });
     } catch (failure) {
       if (disposed) return;
       state.set({ isLoading: false });

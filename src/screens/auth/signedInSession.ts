@@ -1,18 +1,6 @@
+import type { SignInAnswer } from '@/core/backendCommands';
 import * as session from '@/core/session';
 import { profilePictureAddress } from './profilePicture';
-
-/** The fields of a sign-in answer that the session keeps. */
-export type SignInReply = {
-  error?: number;
-  error_message?: string;
-  api_token?: string;
-  userid?: string | number;
-  name?: string;
-  email?: string;
-  hp?: string;
-  referal_code?: string;
-  picurl?: string | null;
-};
 
 /** The language keys keep what they hold, or become "en". */
 export function keepLanguages(): void {
@@ -22,7 +10,7 @@ export function keepLanguages(): void {
 
 /** Writes a verified sign-in; the Facebook path also settles the language keys. */
 export function writeSignedInSession(
-  reply: SignInReply,
+  reply: SignInAnswer,
   { withLanguages }: { withLanguages: boolean },
 ): void {
   session.setValue(session.MODE_LOGIN, 'Kelmora');
