@@ -1,9 +1,12 @@
 import type { AnswerOf, ParamsOf, RequestOf } from '../../src/core/backendCommands';
 
 export { commands } from '../../src/core/backendCommands';
+export type { RequestOf } from '../../src/core/backendCommands';
 export type {
+  AdBanner,
   DriverRecord,
   HistoryPlace,
+  NotificationRecord,
   OrderRequest,
   RefreshReply,
   Refusal,
@@ -15,7 +18,20 @@ export type {
  * and what it reads back (a refusal included where the command has one). A field changed in the
  * command breaks the route that serves it, and the other way round.
  */
-export type RouteOf<C> = { Params: ParamsOf<C>; Body: RequestOf<C>; Reply: AnswerOf<C> };
+export type RouteOf<C> = {
+  Params: Omit<ParamsOf<C>, typeof TOKEN_PART>;
+  Body: RequestOf<C>;
+  Reply: AnswerOf<C>;
+};
 
-/** The address a command's route is declared under. */
-export const routePath = (command: { path: string }): string => `/redad/${command.path}`;
+/** The part of a link that names the caller by token: the stand-in reads it before routing. */
+const TOKEN_PART = 'apiToken';
+const TOKEN_BASE = new RegExp(`^/|^[a-z]{2}/apikey/:${TOKEN_PART}/`);
+
+/**
+ * The address a command's route is declared under. A link that carries the caller's token
+ * ("en/apikey/:apiToken/kelmora/update_token") or starts with a slash ("/user/txn") is folded
+ * onto the request base before routing, so its route is declared without that part.
+ */
+export const routePath = (command: { path: string }): string =>
+  `/redad/${command.path.replace(TOKEN_BASE, '')}`;

@@ -176,6 +176,55 @@ export type FacebookSignIn = {
   access_token: string;
 };
 
+/** The country and office the backend assigns to the address the app is reached from. */
+export type CountryConfig = {
+  error?: number | string;
+  local?: boolean;
+  country_code?: string;
+  city_name?: string;
+  hq_phone?: string;
+  phone_prefix?: string;
+  lat?: number | string;
+  lng?: number | string;
+};
+
+/** An answer of the map service the backend relays, as that service gives it. */
+export type MapAnswer = {
+  status?: string;
+  results?: { formatted_address?: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+};
+
+export type AdBanner = { id: number | string; img?: string; title?: string; [field: string]: unknown };
+
+/** The outcome of a promotion code, in `data` (0 is activated). */
+export type PromoAnswer = {
+  error?: number;
+  data?: { error?: number; message?: string; promo_code?: string };
+};
+
+export type NotificationRecord = {
+  id: number | string;
+  src_type_id?: number | string;
+  title?: string;
+  message?: string;
+  is_read?: number | string;
+  create_date?: string;
+  [field: string]: unknown;
+};
+
+/** One page of notices; a single notice may come as itself rather than in a list. */
+export type NoticePage = {
+  error?: number;
+  data?: NotificationRecord[] | NotificationRecord | null;
+  count_data?: number | string;
+  max_page?: number | string;
+  page?: number | string;
+};
+
+/** The customer's wallet: the balance as shown ("KHR 12.00") and as a number. */
+export type WalletAnswer = { error?: number; bal?: string; currency?: string; balance?: number };
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
@@ -209,6 +258,57 @@ export const commands = {
   ),
   loginFb: command<FacebookSignIn, SignInAnswer | Refusal>()('user/json_login_fb', 'post'),
   logout: command<Record<string, never>, Refusal>()('user/logout', 'post'),
+  // The account.
+  /** The link starts with a slash, so its address holds "//": the backend takes it so. */
+  userTxn: command<{ user_id: AnyId; req: 'TXN'; city?: string; country?: string }, WalletAnswer | Refusal>()(
+    '/user/txn',
+    'post',
+  ),
+  sendEmail: command<{ email_message: string; username: AnyId; isclt?: AnyId; clt_src?: AnyId }, Refusal>()(
+    'kelmora/send_email',
+    'post',
+  ),
+  // Starting up and Home.
+  getFlagsAndConfigs: command<undefined, CountryConfig | Refusal>()(
+    'kelmora/get_flags_and_configs/:ip',
+    'post',
+  ),
+  getGeocode: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_geocode', 'post_v2'),
+  getAdBanner: command<undefined, AdBanner[] | Refusal>()('promotion/get_ad_banner/:country', 'get'),
+  checkVersion2: command<
+    {
+      version: string;
+      user_id: AnyId;
+      isclt?: AnyId;
+      is_android?: AnyId;
+      is_ios?: AnyId;
+      cltLoc?: { lat: number; lng: number };
+    },
+    Refusal
+  >()('en/apikey/:apiToken/kelmora/check_version2', 'post_v2'),
+  activatePromo: command<
+    { promo_code: string; username: AnyId; api_token?: string; version?: string; clt_src?: AnyId },
+    PromoAnswer | Refusal
+  >()('kelmora/activate_promo', 'post'),
+  updateToken: command<{ fcm_token: string }, Refusal>()(
+    'en/apikey/:apiToken/kelmora/update_token',
+    'post_v2',
+  ),
+  loadClientNews2: command<
+    {
+      username: AnyId;
+      q?: string;
+      isclt?: AnyId;
+      country_id?: string | null;
+      limit?: number;
+      page?: number;
+    },
+    NoticePage | Refusal
+  >()('kelmora/load_client_news2/', 'post'),
+  updateNotifRead: command<
+    { id: AnyId; username: AnyId; src_id?: AnyId; q?: string; isclt?: AnyId },
+    Refusal
+  >()('kelmora/update_notif_read/', 'post'),
   // Placing and following an order.
   addTxno: command<OrderRequest, CodedText>()('kelmora/add_txno', 'post_v3'),
   txRefresh: command<undefined, RefreshReply | Refusal | null>()('kelmora/tx_refresh/:txno', 'get'),

@@ -1,11 +1,12 @@
-import { post_v2 } from './http';
+import { commands } from './backendCommands';
+import { callBackend } from './callBackend';
 import { consoleError, consoleLog } from './log';
 
 /** Registers the push-messaging token with the backend; one attempt, whose outcome is only logged. */
 export async function updateFcmToken(fcmToken: string, apiToken: string): Promise<void> {
   try {
-    const answer = await post_v2({
-      link: 'en/apikey/' + apiToken + '/kelmora/update_token',
+    const answer = await callBackend(commands.updateToken, {
+      params: { apiToken },
       show_error: 0,
       data: { fcm_token: fcmToken },
     });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
 import { signedInUser, userNamed } from '../auth/access';
+import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 
@@ -21,8 +22,13 @@ const CURRENCY: Record<string, string> = { KH: 'KHR', MM: 'MMK' };
 export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
   const { db, users, settings, now } = services;
 
-  app.post<{ Body: { username: string | number; limit: number; page: number } }>(
-    '/redad/kelmora/load_client_news2/',
+  // The schema fills in the page and its size when the app leaves them out.
+  app.post<
+    RouteOf<typeof commands.loadClientNews2> & {
+      Body: RequestOf<typeof commands.loadClientNews2> & { limit: number; page: number };
+    }
+  >(
+    routePath(commands.loadClientNews2),
     {
       schema: {
         body: {
@@ -55,13 +61,13 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
            WHERE n.user_id IS NULL OR n.user_id = @user
            ORDER BY n.create_date DESC, n.id DESC LIMIT @limit OFFSET @offset`,
         )
-        .all({ user: user.id, limit, offset: (page - 1) * limit });
+        .all({ user: user.id, limit, offset: (page - 1) * limit }) as NotificationRecord[];
       return { error: 0, data, count_data: n, max_page: Math.ceil(n / limit), page };
     },
   );
 
-  app.post<{ Body: { id: string | number; username: string | number } }>(
-    '/redad/kelmora/update_notif_read/',
+  app.post<RouteOf<typeof commands.updateNotifRead>>(
+    routePath(commands.updateNotifRead),
     {
       schema: {
         body: {
@@ -85,8 +91,8 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  app.post<{ Body: { user_id: string | number; country?: string } }>(
-    '/redad/user/txn',
+  app.post<RouteOf<typeof commands.userTxn>>(
+    routePath(commands.userTxn),
     {
       schema: {
         body: {
@@ -115,8 +121,8 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  app.post<{ Body: { email_message: string; username: string | number } }>(
-    '/redad/kelmora/send_email',
+  app.post<RouteOf<typeof commands.sendEmail>>(
+    routePath(commands.sendEmail),
     {
       schema: {
         body: {

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser, userNamed } from '../auth/access';
+import { commands, routePath, type AdBanner, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 
@@ -72,8 +73,8 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     }),
   );
 
-  app.post<{ Params: { ip: string } }>(
-    '/redad/kelmora/get_flags_and_configs/:ip',
+  app.post<RouteOf<typeof commands.getFlagsAndConfigs>>(
+    routePath(commands.getFlagsAndConfigs),
     { schema: { params: { type: 'object', properties: { ip: { type: 'string', maxLength: 64 } } } } },
     async (request) => {
       const { ip } = request.params;
@@ -84,18 +85,19 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.get<{ Params: { country: string } }>(
-    '/redad/promotion/get_ad_banner/:country',
+  app.get<RouteOf<typeof commands.getAdBanner>>(
+    routePath(commands.getAdBanner),
     {
       schema: {
         params: { type: 'object', properties: { country: { type: 'string', pattern: '^[a-zA-Z]{0,2}$' } } },
       },
     },
-    async () => db.prepare(`SELECT id, img, title FROM banners WHERE service = 'home' ORDER BY id`).all(),
+    async () =>
+      db.prepare(`SELECT id, img, title FROM banners WHERE service = 'home' ORDER BY id`).all() as AdBanner[],
   );
 
-  app.post<{ Body: { promo_code: string; username: string | number; api_token?: string; version?: string } }>(
-    '/redad/kelmora/activate_promo',
+  app.post<RouteOf<typeof commands.activatePromo>>(
+    routePath(commands.activatePromo),
     {
       schema: {
         body: {
@@ -133,8 +135,8 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { version: string; user_id: string | number } }>(
-    '/redad/kelmora/check_version2',
+  app.post<RouteOf<typeof commands.checkVersion2>>(
+    routePath(commands.checkVersion2),
     {
       schema: {
         body: {
@@ -160,8 +162,8 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
   );
 
-  app.post<{ Body: { fcm_token: string } }>(
-    '/redad/kelmora/update_token',
+  app.post<RouteOf<typeof commands.updateToken>>(
+    routePath(commands.updateToken),
     {
       schema: {
         body: {

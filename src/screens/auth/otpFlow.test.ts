@@ -161,6 +161,21 @@ describe('code check', () => {
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 
+  test('Continue pressed while the code is checked, or after it was accepted, sends nothing more', async () => {
+    backend.answer('user/json_verify_user2', verified);
+    const { flow, alerts, navigate } = setup();
+    flow.codeFilled('4821');
+    await jest.advanceTimersByTimeAsync(500);
+    const pressedDuringCheck = flow.checkOtp();
+    await until(() => !flow.state.get().bShowForm, 'success view');
+    await pressedDuringCheck;
+    await flow.checkOtp();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(backend.seen.filter((request) => request.path === 'user/json_verify_user2')).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('Home');
+  });
+
   test.each([
     ['a refusal', { error: 1, error_code: 1, error_message: 'Invalid code, please retry' }],
     ['a refusal without error_code', { error: 1, error_code: 0 }],

@@ -153,6 +153,9 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   }
 
   async function checkOtp() {
+    // The fourth digit starts the check by itself; a Continue pressed meanwhile, or while the
+    // accepted code waits to open Home, must not send the spent code again.
+    if (state.get().isLoading || !state.get().bShowForm) return;
     const { otp, hp } = state.get();
     if (otp.length !== PIN_CODE_LENGTH) {
       alertThenType(t('qev.label_warning'), t('description.fill_otp'));

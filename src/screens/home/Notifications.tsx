@@ -23,7 +23,8 @@ import { device } from '@/platform/device';
 import HeaderBar from '@/ui/HeaderBar';
 import RefreshButton from '@/ui/RefreshButton';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
-import { createNotificationsFlow, isRead, type NotificationRecord } from './notificationsFlow';
+import type { NotificationRecord } from '@/core/backendCommands';
+import { createNotificationsFlow, isRead } from './notificationsFlow';
 
 export const NOTICE_DATE_FORMAT = 'MMM D, YYYY HH:mm';
 

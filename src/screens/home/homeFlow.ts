@@ -1,7 +1,8 @@
 import { AppActions, type AppConfig, type AppState } from '@/app/store';
 import { ODR_DELIVERY, ODR_TOUR, ODR_TRANSPORT } from '@/app/constants';
-import * as http from '@/core/http';
-import { CLT_SRC_REDAD, ISCLT, STC_VERSION_NUMBER } from '@/core/http';
+import { commands, type PromoAnswer, type Refusal } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { CLT_SRC_REDAD, ISCLT, REDAD_SERVER_NON_API, STC_VERSION_NUMBER } from '@/core/http';
 import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { md5 } from '@/core/md5';
@@ -44,9 +45,6 @@ export type HomeDeps = {
   deviceKind: DeviceKind;
 };
 
-type PromoReply = { error?: number; data?: { error?: number; message?: string } };
-type VersionReply = { error?: number; error_message?: string };
-
 const TOUR_COUNTRIES = ['MM', 'ID'];
 const TOUR_CITIES = ['Mandalay', 'Naypyitaw'];
 
@@ -66,7 +64,7 @@ export function homeTiles(appConfig: AppConfig): HomeTile[] {
 
 /** Where banner pictures live: the backend root and environment, without the language segment. */
 export function bannerPictureBase(): string {
-  return http.REDAD_SERVER_NON_API.replace(/(?:en|km)\/$/, '') + 'upload/ad_banner/';
+  return REDAD_SERVER_NON_API.replace(/(?:en|km)\/$/, '') + 'upload/ad_banner/';
 }
 
 /** One carousel entry per banner record; an empty list shows the packaged default banner. */
@@ -116,7 +114,7 @@ export function createHomeFlow(deps: HomeDeps) {
   async function loadAdBanner() {
     let answer: unknown;
     try {
-      answer = await http.get({ link: 'promotion/get_ad_banner/' + BANNER_COUNTRY });
+      answer = await callBackend(commands.getAdBanner, { params: { country: BANNER_COUNTRY } });
     } catch (error) {
       consoleLog('Home banners', error);
       return;
@@ -145,16 +143,16 @@ export function createHomeFlow(deps: HomeDeps) {
 
   async function checkVersion() {
     const { latitude, longitude } = deps.getState().MyLocation;
-    let reply: VersionReply;
+    let reply: Refusal;
     try {
-      reply = await http.post_v2<VersionReply>({
-        link: 'en/apikey/' + session.getValue<string>(session.API_TOKEN, '') + '/kelmora/check_version2',
+      reply = await callBackend(commands.checkVersion2, {
+        params: { apiToken: session.getValue<string>(session.API_TOKEN, '') },
         show_error: 0,
         data: {
           isclt: ISCLT,
           version: STC_VERSION_NUMBER,
           cltLoc: { lat: latitude ?? 0, lng: longitude ?? 0 },
-          user_id: session.getValue(session.USER_ID, ''),
+          user_id: session.getValue<string>(session.USER_ID, ''),
           is_android: deps.deviceKind === 'android' ? 1 : 0,
           is_ios: deps.deviceKind === 'ios' ? 1 : 0,
         },
@@ -198,15 +196,14 @@ export function createHomeFlow(deps: HomeDeps) {
       return;
     }
     state.set({ promoCodeLoading: true });
-    let reply: PromoReply;
+    let reply: PromoAnswer;
     try {
-      reply = await http.post<PromoReply>({
-        link: 'kelmora/activate_promo',
+      reply = await callBackend(commands.activatePromo, {
         data: {
           promo_code: promoCode,
           clt_src: CLT_SRC_REDAD,
-          username: session.getValue(session.USER_ID, ''),
-          api_token: session.getValue(session.API_TOKEN, ''),
+          username: session.getValue<string>(session.USER_ID, ''),
+          api_token: session.getValue<string>(session.API_TOKEN, ''),
           version: STC_VERSION_NUMBER,
         },
       });

@@ -1,18 +1,9 @@
 import type { AppState } from '@/app/store';
-import { ISCLT, post } from '@/core/http';
+import { commands, type NoticePage, type NotificationRecord } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { ISCLT } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-
-/** One notice as the backend lists it. */
-export type NotificationRecord = {
-  id: number | string;
-  src_type_id?: number | string;
-  title?: string;
-  message?: string;
-  is_read?: number | string;
-  create_date?: string;
-  [field: string]: unknown;
-};
 
 export type NotificationsState = {
   nNotification: number;
@@ -25,13 +16,6 @@ export type NotificationsState = {
   loadFailed: boolean;
 };
 
-type ListReply = {
-  error?: number;
-  data?: NotificationRecord[] | NotificationRecord | null;
-  count_data?: number | string;
-  max_page?: number | string;
-};
-
 export const LIMIT_DATA = 15;
 export const IS_READ = 1;
 export const SHOW_LIST_DELAY_MS = 500;
@@ -42,7 +26,7 @@ export function isRead(notice: NotificationRecord): boolean {
 }
 
 /** The notices a reply brings, or null when it brings no list (an error reply passes through). */
-function noticesOf(reply: ListReply | undefined): NotificationRecord[] | null {
+function noticesOf(reply: NoticePage | undefined): NotificationRecord[] | null {
   const data = reply?.data;
   if (Array.isArray(data)) return data;
   if (data !== null && typeof data === 'object') return [data];
@@ -77,13 +61,12 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
 
   async function loadNotification(reset = false): Promise<void> {
     set({ refreshing: true });
-    let reply: ListReply | undefined;
+    let reply: NoticePage | undefined;
     try {
-      reply = await post<ListReply>({
-        link: 'kelmora/load_client_news2/',
+      reply = await callBackend(commands.loadClientNews2, {
         show_error: 0,
         data: {
-          username: getValue(USER_ID, ''),
+          username: getValue<string>(USER_ID, ''),
           q: '',
           isclt: ISCLT,
           country_id: deps.getState().appConfig.countryCode,
@@ -136,12 +119,11 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
 
   async function changeReadStatHttp(notice: NotificationRecord, _index: number): Promise<void> {
     try {
-      await post({
-        link: 'kelmora/update_notif_read/',
+      await callBackend(commands.updateNotifRead, {
         data: {
           src_id: notice.src_type_id,
           id: notice.id,
-          username: getValue(USER_ID, ''),
+          username: getValue<string>(USER_ID, ''),
           q: '',
           isclt: ISCLT,
         },

@@ -1,4 +1,6 @@
 import { AppActions, type AppState } from '@/app/store';
+import { commands, type CountryConfig, type MapAnswer } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { IP_ECHO_URL } from '@/core/config';
 import {
   BG_GEOLOC_PRIORITY,
@@ -9,8 +11,6 @@ import {
   IPIFY_GEOLOC_PRIORITY,
   MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
   OUT_JSON,
-  post,
-  post_v2,
   UPDATE_API_TOKEN,
   WEB_API_KEY,
 } from '@/core/http';
@@ -31,16 +31,6 @@ export type StartupDeps = {
   dispatch: Dispatch;
   getState: () => AppState;
   navigate: (route: string) => void;
-};
-
-type ConfigAnswer = {
-  error?: number | string;
-  country_code?: string;
-  city_name?: string;
-  hq_phone?: string;
-  phone_prefix?: string;
-  lat?: number | string;
-  lng?: number | string;
 };
 
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
@@ -117,10 +107,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     const { latitude, longitude } = position.coords;
     const url = `${GEOCODE_API_BASE}${OUT_JSON}?latlng=${latitude},${longitude}&key=${WEB_API_KEY}`;
     try {
-      const answer = await post_v2<{ results?: { formatted_address?: string }[] }>({
-        link: 'kelmora/get_geocode',
-        data: { url },
-      });
+      const answer: MapAnswer = await callBackend(commands.getGeocode, { data: { url } });
       const name = answer?.results?.[0]?.formatted_address;
       if (name === undefined) return;
       dispatch(
@@ -180,7 +167,10 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
       const ip = echo?.ip ?? '';
       dispatch(AppActions.setAppConfig({ gotIp: ip }));
-      const answer = await post<ConfigAnswer>({ link: 'kelmora/get_flags_and_configs/' + ip, show_error: 0 });
+      const answer: CountryConfig = await callBackend(commands.getFlagsAndConfigs, {
+        params: { ip },
+        show_error: 0,
+      });
       // Sent with show_error 0, a refusal comes back as an answer: it is a failure all the same,
       // and must neither write a position it does not hold nor forget the country known before.
       if (answer === null || typeof answer !== 'object' || Number(answer.error ?? 0) !== 0)
