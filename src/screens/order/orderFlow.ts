@@ -1,6 +1,5 @@
 import type { AppConfig, AppState } from '@/app/store';
 import { AppActions } from '@/app/store';
-import * as http from '@/core/http';
 import {
   API_KEY,
   GEOCODE_API_BASE,
@@ -255,10 +254,10 @@ export function createOrderFlow(deps: OrderDeps) {
     let answer: unknown;
     try {
       if (kind === 'set_on_map') {
-        answer = await http.post_v2({ link: 'kelmora/get_geocode', data: { url: geocodeUrl(lat, lng) } });
+        answer = await callBackend(commands.getGeocode, { data: { url: geocodeUrl(lat, lng) } });
       } else {
         const placeId = deps.getState().deliveryConfig.rtrPlaceID ?? '';
-        answer = await http.post_v2({ link: 'kelmora/get_detail_place', data: { url: detailsUrl(placeId) } });
+        answer = await callBackend(commands.getDetailPlace, { data: { url: detailsUrl(placeId) } });
       }
     } catch (error) {
       consoleLog('Delivery address', error);
