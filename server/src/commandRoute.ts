@@ -26,12 +26,12 @@ export type RouteOf<C> = {
 
 /** The part of a link that names the caller by token: the stand-in reads it before routing. */
 const TOKEN_PART = 'apiToken';
-const TOKEN_BASE = new RegExp(`^[a-z]{2}/apikey/:${TOKEN_PART}/`);
+const TOKEN_BASE = new RegExp(`^/|^[a-z]{2}/apikey/:${TOKEN_PART}/`);
 
 /**
  * The address a command's route is declared under. A link that carries the caller's token
- * ("en/apikey/:apiToken/kelmora/update_token") is folded onto the request base before routing,
- * so its route is declared without it.
+ * ("en/apikey/:apiToken/kelmora/update_token") or starts with a slash ("/user/txn") is folded
+ * onto the request base before routing, so its route is declared without that part.
  */
 export const routePath = (command: { path: string }): string =>
   `/redad/${command.path.replace(TOKEN_BASE, '')}`;

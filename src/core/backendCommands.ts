@@ -222,6 +222,9 @@ export type NoticePage = {
   page?: number | string;
 };
 
+/** The customer's wallet: the balance as shown ("KHR 12.00") and as a number. */
+export type WalletAnswer = { error?: number; bal?: string; currency?: string; balance?: number };
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
@@ -255,6 +258,16 @@ export const commands = {
   ),
   loginFb: command<FacebookSignIn, SignInAnswer | Refusal>()('user/json_login_fb', 'post'),
   logout: command<Record<string, never>, Refusal>()('user/logout', 'post'),
+  // The account.
+  /** The link starts with a slash, so its address holds "//": the backend takes it so. */
+  userTxn: command<{ user_id: AnyId; req: 'TXN'; city?: string; country?: string }, WalletAnswer | Refusal>()(
+    '/user/txn',
+    'post',
+  ),
+  sendEmail: command<{ email_message: string; username: AnyId; isclt?: AnyId; clt_src?: AnyId }, Refusal>()(
+    'kelmora/send_email',
+    'post',
+  ),
   // Starting up and Home.
   getFlagsAndConfigs: command<undefined, CountryConfig | Refusal>()(
     'kelmora/get_flags_and_configs/:ip',

@@ -91,8 +91,8 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  app.post<{ Body: { user_id: string | number; country?: string } }>(
-    '/redad/user/txn',
+  app.post<RouteOf<typeof commands.userTxn>>(
+    routePath(commands.userTxn),
     {
       schema: {
         body: {
@@ -121,8 +121,8 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  app.post<{ Body: { email_message: string; username: string | number } }>(
-    '/redad/kelmora/send_email',
+  app.post<RouteOf<typeof commands.sendEmail>>(
+    routePath(commands.sendEmail),
     {
       schema: {
         body: {

@@ -1,4 +1,6 @@
-import { CLT_SRC_REDAD, ISCLT, post } from '@/core/http';
+import { commands, type Refusal } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { CLT_SRC_REDAD, ISCLT } from '@/core/http';
 import { t } from '@/core/lang';
 import { getValue, USER_ID } from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -17,14 +19,13 @@ export function createFeedbackFlow({ alert }: { alert: ShowAlert }) {
 
   // Each press sends once more, an empty text too; a refusal or a failed request shows nothing.
   async function sendEmail() {
-    let reply: { error?: number };
+    let reply: Refusal;
     try {
-      reply = await post<{ error?: number }>({
-        link: 'kelmora/send_email',
+      reply = await callBackend(commands.sendEmail, {
         data: {
           isclt: ISCLT,
           email_message: state.get().feedbackMessage,
-          username: getValue(USER_ID, ''),
+          username: getValue<string>(USER_ID, ''),
           clt_src: CLT_SRC_REDAD,
         },
       });

@@ -1,5 +1,7 @@
 import type { AppState } from '@/app/store';
-import { post, type Failure } from '@/core/http';
+import { commands, type WalletAnswer } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import type { Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { getValue, USER_ID } from '@/core/session';
@@ -17,8 +19,6 @@ export type WalletDeps = {
   ) => Promise<CityAndCountry | undefined>;
   alert: ShowAlert;
 };
-
-type TxnReply = { error?: number; bal?: string };
 
 export const UNKNOWN_USER = 'User ID unknown';
 
@@ -58,9 +58,13 @@ export function createWalletFlow(deps: WalletDeps) {
       return;
     }
     try {
-      const reply = await post<TxnReply>({
-        link: '/user/txn',
-        data: { user_id: getValue(USER_ID, ''), req: 'TXN', city: place.city, country: place.country },
+      const reply: WalletAnswer = await callBackend(commands.userTxn, {
+        data: {
+          user_id: getValue<string>(USER_ID, ''),
+          req: 'TXN',
+          city: place.city,
+          country: place.country,
+        },
       });
       set({ wallet: reply.error === 0 ? balanceText(reply.bal) : UNKNOWN_USER, loading: false });
     } catch {
