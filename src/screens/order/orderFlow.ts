@@ -67,8 +67,12 @@ export const PICKUP_ZOOM = 15;
 export const DROP_OFF_ZOOM = 12;
 
 /** The plain value the picker and the note page hand back to the order screen; `at` makes each new. */
-export type HandBack =
-  { kind: 'place'; requestType: 'start' | 'target'; at: number } | { kind: 'note'; at: number };
+/**
+ * What the picker or the note page hands back to the order screen, as a plain text the browser's
+ * address can carry: which point was set (or that the note was confirmed), and when, so the same
+ * choice made twice still counts.
+ */
+export type HandBack = `place-start-${number}` | `place-target-${number}` | `note-${number}`;
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -470,9 +474,9 @@ export function createOrderFlow(deps: OrderDeps) {
 
   /** What the picker or the note page handed back: the place or note is in deliveryConfig. */
   function handedBack(handed: HandBack | undefined) {
-    if (handed?.kind === 'place')
-      (handed.requestType === 'target' ? targetLocationTask : startLocationTask)();
-    else if (handed?.kind === 'note') startLocationNote();
+    if (handed?.startsWith('place-target-')) targetLocationTask();
+    else if (handed?.startsWith('place-start-')) startLocationTask();
+    else if (handed?.startsWith('note-')) startLocationNote();
   }
 
   return {
