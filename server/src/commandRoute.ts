@@ -6,6 +6,7 @@ export type {
   AdBanner,
   DriverRecord,
   HistoryPlace,
+  MapAnswer,
   NotificationRecord,
   OrderRequest,
   RefreshReply,

@@ -326,6 +326,8 @@ export const commands = {
     'post',
   ),
   // Setting an order up.
+  getDetailPlace: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_detail_place', 'post_v2'),
+  getPlaces: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_places', 'post'),
   getDirection3: command<RouteRequest, RouteResponse | Refusal>()('kelmora/get_direction3', 'post_v2'),
   driverNearby: command<
     {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { commands, routePath, type RouteOf } from '../commandRoute';
+import { commands, routePath, type MapAnswer, type RouteOf } from '../commandRoute';
 import { ownHostNames } from '../ownHosts';
 import type { Settings } from '../settings';
 import { distanceText, durationText } from './directions';
@@ -80,8 +80,6 @@ const routeBody = {
   },
 } as const;
 
-type RelayBody = { url: string };
-
 const refusal = (message: string) => ({ error: 1, message });
 
 /**
@@ -157,21 +155,22 @@ export async function mapsRoutes(app: FastifyInstance, options: MapsOptions): Pr
     );
   }
 
-  const relays: [string, MapService][] = [
-    ['/redad/kelmora/get_geocode', 'geocode'],
-    ['/redad/kelmora/get_detail_place', 'details'],
-    ['/redad/kelmora/get_places', 'autocomplete'],
+  type RelayCommand = typeof commands.getGeocode | typeof commands.getDetailPlace | typeof commands.getPlaces;
+  const relays: [RelayCommand, MapService][] = [
+    [commands.getGeocode, 'geocode'],
+    [commands.getDetailPlace, 'details'],
+    [commands.getPlaces, 'autocomplete'],
   ];
-  for (const [path, service] of relays) {
-    app.post<{ Body: RelayBody }>(
-      path,
+  for (const [command, service] of relays) {
+    app.post<RouteOf<RelayCommand>>(
+      routePath(command),
       { schema: { body: relayBody }, ...liveOnly },
       async (request, reply) => {
         if (!mayRelay(request, service, true)) return refusal(SIGN_IN_FIRST);
         const checked = checkMapUrl(request.body.url, service, ownHosts(), live);
         if (!checked.ok) return refusal(checked.message);
         try {
-          return await answer(service, checked.search);
+          return (await answer(service, checked.search)) as MapAnswer;
         } catch (error) {
           return sendRefusal(reply, error, false);
         }

@@ -10,6 +10,7 @@ import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
+import type { HandBack } from './orderFlow';
 
 type AddNotesParams = { notes?: string };
 
@@ -21,7 +22,7 @@ export default function AddNotes() {
     createAddNotesFlow({
       notes: typeof params.notes === 'string' ? params.notes : '',
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: { kind: 'note', at: Date.now() } }),
+      handBack: () => handBack({ handBack: `note-${Date.now()}` satisfies HandBack }),
     }),
   );
   const state = useScreenState(flow.state);

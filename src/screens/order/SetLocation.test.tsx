@@ -98,9 +98,7 @@ test('tapping a row stores the place and closes, handing the opener a plain note
     rtrPlaceID: 'ChIJ-wat',
     rtrPlaceName: 'Wat Phnom',
   });
-  await waitFor(() =>
-    expect(handedToOrigin()).toEqual({ kind: 'place', requestType: 'target', at: expect.any(Number) }),
-  );
+  await waitFor(() => expect(handedToOrigin()).toMatch(/^place-target-\d+$/));
   // Only plain values travel between screens.
   expect(JSON.parse(JSON.stringify(navigation.navigationRef.getRootState()))).toEqual(
     navigation.navigationRef.getRootState(),

@@ -20,6 +20,7 @@ import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
+import type { HandBack } from './orderFlow';
 import { createSetLocationFlow, type PlaceEntry, type RequestType } from './setLocationFlow';
 
 type SetLocationParams = { requestType?: RequestType };
@@ -34,7 +35,7 @@ export default function SetLocation() {
     createSetLocationFlow({
       requestType,
       setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: { kind: 'place', requestType, at: Date.now() } }),
+      handBack: () => handBack({ handBack: `place-${requestType}-${Date.now()}` satisfies HandBack }),
       near: () => store.getState().MyLocation,
     }),
   );

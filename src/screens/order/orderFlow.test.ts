@@ -210,7 +210,7 @@ describe('setting the points', () => {
     flow.targetLocation();
     expect(navigate).toHaveBeenCalledWith('SetLocation', expect.objectContaining({ requestType: 'target' }));
     appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-b' }));
-    flow.handedBack({ kind: 'place', requestType: 'target', at: 1 });
+    flow.handedBack('place-target-1');
     await until(() => flow.state.get().route !== null, 'the route');
 
     expect(flow.state.get().targetRegions[0]).toMatchObject({
@@ -469,7 +469,7 @@ describe('camera and notes', () => {
     expect(route).toBe('AddNotes');
     expect(params.notes).toBe('');
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
-    flow.handedBack({ kind: 'note', at: 1 });
+    flow.handedBack('note-1');
     expect(flow.state.get().startLocationNote).toBe('blue door');
     expect(flow.state.get().startRegion.Note).toBe('blue door');
   });

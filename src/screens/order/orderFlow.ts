@@ -1,6 +1,5 @@
 import type { AppConfig, AppState } from '@/app/store';
 import { AppActions } from '@/app/store';
-import * as http from '@/core/http';
 import {
   API_KEY,
   GEOCODE_API_BASE,
@@ -68,8 +67,12 @@ export const PICKUP_ZOOM = 15;
 export const DROP_OFF_ZOOM = 12;
 
 /** The plain value the picker and the note page hand back to the order screen; `at` makes each new. */
-export type HandBack =
-  { kind: 'place'; requestType: 'start' | 'target'; at: number } | { kind: 'note'; at: number };
+/**
+ * What the picker or the note page hands back to the order screen, as a plain text the browser's
+ * address can carry: which point was set (or that the note was confirmed), and when, so the same
+ * choice made twice still counts.
+ */
+export type HandBack = `place-start-${number}` | `place-target-${number}` | `note-${number}`;
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -255,10 +258,10 @@ export function createOrderFlow(deps: OrderDeps) {
     let answer: unknown;
     try {
       if (kind === 'set_on_map') {
-        answer = await http.post_v2({ link: 'kelmora/get_geocode', data: { url: geocodeUrl(lat, lng) } });
+        answer = await callBackend(commands.getGeocode, { data: { url: geocodeUrl(lat, lng) } });
       } else {
         const placeId = deps.getState().deliveryConfig.rtrPlaceID ?? '';
-        answer = await http.post_v2({ link: 'kelmora/get_detail_place', data: { url: detailsUrl(placeId) } });
+        answer = await callBackend(commands.getDetailPlace, { data: { url: detailsUrl(placeId) } });
       }
     } catch (error) {
       consoleLog('Delivery address', error);
@@ -471,9 +474,9 @@ export function createOrderFlow(deps: OrderDeps) {
 
   /** What the picker or the note page handed back: the place or note is in deliveryConfig. */
   function handedBack(handed: HandBack | undefined) {
-    if (handed?.kind === 'place')
-      (handed.requestType === 'target' ? targetLocationTask : startLocationTask)();
-    else if (handed?.kind === 'note') startLocationNote();
+    if (handed?.startsWith('place-target-')) targetLocationTask();
+    else if (handed?.startsWith('place-start-')) startLocationTask();
+    else if (handed?.startsWith('note-')) startLocationNote();
   }
 
   return {

@@ -1,7 +1,7 @@
 import type { DeliveryConfig } from '@/app/store';
 import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
-import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, post, TYPE_AUTOCOMPLETE } from '@/core/http';
+import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, TYPE_AUTOCOMPLETE } from '@/core/http';
 import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 
@@ -141,7 +141,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
     const number = ++searchesSent;
     let reply: unknown;
     try {
-      reply = await post({ link: 'kelmora/get_places', data: { url: address }, show_error: 0 });
+      reply = await callBackend(commands.getPlaces, { data: { url: address }, show_error: 0 });
     } catch {
       // The previous list stays; the next change of the text searches again.
       return;

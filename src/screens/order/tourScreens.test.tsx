@@ -125,7 +125,7 @@ describe('note page', () => {
     fireEvent.changeText(field, 'Blue gate');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(appStore.getState().deliveryConfig.rtrAddNote).toBe('Blue gate');
-    await waitFor(() => expect(handedToOrigin()).toEqual({ kind: 'note', at: expect.any(Number) }));
+    await waitFor(() => expect(handedToOrigin()).toMatch(/^note-\d+$/));
   });
 
   test('during an order: the note can be edited but there is no OK', async () => {
