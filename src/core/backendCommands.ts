@@ -225,6 +225,15 @@ export type NoticePage = {
 /** The customer's wallet: the balance as shown ("KHR 12.00") and as a number. */
 export type WalletAnswer = { error?: number; bal?: string; currency?: string; balance?: number };
 
+/** A tag of the food or mart catalogue. */
+export type CatalogueTag = { id: number | string; tags: string; img?: string };
+
+/** One section of a restaurant's menu, with its dishes. */
+export type MenuSection = { cat_id?: number | string; category?: string; menu?: unknown[] } & Record<
+  string,
+  unknown
+>;
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
@@ -325,6 +334,12 @@ export const commands = {
     'kelmora/tx_rate/:txno/:stars',
     'post',
   ),
+  // Food and mart.
+  getZestaBanner: command<undefined, AdBanner[] | Refusal>()('promotion/get_zesta_banner/', 'get'),
+  loadFoodTags: command<undefined, CatalogueTag[]>()('kelmora/load_food_tags', 'get'),
+  loadMartTags: command<undefined, CatalogueTag[]>()('kelmora/load_mart_tags', 'get'),
+  /** The body is the restaurant's id alone, not a record. */
+  loadFoodListNew: command<number | string, MenuSection[]>()('kelmora/load_food_list_new/', 'post_v2'),
   // Setting an order up.
   getDetailPlace: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_detail_place', 'post_v2'),
   getPlaces: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_places', 'post'),

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { commands, routePath, type AdBanner, type RouteOf } from '../commandRoute';
 import {
   FOOD_TAGS,
   MART_TAGS,
@@ -88,11 +89,15 @@ function tileWord(tags: unknown): string {
 export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
   const { db } = services;
 
-  app.get('/redad/promotion/get_zesta_banner/', async () =>
-    db.prepare(`SELECT id, img, title FROM banners WHERE service = 'zesta' ORDER BY id`).all(),
+  app.get<RouteOf<typeof commands.getZestaBanner>>(
+    routePath(commands.getZestaBanner),
+    async () =>
+      db
+        .prepare(`SELECT id, img, title FROM banners WHERE service = 'zesta' ORDER BY id`)
+        .all() as AdBanner[],
   );
-  app.get('/redad/kelmora/load_food_tags', async () => FOOD_TAGS);
-  app.get('/redad/kelmora/load_mart_tags', async () => MART_TAGS);
+  app.get<RouteOf<typeof commands.loadFoodTags>>(routePath(commands.loadFoodTags), async () => FOOD_TAGS);
+  app.get<RouteOf<typeof commands.loadMartTags>>(routePath(commands.loadMartTags), async () => MART_TAGS);
 
   const restoList = (path: string, pick: (body: ListBody) => Restaurant[]) =>
     app.post<{ Params: { page: number }; Body: ListBody }>(
@@ -113,8 +118,8 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
     RESTAURANTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))),
   );
 
-  app.post<{ Body: number | string }>(
-    '/redad/kelmora/load_food_list_new/',
+  app.post<RouteOf<typeof commands.loadFoodListNew>>(
+    routePath(commands.loadFoodListNew),
     { schema: { body: { type: ['number', 'string'], maxLength: 20 } } },
     async (request) => {
       const restaurant = RESTAURANTS.find((x) => String(x.id) === String(request.body));

@@ -1,4 +1,3 @@
-import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import { md5 } from '@/core/md5';
 import * as session from '@/core/session';
@@ -26,11 +25,11 @@ export function buildAdBanner(records: readonly unknown[], base: string): Banner
  */
 export async function loadAdBanner(
   state: ScreenState<BannerState>,
-  options: { link: string; digestKey: string; base: () => string; isGone: () => boolean },
+  options: { fetch: () => Promise<unknown>; digestKey: string; base: () => string; isGone: () => boolean },
 ): Promise<void> {
   let answer: unknown;
   try {
-    answer = await http.get({ link: options.link });
+    answer = await options.fetch();
   } catch (error) {
     consoleLog('Banners', error);
     return;

@@ -1,3 +1,5 @@
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
@@ -105,7 +107,7 @@ export function createFoodHomeFlow(deps: BrowseDeps) {
   async function loadTagsMenu() {
     let tags: Tag[] = [];
     try {
-      const answer = await http.get({ link: 'kelmora/load_food_tags' });
+      const answer = await callBackend(commands.loadFoodTags, {});
       if (Array.isArray(answer)) tags = answer as Tag[];
       else consoleLog('Food tags: not a list', answer);
     } catch (error) {
@@ -116,7 +118,7 @@ export function createFoodHomeFlow(deps: BrowseDeps) {
 
   function start() {
     void loadAdBanner(state, {
-      link: 'promotion/get_zesta_banner/',
+      fetch: () => callBackend(commands.getZestaBanner, {}),
       digestKey: session.ZESTA_BANNER_JSON_MD5,
       base: zestaBannerBase,
       isGone: () => timers.disposed,

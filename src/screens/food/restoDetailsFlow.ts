@@ -1,12 +1,11 @@
-import * as http from '@/core/http';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { formatCurrency } from '@/core/money';
 import * as session from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { foodMenuBase, type Place } from '@/screens/browse/catalogue';
 import { createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
-
-export const LINK_HTTPQ = 'kelmora/load_food_list_new/';
 
 export type Dish = {
   cid?: number | string;
@@ -82,8 +81,7 @@ export function createRestoDetailsFlow(restoDetailsParams: Place | undefined) {
     let answer: unknown;
     try {
       // The backend takes the restaurant's id alone as the body, not a record.
-      answer = await http.post_v2({
-        link: LINK_HTTPQ,
+      answer = await callBackend(commands.loadFoodListNew, {
         data: state.get().restoDetailsParams?.id ?? '',
         show_error: 0,
       });

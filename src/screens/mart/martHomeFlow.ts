@@ -1,3 +1,5 @@
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
@@ -34,7 +36,7 @@ export function createMartHomeFlow(deps: BrowseDeps) {
   async function loadCategoryTileMenu() {
     let categories: Tag[] = [];
     try {
-      const answer = await http.get({ link: 'kelmora/load_mart_tags' });
+      const answer = await callBackend(commands.loadMartTags, {});
       if (Array.isArray(answer)) categories = answer as Tag[];
       else consoleLog('Mart categories: not a list', answer);
     } catch (error) {
@@ -46,7 +48,7 @@ export function createMartHomeFlow(deps: BrowseDeps) {
   function start() {
     // The digest is kept for the day the screen shows banners; it has no carousel yet.
     void loadAdBanner(state, {
-      link: 'promotion/get_ad_banner/' + BANNER_COUNTRY,
+      fetch: () => callBackend(commands.getAdBanner, { params: { country: BANNER_COUNTRY } }),
       digestKey: session.PLAZO_BANNER_JSON_MD5,
       base: adBannerBase,
       isGone: () => timers.disposed,
