@@ -2,8 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
-import { expectAccessible, pressAlertButton } from './page';
+import { uniqueTail } from './backend';
+import { expectAccessible } from './page';
+import { signUpInApp } from './signUp';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
 
@@ -23,22 +24,8 @@ async function signedInAt(where: { latitude: number; longitude: number }, prefix
   const { page, errors } = await phonePage(browser);
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await page.context().setGeolocation(where);
-  await page.goto(BASE_URL);
-  await byId(page, 'screen-Login').waitFor();
   serial += 1;
-  const number = `${prefix}${uniqueTail(211, serial * 6007 + 500_000)}`;
-  await byId(page, 'login-phone').fill(number);
-  await byId(page, 'login-continue').click();
-  await byId(page, 'screen-Register').waitFor();
-  await byId(page, 'register-name').fill('Dara Chan');
-  await byId(page, 'register-tos').click();
-  await byId(page, 'register-continue').click();
-  await pressAlertButton(page, 'OK');
-  await byId(page, 'screen-Otp').waitFor();
-  const code = await codeSentTo(number);
-  await byId(page, 'otp-box-0').click();
-  await page.keyboard.type(code);
-  await byId(page, 'screen-Home').waitFor();
+  await signUpInApp(page, `${prefix}${uniqueTail(211, serial * 6007 + 500_000)}`, 'Dara Chan');
   return { page, errors };
 }
 
