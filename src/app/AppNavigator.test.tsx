@@ -110,8 +110,6 @@ function go(step: () => void) {
 
 // Screens under the top one are hidden, so a query finds only the screen a person sees.
 const shown = (route: string) => screen.queryByTestId(`screen-${route}`) !== null;
-// Screens past sign-in and the Home tab load their code the first time they open.
-const opened = (route: string) => screen.findByTestId(`screen-${route}`);
 
 describe('start-up', () => {
   test('the first screen is Splash, and the start-up sequence goes on to Login', async () => {
@@ -156,19 +154,17 @@ describe('navigate', () => {
     expect(screen.getByTestId('tab-Account')).not.toBeSelected();
   });
 
-  test('a stack route opens on top; one already in the stack is returned to', async () => {
+  test('a stack route opens on top; one already in the stack is returned to', () => {
     renderApp();
     go(() => nav.navigate('Home'));
     go(() => nav.navigate('Wallet'));
     go(() => nav.navigate('History'));
     go(() => nav.navigate('Reference'));
     expect(where().stack).toEqual(['Tabs', 'Wallet', 'History', 'Reference']);
-    await opened('Reference');
     expect(shown('Reference')).toBe(true);
 
     go(() => nav.navigate('Wallet', { from: 'reference' }));
     expect(where().stack).toEqual(['Tabs', 'Wallet']);
-    await opened('Wallet');
     expect(shown('Wallet')).toBe(true);
     expect(shown('Reference')).toBe(false);
   });
@@ -190,7 +186,7 @@ describe('navigate', () => {
     expect(shown('Home')).toBe(true);
   });
 
-  test('a tab route selects its tab, closing the screens above the tab screen', async () => {
+  test('a tab route selects its tab, closing the screens above the tab screen', () => {
     renderApp();
     go(() => nav.navigate('Home'));
     go(() => nav.navigate('Notifications'));
@@ -198,7 +194,6 @@ describe('navigate', () => {
     go(() => nav.navigate('Wallet'));
     go(() => nav.navigate('Account'));
     expect(where()).toMatchObject({ stack: ['Tabs'], tab: 'Account' });
-    await opened('Account');
     expect(shown('Account')).toBe(true);
   });
 
