@@ -49,8 +49,9 @@ const Origin = ({ route }: { route: { params?: { handBack?: unknown } } }) => (
 const handedToOrigin = () =>
   JSON.parse(String(screen.getByTestId('origin', { includeHiddenElements: true }).props.children));
 
-async function open(route: string, params?: Record<string, unknown>) {
+async function open(route: string, params?: Record<string, unknown>, heldTours?: object[]) {
   const appStore = store.createAppStore();
+  if (heldTours) appStore.dispatch(store.setTours(heldTours as Record<string, unknown>[]));
   render(
     <Provider store={appStore}>
       <NavigationContainer ref={navigation.navigationRef}>
@@ -75,7 +76,13 @@ const TOURS = [
     subtitle: 'Mandalay Hill',
     description: 'Stairs.',
   },
-  { image_url: 'icon_car', title: 'Amarapura', subtitle: 'U Bein Bridge at dusk', description: 'Teak.' },
+  {
+    id: 4,
+    image_url: 'icon_car',
+    title: 'Amarapura',
+    subtitle: 'U Bein Bridge at dusk',
+    description: 'Teak.',
+  },
 ];
 
 describe('tour list', () => {
@@ -103,16 +110,26 @@ describe('tour list', () => {
 });
 
 describe('tour description', () => {
-  test('shows the subtitle and the description under the Info title', async () => {
-    await open('TourInfo', { tour: TOURS[1] });
-    expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
+  test('shows the subtitle and the description of the tour its address names, under the Info title', async () => {
+    await open('TourInfo', { tourId: '4' }, TOURS);
+    expect(screen.getByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
     expect(screen.getByRole('header')).toHaveTextContent('Info');
+    expect(backend.seen).toEqual([]);
+  });
+
+  test('opened afresh by its address, it asks the backend for the tours and shows the one named', async () => {
+    backend.answer('tour/load_tour_package', { error: 0, record: TOURS });
+    await open('TourInfo', { tourId: '4' });
+    expect(screen.getByTestId('tourinfo-busy')).toBeTruthy();
+    expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
+    expect(screen.queryByTestId('tourinfo-busy')).toBeNull();
   });
 
   test('without a tour only the header is shown', async () => {
     await open('TourInfo');
     await screen.findByRole('header');
     expect(screen.queryByTestId('tourinfo-card')).toBeNull();
+    expect(backend.seen).toEqual([]);
   });
 });
 
