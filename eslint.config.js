@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load some modules after setting up the environment they read at load time.
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -182,7 +182,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'tags',
         headerTitle: 'Noodles',
-        params: { httpq_link: 'kelmora/load_resto_list2_new/', tags: 'Noodles', tag_id: 4, ...HERE },
+        list: 'loadRestoList2New',
+        params: { tags: 'Noodles', tag_id: 4, ...HERE },
       },
     ],
     [
@@ -191,7 +192,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'category',
         headerTitle: 'qev.label_Asian Food',
-        params: { httpq_link: 'kelmora/load_resto_list_custom/', tags: [1, 'Asian Food'], type: 1, ...HERE },
+        list: 'loadRestoListCustom',
+        params: { tags: [1, 'Asian Food'], type: 1, ...HERE },
       },
     ],
     [
@@ -200,7 +202,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'category',
         headerTitle: 'qev.label_Nearme',
-        params: { httpq_link: 'kelmora/load_zesta_nearme_per_page/', type: 0, ...HERE },
+        list: 'loadZestaNearmePerPage',
+        params: { type: 0, ...HERE },
       },
     ],
     [
@@ -209,7 +212,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'show_all',
         headerTitle: 'qev.label_list_resto',
-        params: { httpq_link: 'kelmora/load_all_resto_per_page/', ...HERE },
+        list: 'loadAllRestoPerPage',
+        params: { ...HERE },
       },
     ],
   ])('from %s', (_name, args, expected) => {

@@ -95,12 +95,14 @@ test('a category opens the shop list of its tag; any other kind opens every shop
     {
       query_type: 'tags',
       headerTitle: 'Electronics',
-      params: { httpq_link: 'kelmora/load_mart_list2_new/', tags: 'Electronics', tag_id: 3, ...HERE },
+      list: 'loadMartList2New',
+      params: { tags: 'Electronics', tag_id: 3, ...HERE },
     },
     {
       query_type: 'show_all',
       headerTitle: 'qev.label_list_mart',
-      params: { httpq_link: 'kelmora/load_all_mart_per_page/', ...HERE },
+      list: 'loadAllMartPerPageNear',
+      params: { ...HERE },
     },
   ]);
 });

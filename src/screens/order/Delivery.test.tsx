@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The phone's location service and its message box are edges this machine lacks. The position
 // is still being sought for as long as each test runs.
@@ -13,29 +14,18 @@ const mockAlerts: string[] = [];
 jest.mock('@/platform/alert', () => ({ showAlert: (title: string) => void mockAlerts.push(title) }));
 
 // The backend is a real local HTTP server, addressed before the app's modules are loaded.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend();
 let Delivery: typeof import('./Delivery').default;
 let appStore: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let session: typeof import('@/core/session');
-const savedEnv = { ...process.env };
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   Delivery = require('./Delivery').default;
   appStore = require('@/app/store');
   lang = require('@/core/lang');
   session = require('@/core/session');
 });
-
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(() => backend.reset());
 
 function renderDelivery(
   country: string,

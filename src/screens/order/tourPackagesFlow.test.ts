@@ -1,24 +1,15 @@
-import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { type ScriptedAnswer } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The tour list talks to a real local HTTP server.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend();
 let flowModule: typeof import('./tourPackagesFlow');
 let appStore: typeof import('@/app/store');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./tourPackagesFlow');
   appStore = require('@/app/store');
 });
-
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-beforeEach(() => backend.reset());
 
 const MANDALAY_HILL = {
   image_url: 'http://127.0.0.1/redad/upload/tour/hill.jpg',
