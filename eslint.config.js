@@ -45,4 +45,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // One way to call the backend: its commands through callBackend. The request operations
+    // underneath are the backend client's own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/callBackend.ts', 'src/core/http.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@/core/http', './http'].map((name) => ({
+          name,
+          importNames: ['post', 'post_v2', 'post_v3', 'get', 'upload'],
+          message: 'Call the backend with callBackend and a command of @/core/backendCommands.',
+        })),
+      ],
+    },
+  },
 ]);

@@ -6,8 +6,11 @@
  * name it. Both the app and the stand-in load this file, so it imports nothing.
  */
 
-/** How a command travels: the request operation of the app's backend client that sends it. */
-export type Transport = 'post' | 'post_v2' | 'post_v3' | 'get';
+/**
+ * How a command travels: the request operation of the app's backend client that sends it.
+ * `multipart` sends the request's fields as a form, files included.
+ */
+export type Transport = 'post' | 'post_v2' | 'post_v3' | 'get' | 'multipart';
 
 export type Command<Path extends string, Request, Answer, T extends Transport = Transport> = {
   path: Path;
@@ -269,6 +272,15 @@ export type PlacePage<Rows extends 'resto_data' | 'mart_data'> = {
   max_page?: number | string;
 } & Partial<Record<Rows, CataloguePlace[]>>;
 
+/**
+ * A picture with the fields sent beside it. `img` is one form part, or a list of them: a file on
+ * the web, the picture's record ({ uri, type, name }) on phones.
+ */
+export type UploadImageRequest = { img: unknown; [field: string]: unknown };
+
+/** The picture's stored name, under the backend's upload/user/ folder. */
+export type UploadImageAnswer = { error: number; picurl?: string; error_message?: string };
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
@@ -308,6 +320,7 @@ export const commands = {
     '/user/txn',
     'post',
   ),
+  uploadImage: command<UploadImageRequest, UploadImageAnswer | Refusal>()('api/upload_image', 'multipart'),
   sendEmail: command<{ email_message: string; username: AnyId; isclt?: AnyId; clt_src?: AnyId }, Refusal>()(
     'kelmora/send_email',
     'post',

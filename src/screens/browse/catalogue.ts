@@ -1,5 +1,5 @@
 import type { CataloguePlace, PlaceListRequest } from '@/core/backendCommands';
-import * as http from '@/core/http';
+import { REDAD_SERVER_NON_API } from '@/core/http';
 
 export const QUERY_BY_FOOD_TAGS = 'tags';
 export const QUERY_BY_TILE_CATEGORY = 'category';
@@ -65,7 +65,7 @@ export const CATEGORY_TILES: readonly CategoryTile[] = [
  * language segment, which the page base carries but the upload folders do not.
  */
 export function serviceRoot(): string {
-  return http.REDAD_SERVER_NON_API.replace(/(?:en|km|mm)\/$/, '');
+  return REDAD_SERVER_NON_API.replace(/(?:en|km|mm)\/$/, '');
 }
 
 export const zestaBannerBase = () => serviceRoot() + 'upload/zesta/zesta_banner';

@@ -1,36 +1,22 @@
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import { settle } from '@/testing/settle';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ fakeTimers: true });
 let flowModule: typeof import('./shopListFlow');
 let home: typeof import('@/screens/food/foodHomeFlow');
 let catalogue: typeof import('./catalogue');
 let mart: typeof import('@/screens/mart/martCatalogue');
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./shopListFlow');
   home = require('@/screens/food/foodHomeFlow');
   catalogue = require('./catalogue');
   mart = require('@/screens/mart/martCatalogue');
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 
-const flows: { dispose(): void }[] = [];
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
-});
+const disposed = disposeAfterEach();
 
 const HERE = { lat: 11.55, lng: 104.92 };
 const resto = (id: number) => ({ id, restoname: `Resto ${id}` });
@@ -45,7 +31,7 @@ function setup(opened: 'from a tile' | 'bare' = 'from a tile') {
     rowsField: 'resto_data',
     label: 'test list',
   });
-  flows.push(flow);
+  disposed(flow);
   const rows = () => flow.list.state.get().rows;
   const idle = () => !flow.list.state.get().refreshing;
   return { flow, rows, idle };
@@ -104,7 +90,7 @@ test.each([
     rowsField: 'resto_data',
     label: 'test list',
   });
-  flows.push(flow);
+  disposed(flow);
   flow.start();
   await settle(() => flow.list.state.get().max_page === 2 && !flow.list.state.get().refreshing, 'page 1');
   flow.list.loadMoreListMenu();

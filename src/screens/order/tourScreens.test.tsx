@@ -4,10 +4,11 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The pages talk to a real local HTTP server and run in a real navigator.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let TourPackageInfo: typeof import('./TourPackageInfo').default;
 let TourInfo: typeof import('./TourInfo').default;
 let AddNotes: typeof import('./AddNotes').default;
@@ -16,10 +17,7 @@ let session: typeof import('@/core/session');
 let navigation: typeof import('@/app/navigation');
 let lang: typeof import('@/core/lang');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   TourPackageInfo = require('./TourPackageInfo').default;
   TourInfo = require('./TourInfo').default;
   AddNotes = require('./AddNotes').default;
@@ -29,14 +27,7 @@ beforeAll(async () => {
   lang = require('@/core/lang');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
-  session.destroy();
   lang.setLanguage('en');
 });
 

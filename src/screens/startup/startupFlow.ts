@@ -7,7 +7,7 @@ import {
   DEFAULT_KH_LAT,
   DEFAULT_KH_LNG,
   GEOCODE_API_BASE,
-  get,
+  getAt,
   IPIFY_GEOLOC_PRIORITY,
   MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
   OUT_JSON,
@@ -164,7 +164,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   /** Completes with the configured country code, or undefined when the configuration failed. */
   async function getConfigs(): Promise<string | undefined> {
     try {
-      const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
+      const echo = await getAt<{ ip?: string }>(IP_ECHO_URL);
       const ip = echo?.ip ?? '';
       dispatch(AppActions.setAppConfig({ gotIp: ip }));
       const answer: CountryConfig = await callBackend(commands.getFlagsAndConfigs, {
