@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pathOf } from '../src/app/routes';
-import { codeSentTo } from './backend';
+import { codeSentTo, type Customer } from './backend';
 import { BASE_URL } from './browser';
 import { alertText, pressAlertButton } from './page';
 
@@ -33,4 +33,29 @@ export async function signUpInApp(page: Page, number: string, name: string): Pro
   await byId('otp-box-0').click();
   await page.keyboard.type(code);
   await shownAt(page, 'Home');
+}
+
+/**
+ * Stores the session that signing in leaves for a customer signed up over HTTP, before the app
+ * starts in the page, so the start-up finds the customer signed in; `more` adds what the session
+ * holds besides (an order in progress, a language chosen earlier). A session the app has since
+ * written is kept, so a reload is a restart of the same app.
+ */
+export async function keepSignedIn(
+  page: Page,
+  customer: Customer,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  const stored = JSON.stringify({
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: customer.token,
+    UserID: customer.userid,
+    UserName: customer.name,
+    UserPhone: customer.hp,
+    ...more,
+  });
+  await page.addInitScript((session) => {
+    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+  }, stored);
 }
