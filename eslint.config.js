@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load some modules after setting up the environment they read at load time.
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -42,6 +42,22 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Read the platform kind through @/platform/device.',
         },
+      ],
+    },
+  },
+  {
+    // One way to call the backend: its commands through callBackend. The request operations
+    // underneath are the backend client's own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/callBackend.ts', 'src/core/http.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@/core/http', './http'].map((name) => ({
+          name,
+          importNames: ['post', 'post_v2', 'post_v3', 'get', 'upload'],
+          message: 'Call the backend with callBackend and a command of @/core/backendCommands.',
+        })),
       ],
     },
   },

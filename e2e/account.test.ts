@@ -4,14 +4,15 @@ import type { Browser, Page } from 'playwright-core';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
 import { alertText, expectAccessible, pressAlertButton, settled } from './page';
+import { signUpInApp } from './signUp';
 
 let browser: Browser;
 let page: Page;
 let errors: string[];
 const tail = uniqueTail(131);
-const number = { typed: `+85511${tail}`, compact: `+85511${tail}` };
+const number = `+85511${tail}`;
 const NAME = 'Chenda Sok Pisey';
 
 before(async () => {
@@ -61,27 +62,14 @@ async function loadedPage(route: string): Promise<string> {
 
 describe('account area', () => {
   test('a new customer signs up and finds the profile on the account tab', async () => {
-    await page.goto(BASE_URL);
-    await byId('screen-Login').waitFor();
-    await byId('login-phone').fill(number.typed);
-    await byId('login-continue').click();
-    await byId('screen-Register').waitFor();
-    await byId('register-name').fill(NAME);
-    await byId('register-tos').click();
-    await byId('register-continue').click();
-    assert.match(await alertText(page), /created/i);
-    await pressAlertButton(page, 'OK');
-    await byId('screen-Otp').waitFor();
-    await byId('otp-box-0').click();
-    await page.keyboard.type(await codeSentTo(number.compact));
-    await page.waitForURL(/\/home$/);
+    await signUpInApp(page, number, NAME);
     // Signing in leaves the page bases as they were; the next start gives them the token.
     await page.reload();
     await page.waitForURL(/\/home$/);
 
     await openAccount();
     assert.equal((await byId('account-name').innerText()).trim(), NAME);
-    assert.equal((await byId('account-phone').innerText()).replace(/\s/g, ''), number.compact);
+    assert.equal((await byId('account-phone').innerText()).replace(/\s/g, ''), number);
     const picture = byId('account-picture').locator('img');
     await picture.waitFor({ state: 'attached' });
     assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));

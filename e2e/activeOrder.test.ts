@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible } from './page';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { keepSignedIn } from './signUp';
 
 type OrderRecord = {
   link: string;
@@ -80,19 +81,7 @@ async function openWithOrder(customer: Customer, record: OrderRecord) {
   const opened = await phonePage(browser);
   const { page } = opened;
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
-  const stored = JSON.stringify({
-    IsLoggedIn: true,
-    VerifiedPin: true,
-    ApiToken: customer.token,
-    UserID: customer.userid,
-    UserName: 'Chan Sopheap',
-    UserPhone: customer.hp,
-    ScreenStatus: true,
-    orderTxDetail: record,
-  });
-  await page.addInitScript((session) => {
-    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-  }, stored);
+  await keepSignedIn(page, customer, { ScreenStatus: true, orderTxDetail: record });
   await page.goto(BASE_URL);
   await byId(page, 'screen-LockedActivity').waitFor();
   return opened;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { keepSignedIn } from './signUp';
 import { expectAccessible } from './page';
 
 const signUp = () => signUpAs(`+85517${uniqueTail(173)}`, 'Sreyneang Ouk');
@@ -139,18 +140,7 @@ async function resumeOrder(
   const opened = await phonePage(browser);
   const { page } = opened;
   await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-  const stored = JSON.stringify({
-    IsLoggedIn: true,
-    VerifiedPin: true,
-    ApiToken: customer.token,
-    UserID: customer.userid,
-    UserName: 'Sreyneang Ouk',
-    ScreenStatus: true,
-    orderTxDetail: record,
-  });
-  await page.addInitScript((session) => {
-    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-  }, stored);
+  await keepSignedIn(page, customer, { ScreenStatus: true, orderTxDetail: record });
   await page.goto(BASE_URL);
   const target = byId(page, `screen-${route}`);
   await byId(page, 'screen-LockedActivity').or(target).first().waitFor();

@@ -47,7 +47,7 @@ export async function codeSentTo(number: string, attempts = 50): Promise<string>
   throw new Error(`no code was texted to ${number}`);
 }
 
-export type Customer = { token: string; userid: string; hp: string };
+export type Customer = { token: string; userid: string; hp: string; name: string };
 
 /**
  * A new customer, registered and verified over HTTP the way the sign-in screens do it, at the
@@ -88,5 +88,5 @@ export async function signUp(hp: string, name: string, base = BASE_URL): Promise
     base,
   );
   assert.equal(verified.error, 0, JSON.stringify(verified));
-  return { token: verified.api_token, userid: verified.userid, hp };
+  return { token: verified.api_token, userid: verified.userid, hp, name };
 }

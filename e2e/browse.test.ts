@@ -266,6 +266,16 @@ describe('Basko mart', () => {
     await screenshot(page, 'mart-list');
     await byId(page, 'listmart-back').click();
     await byId(page, 'screen-MartHome').waitFor();
+
+    // The list's address names its category: a reload lists the same shops again.
+    await byId(page, 'marthome-category-2').click();
+    await pharmacies.first().waitFor();
+    const listed = await pharmacies.first().getAttribute('data-testid');
+    await page.reload();
+    await byId(page, 'screen-ListMart').waitFor();
+    assert.equal(await titleOf(page, 'ListMart'), 'Pharmacy');
+    await byId(page, listed!).waitFor();
+    assert.ok((await pharmacies.allInnerTexts()).every((text) => text.includes('Pharmacy')));
     assert.deepEqual(errors, []);
     await page.context().close();
   });

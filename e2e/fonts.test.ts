@@ -9,6 +9,7 @@ import type { LanguageTable } from '../src/lang/types';
 import { SCRIPT_FACES } from '../src/platform/fonts/scriptFaces';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { keepSignedIn } from './signUp';
 
 const signUp = () => signUpAs(`+85512${uniqueTail(131)}`, 'Dara Phan');
 
@@ -64,16 +65,7 @@ describe('texts in every language are drawn with a font that has their letters',
         if (pathname.startsWith('/fonts/')) requested.push(pathname.slice('/fonts/'.length));
       });
       // A returning customer: the stored session carries the language chosen earlier.
-      const stored = JSON.stringify({
-        IsLoggedIn: true,
-        VerifiedPin: true,
-        ApiToken: customer.token,
-        UserID: customer.userid,
-        REDADLanguage: code,
-      });
-      await page.addInitScript((session) => {
-        if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-      }, stored);
+      await keepSignedIn(page, customer, { REDADLanguage: code });
       await page.goto(BASE_URL);
 
       const homeLabel = table.lang.title.home;

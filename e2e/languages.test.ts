@@ -2,8 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { uniqueTail } from './backend';
+import { alertText, expectAccessible } from './page';
+import { signUpInApp } from './signUp';
 
 let browser: Browser;
 before(async () => {
@@ -56,20 +57,7 @@ describe('every language reads as words on every sign-in and account screen', ()
       await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
       const number = `+85512${uniqueTail(173, index * 104729)}`;
 
-      await page.goto(BASE_URL);
-      await byId(page, 'screen-Login').waitFor();
-      await byId(page, 'login-phone').fill(number);
-      await byId(page, 'login-continue').click();
-      await byId(page, 'screen-Register').waitFor();
-      await byId(page, 'register-name').fill('Srey Neang Kim');
-      await byId(page, 'register-tos').click();
-      await byId(page, 'register-continue').click();
-      assert.match(await alertText(page), /created/i);
-      await pressAlertButton(page, 'OK');
-      await byId(page, 'screen-Otp').waitFor();
-      await byId(page, 'otp-box-0').click();
-      await page.keyboard.type(await codeSentTo(number));
-      await page.waitForURL(/\/home$/);
+      await signUpInApp(page, number, 'Srey Neang Kim');
 
       await byId(page, 'tab-Account').click();
       await byId(page, 'screen-Account').waitFor({ state: 'visible' });

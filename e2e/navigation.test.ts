@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { uniqueTail } from './backend';
+import { signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
 
 // One customer's journey through the navigation map: the sign-in flow's addresses, signing in,
@@ -75,19 +76,18 @@ test('the sign-in flow opens by its addresses', async () => {
   assert.deepEqual(errors, []);
 });
 
+test("the sign-in flow's addresses, opened afresh, start again at Login: the start-up decides", async () => {
+  for (const route of AUTH_ROUTES) {
+    await page.goto(`${BASE_URL}/${pathOf(route)}`);
+    await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
+    await expectShown('Login');
+  }
+  assert.equal(await signedIn(), false);
+  assert.deepEqual(errors, []);
+});
+
 test("signing up and in leads to Home, and the browser's back button does not lead back to sign-in", async () => {
-  const number = `+85511${uniqueTail(1)}`;
-  await page.getByTestId('login-phone').fill(number);
-  await page.getByTestId('login-continue').click();
-  await expectShown('Register');
-  await page.getByTestId('register-name').fill('Sokha Chenda');
-  await page.getByTestId('register-tos').click();
-  await page.getByTestId('register-continue').click();
-  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('screen-Otp').waitFor({ state: 'visible' });
-  await page.getByTestId('otp-box-0').click();
-  await page.keyboard.type(await codeSentTo(number, 100));
-  await expectShown('Home');
+  await signUpInApp(page, `+85511${uniqueTail(1)}`, 'Sokha Chenda');
   assert.equal(await signedIn(), true);
 
   // Login would open again, which signs the customer out; the app stays where it is.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, uniqueTail, type Customer } from './backend';
+import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, pressAlertButton } from './page';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
@@ -53,17 +54,7 @@ async function signedIn(who: Customer, { position = MARKET, initScript }: Option
   const permissions = position ? ['notifications', 'geolocation'] : ['notifications'];
   await page.context().grantPermissions(permissions, { origin: BASE_URL });
   if (position) await page.context().setGeolocation(position);
-  const stored = JSON.stringify({
-    IsLoggedIn: true,
-    VerifiedPin: true,
-    ApiToken: who.token,
-    UserID: who.userid,
-    UserName: 'Chan Dara',
-    UserPhone: who.hp,
-  });
-  await page.addInitScript((session) => {
-    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-  }, stored);
+  await keepSignedIn(page, who);
   if (initScript) await page.addInitScript(initScript);
   const geocodes: string[] = [];
   const pending = new Set<string>();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, pressAlertButton } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
 
@@ -61,17 +62,7 @@ async function readyToOrder(customer: Customer, base = BASE_URL) {
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: base });
   // The customer stands by the Central Market of Phnom Penh.
   await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
-  const stored = JSON.stringify({
-    IsLoggedIn: true,
-    VerifiedPin: true,
-    ApiToken: customer.token,
-    UserID: customer.userid,
-    UserName: 'Keo Bopha',
-    UserPhone: customer.hp,
-  });
-  await page.addInitScript((session) => {
-    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-  }, stored);
+  await keepSignedIn(page, customer);
   await page.goto(base);
   await byId(page, 'home-tile-TRANSPORT').click();
   await byId(page, 'screen-Delivery').waitFor();

@@ -183,7 +183,9 @@ describe('tour packages', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ country: 'MM', city: 'Mandalay' }),
     });
-    const [first] = ((await answer.json()) as { record: { subtitle: string; description: string }[] }).record;
+    const [first] = (
+      (await answer.json()) as { record: { id: number; subtitle: string; description: string }[] }
+    ).record;
     assert.match(await textOf(page, 'tour-card-0'), new RegExp(`${first.subtitle}BookingInfo$`));
     await byId(page, 'tour-info-0').click();
     await byId(page, 'screen-TourInfo').waitFor();
@@ -191,14 +193,39 @@ describe('tour packages', () => {
     await expectAccessible(page, 'tour-info');
     await screenshot(page, 'tour-info');
 
-    await page.goBack();
+    // The description's address names its package: a reload starts the app again and comes back
+    // to the same package.
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/tour-info?tourId=${first.id}`);
+    await page.reload();
+    await byId(page, 'screen-Splash').waitFor();
+    await byId(page, 'tourinfo-card').waitFor();
+    assert.equal(await textOf(page, 'tourinfo-card'), first.subtitle + first.description);
+
+    await openPath(page, '/tour-package-info');
     await byId(page, 'screen-TourPackageInfo').waitFor();
     await byId(page, 'tour-booking-0').click();
     await byId(page, 'screen-Delivery').waitFor();
     // The package's prices read with their currency once the pickup's address is found.
-    await byId(page, 'order-fare-CAR')
-      .filter({ hasText: /^MMK [\d,]+\.00$/ })
-      .waitFor();
+    const tourFare = byId(page, 'order-fare-CAR').filter({ hasText: /^MMK [\d,]+\.00$/ });
+    await tourFare.waitFor();
+    const fare = await tourFare.innerText();
+
+    // So does the booking's: reloaded, it is the same tour booking, without a drop-off.
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/delivery?tourId=${first.id}`);
+    await page.reload();
+    await byId(page, 'screen-Splash').waitFor();
+    await byId(page, 'screen-Delivery').waitFor();
+    await byId(page, 'order-fare-CAR').filter({ hasText: fare }).waitFor();
+    assert.equal(await byId(page, 'order-dropoff').count(), 0);
+    await screenshot(page, 'tour-booking-reloaded');
+
+    // A link to a package the backend does not offer hands the customer back Home.
+    for (const address of ['/tour-info?tourId=999999', '/delivery?tourId=999999']) {
+      await page.goto(`${BASE_URL}${address}`);
+      await byId(page, 'screen-Splash').waitFor();
+      await page.waitForURL(/\/home$/);
+      await byId(page, 'screen-Home').waitFor();
+    }
     assert.deepEqual(errors, []);
     await page.context().close();
   });

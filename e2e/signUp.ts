@@ -1,26 +1,61 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { codeSentTo } from './backend';
+import { pathOf } from '../src/app/routes';
+import { codeSentTo, type Customer } from './backend';
 import { BASE_URL } from './browser';
-import { pressAlertButton } from './page';
+import { alertText, pressAlertButton } from './page';
+
+/** The screen of a route is shown, under its own address. */
+async function shownAt(page: Page, route: string): Promise<void> {
+  await page.getByTestId(`screen-${route}`).waitFor({ state: 'visible' });
+  await page.waitForURL((address) => address.pathname === `/${pathOf(route)}`);
+}
 
 /**
  * Signs a new customer up as a person would: the app opened afresh, the number on Login, the name
- * and the terms on Register, the code from the SMS inbox on Otp; done once Home is shown.
+ * and the terms on Register (which tells that the account was created), the code from the SMS
+ * inbox on Otp; done once Home is shown under its address.
  */
 export async function signUpInApp(page: Page, number: string, name: string): Promise<void> {
   const byId = (id: string) => page.getByTestId(id);
   await page.goto(BASE_URL);
-  await byId('screen-Login').waitFor();
+  await shownAt(page, 'Login');
   await byId('login-phone').fill(number);
   await byId('login-continue').click();
-  await byId('screen-Register').waitFor();
+  await shownAt(page, 'Register');
   await byId('register-name').fill(name);
   await byId('register-tos').click();
   await byId('register-continue').click();
+  assert.match(await alertText(page), /created/i);
   await pressAlertButton(page, 'OK');
-  await byId('screen-Otp').waitFor();
-  const code = await codeSentTo(number, 100);
+  await shownAt(page, 'Otp');
+  const code = await codeSentTo(number.replace(/[^\d+]/g, ''), 100);
   await byId('otp-box-0').click();
   await page.keyboard.type(code);
-  await byId('screen-Home').waitFor();
+  await shownAt(page, 'Home');
+}
+
+/**
+ * Stores the session that signing in leaves for a customer signed up over HTTP, before the app
+ * starts in the page, so the start-up finds the customer signed in; `more` adds what the session
+ * holds besides (an order in progress, a language chosen earlier). A session the app has since
+ * written is kept, so a reload is a restart of the same app.
+ */
+export async function keepSignedIn(
+  page: Page,
+  customer: Customer,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  const stored = JSON.stringify({
+    IsLoggedIn: true,
+    VerifiedPin: true,
+    ApiToken: customer.token,
+    UserID: customer.userid,
+    UserName: customer.name,
+    UserPhone: customer.hp,
+    ...more,
+  });
+  await page.addInitScript((session) => {
+    if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+  }, stored);
 }

@@ -2,17 +2,23 @@ import * as maps from './maps';
 import { startServer } from './server';
 import { readSettings } from './settings';
 
+// Listening on every address (0.0.0.0 or ::) is not an address a browser can open: name this machine.
+const openable = (url: string) => url.replace(/\/\/(0\.0\.0\.0|\[::\])(?=:)/, '//localhost');
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const server = await startServer(settings, maps);
-  console.log(`Tavi is running: open ${server.url}/`);
+  const open = openable(server.url);
+  console.log(`Tavi is running: open ${open}/`);
   if (settings.devTools) {
-    console.log(`SMS inbox (sign-in codes): ${server.url}/dev/sms`);
-    console.log(`Orders and driver controls: ${server.url}/dev/orders`);
+    console.log(`SMS inbox (sign-in codes): ${open}/dev/sms`);
+    console.log(`Orders and driver controls: ${open}/dev/orders`);
   } else {
     console.log('Local tools are off (TAVI_DEV_TOOLS): sign-in codes are not shown');
   }
-  console.log(`Receipts on ${server.receiptUrl}, socket on ${server.socketUrl}, data in ${settings.dataDir}`);
+  console.log(
+    `Receipts on ${openable(server.receiptUrl)}, socket on ${openable(server.socketUrl)}, data in ${settings.dataDir}`,
+  );
   // A fault that escapes one request's handling must not take every server down with it.
   process.on('uncaughtException', (error) => console.error(`Unexpected fault: ${error.stack ?? error}`));
   process.on('unhandledRejection', (error) =>

@@ -14,6 +14,7 @@ describe('the store', () => {
       InitLocation: {},
       dataOrderTx: {},
       orderSelected: 'TRANSPORT',
+      tours: [],
     });
   });
 

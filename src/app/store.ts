@@ -19,6 +19,7 @@ export const SET_DATA_ORDER_TX = 'SET_DATA_ORDER_TX';
 export const ORDER_SELECTED = 'ORDER_SELECTED';
 export const APP_CONFIG = 'APP_CONFIG';
 export const DELIVERY_CONFIG = 'DELIVERY_CONFIG';
+export const SET_TOURS = 'SET_TOURS';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -78,6 +79,8 @@ export type AppState = {
   InitLocation: InitLocation;
   dataOrderTx: Record<string, any>;
   orderSelected: string;
+  /** The tour packages last listed, so the tour screens find theirs again by its id. */
+  tours: Record<string, unknown>[];
 };
 
 /**
@@ -115,6 +118,7 @@ const slices = {
   InitLocation: valueSlice('InitLocation', SET_INIT_REGION, 'InitLocation', {}),
   dataOrderTx: valueSlice('dataOrderTx', SET_DATA_ORDER_TX, 'dataOrderTx', {}),
   orderSelected: valueSlice('orderSelected', ORDER_SELECTED, 'orderSelected', ODR_TRANSPORT),
+  tours: valueSlice('tours', SET_TOURS, 'tours', []),
 };
 
 const reducer = combineReducers({
@@ -128,6 +132,7 @@ const reducer = combineReducers({
   InitLocation: slices.InitLocation.reducer,
   dataOrderTx: slices.dataOrderTx.reducer,
   orderSelected: slices.orderSelected.reducer,
+  tours: slices.tours.reducer,
 });
 
 export function createAppStore() {
@@ -194,6 +199,8 @@ export const setDataOrderTx = (dataOrderTx: Record<string, any>) => {
 
 export const setOrderSelected = (orderSelected: string) => ({ type: ORDER_SELECTED, orderSelected });
 
+export const setTours = (tours: Record<string, unknown>[]) => ({ type: SET_TOURS, tours });
+
 /** Every action creator, offered together to the screens. */
 export const AppActions = {
   setLogin,
@@ -206,4 +213,5 @@ export const AppActions = {
   setLang,
   setDataOrderTx,
   setOrderSelected,
+  setTours,
 };

@@ -6,8 +6,11 @@
  * name it. Both the app and the stand-in load this file, so it imports nothing.
  */
 
-/** How a command travels: the request operation of the app's backend client that sends it. */
-export type Transport = 'post' | 'post_v2' | 'post_v3' | 'get';
+/**
+ * How a command travels: the request operation of the app's backend client that sends it.
+ * `multipart` sends the request's fields as a form, files included.
+ */
+export type Transport = 'post' | 'post_v2' | 'post_v3' | 'get' | 'multipart';
 
 export type Command<Path extends string, Request, Answer, T extends Transport = Transport> = {
   path: Path;
@@ -234,6 +237,57 @@ export type MenuSection = { cat_id?: number | string; category?: string; menu?: 
   unknown
 >;
 
+/** What the catalogue lists tell of a restaurant or a shop; `img` is empty when it has no picture. */
+type PlaceRecord = {
+  id: number | string;
+  address: string;
+  lat: string | number;
+  lng: string | number;
+  open_hours: string;
+  close_hours: string;
+  img: string;
+};
+export type RestoRecord = PlaceRecord & { restoname: string };
+export type MartRecord = PlaceRecord & { mart_name: string };
+
+/**
+ * What a catalogue list is asked with: the customer's position and, by list, the tag or tile it
+ * shows. The list screens also repeat the list's link (without its page) in `httpq_link`.
+ */
+export type PlaceListRequest = {
+  httpq_link?: string;
+  lat: number;
+  lng: number;
+  /** A tag's name, or a category tile's pair of type and word. */
+  tags?: string | [type: number, word: string];
+  tag_id?: number | string;
+  type?: number;
+};
+
+/** One page of a catalogue list. */
+type PlacePage = { error?: number; error_code?: number; max_page: number | string };
+export type RestoPage = PlacePage & { resto_data: RestoRecord[] };
+export type MartPage = PlacePage & { mart_data: MartRecord[] };
+
+/** A page the backend refuses: a non-zero `error_code`, and neither rows nor a page count. */
+export type RefusedPage = {
+  error?: number;
+  error_code: number;
+  error_message?: string;
+  max_page?: undefined;
+  resto_data?: undefined;
+  mart_data?: undefined;
+};
+
+/**
+ * A picture with the fields sent beside it. `img` is one form part, or a list of them: a file on
+ * the web, the picture's record ({ uri, type, name }) on phones.
+ */
+export type UploadImageRequest = { img: unknown; [field: string]: unknown };
+
+/** The picture's stored name, under the backend's upload/user/ folder. */
+export type UploadImageAnswer = { error: number; picurl?: string; error_message?: string };
+
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
@@ -273,6 +327,7 @@ export const commands = {
     '/user/txn',
     'post',
   ),
+  uploadImage: command<UploadImageRequest, UploadImageAnswer | Refusal>()('api/upload_image', 'multipart'),
   sendEmail: command<{ email_message: string; username: AnyId; isclt?: AnyId; clt_src?: AnyId }, Refusal>()(
     'kelmora/send_email',
     'post',
@@ -340,6 +395,41 @@ export const commands = {
   loadMartTags: command<undefined, CatalogueTag[]>()('kelmora/load_mart_tags', 'get'),
   /** The body is the restaurant's id alone, not a record. */
   loadFoodListNew: command<number | string, MenuSection[]>()('kelmora/load_food_list_new/', 'post_v2'),
+  // The catalogue lists, page by page.
+  loadAllRestoPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
+    'kelmora/load_all_resto_per_page/:page',
+    'post_v2',
+  ),
+  loadZestaNearmePerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
+    'kelmora/load_zesta_nearme_per_page/:page',
+    'post_v2',
+  ),
+  loadZestaRecommendedPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
+    'kelmora/load_zesta_recommended_per_page/:page',
+    'post_v2',
+  ),
+  loadRestoListCustom: command<PlaceListRequest, RestoPage | RefusedPage>()(
+    'kelmora/load_resto_list_custom/:page',
+    'post_v2',
+  ),
+  loadRestoList2New: command<PlaceListRequest, RestoPage | RefusedPage>()(
+    'kelmora/load_resto_list2_new/:page',
+    'post_v2',
+  ),
+  /** The mart home's shops: asked without a position. */
+  loadAllMartPerPage: command<undefined, MartPage | RefusedPage>()(
+    'kelmora/load_all_mart_per_page/:page',
+    'get',
+  ),
+  /** The same shops for the shop list, which sends the customer's position. */
+  loadAllMartPerPageNear: command<PlaceListRequest, MartPage | RefusedPage>()(
+    'kelmora/load_all_mart_per_page/:page',
+    'post_v2',
+  ),
+  loadMartList2New: command<PlaceListRequest, MartPage | RefusedPage>()(
+    'kelmora/load_mart_list2_new/:page',
+    'post_v2',
+  ),
   // Setting an order up.
   getDetailPlace: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_detail_place', 'post_v2'),
   getPlaces: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_places', 'post'),

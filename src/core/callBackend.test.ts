@@ -1,20 +1,15 @@
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The commands go over real HTTP to a local server that answers what each test scripts.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend();
 let callBackend: typeof import('./callBackend').callBackend;
 let commands: typeof import('./backendCommands').commands;
 let linkOf: typeof import('./backendCommands').linkOf;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   ({ callBackend } = require('./callBackend'));
   ({ commands, linkOf } = require('./backendCommands'));
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 
 test.each([
   ['kelmora/tx_refresh/:txno', { txno: 'TX42' }, 'kelmora/tx_refresh/TX42'],

@@ -30,8 +30,12 @@ export function callBackend<C extends AnyCommand>(cmd: C, options: CallOptions<C
     data: options.data,
   };
   if (options.show_error !== undefined) request.show_error = options.show_error;
-  const send = { post: http.post, post_v2: http.post_v2, post_v3: http.post_v3, get: http.get }[
-    cmd.transport
-  ];
+  const send = {
+    post: http.post,
+    post_v2: http.post_v2,
+    post_v3: http.post_v3,
+    get: http.get,
+    multipart: http.upload,
+  }[cmd.transport];
   return send(request) as Promise<Received<C>>;
 }

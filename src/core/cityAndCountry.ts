@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/app/store';
 import { extractCountryAndCity as readCountryAndCity } from './geo';
-import { API_KEY, GEOCODE_API_BASE, get, OUT_JSON } from './http';
+import { API_KEY, GEOCODE_API_BASE, getAt, OUT_JSON } from './http';
 import { t } from './lang';
 import { showToast } from '@/platform/toast';
 
@@ -45,9 +45,9 @@ export async function getCityAndCountry(
   if (!position || position.lat === undefined || position.lng === undefined) {
     throw { message: 'No position' };
   }
-  const answer = await get<{ results?: GeocodeResult[] }>({
-    custom_link: `${GEOCODE_API_BASE}${OUT_JSON}?latlng=${position.lat},${position.lng}&key=${API_KEY}`,
-  });
+  const answer = await getAt<{ results?: GeocodeResult[] }>(
+    `${GEOCODE_API_BASE}${OUT_JSON}?latlng=${position.lat},${position.lng}&key=${API_KEY}`,
+  );
   if (!answer || typeof answer !== 'object' || !Array.isArray(answer.results)) {
     throw { message: 'The geocoding answer could not be read' };
   }

@@ -236,6 +236,14 @@ export async function get<T = any>(request: RequestRecord): Promise<T> {
   return parseOrText(text) as T;
 }
 
+/**
+ * GET of a complete address outside the backend (the IP echo, the map service called directly);
+ * parsed like `get`. The backend itself is called with `callBackend` and its commands.
+ */
+export function getAt<T = any>(address: string): Promise<T> {
+  return get<T>({ custom_link: address });
+}
+
 /** Multipart upload (pictures); completes with the backend's answer. */
 export async function upload<T = any>(request: RequestRecord): Promise<T> {
   const address = prepareRecord(request);

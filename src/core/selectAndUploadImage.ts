@@ -6,7 +6,8 @@ import {
   type PickedAsset,
   type UploadPicture,
 } from '@/platform/imagePicker';
-import { upload } from './http';
+import { commands } from './backendCommands';
+import { callBackend } from './callBackend';
 import { t } from './lang';
 
 export type UploadMode = 'single' | 'multi';
@@ -66,12 +67,7 @@ export async function selectAndUploadImage(
   }
 
   try {
-    return await upload({
-      link: 'api/upload_image',
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-      data: { ...fields, img: multi ? parts : parts[0] },
-    });
+    return await callBackend(commands.uploadImage, { data: { ...fields, img: multi ? parts : parts[0] } });
   } catch (error) {
     throw { message: 'Image Uploader Error: ' + messageOf(error) };
   }

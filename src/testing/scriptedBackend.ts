@@ -11,7 +11,7 @@ type Reply = object | { text: string } | 'drop';
 export type ScriptedAnswer = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
 
 export type ScriptedBackend = {
-  port: number;
+  readonly port: number;
   seen: { path: string; body: Record<string, unknown> }[];
   /** The Authorization header of each request in `seen`, in the same order. */
   authorizations: (string | undefined)[];
@@ -20,7 +20,8 @@ export type ScriptedBackend = {
   close(): Promise<void>;
 };
 
-export async function startScriptedBackend(): Promise<ScriptedBackend> {
+/** A scripted backend that is not listening yet; its `port` is known once `listen` has completed. */
+export function createScriptedBackend(): ScriptedBackend & { listen(): Promise<void> } {
   const answers = new Map<string, ScriptedAnswer>();
   const seen: ScriptedBackend['seen'] = [];
   const authorizations: ScriptedBackend['authorizations'] = [];
@@ -54,9 +55,11 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
       response.end(JSON.stringify(reply ?? { error: 0 }));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    port: (server.address() as AddressInfo).port,
+    get port() {
+      return (server.address() as AddressInfo).port;
+    },
+    listen: () => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)),
     seen,
     authorizations,
     answer: (path, reply) => void answers.set(path, reply),
@@ -67,6 +70,12 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+export async function startScriptedBackend(): Promise<ScriptedBackend> {
+  const backend = createScriptedBackend();
+  await backend.listen();
+  return backend;
 }
 
 /** Lets real network I/O and promise chains run while fake timers stand still. */

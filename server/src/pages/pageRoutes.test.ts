@@ -153,6 +153,32 @@ describe('backend pages', () => {
     );
     assert.match(promotions.body, /TAVI10/);
     assert.ok(!promotions.body.includes('OLDCODE'), 'expired codes are not offered');
+    assert.ok(!promotions.body.includes('MMRIDE'), "another country's codes are not offered");
+  });
+
+  test('a cancelled trip is shown as not charged, in the history and in its detail', async () => {
+    const cancelled = (await placeOrder(server, other.token, orderEnvelope(other.userid))).split('@@')[1];
+    // Cancelled once a driver had taken it, so the trip has a fare.
+    await server.fetch(`/dev/orders/${cancelled}/advance`, { method: 'POST' });
+    await server.fetch(`/dev/orders/${cancelled}/driver-cancel`, { method: 'POST' });
+    const fare = server.services.trips.order(cancelled)!.fare;
+    assert.ok(fare > 0);
+    const history = await page(
+      server.url,
+      `/redad/en/apikey/${other.token}/kelmora/my_history/${other.userid}`,
+    );
+    const detail = await page(
+      server.url,
+      `/redad/en/apikey/${other.token}/kelmora/my_history_detail/${cancelled}`,
+    );
+    for (const shown of [history, detail]) {
+      assert.match(shown.body, /Not charged/);
+      assert.doesNotMatch(shown.body, /class="total"/);
+    }
+    // A finished trip still shows what it cost.
+    const mine = await page(server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`);
+    assert.match(mine.body, /class="total"/);
+    assert.doesNotMatch(mine.body, /Not charged/);
   });
 
   test('pages open with the session cookie when the address has no token', async () => {

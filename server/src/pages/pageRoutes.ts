@@ -37,10 +37,17 @@ function receiptBody(order: OrderRow, t: PageTexts): Html {
       <div class="row">
         <span>${t.discount}</span><span>${money(order.currency_symbol, order.promo_value)}</span>
       </div>
-      <div class="row">
-        <span>${t.total}</span><span class="total">${money(order.currency_symbol, order.fare)}</span>
-      </div>
+      <div class="row"><span>${t.total}</span>${charged(order, t)}</div>
     </div>`;
+}
+
+const CANCELLED: readonly string[] = ['driver_cancelled', 'client_cancelled'];
+
+/** What the customer paid: a cancelled trip, even one that had a fare, costs nothing. */
+function charged(order: OrderRow, t: PageTexts): Html {
+  return CANCELLED.includes(order.phase)
+    ? html`<span class="muted">${t.notCharged}</span>`
+    : html`<span class="total">${money(order.currency_symbol, order.fare)}</span>`;
 }
 
 /** The backend's web pages that the app shows: promotions, history, receipt, QR code, referral. */
@@ -121,9 +128,11 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       .prepare(
         `SELECT p.code, p.title, p.description, p.expires_at, u.user_id IS NOT NULL AS activated
          FROM promotions p LEFT JOIN user_promotions u ON u.code = p.code AND u.user_id = ?
-         WHERE p.expires_at > ? ORDER BY activated DESC, p.code`,
+         WHERE p.expires_at > ? AND (? = '' OR p.country_code = ?)
+         ORDER BY activated DESC, p.code`,
       )
-      .all(user.id, now()) as {
+      // A customer is offered the codes of the country they signed up in (all, when it is unknown).
+      .all(user.id, now(), user.country_code, user.country_code) as {
       code: string;
       title: string;
       description: string;
@@ -156,7 +165,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
         <div class="row"><strong>${order.txno}</strong><span class="tag">${t.states[order.phase]}</span></div>
         <div class="muted">${new Date(order.created_at).toISOString().slice(0, 16).replace('T', ' ')}</div>
         <div>${start.Name}${target ? html` → ${target.Name}` : ''}</div>
-        <div class="total">${money(order.currency_symbol, order.fare)}</div></a
+        <div>${charged(order, t)}</div></a
       >`;
     });
     return [t.history, cards.length ? html`${cards}` : html`<div class="card center">${t.noTrips}</div>`];

@@ -149,33 +149,37 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  app.post('/redad/api/upload_image', async (request, reply) => {
-    const user = signedInUser(request, users);
-    if (!user) return refuseAccess(reply);
-    if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
-    let saved = '';
-    try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
-        if (part.type !== 'file') continue;
-        const content = await part.toBuffer();
-        if (part.fieldname !== 'img') continue;
-        // What the file is comes from its own first bytes, never from the type the sender declared.
-        const extension = PICTURE_TYPES[(await fileTypeFromBuffer(content))?.mime ?? ''];
-        if (!extension) continue;
-        // The stored name is ours; nothing of the sender's file name reaches the file system.
-        const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
-        const folder = path.join(settings.dataDir, 'upload', 'user');
-        mkdirSync(folder, { recursive: true });
-        writeFileSync(path.join(folder, name), content);
-        saved = name;
+  // The form is read part by part below, so the route takes no parsed body.
+  app.post<Omit<RouteOf<typeof commands.uploadImage>, 'Body'>>(
+    routePath(commands.uploadImage),
+    async (request, reply) => {
+      const user = signedInUser(request, users);
+      if (!user) return refuseAccess(reply);
+      if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
+      let saved = '';
+      try {
+        for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
+          if (part.type !== 'file') continue;
+          const content = await part.toBuffer();
+          if (part.fieldname !== 'img') continue;
+          // What the file is comes from its own first bytes, never from the type the sender declared.
+          const extension = PICTURE_TYPES[(await fileTypeFromBuffer(content))?.mime ?? ''];
+          if (!extension) continue;
+          // The stored name is ours; nothing of the sender's file name reaches the file system.
+          const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
+          const folder = path.join(settings.dataDir, 'upload', 'user');
+          mkdirSync(folder, { recursive: true });
+          writeFileSync(path.join(folder, name), content);
+          saved = name;
+        }
+      } catch (error) {
+        // A form the parser cannot read (no boundary, cut short) is the sender's fault, not ours.
+        if ((error as { statusCode?: number }).statusCode === 413) throw error;
+        return errorAnswer('Please send the picture as a form');
       }
-    } catch (error) {
-      // A form the parser cannot read (no boundary, cut short) is the sender's fault, not ours.
-      if ((error as { statusCode?: number }).statusCode === 413) throw error;
-      return errorAnswer('Please send the picture as a form');
-    }
-    if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
-    users.setPicture(user.id, saved);
-    return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
-  });
+      if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
+      users.setPicture(user.id, saved);
+      return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
+    },
+  );
 };

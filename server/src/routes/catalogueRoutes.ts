@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { commands, routePath, type AdBanner, type RouteOf } from '../commandRoute';
+import { commands, routePath, type AdBanner, type RequestOf, type RouteOf } from '../commandRoute';
 import {
   FOOD_TAGS,
   MART_TAGS,
@@ -31,12 +31,15 @@ const positionBody = {
   },
 } as const;
 
-type ListBody = {
-  lat?: number | string | null;
-  lng?: number | string | null;
-  tags?: unknown;
-  tag_id?: number | string | null;
-} | null;
+type RestoList =
+  | typeof commands.loadAllRestoPerPage
+  | typeof commands.loadZestaNearmePerPage
+  | typeof commands.loadZestaRecommendedPerPage
+  | typeof commands.loadRestoListCustom
+  | typeof commands.loadRestoList2New;
+
+/** What a list is asked with; the schema also lets a client send no body at all. */
+type ListBody = RequestOf<RestoList> | null;
 
 /** How far a venue may be and still be "near" the customer: across town, not across the country. */
 export const NEAR_REACH_M = 30000;
@@ -57,7 +60,9 @@ function byDistance<T extends { lat: string; lng: string }>(rows: T[], body: Lis
     .map((x) => x.row);
 }
 
-function paged<T>(rows: T[], page: number) {
+/** One page of rows; the route's schema has made the page a whole number of at least 1. */
+function paged<T>(rows: T[], pageParam: unknown) {
+  const page = Number(pageParam);
   return {
     rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
     max_page: Math.ceil(rows.length / PAGE_SIZE),
@@ -99,22 +104,22 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
   app.get<RouteOf<typeof commands.loadFoodTags>>(routePath(commands.loadFoodTags), async () => FOOD_TAGS);
   app.get<RouteOf<typeof commands.loadMartTags>>(routePath(commands.loadMartTags), async () => MART_TAGS);
 
-  const restoList = (path: string, pick: (body: ListBody) => Restaurant[]) =>
-    app.post<{ Params: { page: number }; Body: ListBody }>(
-      `/redad/kelmora/${path}/:page`,
+  const restoList = (command: RestoList, pick: (body: ListBody) => Restaurant[]) =>
+    app.post<RouteOf<RestoList>>(
+      routePath(command),
       { schema: { params: pageParams, body: positionBody } },
       async (request) => {
         const { rows, max_page } = paged(byDistance(pick(request.body), request.body), request.params.page);
         return { error: 0, error_code: 0, resto_data: rows.map(publicResto), max_page };
       },
     );
-  restoList('load_all_resto_per_page', () => RESTAURANTS);
-  restoList('load_zesta_nearme_per_page', () => RESTAURANTS);
-  restoList('load_zesta_recommended_per_page', () => RESTAURANTS.filter((x) => x.recommended));
-  restoList('load_resto_list_custom', (body) =>
+  restoList(commands.loadAllRestoPerPage, () => RESTAURANTS);
+  restoList(commands.loadZestaNearmePerPage, () => RESTAURANTS);
+  restoList(commands.loadZestaRecommendedPerPage, () => RESTAURANTS.filter((x) => x.recommended));
+  restoList(commands.loadRestoListCustom, (body) =>
     RESTAURANTS.filter((x) => x.category === tileWord(body?.tags)),
   );
-  restoList('load_resto_list2_new', (body) =>
+  restoList(commands.loadRestoList2New, (body) =>
     RESTAURANTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))),
   );
 
@@ -127,28 +132,28 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
     },
   );
 
-  const martList =
-    (pick: (body: ListBody) => Mart[]) => async (request: { params: { page: number }; body: ListBody }) => {
-      const { rows, max_page } = paged(byDistance(pick(request.body), request.body), request.params.page);
-      return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
-    };
+  const martList = (pick: (body: ListBody) => Mart[]) => (page: unknown, body: ListBody) => {
+    const { rows, max_page } = paged(byDistance(pick(body), body), page);
+    return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
+  };
   const allMarts = martList(() => MARTS);
   // The mart home asks without a position: its shops are those of the country's main city, the
   // one this backend takes its customers to be in (as for the country configuration).
   const mainCity = CITIES.find((city) => city.countryCode === services.settings.defaultCountry)!;
-  app.get<{ Params: { page: number } }>(
-    '/redad/kelmora/load_all_mart_per_page/:page',
+  app.get<RouteOf<typeof commands.loadAllMartPerPage>>(
+    routePath(commands.loadAllMartPerPage),
     { schema: { params: pageParams } },
-    (request) => allMarts({ params: request.params, body: { lat: mainCity.lat, lng: mainCity.lng } }),
+    async (request) => allMarts(request.params.page, { lat: mainCity.lat, lng: mainCity.lng }),
   );
-  app.post<{ Params: { page: number }; Body: ListBody }>(
-    '/redad/kelmora/load_all_mart_per_page/:page',
+  app.post<RouteOf<typeof commands.loadAllMartPerPageNear>>(
+    routePath(commands.loadAllMartPerPageNear),
     { schema: { params: pageParams, body: positionBody } },
-    allMarts,
+    async (request) => allMarts(request.params.page, request.body),
   );
-  app.post<{ Params: { page: number }; Body: ListBody }>(
-    '/redad/kelmora/load_mart_list2_new/:page',
+  const martsOfTag = martList((body) => MARTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))));
+  app.post<RouteOf<typeof commands.loadMartList2New>>(
+    routePath(commands.loadMartList2New),
     { schema: { params: pageParams, body: positionBody } },
-    martList((body) => MARTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id)))),
+    async (request) => martsOfTag(request.params.page, request.body),
   );
 };

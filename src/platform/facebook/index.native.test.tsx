@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // Facebook's phone SDK is native. Without an app id it must never be touched, so here it is a
 // module that cannot even be loaded; with an app id it plays a limited iOS login (no token).
@@ -15,26 +15,15 @@ jest.mock('react-native-fbsdk-next', () => {
   };
 });
 
-let backend: ScriptedBackend;
-const savedEnv = { ...process.env };
+const backend = serveScriptedBackend({ emptySession: true });
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   delete process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
 });
 
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   mockSdk.loaded = false;
   mockSdk.absent = true;
-  backend.reset();
-  await AsyncStorage.clear();
 });
 
 const load = () => require('./index.native') as typeof import('./index.native');

@@ -1,38 +1,27 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // One real local HTTP server plays both the backend and the geocoding web service.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, googleHost: true });
 let Wallet: typeof import('./Wallet').default;
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
-  process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${backend.port}`;
+beforeAll(() => {
   Wallet = require('./Wallet').default;
   session = require('@/core/session');
   store = require('@/app/store');
   lang = require('@/core/lang');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
+afterAll(() => {
   lang.setLanguage('en');
-  await backend.close();
 });
 
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  await session.prepare();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
   backend.answer('/maps/api/geocode/json', {
     results: [

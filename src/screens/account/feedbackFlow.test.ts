@@ -1,29 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { type ScriptedAnswer } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./feedbackFlow');
 let session: typeof import('@/core/session');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./feedbackFlow');
   session = require('@/core/session');
 });
 
-// The backend address lives in the environment, which later test files of this worker share.
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
+beforeEach(() => {
   session.setValue(session.USER_ID, '4312');
 });
 

@@ -1,29 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./accountFlow');
 let session: typeof import('@/core/session');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./accountFlow');
   session = require('@/core/session');
-});
-
-// The backend address lives in the environment, which later test files of this worker share.
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
 });
 
 /** Signs out with OK on the confirmation; resolves once the backend has seen the request. */

@@ -1,28 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // One real local HTTP server plays both the backend and the geocoding web service.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, googleHost: true });
 let flowModule: typeof import('./walletFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let GlobalService: typeof import('@/core/cityAndCountry');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
-  process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${backend.port}`;
+beforeAll(() => {
   flowModule = require('./walletFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   GlobalService = require('@/core/cityAndCountry');
-});
-
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
 });
 
 const GEOCODE = '/maps/api/geocode/json';
@@ -38,10 +27,7 @@ const PHNOM_PENH = {
   ],
 };
 
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  await session.prepare();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The phone map is a native view this machine cannot run: its parts stand here as plain elements.
 jest.mock('@maplibre/maplibre-react-native', () => {
@@ -39,39 +39,26 @@ jest.mock('expo-location', () => ({
   Accuracy: { High: 4, Balanced: 3 },
 }));
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let LockedActivity: typeof import('./LockedActivity').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let lang: typeof import('@/core/lang');
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   LockedActivity = require('./LockedActivity').default;
   store = require('@/app/store');
   session = require('@/core/session');
   lang = require('@/core/lang');
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-  backend.reset();
-  session.destroy();
   session.setValue(session.SCREEN_STATUS, true);
   session.setValue(session.USER_ID, '77');
 });
 afterEach(() => {
   session.setValue(session.SCREEN_STATUS, false);
   lang.setLanguage('en');
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const TXNO = 'TX2612230042';

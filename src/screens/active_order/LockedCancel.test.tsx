@@ -1,26 +1,18 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let session: typeof import('@/core/session');
 let harness: typeof import('./afterTripNavigator');
 let LockedCancel: typeof import('./LockedCancel').default;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   session = require('@/core/session');
   harness = require('./afterTripNavigator');
   LockedCancel = require('./LockedCancel').default;
-});
-
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
 });
 
 const ORDER = {
@@ -28,10 +20,7 @@ const ORDER = {
   data: { tx_src: 'normal', got_driver: true, data: { txno: 'TX2612230042', Actionmode: 'TRANSPORT' } },
 };
 
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
+beforeEach(() => {
   session.setValue(session.SCREEN_STATUS, true);
 });
 

@@ -1,26 +1,15 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
-let session: typeof import('@/core/session');
+const backend = serveScriptedBackend({ emptySession: true });
 let harness: typeof import('./afterTripNavigator');
 let LockedRating: typeof import('./LockedRating').default;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
-  session = require('@/core/session');
+beforeAll(() => {
   harness = require('./afterTripNavigator');
   LockedRating = require('./LockedRating').default;
-});
-
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
 });
 
 const orderWith = (payload: Record<string, unknown>) => ({
@@ -32,12 +21,6 @@ const orderWith = (payload: Record<string, unknown>) => ({
   },
 });
 const DRIVER = { data: { driver_name: 'Dara Kim', regno: '2BC-1188', driver_color: 'Blue' } };
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
-});
 
 function open(payload: Record<string, unknown> = { driver_payload: DRIVER }) {
   render(

@@ -1,31 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./trackingFlow');
 let session: typeof import('@/core/session');
 let storeModule: typeof import('@/app/store');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./trackingFlow');
   session = require('@/core/session');
   storeModule = require('@/app/store');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
+beforeEach(() => {
   session.setValue(session.SCREEN_STATUS, true);
   session.setValue(session.USER_ID, '77');
   session.setValue(session.PROMO_CODE, 'RAINY');
@@ -34,8 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   // Ends every chain a test left running.
   session.setValue(session.SCREEN_STATUS, false);
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const TXNO = 'TX2612230042';

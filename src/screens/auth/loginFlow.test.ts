@@ -1,38 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 import type { Facebook, FacebookLogin } from '@/platform/facebook/types';
 
 // The backend is a real local HTTP server; Facebook is the outside edge and is played by a fake.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./loginFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./loginFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   lang = require('@/core/lang');
 });
-
-// The backend address lives in the environment, which later test files of this worker share.
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => jest.useRealTimers());
 
 type FakeFacebook = Facebook & { login: FacebookLogin | Error; profile: object | Error; asked: string[][] };
 

@@ -1,39 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./otpFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let dates: typeof import('@/core/dates');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./otpFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   lang = require('@/core/lang');
   dates = require('@/core/dates');
 });
-
-// The backend address lives in the environment, which later test files of this worker share.
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
-});
-
-afterEach(() => jest.useRealTimers());
 
 function setup(params = { name: 'Dara Sok Chan', hp: '+855 12 345 678', caller: 'signup' }) {
   const appStore = store.createAppStore();

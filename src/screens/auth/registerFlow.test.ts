@@ -1,37 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { md5 } from 'js-md5';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./registerFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let config: typeof import('@/core/config');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./registerFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   lang = require('@/core/lang');
   config = require('@/core/config');
-});
-
-// The backend address lives in the environment, which later test files of this worker share.
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
 });
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };

@@ -1,35 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ fakeTimers: true });
 let ShopListScreen: typeof import('./ShopListScreen').default;
 let store: typeof import('@/app/store');
 let mart: typeof import('@/screens/mart/martCatalogue');
 let home: typeof import('@/screens/food/foodHomeFlow');
 let catalogue: typeof import('./catalogue');
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   ShopListScreen = require('./ShopListScreen').default;
   store = require('@/app/store');
   mart = require('@/screens/mart/martCatalogue');
   home = require('@/screens/food/foodHomeFlow');
   catalogue = require('./catalogue');
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-});
-afterEach(() => jest.useRealTimers());
 
 const HERE = { lat: 11.56, lng: 104.92 };
 

@@ -1,37 +1,37 @@
-import * as http from '@/core/http';
+import type { MartRecord, PlaceListRequest, RestoRecord } from '@/core/backendCommands';
+import { REDAD_SERVER_NON_API } from '@/core/http';
 
 export const QUERY_BY_FOOD_TAGS = 'tags';
 export const QUERY_BY_TILE_CATEGORY = 'category';
 export const QUERY_SHOW_ALL_RESTO = 'show_all';
 export const TILE_MENU_TYPE_NON_TAGS = 0;
 export const TILE_MENU_TYPE_TAGS = 1;
-export const LINK_HTTPQ_ALL = 'kelmora/load_all_resto_per_page/';
-export const LINK_HTTPQ_CUSTOM = 'kelmora/load_resto_list_custom/';
-export const LINK_HTTPQ_FOOD_TAGS = 'kelmora/load_resto_list2_new/';
 
 /** A record the backend sends; only the fields the screens read are named. */
 export type Tag = { id: number | string; tags: string; img?: string };
 
-/** A restaurant, or a shop (which names itself in `mart_name`). */
-export type Place = {
-  id?: number | string;
-  restoname?: string;
-  mart_name?: string;
-  address?: string;
-  lat?: string | number;
-  lng?: string | number;
-  open_hours?: string;
-  close_hours?: string;
-  img?: string;
-};
+/** A restaurant, or a shop (which names itself in `mart_name`), read field by field. */
+export type Place = Partial<RestoRecord & MartRecord>;
 
 export type TileName = [type: number, word: string];
 export type CategoryTile = { title: string; name: TileName; image: string };
 
+/** The catalogue lists a list screen pages through, each named by the command that serves it. */
+export type PlaceListName =
+  | 'loadAllRestoPerPage'
+  | 'loadZestaNearmePerPage'
+  | 'loadZestaRecommendedPerPage'
+  | 'loadRestoListCustom'
+  | 'loadRestoList2New'
+  | 'loadAllMartPerPageNear'
+  | 'loadMartList2New';
+
+/** Which list a list screen shows (by its command), its title, and what the list is asked with. */
 export type ListQueryParams = {
   query_type: string;
   headerTitle: string;
-  params: { httpq_link: string; lat: number; lng: number; tags?: unknown; tag_id?: unknown; type?: number };
+  list: PlaceListName;
+  params: Omit<PlaceListRequest, 'httpq_link'>;
 };
 
 /** The six fixed category tiles of the food home, in display order. */
@@ -65,7 +65,7 @@ export const CATEGORY_TILES: readonly CategoryTile[] = [
  * language segment, which the page base carries but the upload folders do not.
  */
 export function serviceRoot(): string {
-  return http.REDAD_SERVER_NON_API.replace(/(?:en|km|mm)\/$/, '');
+  return REDAD_SERVER_NON_API.replace(/(?:en|km|mm)\/$/, '');
 }
 
 export const zestaBannerBase = () => serviceRoot() + 'upload/zesta/zesta_banner';

@@ -1,34 +1,22 @@
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import { settle } from '@/testing/settle';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ fakeTimers: true });
 let flowModule: typeof import('./shopListFlow');
 let home: typeof import('@/screens/food/foodHomeFlow');
 let catalogue: typeof import('./catalogue');
+let mart: typeof import('@/screens/mart/martCatalogue');
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./shopListFlow');
   home = require('@/screens/food/foodHomeFlow');
   catalogue = require('./catalogue');
-});
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
+  mart = require('@/screens/mart/martCatalogue');
 });
 
-const flows: { dispose(): void }[] = [];
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
-});
+const disposed = disposeAfterEach();
 
 const HERE = { lat: 11.55, lng: 104.92 };
 const resto = (id: number) => ({ id, restoname: `Resto ${id}` });
@@ -43,7 +31,7 @@ function setup(opened: 'from a tile' | 'bare' = 'from a tile') {
     rowsField: 'resto_data',
     label: 'test list',
   });
-  flows.push(flow);
+  disposed(flow);
   const rows = () => flow.list.state.get().rows;
   const idle = () => !flow.list.state.get().refreshing;
   return { flow, rows, idle };
@@ -62,6 +50,52 @@ test('the body is the whole parameter record, path included; a tile sends its pa
   await settle(idle, 'shown');
   expect(rows()).toEqual([resto(1)]);
   expect(flow.list.state.get().loading).toBe(false);
+});
+
+// Each list the homes open goes to its own link, with the link repeated in the body as the backend
+// has always been sent it.
+test.each([
+  [
+    'a cuisine tag',
+    () => home.listRestoQueryParams({ id: 2, tags: 'Noodles' }, 'tags', HERE),
+    'load_resto_list2_new',
+    { tags: 'Noodles', tag_id: 2 },
+  ],
+  [
+    'the near-me tile',
+    () => home.listRestoQueryParams(catalogue.CATEGORY_TILES[0], 'category', HERE),
+    'load_zesta_nearme_per_page',
+    { type: 0 },
+  ],
+  [
+    'the recommended tile',
+    () => home.listRestoQueryParams(catalogue.CATEGORY_TILES[5], 'category', HERE),
+    'load_zesta_recommended_per_page',
+    { type: 0 },
+  ],
+  ['every restaurant', () => home.listRestoQueryParams({}, 'show_all', HERE), 'load_all_resto_per_page', {}],
+  [
+    'a shop category',
+    () => mart.listMartQueryParams({ id: 3, tags: 'Electronics' }, 'tags', HERE),
+    'load_mart_list2_new',
+    { tags: 'Electronics', tag_id: 3 },
+  ],
+  ['every shop', () => mart.listMartQueryParams({}, 'show_all', HERE), 'load_all_mart_per_page', {}],
+])('%s: page 2 of its list is asked at its own link', async (_name, queryParams, list, fields) => {
+  const link = `kelmora/${list}/`;
+  backend.answer(link + '1', { error_code: 0, resto_data: [resto(1)], mart_data: [resto(1)], max_page: 2 });
+  const flow = flowModule.createShopListFlow({
+    queryParams: queryParams(),
+    fallbackParams: home.listRestoQueryParams({}, 'show_all', HERE),
+    rowsField: 'resto_data',
+    label: 'test list',
+  });
+  disposed(flow);
+  flow.start();
+  await settle(() => flow.list.state.get().max_page === 2 && !flow.list.state.get().refreshing, 'page 1');
+  flow.list.loadMoreListMenu();
+  await until(() => backend.seen.length === 2, 'page 2');
+  expect(backend.seen[1]).toEqual({ path: link + '2', body: { httpq_link: link, ...fields, ...HERE } });
 });
 
 test('opened without parameters it lists every restaurant near by', async () => {

@@ -1,6 +1,8 @@
-import * as http from '@/core/http';
+import { commands, linkOf } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
 import type { ListQueryParams, Place } from './catalogue';
-import { createPagedList, createTimers } from './pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList } from './pagedList';
 
 export type ShopListOptions = {
   /** The parameters the screen was opened with, when any. */
@@ -13,13 +15,13 @@ export type ShopListOptions = {
 
 /**
  * One paged list of restaurants or shops chosen by the service's home. The request body is the
- * whole parameter record, the path included, as the backend expects.
+ * whole parameter record with the list's link (without its page) repeated in `httpq_link`, as the
+ * backend expects.
  */
 export function createShopListFlow(options: ShopListOptions) {
   const timers = createTimers();
-  const listQueryParams = options.queryParams?.params?.httpq_link
-    ? options.queryParams
-    : options.fallbackParams;
+  const listQueryParams = options.queryParams ?? options.fallbackParams;
+  const listCommand = commands[listQueryParams.list];
   const list = createPagedList<Place>({
     label: options.label,
     rowsField: options.rowsField,
@@ -27,9 +29,9 @@ export function createShopListFlow(options: ShopListOptions) {
     refreshShowsPlaceholder: true,
     later: timers.later,
     fetchPage: (page) =>
-      http.post_v2({
-        link: listQueryParams.params.httpq_link + page,
-        data: listQueryParams.params,
+      callBackend(listCommand, {
+        params: { page: String(page) },
+        data: { ...listQueryParams.params, httpq_link: linkOf(listCommand.path, { page: '' }) },
         show_error: 0,
       }),
   });

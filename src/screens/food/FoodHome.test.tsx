@@ -1,35 +1,21 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let FoodHome: typeof import('./FoodHome').default;
 let store: typeof import('@/app/store');
 let images: typeof import('@/core/images').images;
 let emitBackKey: () => boolean;
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   FoodHome = require('./FoodHome').default;
   store = require('@/app/store');
   images = require('@/core/images').images;
   emitBackKey = require('@/platform/backKey').emitBackKey;
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  await AsyncStorage.clear();
-});
-afterEach(() => jest.useRealTimers());
 
 const TAGS = Array.from({ length: 12 }, (_item, index) => ({
   id: index + 1,

@@ -1,39 +1,24 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let RestoDetails: typeof import('./RestoDetails').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let emitBackKey: () => boolean;
 const Stack = createNativeStackNavigator();
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   RestoDetails = require('./RestoDetails').default;
   store = require('@/app/store');
   session = require('@/core/session');
   emitBackKey = require('@/platform/backKey').emitBackKey;
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  session.destroy();
-  await AsyncStorage.clear();
-});
-afterEach(() => jest.useRealTimers());
 
 const reduced = {
   cid: 1,

@@ -1,42 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import { settle } from '@/testing/settle';
 
 // The backend is a real local HTTP server answering what each test scripts.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./foodHomeFlow');
 let catalogue: typeof import('@/screens/browse/catalogue');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let md5: typeof import('@/core/md5').md5;
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./foodHomeFlow');
   catalogue = require('@/screens/browse/catalogue');
   session = require('@/core/session');
   store = require('@/app/store');
   md5 = require('@/core/md5').md5;
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 
-const flows: { dispose(): void }[] = [];
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  session.destroy();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
-});
+const disposed = disposeAfterEach();
 
 const HERE = { lat: 11.5564, lng: 104.9282 };
 const BANNERS = 'promotion/get_zesta_banner/';
@@ -49,7 +32,7 @@ function setup() {
   appStore.dispatch(store.AppActions.setAppConfig({ latLng: HERE }));
   const navigate = jest.fn();
   const flow = flowModule.createFoodHomeFlow({ getState: appStore.getState, navigate });
-  flows.push(flow);
+  disposed(flow);
   return { flow, navigate };
 }
 
@@ -182,7 +165,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'tags',
         headerTitle: 'Noodles',
-        params: { httpq_link: 'kelmora/load_resto_list2_new/', tags: 'Noodles', tag_id: 4, ...HERE },
+        list: 'loadRestoList2New',
+        params: { tags: 'Noodles', tag_id: 4, ...HERE },
       },
     ],
     [
@@ -191,7 +175,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'category',
         headerTitle: 'qev.label_Asian Food',
-        params: { httpq_link: 'kelmora/load_resto_list_custom/', tags: [1, 'Asian Food'], type: 1, ...HERE },
+        list: 'loadRestoListCustom',
+        params: { tags: [1, 'Asian Food'], type: 1, ...HERE },
       },
     ],
     [
@@ -200,7 +185,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'category',
         headerTitle: 'qev.label_Nearme',
-        params: { httpq_link: 'kelmora/load_zesta_nearme_per_page/', type: 0, ...HERE },
+        list: 'loadZestaNearmePerPage',
+        params: { type: 0, ...HERE },
       },
     ],
     [
@@ -209,7 +195,8 @@ describe('opening the restaurant list', () => {
       {
         query_type: 'show_all',
         headerTitle: 'qev.label_list_resto',
-        params: { httpq_link: 'kelmora/load_all_resto_per_page/', ...HERE },
+        list: 'loadAllRestoPerPage',
+        params: { ...HERE },
       },
     ],
   ])('from %s', (_name, args, expected) => {

@@ -1,15 +1,11 @@
 import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
-import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
 import {
   CATEGORY_TILES,
-  LINK_HTTPQ_ALL,
-  LINK_HTTPQ_CUSTOM,
-  LINK_HTTPQ_FOOD_TAGS,
   QUERY_BY_FOOD_TAGS,
   QUERY_BY_TILE_CATEGORY,
   QUERY_SHOW_ALL_RESTO,
@@ -20,10 +16,12 @@ import {
   type CategoryTile,
   type ListQueryParams,
   type Place,
+  type PlaceListName,
   type Tag,
 } from '@/screens/browse/catalogue';
 import { positionOf, type BrowseDeps } from '@/screens/browse/browseDeps';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 
 /** How many tags the strip under the tiles shows; "See all" shows every one. */
 export const TAG_STRIP_LENGTH = 9;
@@ -37,6 +35,12 @@ export type FoodHomeState = BannerState & {
   bToggleScrollToTop: boolean;
 };
 
+/** The category tiles that name a list of their own, by their word. */
+const TILE_LISTS: Record<string, PlaceListName> = {
+  nearme: 'loadZestaNearmePerPage',
+  recommended: 'loadZestaRecommendedPerPage',
+};
+
 /** What the restaurant list is asked to show, for a tag, a category tile or all restaurants. */
 export function listRestoQueryParams(
   entry: Partial<Tag & CategoryTile>,
@@ -47,7 +51,8 @@ export function listRestoQueryParams(
     return {
       query_type: queryType,
       headerTitle: String(entry.tags ?? ''),
-      params: { httpq_link: LINK_HTTPQ_FOOD_TAGS, tags: entry.tags, tag_id: entry.id, ...position },
+      list: 'loadRestoList2New',
+      params: { tags: entry.tags, tag_id: entry.id, ...position },
     };
   }
   if (queryType === QUERY_BY_TILE_CATEGORY && entry.name) {
@@ -57,19 +62,18 @@ export function listRestoQueryParams(
       return {
         query_type: queryType,
         headerTitle,
-        params: { httpq_link: LINK_HTTPQ_CUSTOM, tags: entry.name, type, ...position },
+        list: 'loadRestoListCustom',
+        params: { tags: entry.name, type, ...position },
       };
     }
-    return {
-      query_type: queryType,
-      headerTitle,
-      params: { httpq_link: `kelmora/load_zesta_${word}_per_page/`, type, ...position },
-    };
+    const own = TILE_LISTS[word];
+    if (own) return { query_type: queryType, headerTitle, list: own, params: { type, ...position } };
   }
   return {
     query_type: queryType,
     headerTitle: 'qev.label_list_resto',
-    params: { httpq_link: LINK_HTTPQ_ALL, ...position },
+    list: 'loadAllRestoPerPage',
+    params: { ...position },
   };
 }
 
@@ -95,7 +99,11 @@ export function createFoodHomeFlow(deps: BrowseDeps) {
     refreshShowsPlaceholder: false,
     later: timers.later,
     fetchPage: (page) =>
-      http.post_v2({ link: LINK_HTTPQ_ALL + page, data: positionOf(deps.getState()), show_error: 0 }),
+      callBackend(commands.loadAllRestoPerPage, {
+        params: { page: String(page) },
+        data: positionOf(deps.getState()),
+        show_error: 0,
+      }),
   });
 
   function loadCategoryTileMenu() {

@@ -1,35 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import { settle } from '@/testing/settle';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./restoDetailsFlow');
 let session: typeof import('@/core/session');
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./restoDetailsFlow');
   session = require('@/core/session');
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 
-const flows: { dispose(): void }[] = [];
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  session.destroy();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
-});
+const disposed = disposeAfterEach();
 
 const MENU = 'kelmora/load_food_list_new/';
 const dish = {
@@ -45,7 +28,7 @@ const menu = [{ cat_id: 1, category: 'Mains', category_km: 'ម្ហូប', me
 
 function setup(record: object | undefined = { id: 7, restoname: 'Malis' }) {
   const flow = flowModule.createRestoDetailsFlow(record);
-  flows.push(flow);
+  disposed(flow);
   const idle = () => !flow.state.get().refreshing;
   return { flow, idle };
 }
@@ -80,7 +63,7 @@ test('a failed menu leaves the empty list; a refresh replaces what was shown', a
 test('opened without a record the header keeps its default title', () => {
   backend.answer(MENU, []);
   const flow = flowModule.createRestoDetailsFlow(undefined);
-  flows.push(flow);
+  disposed(flow);
   flow.getNavParams();
   expect(flow.state.get().defaultHeaderTitle).toBe('Resto Details');
 });

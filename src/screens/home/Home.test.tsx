@@ -5,23 +5,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { createSocketServer } from '../../../server/src/socketServer';
-import { startScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // A real local HTTP server for the backend and the stand-in's socket endpoint for the pings.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ fakeTimers: true });
 let sockets: ReturnType<typeof createSocketServer>;
 let Home: typeof import('./Home').default;
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let images: typeof import('@/core/images');
 
-const savedEnv = { ...process.env };
 beforeAll(async () => {
-  backend = await startScriptedBackend();
   sockets = createSocketServer();
   await new Promise<void>((resolve) => sockets.http.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
   process.env.EXPO_PUBLIC_SOCKET_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_SOCKET_PORT = String((sockets.http.address() as AddressInfo).port);
   Home = require('./Home').default;
@@ -30,20 +26,13 @@ beforeAll(async () => {
   images = require('@/core/images');
 });
 afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
   await new Promise<void>((resolve) => sockets.io.close(() => resolve()));
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
   backend.answer('promotion/get_ad_banner/kh', []);
 });
-afterEach(() => {
-  lang.setLanguage('en');
-  jest.useRealTimers();
-});
+afterEach(() => lang.setLanguage('en'));
 
 const Stack = createNativeStackNavigator();
 

@@ -1,21 +1,18 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The screen talks to a real local HTTP server; only the rendering is in the test's hands.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let Notifications: typeof import('./Notifications').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let color: typeof import('@/core/theme').color;
 let emitBackKey: () => boolean;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   Notifications = require('./Notifications').default;
   store = require('@/app/store');
   session = require('@/core/session');
@@ -23,20 +20,9 @@ beforeAll(async () => {
   emitBackKey = require('@/platform/backKey').emitBackKey;
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  await session.prepare();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
 });
-afterEach(() => jest.useRealTimers());
 
 const FIXTURE = [
   {

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 import { createSocketServer } from '../../../server/src/socketServer';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 import type { SocketClient } from '@/core/socket';
 
 // The backend is a real local HTTP server, the socket host the stand-in's own socket endpoint.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let sockets: ReturnType<typeof createSocketServer>;
 let socketUrl = '';
 let flowModule: typeof import('./homeFlow');
@@ -17,15 +19,11 @@ let md5: typeof import('@/core/md5').md5;
 let createSocketClient: typeof import('@/core/socket').createSocketClient;
 const pings: string[] = [];
 
-const savedEnv = { ...process.env };
 beforeAll(async () => {
-  backend = await startScriptedBackend();
   sockets = createSocketServer();
   sockets.io.on('connection', (socket) => socket.on('ba', (message: string) => pings.push(message)));
   await new Promise<void>((resolve) => sockets.http.listen(0, '127.0.0.1', resolve));
   socketUrl = `http://127.0.0.1:${(sockets.http.address() as AddressInfo).port}/`;
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
   flowModule = require('./homeFlow');
   session = require('@/core/session');
   store = require('@/app/store');
@@ -34,26 +32,15 @@ beforeAll(async () => {
   createSocketClient = require('@/core/socket').createSocketClient;
 });
 
-// The backend address lives in the environment, which later test files of this worker share.
 afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
   await new Promise<void>((resolve) => sockets.io.close(() => resolve()));
 });
 
-const flows: { dispose(): void }[] = [];
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
+const disposed = disposeAfterEach();
+beforeEach(() => {
   pings.length = 0;
-  session.destroy();
-  await AsyncStorage.clear();
   session.setValue(session.USER_ID, '41');
   session.setValue(session.API_TOKEN, 'tok-41-abcdef');
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
 });
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };
@@ -62,15 +49,16 @@ function setup(socket: SocketClient = createSocketClient(socketUrl)) {
   const appStore = store.createAppStore();
   const alerts: Shown[] = [];
   const navigate = jest.fn();
-  const flow = flowModule.createHomeFlow({
-    getState: appStore.getState,
-    dispatch: appStore.dispatch,
-    navigate,
-    alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
-    socket,
-    deviceKind: 'android',
-  });
-  flows.push(flow);
+  const flow = disposed(
+    flowModule.createHomeFlow({
+      getState: appStore.getState,
+      dispatch: appStore.dispatch,
+      navigate,
+      alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
+      socket,
+      deviceKind: 'android',
+    }),
+  );
   return { appStore, alerts, navigate, flow };
 }
 

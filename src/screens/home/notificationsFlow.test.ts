@@ -1,25 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The backend is a real local HTTP server that pages through a fixture of notices.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./notificationsFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./notificationsFlow');
   session = require('@/core/session');
   store = require('@/app/store');
-});
-
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
 });
 
 const LIST = 'kelmora/load_client_news2/';
@@ -51,15 +42,9 @@ function serve(all: ReturnType<typeof notices>) {
 
 const listRequests = () => backend.seen.filter((seen) => seen.path === LIST);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  await session.prepare();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
 });
-
-afterEach(() => jest.useRealTimers());
 
 function setup() {
   const appStore = store.createAppStore();

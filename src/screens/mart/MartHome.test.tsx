@@ -1,33 +1,19 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let MartHome: typeof import('./MartHome').default;
 let store: typeof import('@/app/store');
 let images: typeof import('@/core/images').images;
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   MartHome = require('./MartHome').default;
   store = require('@/app/store');
   images = require('@/core/images').images;
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  await AsyncStorage.clear();
-});
-afterEach(() => jest.useRealTimers());
 
 const shop = (id: number, img = `mart_${id}.svg`) => ({
   id,

@@ -2,8 +2,6 @@ import { serviceRoot, type ListQueryParams, type Tag } from '@/screens/browse/ca
 
 export const QUERY_BY_MART_TAGS = 'tags';
 export const QUERY_SHOW_ALL_MART = 'show_all';
-export const LINK_HTTPQ_ALL = 'kelmora/load_all_mart_per_page/';
-export const LINK_HTTPQ_MART_TAGS = 'kelmora/load_mart_list2_new/';
 
 /** The key a shop without a picture asks for; the registry has no such picture, so none shows. */
 export const DEFAULT_MART_PICTURE = 'zesta_default_mart_img';
@@ -22,12 +20,14 @@ export function listMartQueryParams(
     return {
       query_type: queryType,
       headerTitle: String(entry.tags ?? ''),
-      params: { httpq_link: LINK_HTTPQ_MART_TAGS, tags: entry.tags, tag_id: entry.id, ...position },
+      list: 'loadMartList2New',
+      params: { tags: entry.tags, tag_id: entry.id, ...position },
     };
   }
   return {
     query_type: queryType,
     headerTitle: 'qev.label_list_mart',
-    params: { httpq_link: LINK_HTTPQ_ALL, ...position },
+    list: 'loadAllMartPerPageNear',
+    params: { ...position },
   };
 }

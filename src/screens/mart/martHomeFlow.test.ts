@@ -1,39 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 import { settle } from '@/testing/settle';
 
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./martHomeFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let md5: typeof import('@/core/md5').md5;
 
-const savedEnv = { ...process.env };
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./martHomeFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   md5 = require('@/core/md5').md5;
 });
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 
-const flows: { dispose(): void }[] = [];
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  session.destroy();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  flows.splice(0).forEach((flow) => flow.dispose());
-  jest.useRealTimers();
-});
+const disposed = disposeAfterEach();
 
 const HERE = { lat: 11.56, lng: 104.92 };
 const BANNERS = 'promotion/get_ad_banner/kh';
@@ -46,7 +29,7 @@ function setup() {
   appStore.dispatch(store.AppActions.setAppConfig({ latLng: HERE }));
   const navigate = jest.fn();
   const flow = flowModule.createMartHomeFlow({ getState: appStore.getState, navigate });
-  flows.push(flow);
+  disposed(flow);
   return { flow, navigate };
 }
 
@@ -95,12 +78,14 @@ test('a category opens the shop list of its tag; any other kind opens every shop
     {
       query_type: 'tags',
       headerTitle: 'Electronics',
-      params: { httpq_link: 'kelmora/load_mart_list2_new/', tags: 'Electronics', tag_id: 3, ...HERE },
+      list: 'loadMartList2New',
+      params: { tags: 'Electronics', tag_id: 3, ...HERE },
     },
     {
       query_type: 'show_all',
       headerTitle: 'qev.label_list_mart',
-      params: { httpq_link: 'kelmora/load_all_mart_per_page/', ...HERE },
+      list: 'loadAllMartPerPageNear',
+      params: { ...HERE },
     },
   ]);
 });

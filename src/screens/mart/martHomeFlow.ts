@@ -1,14 +1,14 @@
 import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
-import * as http from '@/core/http';
 import { consoleLog } from '@/core/log';
 import * as session from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
 import { listLinkOf, type Place, type Tag } from '@/screens/browse/catalogue';
 import type { BrowseDeps } from '@/screens/browse/browseDeps';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
-import { adBannerBase, LINK_HTTPQ_ALL, QUERY_SHOW_ALL_MART } from './martCatalogue';
+import { createTimers } from '@/core/timers';
+import { createPagedList, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
+import { adBannerBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** Below this many shops the list ends with a word that more are coming. */
 export const FEW_SHOPS = 10;
@@ -30,7 +30,8 @@ export function createMartHomeFlow(deps: BrowseDeps) {
     honourErrorCode: false,
     refreshShowsPlaceholder: false,
     later: timers.later,
-    fetchPage: (page) => http.get({ link: LINK_HTTPQ_ALL + page, show_error: 0 }),
+    fetchPage: (page) =>
+      callBackend(commands.loadAllMartPerPage, { params: { page: String(page) }, show_error: 0 }),
   });
 
   async function loadCategoryTileMenu() {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
-import type { Tour } from './vehicles';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The phone's location service and its message box are edges this machine lacks. The position
 // is still being sought for as long as each test runs.
@@ -14,39 +14,34 @@ const mockAlerts: string[] = [];
 jest.mock('@/platform/alert', () => ({ showAlert: (title: string) => void mockAlerts.push(title) }));
 
 // The backend is a real local HTTP server, addressed before the app's modules are loaded.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend();
 let Delivery: typeof import('./Delivery').default;
 let appStore: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let session: typeof import('@/core/session');
-const savedEnv = { ...process.env };
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   Delivery = require('./Delivery').default;
   appStore = require('@/app/store');
   lang = require('@/core/lang');
   session = require('@/core/session');
 });
 
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(() => backend.reset());
-
-function renderDelivery(country: string, region: string, mode: string, tour?: Tour) {
+function renderDelivery(
+  country: string,
+  region: string,
+  mode: string,
+  { tourId, heldTours }: { tourId?: string; heldTours?: Record<string, unknown>[] } = {},
+) {
   session.destroy();
   mockAlerts.length = 0;
   const store = appStore.createAppStore();
   store.dispatch(appStore.setAppConfig({ countryCode: country, cityName: region, region }));
   store.dispatch(appStore.setOrderSelected(mode));
+  if (heldTours) store.dispatch(appStore.setTours(heldTours));
   render(
     <Provider store={store}>
-      <Delivery route={{ params: { tour } }} />
+      <Delivery route={{ params: { tourId } }} />
     </Provider>,
   );
   return store;
@@ -72,12 +67,20 @@ describe('order screen', () => {
     expect(session.getValue(session.SCREEN_STATUS, false)).toBe(false);
   });
 
-  test('a tour has no drop-off row and shows its prices in kyat', async () => {
-    renderDelivery('MM', 'Mandalay', 'TOUR', { price_car: 45000, price_taxi: 30000, price_bajaj: 0 });
+  const MANDALAY_HILL = { id: 7, price_car: 45000, price_taxi: 30000, price_bajaj: 0 };
+  // Booked from the tour list, the package is in the store; opened by its address after a
+  // restart, the store has only the start-up's order mode and the package comes from the backend.
+  test.each([
+    ['booked from the list', 'TOUR', { heldTours: [MANDALAY_HILL] }],
+    ['opened by its address', 'TRANSPORT', {}],
+  ])('a tour %s has no drop-off row and shows its prices in kyat', async (_name, mode, held) => {
+    backend.answer('tour/load_tour_package', { error: 0, record: [{ id: 3 }, MANDALAY_HILL] });
+    const store = renderDelivery('MM', 'Mandalay', mode, { tourId: '7', ...held });
     await act(async () => undefined);
     expect(screen.queryByTestId('order-dropoff')).toBeNull();
+    expect(store.getState().orderSelected).toBe('TOUR');
     // Until the map's first rest has found the pickup's address the prices wait.
-    expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('Loading . . .');
+    await waitFor(() => expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('Loading . . .'));
     backend.answer('kelmora/get_geocode', {
       results: [{ formatted_address: '78th St, Mandalay', place_id: 'p-1' }],
     });
@@ -93,8 +96,10 @@ describe('order screen', () => {
     expect(screen.getByTestId('order-fare-CAR')).toHaveTextContent('MMK 45,000.00');
     expect(screen.getByTestId('order-fare-TAXI')).toHaveTextContent('MMK 30,000.00');
     expect(screen.getByTestId('order-fare-BAJAJ')).toHaveTextContent('\u00a0');
-    // No drop-off, so no route is ever asked for.
-    expect(backend.seen.map((request) => request.path)).not.toContain('kelmora/get_direction3');
+    const paths = backend.seen.map((request) => request.path);
+    // No drop-off, so no route is ever asked for; a package held is not asked for again.
+    expect(paths).not.toContain('kelmora/get_direction3');
+    expect(paths.includes('tour/load_tour_package')).toBe(!('heldTours' in held));
   });
 
   test('in Khmer the buttons follow the language while the two row prompts stay English', async () => {

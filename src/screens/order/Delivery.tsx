@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
-import type { AppState } from '@/app/store';
+import { ODR_TOUR } from '@/app/constants';
+import { setOrderSelected, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color, textSize } from '@/core/theme';
@@ -21,18 +22,22 @@ import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './o
 import { ORDER_MAP_IMAGES, orderMapCamera } from './orderMap';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
-import { loadVehicleModeButtonList, withFares, type Tour } from './vehicles';
+import { useTourOfLink } from './useTourOfLink';
+import { loadVehicleModeButtonList, withFares } from './vehicles';
 
 const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
 
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
 
-type Props = { route?: { params?: { tour?: Tour; handBack?: HandBack } } };
+type Props = { route?: { params?: { tourId?: string | number; handBack?: HandBack } } };
 
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
 export default function Delivery({ route }: Props) {
-  const tour = route?.params?.tour;
+  // A tour booking names its package; it has no drop-off, and shows the package's prices.
+  const tourId = route?.params?.tourId;
+  const isTour = tourId !== undefined;
+  const tour = useTourOfLink(tourId);
   const store = useStore<AppState>();
   const [flow] = useState(() =>
     createOrderFlow({
@@ -43,7 +48,6 @@ export default function Delivery({ route }: Props) {
       notify: (text) => showToast(text, { duration: 4000 }),
       location,
       deviceKind: device.kind,
-      tour,
     }),
   );
   const state = useScreenState(flow.state);
@@ -69,6 +73,12 @@ export default function Delivery({ route }: Props) {
     slideBack.current = setTimeout(() => slide(0), SLIDE_BACK_DELAY_MS);
   };
   useEffect(() => () => clearTimeout(slideBack.current), []);
+
+  // A booking opened by its address (a reload, a link) still books the tour: the mode the home
+  // screen's tile set is gone with the restart.
+  useEffect(() => {
+    if (isTour && store.getState().orderSelected !== ODR_TOUR) store.dispatch(setOrderSelected(ODR_TOUR));
+  }, [isTour, store]);
 
   useEffect(() => {
     void flow.onShown();
@@ -259,7 +269,7 @@ export default function Delivery({ route }: Props) {
               />
             </Pressable>
           </View>
-          {!tour && (
+          {!isTour && (
             <Pressable
               testID="order-dropoff"
               accessibilityRole="button"

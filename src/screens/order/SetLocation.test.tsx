@@ -1,47 +1,33 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The screen talks to a real local HTTP server and runs in a real navigator.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let SetLocation: typeof import('./SetLocation').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let navigation: typeof import('@/app/navigation');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   SetLocation = require('./SetLocation').default;
   store = require('@/app/store');
   session = require('@/core/session');
   navigation = require('@/app/navigation');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
+beforeEach(() => {
   session.setValue(session.USER_ID, '77');
   backend.answer('kelmora/gethistory', [
     { placeid: 'ChIJ-central', location_name: 'Central Market (Phsar Thmei)' },
     { placeid: 'ChIJ-wat', location_name: 'Wat Phnom' },
   ]);
 });
-afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator();
 

@@ -1,16 +1,17 @@
 import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { color, sizes, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
-import type { TourRecord } from './tourPackagesFlow';
+import { useTourOfLink } from './useTourOfLink';
 
-/** One tour package's picture, subtitle and description. */
+/** One tour package's picture, subtitle and description; the address names the package by its id. */
 export default function TourInfo() {
-  const tour = ((useRoute().params ?? {}) as { tour?: TourRecord }).tour;
+  const { tourId } = (useRoute().params ?? {}) as { tourId?: string | number };
+  const tour = useTourOfLink(tourId);
   const t = useTranslation();
 
   return (
@@ -28,6 +29,13 @@ export default function TourInfo() {
                 <Text style={styles.description}>{tour.description}</Text>
               </View>
             </ScrollView>
+          ) : tourId !== undefined ? (
+            <ActivityIndicator
+              accessibilityLabel={t('qev.loading')}
+              style={styles.busy}
+              color={color.redad.primary}
+              testID="tourinfo-busy"
+            />
           ) : null
         }
       />
@@ -38,6 +46,7 @@ export default function TourInfo() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: color.redad.whiteSmoke },
+  busy: { marginTop: 32 },
   card: { margin: 8, paddingVertical: 12, borderRadius: 8, backgroundColor: color.redad.white },
   subtitle: {
     marginTop: 14,

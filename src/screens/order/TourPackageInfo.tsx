@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
+import type { AppState } from '@/app/store';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
@@ -11,7 +13,10 @@ import { createTourPackagesFlow, type TourRecord } from './tourPackagesFlow';
 
 /** The tour packages on offer, each with its booking and its description. */
 export default function TourPackageInfo() {
-  const [flow] = useState(() => createTourPackagesFlow({ navigate }));
+  const store = useStore<AppState>();
+  const [flow] = useState(() =>
+    createTourPackagesFlow({ getState: store.getState, dispatch: store.dispatch, navigate }),
+  );
   const state = useScreenState(flow.state);
   const t = useTranslation();
 

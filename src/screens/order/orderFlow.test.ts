@@ -1,32 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 import { isSet } from './place';
 
 // The backend is a real local HTTP server; the phone's location service is the edge and is faked.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./orderFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./orderFlow');
   session = require('@/core/session');
   store = require('@/app/store');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  await session.prepare();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
   session.setValue(session.USER_NAME, 'Dara');
   session.setValue(session.USER_EMAIL, 'dara@example.com');

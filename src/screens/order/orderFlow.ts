@@ -22,7 +22,7 @@ import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { emptyPlace, isSet, type Place } from './place';
-import { validateOrderRequirements, type Tour } from './vehicles';
+import { validateOrderRequirements } from './vehicles';
 
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
@@ -85,7 +85,6 @@ export type OrderDeps = {
   notify: (text: string) => void;
   location: Pick<Location, 'getCurrentPosition' | 'requestPermission'>;
   deviceKind: 'android' | 'ios';
-  tour?: Tour;
   now?: () => number;
 };
 

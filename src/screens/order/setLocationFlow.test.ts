@@ -1,40 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { disposeAfterEach } from '@/testing/disposeAfterEach';
 
 // The picker talks to a real local HTTP server; only the clock is in the test's hands.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./setLocationFlow');
 let session: typeof import('@/core/session');
 let http: typeof import('@/core/http');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   flowModule = require('./setLocationFlow');
   session = require('@/core/session');
   http = require('@/core/http');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
-
-let flows: ReturnType<typeof import('./setLocationFlow').createSetLocationFlow>[] = [];
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  backend.reset();
-  await AsyncStorage.clear();
-  session.destroy();
+const disposed = disposeAfterEach();
+beforeEach(() => {
   session.setValue(session.USER_ID, '77');
   session.setValue(session.KNOWN_COUNTRY_CODE, 'kh');
-});
-afterEach(() => {
-  for (const flow of flows) flow.dispose();
-  flows = [];
-  jest.useRealTimers();
 });
 
 const HISTORY = [
@@ -53,15 +36,16 @@ const predictions = (...names: string[]) => ({
 function setup(requestType: 'start' | 'target' = 'start') {
   const events: string[] = [];
   const configs: Record<string, unknown>[] = [];
-  const flow = flowModule.createSetLocationFlow({
-    requestType,
-    setDeliveryConfig: (fields) => {
-      configs.push(fields);
-      events.push('config');
-    },
-    handBack: () => events.push('back'),
-  });
-  flows.push(flow);
+  const flow = disposed(
+    flowModule.createSetLocationFlow({
+      requestType,
+      setDeliveryConfig: (fields) => {
+        configs.push(fields);
+        events.push('config');
+      },
+      handBack: () => events.push('back'),
+    }),
+  );
   return { flow, events, configs };
 }
 

@@ -4,10 +4,11 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { startScriptedBackend, until, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { until } from '@/testing/scriptedBackend';
+import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // The pages talk to a real local HTTP server and run in a real navigator.
-let backend: ScriptedBackend;
+const backend = serveScriptedBackend({ emptySession: true });
 let TourPackageInfo: typeof import('./TourPackageInfo').default;
 let TourInfo: typeof import('./TourInfo').default;
 let AddNotes: typeof import('./AddNotes').default;
@@ -16,10 +17,7 @@ let session: typeof import('@/core/session');
 let navigation: typeof import('@/app/navigation');
 let lang: typeof import('@/core/lang');
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  process.env.EXPO_PUBLIC_BACKEND_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+beforeAll(() => {
   TourPackageInfo = require('./TourPackageInfo').default;
   TourInfo = require('./TourInfo').default;
   AddNotes = require('./AddNotes').default;
@@ -29,14 +27,7 @@ beforeAll(async () => {
   lang = require('@/core/lang');
 });
 
-const savedEnv = { ...process.env };
-afterAll(async () => {
-  process.env = savedEnv;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
-  session.destroy();
   lang.setLanguage('en');
 });
 
@@ -49,8 +40,9 @@ const Origin = ({ route }: { route: { params?: { handBack?: unknown } } }) => (
 const handedToOrigin = () =>
   JSON.parse(String(screen.getByTestId('origin', { includeHiddenElements: true }).props.children));
 
-async function open(route: string, params?: Record<string, unknown>) {
+async function open(route: string, params?: Record<string, unknown>, heldTours?: object[]) {
   const appStore = store.createAppStore();
+  if (heldTours) appStore.dispatch(store.setTours(heldTours as Record<string, unknown>[]));
   render(
     <Provider store={appStore}>
       <NavigationContainer ref={navigation.navigationRef}>
@@ -75,7 +67,13 @@ const TOURS = [
     subtitle: 'Mandalay Hill',
     description: 'Stairs.',
   },
-  { image_url: 'icon_car', title: 'Amarapura', subtitle: 'U Bein Bridge at dusk', description: 'Teak.' },
+  {
+    id: 4,
+    image_url: 'icon_car',
+    title: 'Amarapura',
+    subtitle: 'U Bein Bridge at dusk',
+    description: 'Teak.',
+  },
 ];
 
 describe('tour list', () => {
@@ -103,16 +101,26 @@ describe('tour list', () => {
 });
 
 describe('tour description', () => {
-  test('shows the subtitle and the description under the Info title', async () => {
-    await open('TourInfo', { tour: TOURS[1] });
-    expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
+  test('shows the subtitle and the description of the tour its address names, under the Info title', async () => {
+    await open('TourInfo', { tourId: '4' }, TOURS);
+    expect(screen.getByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
     expect(screen.getByRole('header')).toHaveTextContent('Info');
+    expect(backend.seen).toEqual([]);
+  });
+
+  test('opened afresh by its address, it asks the backend for the tours and shows the one named', async () => {
+    backend.answer('tour/load_tour_package', { error: 0, record: TOURS });
+    await open('TourInfo', { tourId: '4' });
+    expect(screen.getByTestId('tourinfo-busy')).toBeTruthy();
+    expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
+    expect(screen.queryByTestId('tourinfo-busy')).toBeNull();
   });
 
   test('without a tour only the header is shown', async () => {
     await open('TourInfo');
     await screen.findByRole('header');
     expect(screen.queryByTestId('tourinfo-card')).toBeNull();
+    expect(backend.seen).toEqual([]);
   });
 });
 

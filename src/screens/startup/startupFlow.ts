@@ -7,7 +7,7 @@ import {
   DEFAULT_KH_LAT,
   DEFAULT_KH_LNG,
   GEOCODE_API_BASE,
-  get,
+  getAt,
   IPIFY_GEOLOC_PRIORITY,
   MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
   OUT_JSON,
@@ -24,6 +24,7 @@ import type { Device } from '@/platform/device/types';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
+import { storage } from '@/platform/storage';
 
 type Dispatch = (action: any) => unknown;
 
@@ -36,6 +37,23 @@ export type StartupDeps = {
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
 const coordinate = (value: unknown) =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+
+/** Whether a loaded session record holds a verified sign-in. */
+export const isSignedIn = (record: session.SessionRecord | null): boolean =>
+  !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
+
+/**
+ * The screen the start-up will most likely open, read from storage without loading the session:
+ * only a hint for fetching that screen's code first. The routing itself waits for the session.
+ */
+export async function likelyFirstScreen(): Promise<'Home' | 'Login'> {
+  try {
+    const text = await storage.getItem(session.SESSION_ITEM);
+    return isSignedIn(text === null ? null : JSON.parse(text)) ? 'Home' : 'Login';
+  } catch {
+    return 'Login';
+  }
+}
 
 const SESSION_DELAY_MS = 1000;
 const FIX_TIMEOUT_MS = 2000;
@@ -164,7 +182,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   /** Completes with the configured country code, or undefined when the configuration failed. */
   async function getConfigs(): Promise<string | undefined> {
     try {
-      const echo = await get<{ ip?: string }>({ custom_link: IP_ECHO_URL, show_error: 0 });
+      const echo = await getAt<{ ip?: string }>(IP_ECHO_URL);
       const ip = echo?.ip ?? '';
       dispatch(AppActions.setAppConfig({ gotIp: ip }));
       const answer: CountryConfig = await callBackend(commands.getFlagsAndConfigs, {
@@ -226,8 +244,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         session.getValue<string>(session.API_TOKEN, ''),
         session.getValue<string>(session.REDAD_LANG, 'en'),
       );
-      const signedIn = !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
-      if (!signedIn) {
+      if (!isSignedIn(record)) {
         storePushToken();
         return route('Login');
       }
