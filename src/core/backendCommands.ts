@@ -237,18 +237,18 @@ export type MenuSection = { cat_id?: number | string; category?: string; menu?: 
   unknown
 >;
 
-/** A restaurant, or a shop (which names itself in `mart_name`), as the catalogue lists give it. */
-export type CataloguePlace = {
-  id?: number | string;
-  restoname?: string;
-  mart_name?: string;
-  address?: string;
-  lat?: string | number;
-  lng?: string | number;
-  open_hours?: string;
-  close_hours?: string;
-  img?: string;
+/** What the catalogue lists tell of a restaurant or a shop; `img` is empty when it has no picture. */
+type PlaceRecord = {
+  id: number | string;
+  address: string;
+  lat: string | number;
+  lng: string | number;
+  open_hours: string;
+  close_hours: string;
+  img: string;
 };
+export type RestoRecord = PlaceRecord & { restoname: string };
+export type MartRecord = PlaceRecord & { mart_name: string };
 
 /**
  * What a catalogue list is asked with: the customer's position and, by list, the tag or tile it
@@ -264,13 +264,20 @@ export type PlaceListRequest = {
   type?: number;
 };
 
-/** One page of a catalogue list: its rows under `Rows`; a refused page has a non-zero `error_code`. */
-export type PlacePage<Rows extends 'resto_data' | 'mart_data'> = {
+/** One page of a catalogue list. */
+type PlacePage = { error?: number; error_code?: number; max_page: number | string };
+export type RestoPage = PlacePage & { resto_data: RestoRecord[] };
+export type MartPage = PlacePage & { mart_data: MartRecord[] };
+
+/** A page the backend refuses: a non-zero `error_code`, and neither rows nor a page count. */
+export type RefusedPage = {
   error?: number;
-  error_code?: number;
+  error_code: number;
   error_message?: string;
-  max_page?: number | string;
-} & Partial<Record<Rows, CataloguePlace[]>>;
+  max_page?: undefined;
+  resto_data?: undefined;
+  mart_data?: undefined;
+};
 
 /**
  * A picture with the fields sent beside it. `img` is one form part, or a list of them: a file on
@@ -389,37 +396,37 @@ export const commands = {
   /** The body is the restaurant's id alone, not a record. */
   loadFoodListNew: command<number | string, MenuSection[]>()('kelmora/load_food_list_new/', 'post_v2'),
   // The catalogue lists, page by page.
-  loadAllRestoPerPage: command<PlaceListRequest, PlacePage<'resto_data'>>()(
+  loadAllRestoPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
     'kelmora/load_all_resto_per_page/:page',
     'post_v2',
   ),
-  loadZestaNearmePerPage: command<PlaceListRequest, PlacePage<'resto_data'>>()(
+  loadZestaNearmePerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
     'kelmora/load_zesta_nearme_per_page/:page',
     'post_v2',
   ),
-  loadZestaRecommendedPerPage: command<PlaceListRequest, PlacePage<'resto_data'>>()(
+  loadZestaRecommendedPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
     'kelmora/load_zesta_recommended_per_page/:page',
     'post_v2',
   ),
-  loadRestoListCustom: command<PlaceListRequest, PlacePage<'resto_data'>>()(
+  loadRestoListCustom: command<PlaceListRequest, RestoPage | RefusedPage>()(
     'kelmora/load_resto_list_custom/:page',
     'post_v2',
   ),
-  loadRestoList2New: command<PlaceListRequest, PlacePage<'resto_data'>>()(
+  loadRestoList2New: command<PlaceListRequest, RestoPage | RefusedPage>()(
     'kelmora/load_resto_list2_new/:page',
     'post_v2',
   ),
   /** The mart home's shops: asked without a position. */
-  loadAllMartPerPage: command<undefined, PlacePage<'mart_data'>>()(
+  loadAllMartPerPage: command<undefined, MartPage | RefusedPage>()(
     'kelmora/load_all_mart_per_page/:page',
     'get',
   ),
   /** The same shops for the shop list, which sends the customer's position. */
-  loadAllMartPerPageNear: command<PlaceListRequest, PlacePage<'mart_data'>>()(
+  loadAllMartPerPageNear: command<PlaceListRequest, MartPage | RefusedPage>()(
     'kelmora/load_all_mart_per_page/:page',
     'post_v2',
   ),
-  loadMartList2New: command<PlaceListRequest, PlacePage<'mart_data'>>()(
+  loadMartList2New: command<PlaceListRequest, MartPage | RefusedPage>()(
     'kelmora/load_mart_list2_new/:page',
     'post_v2',
   ),

@@ -11,6 +11,7 @@ import { keepCancelKey } from './codeCancelKey';
 import { isPhoneFormatOk } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
+import { createTimers } from '@/core/timers';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -77,15 +78,8 @@ export function createLoginFlow(deps: LoginDeps) {
     hp: '',
     phonePrompt: null,
   });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!disposed) run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
   const osType = osTypeOf(deps.deviceKind);
   // The phone field, once it is shown (handed over as its ref).
   let phoneField: PhoneFieldHandle | null = null;
@@ -139,13 +133,13 @@ export function createLoginFlow(deps: LoginDeps) {
         data: { hp, clt_src: CLT_SRC_REDAD, country_code: countryCode, os_type: osType },
       });
     } catch (failure) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), failureText(failure));
       return;
     }
     keepCancelKey(hp, reply);
-    if (!disposed) _finishing_login(reply);
+    if (!timers.disposed) _finishing_login(reply);
   }
 
   /** The keyboard's submit key signs in a moment later, once the field has settled. */
@@ -158,12 +152,12 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       reply = await callBackend(commands.loginFb, { show_error: 0, data: payload });
     } catch (failure) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), "Couldn't Connect to Server: " + failureText(failure));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     switch (reply.error) {
       case 0:
         writeSignedInSession(reply, { withLanguages: true });
@@ -225,10 +219,11 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       login = await deps.facebook.logIn(FACEBOOK_PERMISSIONS);
     } catch (error) {
-      if (!disposed) deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
+      if (!timers.disposed)
+        deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     if (login.isCancelled) {
       deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
       return;
@@ -238,12 +233,12 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       profile = await deps.facebook.getProfile(login.accessToken, FACEBOOK_FIELDS);
     } catch (error) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), 'Error fetching data: ' + errorText(error));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     await processLoginFB({
       clt_src: CLT_SRC_REDAD,
       UserID: String(profile.id),
@@ -260,9 +255,7 @@ export function createLoginFlow(deps: LoginDeps) {
   }
 
   function dispose() {
-    disposed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    timers.dispose();
   }
 
   return {

@@ -1,4 +1,4 @@
-import type { CataloguePlace, PlaceListRequest } from '@/core/backendCommands';
+import type { MartRecord, PlaceListRequest, RestoRecord } from '@/core/backendCommands';
 import { REDAD_SERVER_NON_API } from '@/core/http';
 
 export const QUERY_BY_FOOD_TAGS = 'tags';
@@ -10,8 +10,8 @@ export const TILE_MENU_TYPE_TAGS = 1;
 /** A record the backend sends; only the fields the screens read are named. */
 export type Tag = { id: number | string; tags: string; img?: string };
 
-/** A restaurant, or a shop (which names itself in `mart_name`). */
-export type Place = CataloguePlace;
+/** A restaurant, or a shop (which names itself in `mart_name`), read field by field. */
+export type Place = Partial<RestoRecord & MartRecord>;
 
 export type TileName = [type: number, word: string];
 export type CategoryTile = { title: string; name: TileName; image: string };
