@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { expectAccessible } from './page';
+import { expectAccessible, storedSession } from './page';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 
@@ -72,9 +72,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
 
 /** Signed in, with the order just placed by the order screen: start-up opens the active-order page. */
 async function openWithOrder(customer: Customer, record: OrderRecord) {

@@ -48,3 +48,18 @@ export async function expectAccessible(page: Page, screen: string) {
     );
   assert.deepEqual(findings, [], `accessibility findings on ${screen}:\n${findings.join('\n')}`);
 }
+
+/** Opens an address inside the running app, keeping its store, as a link in the page would. */
+export async function openPath(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+/**
+ * The session the app keeps in the page's storage; empty before there is one. Read loosely: the
+ * journeys reach into the order record it holds.
+ */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
