@@ -63,3 +63,13 @@ export async function openPath(page: Page, address: string): Promise<void> {
  */
 export const storedSession = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
+
+/** The number the page kept in its session once the backend accepted the order. */
+export async function keptTxno(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return String((await storedSession(page)).orderTxDetail.data.data.txno);
+}
