@@ -2,7 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { uniqueTail } from './backend';
 import { alertText } from './page';
+import { signUpInApp } from './signUp';
 
 let browser: Browser;
 before(async () => {
@@ -68,6 +70,35 @@ describe('the web app as the browser receives it', () => {
     assert.match(await alertText(page), /No internet connection/);
     await screenshot(page, 'offline-login');
     // The start-up's own requests fail while offline; nothing else may.
+    assert.deepEqual(
+      errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
+      [],
+    );
+    await page.context().close();
+  });
+
+  test('a screen whose code cannot be fetched says so, and opens once it can', async () => {
+    const { page, errors } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
+    await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
+    // The order screen's chunk cannot be had: Home's prefetch and the tap itself both miss it.
+    const chunk = /\/_expo\/static\/js\/web\/orderScreens-[0-9a-f]{32}\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await signUpInApp(page, `+85517${uniqueTail(613, 424_242)}`, 'Sokha Chan');
+    await page.getByTestId('home-tile-TRANSPORT').click();
+    const failed = page.getByTestId('screen-loading-failed');
+    await failed.waitFor();
+    assert.equal(await failed.innerText(), 'No connection. Trying again…');
+    await screenshot(page, 'screen-chunk-missing');
+    // The connection comes back: the screen opens by itself, without another tap.
+    await page.unroute(chunk);
+    await page.getByTestId('screen-Delivery').waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.ok(refused >= 2, `the chunk was asked for ${refused} times`);
     assert.deepEqual(
       errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
       [],

@@ -2,7 +2,9 @@ import React from 'react';
 import { NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isSwitchingFlow, navigationRef } from './navigation';
+import { likelyFirstScreen } from '@/screens/startup/startupFlow';
 import { linking } from './linking';
+import { prefetchAfter } from './prefetch';
 import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
@@ -66,10 +68,23 @@ function keepUnlessSwitched(flow: string) {
   };
 }
 
+// The screens that usually follow the one on show are fetched while it is idle; during the
+// start-up's wait, the likelier of sign-in and Home comes first.
+function prefetchNext() {
+  const route = navigationRef.getCurrentRoute()?.name;
+  prefetchAfter(route, route === SPLASH ? likelyFirstScreen : undefined);
+}
+
 /** The switch of the start-up screen and the two flows; only one is on screen at a time. */
 export default function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Tavi' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Tavi' }}
+      onReady={prefetchNext}
+      onStateChange={prefetchNext}
+    >
       <Root.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name={SPLASH} component={SCREENS.Splash} />
         <Root.Screen name={AUTH_STACK} component={AuthStack} listeners={keepUnlessSwitched(AUTH_STACK)} />

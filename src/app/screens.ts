@@ -1,35 +1,20 @@
 import type { ComponentType } from 'react';
-import Account from '@/screens/account/Account';
-import ChangeEmail from '@/screens/account/ChangeEmail';
-import ChangeLanguage from '@/screens/account/ChangeLanguage';
-import Feedback from '@/screens/account/Feedback';
-import QRCode from '@/screens/account/QRCode';
-import History from '@/screens/account/History';
-import Reference from '@/screens/account/Reference';
-import Wallet from '@/screens/account/Wallet';
-import Login from '@/screens/auth/Login';
-import Otp from '@/screens/auth/Otp';
-import Register from '@/screens/auth/Register';
-import FoodHome from '@/screens/food/FoodHome';
-import ListResto from '@/screens/food/ListResto';
-import RestoDetails from '@/screens/food/RestoDetails';
-import Home from '@/screens/home/Home';
-import Delivery from '@/screens/order/Delivery';
-import ListMart from '@/screens/mart/ListMart';
-import MartHome from '@/screens/mart/MartHome';
-import Notifications from '@/screens/home/Notifications';
-import Promotions from '@/screens/home/Promotions';
-import LockedActivity from '@/screens/active_order/LockedActivity';
-import LockedCancel from '@/screens/active_order/LockedCancel';
-import LockedRating from '@/screens/active_order/LockedRating';
-import LockedReceipt from '@/screens/active_order/LockedReceipt';
-import AddNotes from '@/screens/order/AddNotes';
-import SetLocation from '@/screens/order/SetLocation';
-import TourInfo from '@/screens/order/TourInfo';
-import TourPackageInfo from '@/screens/order/TourPackageInfo';
 import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+import { screenChunk } from './screenChunk';
+
+// Only the start-up screen comes with the entry, so it draws as early as it can; every other
+// screen is in a chunk with the screens it is usually seen with. Anything two chunks share goes
+// into one common chunk loaded with the entry, so the groups follow where the heavy libraries are
+// used: the phone-number library only in the sign-in chunk, the socket only in the tabs' chunk.
+const signIn = screenChunk(() => import('./chunks/signInScreens'));
+const tabs = screenChunk(() => import('./chunks/tabScreens'));
+const order = screenChunk(() => import('./chunks/orderScreens'));
+const activeOrder = screenChunk(() => import('./chunks/activeOrderScreens'));
+const account = screenChunk(() => import('./chunks/accountScreens'));
+const browse = screenChunk(() => import('./chunks/browseScreens'));
 
 /**
  * The screen each route shows. Routes whose screen has not been built yet show a placeholder
@@ -37,34 +22,34 @@ import type { RouteName } from './routes';
  */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash,
-  Login,
-  Register,
-  Otp,
-  Home,
-  Promotions,
-  Notifications,
-  Account,
+  Login: lazyScreen(signIn, (m) => m.Login),
+  Register: lazyScreen(signIn, (m) => m.Register),
+  Otp: lazyScreen(signIn, (m) => m.Otp),
+  Home: lazyScreen(tabs, (m) => m.Home),
+  Promotions: lazyScreen(tabs, (m) => m.Promotions),
+  Notifications: lazyScreen(tabs, (m) => m.Notifications),
+  Account: lazyScreen(tabs, (m) => m.Account),
   Tabs: PlaceholderScreen,
-  Delivery,
-  SetLocation,
-  AddNotes,
-  TourPackageInfo,
-  TourInfo,
-  Wallet,
-  History,
-  Reference,
-  QRCode,
-  Feedback,
-  ChangeEmail,
-  ChangeLanguage,
-  LockedActivity,
-  LockedCancel,
-  LockedRating,
-  LockedReceipt,
-  FoodHome,
-  ListResto,
-  RestoDetails,
-  MartHome,
-  ListMart,
-  MartDetails: ListMart,
+  Delivery: lazyScreen(order, (m) => m.Delivery),
+  SetLocation: lazyScreen(order, (m) => m.SetLocation),
+  AddNotes: lazyScreen(order, (m) => m.AddNotes),
+  TourPackageInfo: lazyScreen(order, (m) => m.TourPackageInfo),
+  TourInfo: lazyScreen(order, (m) => m.TourInfo),
+  Wallet: lazyScreen(account, (m) => m.Wallet),
+  History: lazyScreen(account, (m) => m.History),
+  Reference: lazyScreen(account, (m) => m.Reference),
+  QRCode: lazyScreen(account, (m) => m.QRCode),
+  Feedback: lazyScreen(account, (m) => m.Feedback),
+  ChangeEmail: lazyScreen(account, (m) => m.ChangeEmail),
+  ChangeLanguage: lazyScreen(account, (m) => m.ChangeLanguage),
+  LockedActivity: lazyScreen(activeOrder, (m) => m.LockedActivity),
+  LockedCancel: lazyScreen(activeOrder, (m) => m.LockedCancel),
+  LockedRating: lazyScreen(activeOrder, (m) => m.LockedRating),
+  LockedReceipt: lazyScreen(activeOrder, (m) => m.LockedReceipt),
+  FoodHome: lazyScreen(browse, (m) => m.FoodHome),
+  ListResto: lazyScreen(browse, (m) => m.ListResto),
+  RestoDetails: lazyScreen(browse, (m) => m.RestoDetails),
+  MartHome: lazyScreen(browse, (m) => m.MartHome),
+  ListMart: lazyScreen(browse, (m) => m.ListMart),
+  MartDetails: lazyScreen(browse, (m) => m.ListMart),
 };

@@ -17,9 +17,8 @@ export type ServeOptions = {
  * requires the modules it tests in its own `beforeAll`, which runs after this one.
  */
 export function serveScriptedBackend(options: ServeOptions = {}): ScriptedBackend {
+  // Jest gives each test file its own copy of process.env, so what is set here ends with the file.
   const backend = createScriptedBackend();
-  // The address lives in the environment, which later test files of this worker share.
-  const savedEnv = { ...process.env };
 
   beforeAll(async () => {
     await backend.listen();
@@ -28,10 +27,7 @@ export function serveScriptedBackend(options: ServeOptions = {}): ScriptedBacken
     process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
     if (options.googleHost) process.env.EXPO_PUBLIC_GOOGLE_HOST = origin;
   });
-  afterAll(async () => {
-    process.env = savedEnv;
-    await backend.close();
-  });
+  afterAll(() => backend.close());
 
   beforeEach(async () => {
     if (options.fakeTimers) {

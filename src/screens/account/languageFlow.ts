@@ -2,6 +2,7 @@ import { refreshApp, setLang as setLangAction, type AppDispatch } from '@/app/st
 import { getLanguage, loadLanguage, setLanguage, t } from '@/core/lang';
 import { createScreenState } from '@/core/screenState';
 import { showAlert } from '@/platform/alert';
+import { createTimers } from '@/core/timers';
 
 /** How long the veil stays after the switch, so the redraw happens under it. */
 export const SWITCH_VEIL_MS = 250;
@@ -43,8 +44,7 @@ const nextFrame = (callback: () => void) => void requestAnimationFrame(() => cal
  */
 export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }: LanguageDeps) {
   const state = createScreenState<LanguageState>({ isLoading: false, language: loadLanguageList() });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
+  const timers = createTimers();
 
   function setLang(entry: LanguageEntry) {
     state.set({ isLoading: true });
@@ -54,7 +54,7 @@ export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }
       table.then(
         () => switchTo(entry),
         () => {
-          if (disposed) return;
+          if (timers.disposed) return;
           state.set({ isLoading: false });
           showAlert(t('qev.alert_title_msg'), t('qev.request_con_error'));
         },
@@ -63,23 +63,18 @@ export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }
   }
 
   function switchTo(entry: LanguageEntry) {
-    if (disposed) return;
+    if (timers.disposed) return;
     setLanguage(entry.language_code);
     dispatch(setLangAction(entry.language_code));
     dispatch(refreshApp());
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (disposed) return;
+    timers.later(SWITCH_VEIL_MS, () => {
       state.set({ isLoading: false });
       navigate('Home');
-    }, SWITCH_VEIL_MS);
-    timers.add(timer);
+    });
   }
 
   function dispose() {
-    disposed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    timers.dispose();
   }
 
   return { state, setLang, dispose };

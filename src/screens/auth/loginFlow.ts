@@ -8,9 +8,10 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
-import { isPhoneFormatOk } from './formChecks';
+import { phoneProblem } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
+import { createTimers } from '@/core/timers';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -77,15 +78,8 @@ export function createLoginFlow(deps: LoginDeps) {
     hp: '',
     phonePrompt: null,
   });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!disposed) run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = createTimers();
+  const { later } = timers;
   const osType = osTypeOf(deps.deviceKind);
   // The phone field, once it is shown (handed over as its ref).
   let phoneField: PhoneFieldHandle | null = null;
@@ -119,17 +113,17 @@ export function createLoginFlow(deps: LoginDeps) {
     state.set({ isLoading: false });
   }
 
+  /** Warns about a number that cannot be sent; true when it was refused. */
+  function phoneRefused(hp: string): boolean {
+    const problem = phoneProblem(hp);
+    if (problem) deps.alert(t('qev.label_warning'), problem);
+    return problem !== null;
+  }
+
   async function _onLogin() {
     deps.dismissKeyboard();
     const { hp } = state.get();
-    if (hp === '') {
-      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
-      return;
-    }
-    if (!isPhoneFormatOk(hp)) {
-      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
-      return;
-    }
+    if (phoneRefused(hp)) return;
     state.set({ isLoading: true });
     const countryCode = (phoneField?.getISOCode() ?? state.get().cca2).toUpperCase();
     let reply: SmsReply;
@@ -139,13 +133,13 @@ export function createLoginFlow(deps: LoginDeps) {
         data: { hp, clt_src: CLT_SRC_REDAD, country_code: countryCode, os_type: osType },
       });
     } catch (failure) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), failureText(failure));
       return;
     }
     keepCancelKey(hp, reply);
-    if (!disposed) _finishing_login(reply);
+    if (!timers.disposed) _finishing_login(reply);
   }
 
   /** The keyboard's submit key signs in a moment later, once the field has settled. */
@@ -158,12 +152,12 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       reply = await callBackend(commands.loginFb, { show_error: 0, data: payload });
     } catch (failure) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), "Couldn't Connect to Server: " + failureText(failure));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     switch (reply.error) {
       case 0:
         writeSignedInSession(reply, { withLanguages: true });
@@ -203,15 +197,7 @@ export function createLoginFlow(deps: LoginDeps) {
   /** The number typed into the phone prompt: the Facebook sign-in is sent again with it. */
   function submitPromptedPhone(hp: string) {
     const payload = state.get().phonePrompt;
-    if (!payload) return;
-    if (hp === '') {
-      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
-      return;
-    }
-    if (!isPhoneFormatOk(hp)) {
-      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
-      return;
-    }
+    if (!payload || phoneRefused(hp)) return;
     state.set({ phonePrompt: null, isLoading: true });
     void processLoginFB({ ...payload, hp });
   }
@@ -225,10 +211,11 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       login = await deps.facebook.logIn(FACEBOOK_PERMISSIONS);
     } catch (error) {
-      if (!disposed) deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
+      if (!timers.disposed)
+        deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     if (login.isCancelled) {
       deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
       return;
@@ -238,12 +225,12 @@ export function createLoginFlow(deps: LoginDeps) {
     try {
       profile = await deps.facebook.getProfile(login.accessToken, FACEBOOK_FIELDS);
     } catch (error) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       deps.alert(t('qev.alert_title_msg'), 'Error fetching data: ' + errorText(error));
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     await processLoginFB({
       clt_src: CLT_SRC_REDAD,
       UserID: String(profile.id),
@@ -260,9 +247,7 @@ export function createLoginFlow(deps: LoginDeps) {
   }
 
   function dispose() {
-    disposed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    timers.dispose();
   }
 
   return {

@@ -9,6 +9,7 @@ import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession } from './signedInSession';
+import { createTimers } from '@/core/timers';
 
 export const WAITING_TIME_S = 300;
 export const AUTO_CHECK_DELAY_MS = 500;
@@ -66,8 +67,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   });
   const osType = osTypeOf(deps.deviceKind);
   let countdown: ReturnType<typeof setInterval> | undefined;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
+  const timers = createTimers();
 
   function stopTimer() {
     if (countdown) clearInterval(countdown);
@@ -105,11 +105,11 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
         data: { name, clt_src: CLT_SRC_REDAD, hp, os_type: osType },
       });
     } catch {
-      if (!disposed) state.set({ isLoading: false });
+      if (!timers.disposed) state.set({ isLoading: false });
       return;
     }
     keepCancelKey(hp, reply);
-    if (disposed) return;
+    if (timers.disposed) return;
     state.set({ isLoading: false });
     if (reply.error === 0 || reply.error === 2) deps.alert(t('qev.alert_title_msg'), reply.error_message);
     else if (reply.error === 1) deps.alert(t('qev.msg_error_title'), reply.error_message);
@@ -122,17 +122,13 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
   /** All boxes filled: the check follows by itself. */
   function codeFilled(otp: string) {
     state.set({ otp });
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!disposed) void checkOtp();
-    }, AUTO_CHECK_DELAY_MS);
-    timers.add(timer);
+    timers.later(AUTO_CHECK_DELAY_MS, () => void checkOtp());
   }
 
   /** An alert after which the customer goes on typing the code, however it is closed. */
   function alertThenType(title: string, text?: string) {
     const refocus = () => {
-      if (!disposed) state.set({ focusRequest: state.get().focusRequest + 1 });
+      if (!timers.disposed) state.set({ focusRequest: state.get().focusRequest + 1 });
     };
     deps.alert(title, text, [{ text: t('qev.label_ok'), onPress: refocus }], { onDismiss: refocus });
   }
@@ -179,7 +175,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
         },
       });
     } catch (failure) {
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ isLoading: false });
       // A wrong code comes back as a failure carrying the backend's refusal; it must still be
       // told to the customer. A request that never got an answer goes away silently.
@@ -187,7 +183,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       if (refusal) refuse(refusal);
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     state.set({ isLoading: false });
     if (reply.error !== 0) {
       refuse(reply);
@@ -195,11 +191,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     }
     state.set({ bShowForm: false });
     writeSignedInSession(reply, { withLanguages: false });
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!disposed) deps.navigate('Home');
-    }, HOME_DELAY_MS);
-    timers.add(timer);
+    timers.later(HOME_DELAY_MS, () => deps.navigate('Home'));
   }
 
   async function cancelOtp() {
@@ -213,14 +205,12 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       return;
     }
     // The system back key may have closed the screen already; then there is nothing to go back from.
-    if (!disposed) deps.goBack();
+    if (!timers.disposed) deps.goBack();
   }
 
   function dispose() {
-    disposed = true;
+    timers.dispose();
     stopTimer();
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
   }
 
   return { state, runTimer, stopTimer, requestSMS, setOtp, codeFilled, checkOtp, cancelOtp, dispose };

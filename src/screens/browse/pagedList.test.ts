@@ -1,4 +1,5 @@
-import { createPagedList, createTimers } from './pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList } from './pagedList';
 
 // The answers' order is the point here, so each request's answer is released by hand.
 type Held = { page: number; answer: (value: unknown) => void };

@@ -110,27 +110,3 @@ export function createPagedList<Row>(options: PagedListOptions) {
 }
 
 export type PagedList<Row> = ReturnType<typeof createPagedList<Row>>;
-
-/** The screen's timers in one place, all cleared when the screen goes. */
-export function createTimers() {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
-  return {
-    later(ms: number, run: () => void) {
-      if (disposed) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (!disposed) run();
-      }, ms);
-      timers.add(timer);
-    },
-    get disposed() {
-      return disposed;
-    },
-    dispose() {
-      disposed = true;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
-  };
-}

@@ -1,7 +1,8 @@
 import { commands, linkOf } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import type { ListQueryParams, Place } from './catalogue';
-import { createPagedList, createTimers } from './pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList } from './pagedList';
 
 export type ShopListOptions = {
   /** The parameters the screen was opened with, when any. */

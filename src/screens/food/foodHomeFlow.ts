@@ -20,7 +20,8 @@ import {
   type Tag,
 } from '@/screens/browse/catalogue';
 import { positionOf, type BrowseDeps } from '@/screens/browse/browseDeps';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 
 /** How many tags the strip under the tiles shows; "See all" shows every one. */
 export const TAG_STRIP_LENGTH = 9;

@@ -5,7 +5,8 @@ import { formatCurrency } from '@/core/money';
 import * as session from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { foodMenuBase, type Place } from '@/screens/browse/catalogue';
-import { createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
+import { createTimers } from '@/core/timers';
+import { SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 
 export type Dish = {
   cid?: number | string;

@@ -12,6 +12,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
 import { createScreenState, type ScreenState } from '@/core/screenState';
+import { createTimers } from '@/core/timers';
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const PING_INTERVAL_MS = 12000;
@@ -86,16 +87,9 @@ export function createHomeFlow(deps: HomeDeps) {
     promoCode: '',
     promoCodeLoading: false,
   });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
+  const timers = createTimers();
+  const { later } = timers;
   let shown = false;
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!disposed) run();
-    }, ms);
-    timers.add(timer);
-  };
 
   const { socket } = deps;
   for (const event of ['connect', 'message', 'ab', 'error']) {
@@ -119,7 +113,7 @@ export function createHomeFlow(deps: HomeDeps) {
       consoleLog('Home banners', error);
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     if (!Array.isArray(answer)) {
       consoleLog('Home banners: not a list', answer);
       return;
@@ -161,7 +155,7 @@ export function createHomeFlow(deps: HomeDeps) {
       consoleLog('Home version check', error);
       return;
     }
-    if (disposed || typeof reply !== 'object' || reply === null) return;
+    if (timers.disposed || typeof reply !== 'object' || reply === null) return;
     if (reply.error === 1) {
       deps.alert(
         t('qev.alert_title_msg'),
@@ -209,12 +203,12 @@ export function createHomeFlow(deps: HomeDeps) {
       });
     } catch (error) {
       consoleLog('Home promotion code', error);
-      if (disposed) return;
+      if (timers.disposed) return;
       state.set({ promoCodeLoading: false });
       deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
       return;
     }
-    if (disposed) return;
+    if (timers.disposed) return;
     const data = reply?.data;
     if (!data || typeof data !== 'object') {
       state.set({ promoCodeLoading: false });
@@ -244,9 +238,7 @@ export function createHomeFlow(deps: HomeDeps) {
 
   /** Ends the screen: its timers, the ping chain and the socket connection go with it. */
   function dispose() {
-    disposed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    timers.dispose();
     socket.disconnect();
   }
 

@@ -4,6 +4,7 @@ import { callBackend } from '@/core/callBackend';
 import { ISCLT } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import { createScreenState, type ScreenState } from '@/core/screenState';
+import { createTimers } from '@/core/timers';
 
 export type NotificationsState = {
   nNotification: number;
@@ -52,11 +53,10 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
   const default_page = 1;
   let page = 1;
   let max_page = 0;
-  let disposed = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimers();
 
   const set = (patch: Partial<NotificationsState>) => {
-    if (!disposed) state.set(patch);
+    if (!timers.disposed) state.set(patch);
   };
 
   async function loadNotification(reset = false): Promise<void> {
@@ -93,11 +93,7 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
       loadFailed: false,
     });
     max_page = wholeNumber(reply?.max_page);
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      set({ isLoading: false });
-    }, SHOW_LIST_DELAY_MS);
-    timers.add(timer);
+    timers.later(SHOW_LIST_DELAY_MS, () => set({ isLoading: false }));
   }
 
   /** The list has been scrolled near its end. */
@@ -145,9 +141,7 @@ export function createNotificationsFlow(deps: { getState: () => AppState }) {
   }
 
   function dispose(): void {
-    disposed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    timers.dispose();
   }
 
   return {

@@ -6,7 +6,8 @@ import { createScreenState, type ScreenState } from '@/core/screenState';
 import { initialBannerState, loadAdBanner, type BannerState } from '@/screens/browse/bannerLoader';
 import { listLinkOf, type Place, type Tag } from '@/screens/browse/catalogue';
 import type { BrowseDeps } from '@/screens/browse/browseDeps';
-import { createPagedList, createTimers, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
+import { createTimers } from '@/core/timers';
+import { createPagedList, SHOW_DELAY_MS } from '@/screens/browse/pagedList';
 import { adBannerBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** Below this many shops the list ends with a word that more are coming. */

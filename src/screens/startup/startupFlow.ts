@@ -24,6 +24,7 @@ import type { Device } from '@/platform/device/types';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
+import { storage } from '@/platform/storage';
 
 type Dispatch = (action: any) => unknown;
 
@@ -36,6 +37,23 @@ export type StartupDeps = {
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
 const coordinate = (value: unknown) =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+
+/** Whether a loaded session record holds a verified sign-in. */
+export const isSignedIn = (record: session.SessionRecord | null): boolean =>
+  !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
+
+/**
+ * The screen the start-up will most likely open, read from storage without loading the session:
+ * only a hint for fetching that screen's code first. The routing itself waits for the session.
+ */
+export async function likelyFirstScreen(): Promise<'Home' | 'Login'> {
+  try {
+    const text = await storage.getItem(session.SESSION_ITEM);
+    return isSignedIn(text === null ? null : JSON.parse(text)) ? 'Home' : 'Login';
+  } catch {
+    return 'Login';
+  }
+}
 
 const SESSION_DELAY_MS = 1000;
 const FIX_TIMEOUT_MS = 2000;
@@ -226,8 +244,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         session.getValue<string>(session.API_TOKEN, ''),
         session.getValue<string>(session.REDAD_LANG, 'en'),
       );
-      const signedIn = !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
-      if (!signedIn) {
+      if (!isSignedIn(record)) {
         storePushToken();
         return route('Login');
       }

@@ -1,0 +1,53 @@
+import type { LazyScreen } from './lazyScreen';
+import type { RouteName } from './routes';
+import { SCREENS } from './screens';
+
+/**
+ * Where a customer usually goes next from a screen. Their chunks are fetched while the screen
+ * is idle, so on a working network no press waits for code. Screens of one chunk come together:
+ * naming one of them is enough.
+ */
+export const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
+  Splash: ['Login', 'Home'],
+  Login: ['Home'],
+  Register: ['Home'],
+  Otp: ['Home'],
+  Home: ['Delivery', 'LockedActivity', 'FoodHome', 'Wallet'],
+  Promotions: ['Delivery', 'LockedActivity', 'Wallet'],
+  Notifications: ['Delivery', 'LockedActivity', 'Wallet'],
+  Account: ['Wallet', 'Delivery', 'LockedActivity'],
+  Delivery: ['LockedActivity'],
+  SetLocation: ['LockedActivity'],
+  AddNotes: ['LockedActivity'],
+  TourPackageInfo: ['LockedActivity'],
+  TourInfo: ['LockedActivity'],
+  FoodHome: ['Delivery'],
+  MartHome: ['Delivery'],
+  LockedActivity: ['Home'],
+};
+
+const preload = (route: string) =>
+  (SCREENS[route as RouteName] as Partial<LazyScreen> | undefined)?.preload?.() ?? Promise.resolve();
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+let current: string | undefined;
+
+/**
+ * Fetches, one after another so they do not share the network, the chunk of the screen now on
+ * show (when it is still coming) and then those of the screens that usually follow it. `first`
+ * puts the likelier of the next screens ahead of the others.
+ */
+export function prefetchAfter(route: string | undefined, first?: () => Promise<RouteName | undefined>): void {
+  if (!route || route === current) return;
+  current = route;
+  const next = NEXT_SCREENS[route as RouteName];
+  if (!next) return;
+  whenIdle(async () => {
+    await preload(route);
+    const likely = first ? await first().catch(() => undefined) : undefined;
+    const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
+    for (const screen of ordered) await preload(screen);
+  });
+}

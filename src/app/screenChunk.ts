@@ -1,0 +1,37 @@
+/**
+ * A piece of the app's code fetched when first needed (on the web, a chunk of its own; phone
+ * bundles carry it inline). The fetch is shared while it runs and its result kept once it arrives;
+ * a failed fetch is forgotten, so the next `load` asks the network again. (React.lazy, by
+ * contrast, keeps a failure for good: a chunk missed during an outage would never show.)
+ */
+export type ScreenChunk<T> = {
+  /** What the chunk gave, when it has arrived; undefined before. */
+  loaded(): T | undefined;
+  /** Fetches the chunk, or hands back the fetch under way or its result. */
+  load(): Promise<T>;
+};
+
+export function screenChunk<T>(fetchChunk: () => Promise<T>): ScreenChunk<T> {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    loaded: () => value,
+    load() {
+      if (value !== undefined) return Promise.resolve(value);
+      if (!pending) {
+        pending = fetchChunk().then(
+          (result) => {
+            value = result;
+            pending = undefined;
+            return result;
+          },
+          (error: unknown) => {
+            pending = undefined;
+            throw error;
+          },
+        );
+      }
+      return pending;
+    },
+  };
+}
