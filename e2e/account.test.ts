@@ -5,7 +5,7 @@ import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
-import { alertText, expectAccessible, pressAlertButton, settled } from './page';
+import { alertText, expectAccessible, pressAlertButton, settled, storedSession } from './page';
 import { signUpInApp } from './signUp';
 
 let browser: Browser;
@@ -30,11 +30,6 @@ before(async () => {
 after(() => browser?.close());
 
 const byId = (id: string) => page.getByTestId(id);
-
-async function storedSession(): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() => localStorage.getItem('@Session'));
-  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
-}
 
 async function openAccount() {
   await byId('tab-Account').click();
@@ -109,7 +104,7 @@ describe('account area', () => {
   test('the QR code and referral pages show the customer’s own pages; the e-mail page only informs', async () => {
     await openFromMenu('QRCode');
     const qr = await loadedPage('QRCode');
-    const session = await storedSession();
+    const session = await storedSession(page);
     assert.match(qr, new RegExp(`/en/apikey/[^/]+/kelmora/my_barcode/${session?.UserID}$`));
     await page.frameLocator('[data-testid="web-page"]').locator('svg').first().waitFor();
     await expectAccessible(page, 'qrcode');
@@ -150,7 +145,7 @@ describe('account area', () => {
     await byId('language-km').click();
     await page.waitForURL(/\/home$/);
     assert.equal((await byId('tab-Account').innerText()).trim(), km.lang.title.account);
-    const stored = await storedSession();
+    const stored = await storedSession(page);
     assert.equal(stored?.REDADLanguage, 'km');
     assert.equal(stored?.ZESTALanguage, 'km');
     await openAccount();
@@ -181,12 +176,12 @@ describe('account area', () => {
     await expectAccessible(page, 'logout-confirm');
     await screenshot(page, 'logout-confirm');
     await pressAlertButton(page, mm.lang.qev.cancel);
-    assert.ok((await storedSession())?.ApiToken);
+    assert.ok((await storedSession(page))?.ApiToken);
 
     await byId('account-menu-logout').click();
     await pressAlertButton(page, mm.lang.qev.label_ok);
     await byId('screen-Login').waitFor({ state: 'visible' });
-    const left = await storedSession();
+    const left = await storedSession(page);
     assert.equal(left?.ApiToken, undefined);
     assert.equal(left?.IsLoggedIn, undefined);
     assert.equal(left?.UserID, undefined);

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { expectAccessible } from './page';
+import { expectAccessible, keptTxno, storedSession } from './page';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 
@@ -73,9 +73,6 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
-
 /** Signed in, with the order just placed by the order screen: start-up opens the active-order page. */
 async function openWithOrder(customer: Customer, record: OrderRecord) {
   const opened = await phonePage(browser);
@@ -85,16 +82,6 @@ async function openWithOrder(customer: Customer, record: OrderRecord) {
   await page.goto(BASE_URL);
   await byId(page, 'screen-LockedActivity').waitFor();
   return opened;
-}
-
-/** The number the page kept once the backend accepted the order. */
-async function keptTxno(page: Page): Promise<string> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const txno = (await storedSession(page)).orderTxDetail?.data?.data?.txno;
-    if (txno) return String(txno);
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the order never got its number');
 }
 
 const advance = (txno: string) => fetch(`${BASE_URL}/dev/orders/${txno}/advance`, { method: 'POST' });

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { expectAccessible } from './page';
+import { expectAccessible, openPath, storedSession } from './page';
 
 const signUp = () => signUpAs(`+85517${uniqueTail(173)}`, 'Sreyneang Ouk');
 
@@ -116,14 +116,6 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** Opens an address inside the running app, keeping its store, as a link in the page would. */
-async function openPath(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
-
 /**
  * Starts the app with the order in progress, as after a restart: start-up puts the stored order
  * back into the store and opens the active-order page, which then hands over to `route`. A page
@@ -153,9 +145,6 @@ async function resumeOrder(
   await target.waitFor({ timeout: 20_000 });
   return opened;
 }
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, unknown>);
 
 describe('after a completed trip', () => {
   test('the receipt from the receipt server, OK to rating, four stars sent, and home', async () => {

@@ -159,8 +159,12 @@ async function drag(page: Page, dx: number, dy: number) {
 const rests = async (page: Page) => (await mapEvents(page)).filter((event) => event.kind === 'region');
 
 /** Colours of the map as drawn on the screen: at the given points, and counted by kind. */
-async function readMap(page: Page, points: Record<string, [number, number]>) {
-  const box = (await page.getByTestId('map-view').boundingBox())!;
+async function readMap(
+  page: Page,
+  points: Record<string, [number, number]>,
+  box?: { x: number; y: number; width: number; height: number },
+) {
+  box ??= (await page.getByTestId('map-view').boundingBox())!;
   const png = (await page.screenshot({ clip: box })).toString('base64');
   return page.evaluate(
     async ({ png, points, colours }) => {
@@ -360,5 +364,71 @@ describe('map view in the browser', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('a map readied ahead is the one shown, drawn at once, and is kept cleared for the next', async () => {
+    const { page, errors } = await open();
+    await page.evaluate(() => {
+      // Every graphics context the page makes, by canvas.
+      const made = new Set<HTMLCanvasElement>();
+      (window as unknown as { contexts: Set<HTMLCanvasElement> }).contexts = made;
+      const original = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        if (String(args[0]).startsWith('webgl')) made.add(this);
+        return (original as (...rest: unknown[]) => unknown).apply(this, args);
+      } as typeof original;
+    });
+    const contexts = () =>
+      page.evaluate(() => (window as unknown as { contexts: Set<unknown> }).contexts.size);
+    const spare = '[aria-hidden="true"] canvas.maplibregl-canvas';
+    const whole = { x: 0, y: 0, width: 390, height: 844 };
+
+    await page.getByTestId('map-preload').click();
+    await page.locator(spare).waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (selector) => !document.querySelector(selector)?.closest('[aria-busy="true"]'),
+      spare,
+    );
+    // Waiting behind the page, the map shows nowhere.
+    const hidden = await readMap(page, {}, whole);
+    assert.ok(
+      hidden.counts.land + hidden.counts.city + hidden.counts.water < 200,
+      JSON.stringify(hidden.counts),
+    );
+
+    await page.getByTestId('map-show').click();
+    await waitForMap(page);
+    await waitForDrawing(page);
+    assert.equal(await contexts(), 1, 'the map shown is the one readied');
+    assert.equal(await page.locator(spare).count(), 0);
+
+    // Closed, it waits again for the next map, without the pins and lines of the last one.
+    await page.getByTestId('map-hide').click();
+    await page.locator(spare).waitFor({ state: 'attached' });
+    await page.evaluate((selector) => {
+      const holder = document.querySelector(selector)!.closest<HTMLElement>('[aria-hidden="true"]')!;
+      holder.style.zIndex = '10';
+      (holder.firstElementChild as HTMLElement).style.display = 'none';
+    }, spare);
+    let cleared: Awaited<ReturnType<typeof readMap>> | undefined;
+    for (let tries = 0; tries < 60; tries++) {
+      cleared = await readMap(page, POINTS, whole);
+      const { pin, driver, route, river } = cleared.sampled;
+      if (water(river) && !green(pin) && !green(driver) && !red(route)) break;
+      await page.waitForTimeout(250);
+    }
+    const { pin, driver, route, river } = cleared!.sampled;
+    assert.ok(water(river) && !green(pin) && !green(driver) && !red(route), JSON.stringify(cleared!.sampled));
+    await page.evaluate((selector) => {
+      const holder = document.querySelector(selector)!.closest<HTMLElement>('[aria-hidden="true"]')!;
+      holder.style.zIndex = '-1';
+      (holder.firstElementChild as HTMLElement).style.display = '';
+    }, spare);
+
+    await page.getByTestId('map-show').click();
+    await waitForMap(page);
+    await waitForDrawing(page);
+    assert.equal(await contexts(), 1, 'shown again, the same map');
+    assert.deepEqual(errors, []);
   });
 });

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch } from './browser';
+import { openPath } from './page';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
@@ -44,14 +45,6 @@ before(async () => {
 
 after(() => browser.close());
 
-/** Opens a readable address in the running app, as a link inside the page would. */
-async function openPath(address: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
-
 /** The screen of a route is the one a person sees, under its own address. */
 async function expectShown(route: string): Promise<void> {
   await page.getByTestId(`screen-${route}`).waitFor({ state: 'visible' });
@@ -70,7 +63,7 @@ test('the app opens on Splash, and the start-up sequence moves on to sign-in', a
 
 test('the sign-in flow opens by its addresses', async () => {
   for (const route of [...AUTH_ROUTES, 'Login']) {
-    await openPath(`/${pathOf(route)}`);
+    await openPath(page, `/${pathOf(route)}`);
     await expectShown(route);
   }
   assert.deepEqual(errors, []);
@@ -103,7 +96,7 @@ test("signing up and in leads to Home, and the browser's back button does not le
 test('every screen of the main flow opens by its address', async () => {
   for (const route of MAIN_SCREENS) {
     walking = route;
-    await openPath(`/${pathOf(route)}`);
+    await openPath(page, `/${pathOf(route)}`);
     // The active-order page follows an order, a menu its restaurant; without, they hand the
     // customer back Home.
     await expectShown(route === 'LockedActivity' || route === 'RestoDetails' ? 'Home' : route);
@@ -117,7 +110,7 @@ test('every screen of the main flow opens by its address', async () => {
 });
 
 test('the tab bar: four tabs with their icons and labels, Home selected', async () => {
-  await openPath('/home');
+  await openPath(page, '/home');
   await expectShown('Home');
   for (const route of TAB_ROUTES) {
     const tab = page.getByTestId(`tab-${route}`);
@@ -169,7 +162,7 @@ test('in Khmer and Myanmar the tab labels are set smaller', async () => {
     ['mm', '8px'],
     ['en', '10px'],
   ]) {
-    await openPath('/change-language');
+    await openPath(page, '/change-language');
     await expectShown('ChangeLanguage');
     await page.getByTestId(`language-${language}`).click();
     await expectShown('Home');
@@ -192,11 +185,11 @@ test('in Khmer and Myanmar the tab labels are set smaller', async () => {
 });
 
 test("the browser's back button goes back", async () => {
-  await openPath('/home');
+  await openPath(page, '/home');
   await expectShown('Home');
-  await openPath('/wallet');
+  await openPath(page, '/wallet');
   await expectShown('Wallet');
-  await openPath('/history');
+  await openPath(page, '/history');
   await expectShown('History');
   await page.goBack();
   await expectShown('Wallet');
@@ -205,7 +198,7 @@ test("the browser's back button goes back", async () => {
 });
 
 test('a reload starts again at Splash, which brings the signed-in customer back to the same screen', async () => {
-  await openPath('/reference');
+  await openPath(page, '/reference');
   await expectShown('Reference');
   await page.reload();
   await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible } from './page';
+import { expectAccessible, openPath } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
@@ -11,14 +11,6 @@ let page: Page;
 let errors: string[];
 
 const byId = (id: string) => page.getByTestId(id);
-
-/** Opens a readable address in the running app, as a link inside the page would. */
-async function openPath(address: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
 
 /** Signs a new customer up and starts the app again, so the page bases carry the access token. */
 async function signUp(): Promise<void> {
@@ -156,7 +148,7 @@ test('the promotions tab shows the backend page for this customer', async () => 
 });
 
 test('the wallet shows the balance in the currency of where the phone is', async () => {
-  await openPath('/wallet');
+  await openPath(page, '/wallet');
   await byId('screen-Wallet').waitFor();
   await byId('loading-overlay').waitFor({ state: 'detached' });
   assert.match(await byId('wallet-balance').innerText(), /^KHR \d{1,3}(,\d{3})*\.\d{2}$/);
@@ -170,7 +162,7 @@ test('the wallet shows the balance in the currency of where the phone is', async
 
 test('a trip in the history opens its own page on top, and back returns to the list', async () => {
   const txno = await placeOrder();
-  await openPath('/history');
+  await openPath(page, '/history');
   await byId('screen-History').waitFor();
   const first = page.frameLocator('[data-testid="screen-History"] iframe').first();
   await first.getByText(txno).first().waitFor();

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton, storedSession } from './page';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
 // a place chosen in the picker stays chosen, and orders no driver can carry out are refused.
@@ -130,9 +130,6 @@ async function faresShown(page: Page, code: string) {
     { timeout: 15_000 },
   );
 }
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
 
 /** Presses Order and reads the order the screen stored for the tracking page. */
 async function placeOrder(page: Page) {

@@ -4,7 +4,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, keptTxno, pressAlertButton } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
 
 let serial = 0;
@@ -41,19 +41,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
-
-/** The number the page kept once the backend accepted the order. */
-async function keptTxno(page: Page): Promise<string> {
-  await page.waitForFunction(
-    () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno,
-    undefined,
-    { timeout: 60_000 },
-  );
-  return String((await storedSession(page)).orderTxDetail.data.data.txno);
-}
 
 /** Signed in (the session as sign-in leaves it) and on the order screen, a tuk-tuk chosen. */
 async function readyToOrder(customer: Customer, base = BASE_URL) {

@@ -48,3 +48,28 @@ export async function expectAccessible(page: Page, screen: string) {
     );
   assert.deepEqual(findings, [], `accessibility findings on ${screen}:\n${findings.join('\n')}`);
 }
+
+/** Opens an address inside the running app, keeping its store, as a link in the page would. */
+export async function openPath(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+/**
+ * The session the app keeps in the page's storage; empty before there is one. Read loosely: the
+ * journeys reach into the order record it holds.
+ */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
+
+/** The number the page kept in its session once the backend accepted the order. */
+export async function keptTxno(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return String((await storedSession(page)).orderTxDetail.data.data.txno);
+}

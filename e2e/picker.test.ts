@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { expectAccessible } from './page';
+import { expectAccessible, openPath } from './page';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
 
@@ -53,13 +53,6 @@ async function openDropOffPicker(page: Page): Promise<void> {
     await page.waitForTimeout(250);
   }
   throw new Error('the drop-off row did not open the picker');
-}
-
-async function openPath(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
 }
 
 const textOf = (page: Page, id: string) =>

@@ -3,7 +3,14 @@
 import React, { useRef, useState } from 'react';
 import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { getImage } from '@/core/images';
-import { MapView, type LngLat, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
+import {
+  MapView,
+  preloadMap,
+  type LngLat,
+  type MapLine,
+  type MapSymbol,
+  type MapViewHandle,
+} from '@/platform/map';
 
 type MapEvent = { kind: 'region' | 'center' | 'position'; center: LngLat; zoom?: number };
 const events: MapEvent[] = [];
@@ -59,6 +66,8 @@ function Harness() {
     <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         <Button id="map-show" run={() => setShown(true)} />
+        <Button id="map-hide" run={() => setShown(false)} />
+        <Button id="map-preload" run={() => preloadMap({ center: CENTER, zoom: 14 }, IMAGES)} />
         <Button
           id="map-fly"
           run={() => map.current?.flyTo({ center: [104.9, 11.58], zoom: 15, duration: 300 })}

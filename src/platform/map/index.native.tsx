@@ -26,7 +26,7 @@ import { wrapLongitude } from './bounds';
 import { cameraForPoints, type ViewSize } from './fitCamera';
 import { mapStyle } from './mapStyle';
 import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
-import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps } from './types';
+import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, PreloadMap } from './types';
 
 export * from './types';
 
@@ -52,7 +52,7 @@ export function imageEntry(picture: ImageSourcePropType): ImageEntry {
 }
 
 /** The phone's map is part of the app itself: there is nothing to fetch ahead. */
-export function preloadMap(): void {}
+export const preloadMap: PreloadMap = () => undefined;
 
 export const MapView = function MapView({
   initialCamera,

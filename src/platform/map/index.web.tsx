@@ -3,39 +3,40 @@ import { StyleSheet, View } from 'react-native';
 import { consoleLog } from '@/core/log';
 import { requestPermission } from '@/platform/location';
 import type { WebMap } from './webMap';
-import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps } from './types';
+import type { LngLat, MapViewComponent, MapViewHandle, MapViewProps, PreloadMap } from './types';
 
 export * from './types';
 
-let webMapModule: Promise<typeof import('./webMap')> | undefined;
+let mapModule: Promise<typeof import('./mapPool')> | undefined;
 
-/** The map's own chunk (MapLibre and the offline map), fetched when the first map mounts. */
-function loadWebMap(): Promise<typeof import('./webMap')> {
-  webMapModule ??= import('./webMap').catch((error: unknown) => {
+/** The map's own chunk (MapLibre and the offline map), fetched when a map is first wanted. */
+function loadMapModule(): Promise<typeof import('./mapPool')> {
+  mapModule ??= import('./mapPool').catch((error: unknown) => {
     // A download cut short is tried again by the next map.
-    webMapModule = undefined;
+    mapModule = undefined;
     throw error;
   });
-  return webMapModule;
+  return mapModule;
 }
 
 /**
- * Fetches the map's chunk when the browser has nothing else to do, so the first map a customer
- * opens does not wait for its download. A failed fetch is tried again by the map itself.
+ * When the browser has nothing else to do, fetches the map's chunk and files and makes a map at
+ * `camera` with `images` off screen, so the first map a customer opens is drawn already. A failure is met
+ * again, and reported, by the map itself.
  */
-export function preloadMap(): void {
+export const preloadMap: PreloadMap = (camera, images) => {
   const idle =
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
       : (run: () => void) => setTimeout(run, 1000);
   idle(
     () =>
-      void loadWebMap().then(
-        ({ preloadMapFiles }) => preloadMapFiles(),
+      void loadMapModule().then(
+        ({ prepareMap }) => prepareMap(camera, images),
         () => undefined,
       ),
   );
-}
+};
 
 export const MapView = function MapView({
   initialCamera,
@@ -75,22 +76,19 @@ export const MapView = function MapView({
 
   useEffect(() => {
     let current = true;
-    let created: WebMap | undefined;
-    loadWebMap()
-      .then(({ createWebMap }) =>
-        createWebMap({
-          container: container.current!,
-          camera: latest.current.initialCamera,
-          onRegionDidChange: (region) => latest.current.onRegionDidChange?.(region),
-          onUserLocationUpdate: (position) => latest.current.onUserLocationUpdate?.(position),
-        }),
-      )
-      .then((made) => {
-        created = made;
+    let shown: { map: WebMap; release: (map: WebMap) => void } | undefined;
+    loadMapModule()
+      .then(async ({ takeMap, releaseMap }) => {
+        const made = await takeMap(container.current!, latest.current.initialCamera);
         if (!current) {
-          made.remove();
+          releaseMap(made);
           return;
         }
+        shown = { map: made, release: releaseMap };
+        made.listen({
+          onRegionDidChange: (region) => latest.current.onRegionDidChange?.(region),
+          onUserLocationUpdate: (position) => latest.current.onUserLocationUpdate?.(position),
+        });
         map.current = made;
         waiting.current.splice(0).forEach((step) => step(made));
         setReady(true);
@@ -102,7 +100,7 @@ export const MapView = function MapView({
       });
     return () => {
       current = false;
-      created?.remove();
+      if (shown) shown.release(shown.map);
       map.current = undefined;
     };
   }, []);

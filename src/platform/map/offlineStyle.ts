@@ -123,6 +123,9 @@ function collection(features: GeoJSON.Feature[]): GeoJSONSourceSpecification {
   return { type: 'geojson', data: { type: 'FeatureCollection', features } };
 }
 
+const placesUrl = (origin: string) => `${origin}/maps/offline/places.geojson`;
+const glyphsUrl = (origin: string) => `${origin}/maps/glyphs/{fontstack}/{range}.pbf`;
+
 function sources(origin: string): StyleSpecification['sources'] {
   return {
     districts: collection(
@@ -135,7 +138,7 @@ function sources(origin: string): StyleSpecification['sources'] {
       ),
     ),
     // Hundreds of named places with their kinds: fetched from the backend rather than bundled.
-    places: { type: 'geojson', data: `${origin}/maps/offline/places.geojson` },
+    places: { type: 'geojson', data: placesUrl(origin) },
     cities: collection(
       CITIES.map((city) => ({
         type: 'Feature',
@@ -321,8 +324,19 @@ export function offlineStyle(origin: string = backendRoot()): StyleSpecification
   return {
     version: 8,
     name: 'Tavi offline',
-    glyphs: `${origin}/maps/glyphs/{fontstack}/{range}.pbf`,
+    glyphs: glyphsUrl(origin),
     sources: sources(origin),
     layers,
   };
+}
+
+/**
+ * What the offline style fetches from the backend for a first map of a city: the named places and
+ * the glyphs of Latin letters (the names' first range) in both font stacks.
+ */
+export function offlineStyleFiles(origin: string = backendRoot()): string[] {
+  const glyphs = Object.values(LABEL_FONTS).map((stack) =>
+    glyphsUrl(origin).replace('{fontstack}', stack.join(',')).replace('{range}', '0-255'),
+  );
+  return [placesUrl(origin), ...glyphs];
 }

@@ -84,3 +84,9 @@ export type MapViewProps = {
 };
 
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+/**
+ * Readies a map at `camera` with `images` ahead of the screen that will show it (on phones there
+ * is nothing to ready).
+ */
+export type PreloadMap = (camera: Camera, images?: Record<string, ImageSourcePropType>) => void;

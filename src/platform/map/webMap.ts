@@ -37,40 +37,54 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 }
 
 /**
- * Fetches what a first map waits for besides this chunk (the stylesheet, which the map waits to
- * apply, and the worker script), so opening the map asks the network for neither.
+ * Readies what a first map waits for besides this chunk: the stylesheet (the map waits for it to
+ * apply), MapLibre's worker (started and its script compiled) and the offline map's places and
+ * label glyphs (into the HTTP cache, where the worker's own requests find them). Opening the map
+ * then asks the network for nothing and starts no worker.
  */
 export function preloadMapFiles(): void {
   void loadStylesheet();
-  if (!document.querySelector(`link[href="${WORKER_PATH}"]`)) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.href = WORKER_PATH;
-    document.head.appendChild(link);
-  }
+  startWorkers();
+  for (const url of mapStyle().preload) void fetch(url).catch(() => undefined);
 }
 
-export type WebMapOptions = {
-  container: HTMLElement;
-  camera: Camera;
+let workersStarted = false;
+function startWorkers(): void {
+  if (workersStarted) return;
+  workersStarted = true;
+  maplibregl.setWorkerUrl(window.location.origin + WORKER_PATH);
+  maplibregl.prewarm();
+}
+
+/** What the screen showing a map hears from it. */
+export type MapListeners = {
   onRegionDidChange: (region: Region) => void;
   onUserLocationUpdate: (position: LngLat) => void;
 };
 
+const UNHEARD: MapListeners = { onRegionDidChange: () => undefined, onUserLocationUpdate: () => undefined };
+
 /**
- * Sets up a map in the container. This module is the map's own chunk: the app loads it (and
- * MapLibre with it) only when a map is first shown.
+ * Sets up a map in a box of its own inside `parent`. This module is the map's own chunk: the app
+ * loads it (and MapLibre with it) only when a map is first wanted.
  */
-export async function createWebMap(options: WebMapOptions): Promise<WebMap> {
+export async function createWebMap(parent: HTMLElement, camera: Camera): Promise<WebMap> {
   await loadStylesheet();
-  maplibregl.setWorkerUrl(window.location.origin + WORKER_PATH);
-  return new WebMap(options);
+  startWorkers();
+  return new WebMap(parent, camera);
 }
+
+const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** One MapLibre map and the app's overlays on it; the component hands it the latest props. */
 export class WebMap {
   private readonly map: MapLibreMap;
+  /** The map has drawn its first complete frame. */
   private loaded = false;
+  /** The style is read, so the overlay sources exist. */
+  private styled = false;
+  /** What each overlay source was last given, so an unchanged update costs no new tiles. */
+  private readonly sent = new Map<string, string>();
   private symbols: MapSymbol[] = [];
   private lines: MapLine[] = [];
   /** Image name -> address of what is (or is being) added under that name. */
@@ -81,11 +95,15 @@ export class WebMap {
   private follow = false;
   private lastPosition: LngLat | undefined;
   private removed = false;
+  private listeners = UNHEARD;
+  /** The map's own box, which moves with the map from one holder to the next. */
+  readonly element: HTMLDivElement;
 
-  private readonly onUserLocationUpdate: (position: LngLat) => void;
-
-  constructor({ container, camera, onRegionDidChange, onUserLocationUpdate }: WebMapOptions) {
-    this.onUserLocationUpdate = onUserLocationUpdate;
+  constructor(parent: HTMLElement, camera: Camera) {
+    const container = document.createElement('div');
+    container.style.cssText = 'position: absolute; inset: 0;';
+    parent.appendChild(container);
+    this.element = container;
     const style = mapStyle();
     this.map = new maplibregl.Map({
       container,
@@ -106,23 +124,46 @@ export class WebMap {
     });
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
+    // The overlays join the style as soon as it is read, so their tiles come with the first
+    // ones instead of in a second round after the map has drawn.
+    this.map.on('style.load', () => this.addOverlays());
     this.map.on('load', () => {
       this.loaded = true;
-      this.map.addSource(LINE_SOURCE, { type: 'geojson', data: lineFeatures(this.lines) });
-      this.map.addSource(SYMBOL_SOURCE, { type: 'geojson', data: symbolFeatures([]) });
-      this.map.addLayer(lineLayer);
-      this.map.addLayer(symbolLayer);
-      void this.drawSymbols();
     });
     // Only the customer's own moves (drag, pinch, wheel, keys, and the glide after a drag) carry
     // the input event that started them; flights, fits and following the device do not, and the
     // screens must not take those for the customer choosing a point.
     this.map.on('moveend', (event) => {
       container.removeAttribute('aria-busy');
-      if (event.originalEvent) onRegionDidChange(this.region());
+      if (event.originalEvent) this.listeners.onRegionDidChange(this.region());
     });
     // While the camera moves the map is marked busy, as assistive tools (and the journeys) read it.
     this.map.on('movestart', () => container.setAttribute('aria-busy', 'true'));
+  }
+
+  listen(listeners: MapListeners): void {
+    this.listeners = listeners;
+  }
+
+  /**
+   * Shows the map in `parent` at `camera`: a map handed on from an earlier screen keeps its tiles,
+   * and moves only when the camera asked for is somewhere else.
+   */
+  showIn(parent: HTMLElement, camera: Camera): void {
+    // A box of another size is met by the map's own resize observer.
+    if (this.element.parentElement !== parent) parent.appendChild(this.element);
+    if (!this.isAt(camera.center, camera.zoom)) this.map.jumpTo(camera);
+  }
+
+  /** Clears what the last screen put on the map (overlays, the device's position, listeners). */
+  reset(): void {
+    this.listeners = UNHEARD;
+    this.map.stop();
+    this.stopWatching();
+    this.follow = false;
+    this.lastPosition = undefined;
+    this.setSymbols([]);
+    this.setLines([]);
   }
 
   region(): Region {
@@ -136,9 +177,11 @@ export class WebMap {
 
   flyTo({ center, zoom, duration }: FlyToOptions): void {
     const to = { center, zoom: zoom ?? this.map.getZoom() };
-    // A flight to where the camera already is, or one asked for before the map has drawn
-    // anything, is a jump: an animation would redraw the whole map every frame for its full
-    // length (two seconds for the order screen's first placement) with nothing to show for it.
+    // A flight to where the camera already rests is nothing to do (a jump would still redraw).
+    // A flight to where it is headed, or one asked for before the map has drawn anything, is a
+    // jump: an animation would redraw the whole map every frame for its full length (two seconds
+    // for the order screen's first placement) with nothing to show for it.
+    if (this.isAt(to.center, to.zoom) && !this.map.isMoving()) return;
     if (!this.loaded || this.isAt(to.center, to.zoom)) this.map.jumpTo(to);
     else this.map.flyTo({ ...to, duration, essential: true });
   }
@@ -185,18 +228,35 @@ export class WebMap {
 
   setLines(lines: MapLine[]): void {
     this.lines = lines;
-    if (this.loaded) this.source(LINE_SOURCE)?.setData(lineFeatures(lines));
+    if (this.styled) this.setData(LINE_SOURCE, lineFeatures(lines));
   }
 
   /** Symbols wait for their pictures, so none is drawn as a missing image. */
   private async drawSymbols(): Promise<void> {
     await this.imagesReady;
-    if (!this.loaded || this.removed) return;
-    this.source(SYMBOL_SOURCE)?.setData(symbolFeatures(this.symbols));
+    if (!this.styled || this.removed) return;
+    this.setData(SYMBOL_SOURCE, symbolFeatures(this.symbols));
   }
 
-  private source(id: string): GeoJSONSource | undefined {
-    return this.map.getSource<GeoJSONSource>(id);
+  private addOverlays(): void {
+    // A style read again (after a lost graphics context) comes without them.
+    this.styled = true;
+    for (const id of [LINE_SOURCE, SYMBOL_SOURCE]) {
+      this.map.addSource(id, { type: 'geojson', data: empty });
+      this.sent.set(id, JSON.stringify(empty));
+    }
+    this.map.addLayer(lineLayer);
+    this.map.addLayer(symbolLayer);
+    this.setData(LINE_SOURCE, lineFeatures(this.lines));
+    void this.drawSymbols();
+  }
+
+  /** Hands a source new data only when it differs from what it holds (screens re-send the same). */
+  private setData(id: string, data: GeoJSON.FeatureCollection): void {
+    const text = JSON.stringify(data);
+    if (this.sent.get(id) === text) return;
+    this.sent.set(id, text);
+    this.map.getSource<GeoJSONSource>(id)?.setData(data);
   }
 
   /** Draws the device's position while `show` holds, and keeps the camera on it while `follow` does. */
@@ -227,7 +287,7 @@ export class WebMap {
       this.userMarker = new maplibregl.Marker({ element: dot });
     }
     this.userMarker.setLngLat(position).addTo(this.map);
-    this.onUserLocationUpdate(position);
+    this.listeners.onUserLocationUpdate(position);
     if (this.follow) this.followTo(position);
   }
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
+import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createFeedbackFlow } from './feedbackFlow';
 
@@ -43,24 +44,19 @@ export default function Feedback() {
                 onChangeText={flow.setFeedbackMessage}
               />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('qev.btn_send_email')}
+            <WideButton
+              label={t('qev.btn_send_email')}
               testID="feedback-send"
               onPress={() => void flow.sendEmail()}
-              style={({ pressed }) => [styles.button, styles.send, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{t('qev.btn_send_email')}</Text>
-            </Pressable>
+              style={styles.button}
+            />
             {/* The office's number is not wired here; the button is shown without an action. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('qev.call_office')}
+            <WideButton
+              label={t('qev.call_office')}
               testID="feedback-call-office"
-              style={({ pressed }) => [styles.button, styles.call, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.callText]}>{t('qev.call_office')}</Text>
-            </Pressable>
+              outlined
+              style={styles.button}
+            />
           </ScrollView>
         }
       />
@@ -114,16 +110,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none' as 'solid',
   },
   messageFocused: { borderColor: color.redad.primary, borderWidth: 2, padding: 9 },
-  button: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  send: { backgroundColor: color.redad.primary },
-  call: { backgroundColor: color.redad.white, borderWidth: 1, borderColor: color.redad.primary },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
-  callText: { color: color.redad.primary },
+  button: { marginHorizontal: 16, marginTop: 12 },
 });

@@ -9,6 +9,7 @@ import { sentenceCase } from '@/core/text';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
+import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';
 import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
@@ -81,15 +82,7 @@ export default function LockedRating() {
               </View>
             </ScrollView>
             <View style={styles.footer}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={rateLabel}
-                testID="rating-rate"
-                onPress={() => void flow.handleRate()}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{rateLabel}</Text>
-              </Pressable>
+              <WideButton label={rateLabel} testID="rating-rate" onPress={() => void flow.handleRate()} />
             </View>
           </View>
         }
@@ -149,12 +142,4 @@ const styles = StyleSheet.create({
   complimentText: { flex: 1, fontSize: textSize.base, color: color.redad.gray },
   complimentSelected: { color: color.redad.primary, fontWeight: 'bold' },
   footer: { padding: 16, backgroundColor: color.redad.white },
-  button: {
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    backgroundColor: color.redad.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
 });

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import { color, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
+import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { txnoOf } from './finishedOrder';
@@ -46,15 +47,7 @@ export default function LockedReceipt() {
         )}
       </View>
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="receipt-ok"
-          onPress={() => openRating(navigate)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
+        <WideButton label={label} testID="receipt-ok" onPress={() => openRating(navigate)} />
       </View>
     </View>
   );
@@ -65,12 +58,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: textSize.l, color: color.defaultColor },
   footer: { padding: 16, backgroundColor: color.redad.white },
-  button: {
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    backgroundColor: color.redad.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
 });

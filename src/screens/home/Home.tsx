@@ -24,6 +24,7 @@ import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
+import { ORDER_MAP_IMAGES, orderMapCamera } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
 const BANNER_MARGIN = 30;
@@ -51,8 +52,8 @@ export default function Home() {
   useAppSelector((app) => app.MyLocation);
 
   useEffect(() => () => flow.dispose(), [flow]);
-  // Most visits go on to the order map: its code is fetched while Home is idle.
-  useEffect(() => preloadMap(), []);
+  // Most visits go on to the order map: it is readied while Home is idle.
+  useEffect(() => preloadMap(orderMapCamera(store.getState().MyLocation), ORDER_MAP_IMAGES), [store]);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
 import { handBack } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { setDeliveryConfig } from '@/app/store';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
+import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
 import type { HandBack } from './orderFlow';
@@ -52,15 +53,12 @@ export default function AddNotes() {
               onChangeText={flow.setNotes}
             />
             {flow.canSave ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('qev.label_ok')}
+              <WideButton
+                label={t('qev.label_ok')}
                 testID="addnotes-ok"
                 onPress={flow.confirm}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{t('qev.label_ok')}</Text>
-              </Pressable>
+                style={styles.button}
+              />
             ) : null}
           </ScrollView>
         }
@@ -87,13 +85,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none' as 'solid',
   },
   fieldFocused: { borderColor: color.redad.primary, borderWidth: 2, padding: 9 },
-  button: {
-    marginTop: 16,
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    backgroundColor: color.redad.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.base },
+  button: { marginTop: 16 },
 });

@@ -7,7 +7,6 @@ import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { ODR_TOUR } from '@/app/constants';
 import { setOrderSelected, type AppState } from '@/app/store';
-import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
 import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color, textSize } from '@/core/theme';
@@ -20,20 +19,11 @@ import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/pla
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
+import { ORDER_MAP_IMAGES, orderMapCamera } from './orderMap';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
-
-const MAP_IMAGES = {
-  icon_pin_yellow: getImage('icon_pin_yellow')!,
-  icon_pin_green: getImage('icon_pin_green')!,
-  tuktuk: getImage('icon_dot_tuktuk')!,
-  bajaj: getImage('icon_dot_bajaj')!,
-  motobike: getImage('icon_dot_motobike')!,
-  taxi: getImage('icon_dot_car')!,
-  car: getImage('icon_dot_suv')!,
-};
 
 const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
 
@@ -65,13 +55,7 @@ export default function Delivery({ route }: Props) {
   const orderSelected = useAppSelector((app) => app.orderSelected);
   const appConfig = useAppSelector((app) => app.appConfig);
   const map = useRef<MapViewHandle>(null);
-  // The map opens where the device was last seen, so that following it starts close by.
-  const [initialCenter] = useState<[number, number]>(() => {
-    const { MyLocation } = store.getState();
-    return MyLocation.latitude && MyLocation.longitude
-      ? [MyLocation.longitude, MyLocation.latitude]
-      : [DEFAULT_KH_LNG, DEFAULT_KH_LAT];
-  });
+  const [initialCamera] = useState(() => orderMapCamera(store.getState().MyLocation));
 
   // While a finger is on the map the card and the footer slide out of its way.
   const [hidden] = useState(() => new Animated.Value(0));
@@ -187,8 +171,8 @@ export default function Delivery({ route }: Props) {
           style={StyleSheet.absoluteFill}
           testID="order-map"
           accessibilityLabel={t('qev.label_set_location')}
-          initialCamera={{ center: initialCenter, zoom: 15 }}
-          images={MAP_IMAGES}
+          initialCamera={initialCamera}
+          images={ORDER_MAP_IMAGES}
           symbols={symbols}
           lines={lines}
           showUserLocation={device.kind === 'ios' || state.isPermissionGranted}
