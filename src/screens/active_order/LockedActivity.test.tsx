@@ -5,34 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
-// The phone map is a native view this machine cannot run: its parts stand here as plain elements.
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const { createElement, useImperativeHandle } = require('react');
-  const host = (name: string) =>
-    Object.assign(
-      ({ ref, ...props }: { ref?: unknown; children?: unknown }) => {
-        useImperativeHandle(ref as never, () => ({
-          flyTo: () => undefined,
-          fitBounds: () => undefined,
-          zoomTo: () => undefined,
-          getCenter: async () => [104.9, 11.5],
-          getViewState: async () => ({ center: [104.9, 11.5], zoom: 15 }),
-        }));
-        return createElement(name, props, props.children);
-      },
-      { displayName: name },
-    );
-  return {
-    Map: host('MLRNMap'),
-    Camera: host('MLRNCamera'),
-    Images: host('MLRNImages'),
-    GeoJSONSource: host('MLRNGeoJSONSource'),
-    Layer: host('MLRNLayer'),
-    NativeUserLocation: host('MLRNUserLocation'),
-    TransformRequestManager: { addUrlSearchParam: () => undefined },
-    LocationManager: { addListener: () => undefined, removeListener: () => undefined },
-  };
-});
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
   requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),

@@ -1,3 +1,4 @@
+import { t } from '@/core/lang';
 import { compactPhoneText, isPossibleInternational } from '@/ui/phoneText';
 
 /** A phone number somewhere in the text: "+" and 1-3 digits or 4 digits, then 1-3, 3 and 3-4 digits. */
@@ -12,6 +13,13 @@ export const PHONE_PATTERN =
 export function isPhoneFormatOk(hp: string): boolean {
   if (PHONE_PATTERN.test(hp)) return true;
   return isPossibleInternational(hp) && PHONE_PATTERN.test(compactPhoneText(hp));
+}
+
+/** Why a phone number cannot be sent, in the current language; null when it can. */
+export function phoneProblem(hp: string): string | null {
+  if (hp === '') return t('description.fill_hp');
+  if (!isPhoneFormatOk(hp)) return t('description.phone_format_incorrect');
+  return null;
 }
 
 /**

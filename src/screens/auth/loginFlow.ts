@@ -8,7 +8,7 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
-import { isPhoneFormatOk } from './formChecks';
+import { phoneProblem } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
@@ -113,17 +113,17 @@ export function createLoginFlow(deps: LoginDeps) {
     state.set({ isLoading: false });
   }
 
+  /** Warns about a number that cannot be sent; true when it was refused. */
+  function phoneRefused(hp: string): boolean {
+    const problem = phoneProblem(hp);
+    if (problem) deps.alert(t('qev.label_warning'), problem);
+    return problem !== null;
+  }
+
   async function _onLogin() {
     deps.dismissKeyboard();
     const { hp } = state.get();
-    if (hp === '') {
-      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
-      return;
-    }
-    if (!isPhoneFormatOk(hp)) {
-      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
-      return;
-    }
+    if (phoneRefused(hp)) return;
     state.set({ isLoading: true });
     const countryCode = (phoneField?.getISOCode() ?? state.get().cca2).toUpperCase();
     let reply: SmsReply;
@@ -197,15 +197,7 @@ export function createLoginFlow(deps: LoginDeps) {
   /** The number typed into the phone prompt: the Facebook sign-in is sent again with it. */
   function submitPromptedPhone(hp: string) {
     const payload = state.get().phonePrompt;
-    if (!payload) return;
-    if (hp === '') {
-      deps.alert(t('qev.label_warning'), t('description.fill_hp'));
-      return;
-    }
-    if (!isPhoneFormatOk(hp)) {
-      deps.alert(t('qev.label_warning'), t('description.phone_format_incorrect'));
-      return;
-    }
+    if (!payload || phoneRefused(hp)) return;
     state.set({ phonePrompt: null, isLoading: true });
     void processLoginFB({ ...payload, hp });
   }

@@ -14,7 +14,7 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { keepCancelKey } from './codeCancelKey';
-import { isEmailFormatOk, isPhoneFormatOk } from './formChecks';
+import { isEmailFormatOk, phoneProblem } from './formChecks';
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 
@@ -68,8 +68,8 @@ export function formProblem(
   if (form.name.length < form.minChar) {
     return t('description.fullname_field_must_contain') + ' ' + form.minChar + ' ' + t('qev.character');
   }
-  if (form.hp === '') return t('description.fill_hp');
-  if (!isPhoneFormatOk(form.hp)) return t('description.phone_format_incorrect');
+  const phone = phoneProblem(form.hp);
+  if (phone) return phone;
   if (form.email !== '' && !isEmailFormatOk(form.email)) return t('description.email_format_incorrect');
   if (!form.acceptTOS) return t('description.you_have_to_accept_tos');
   return null;
