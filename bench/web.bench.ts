@@ -12,7 +12,7 @@ import { launch } from '../e2e/browser';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer';
 import { countDrawCalls, firstFrameOf, freshPage, SLOW_4G, untilMapIdle } from './lib/pageTiming';
 import { alternate, median, row } from './lib/stats';
-import { buildApp, buildBare, entryScripts, serveBuild } from './lib/webBuilds';
+import { allScripts, buildApp, buildBare, entryScripts, serveBuild } from './lib/webBuilds';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const SPLASH_TIMER_MS = 1000;
@@ -65,9 +65,12 @@ async function main(): Promise<void> {
   const ours = entryScripts(appDir);
   const bare = entryScripts(bareDir);
   report(row('entry script gzip', [kB(gzipOf(ours))], [kB(gzipOf(bare))], 'kB', { most: 1.6 }));
-  const copies = metadataCopies(ours);
-  console.log(`libphonenumber metadata in the entry: ${copies} cop${copies === 1 ? 'y' : 'ies'}`);
-  if (copies !== 1) throw new Error('the phone metadata is not bundled exactly once');
+  // The phone-number metadata belongs to the sign-in screens' chunk: once in the whole build,
+  // and not in what the first visit loads before anything draws.
+  const inEntry = metadataCopies(ours);
+  const inBuild = metadataCopies(allScripts(appDir));
+  console.log(`libphonenumber metadata: ${inBuild} in the build, ${inEntry} in the entry`);
+  if (inBuild !== 1) throw new Error('the phone metadata is not bundled exactly once');
 
   const server = await startTestServer({ webRoot: appDir, simSpeed: 1 });
   const bareServer = await serveBuild(bareDir);

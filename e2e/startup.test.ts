@@ -34,3 +34,38 @@ test('a first start asks through the browser and words a refusal for a browser',
     await browser.close();
   }
 });
+
+test('the splash shows from the first paint, and its second counts while the script arrives', async () => {
+  const browser = await launch();
+  try {
+    const { page, errors } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    // A slow network: the scripts arrive 1500 ms into the visit.
+    const HOLD_MS = 1500;
+    let arrived = 0;
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+      await route.continue();
+    });
+    page.on('requestfinished', async (request) => {
+      if (/\/index-[0-9a-f]{32}\.js$/.test(request.url()))
+        arrived = await page.evaluate(() => performance.now()).catch(() => 0);
+    });
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
+    // The page's own splash is on show while the script is still held back.
+    await page.getByTestId('page-splash').waitFor();
+    assert.equal(await page.getByTestId('screen-Splash').count(), 0);
+    await screenshot(page, 'startup-page-splash');
+
+    await page.getByTestId('screen-Login').waitFor();
+    const loginAt = await page.evaluate(() => performance.now());
+    assert.ok(arrived >= HOLD_MS, `the script arrived at ${arrived} ms`);
+    // Never before the splash's second; and the second was not started again once the script ran.
+    assert.ok(loginAt >= 1000, `Login at ${loginAt} ms`);
+    assert.ok(loginAt < arrived + 1000, `Login at ${loginAt} ms, the script at ${arrived} ms`);
+    assert.equal(await page.getByTestId('page-splash').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

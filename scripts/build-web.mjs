@@ -9,6 +9,7 @@ import { writeIcons } from './web/icons.mjs';
 import { precompress } from './web/precompress.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
+import { pointSplashLogo } from './web/splashLogo.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.resolve(root, process.argv[2] || 'dist/web');
@@ -47,6 +48,8 @@ if (missing.length) {
   ]);
 }
 
+const logo = pointSplashLogo(out);
+if (logo) fail([logo]);
 writeIcons(out);
 const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
 const sizes = await precompress(out);

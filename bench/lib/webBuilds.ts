@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { precompress } from '../../scripts/web/precompress.mjs';
 import { registerWebApp } from '../../server/src/webApp';
@@ -48,6 +48,14 @@ export function entryScripts(dir: string): string[] {
   const sources = [...html.matchAll(/<script[^>]+src="(\/_expo\/[^"]+\.js)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${dir}/index.html loads no entry script`);
   return sources.map((source) => path.join(dir, source));
+}
+
+/** Every script of a build: the entry and the chunks fetched later. */
+export function allScripts(dir: string): string[] {
+  const scripts = path.join(dir, '_expo/static/js/web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(scripts, name));
 }
 
 /** Serves a built app the way the stand-in serves ours (precompressed, cached by content). */

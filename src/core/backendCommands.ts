@@ -29,6 +29,12 @@ function command<Request, Answer>() {
   });
 }
 
+/** A page of a catalogue list of restaurants, or of shops, asked with the customer's position. */
+const restoList = <Path extends string>(path: Path) =>
+  command<PlaceListRequest, RestoPage | RefusedPage>()(path, 'post_v2');
+const martList = <Path extends string>(path: Path) =>
+  command<PlaceListRequest, MartPage | RefusedPage>()(path, 'post_v2');
+
 type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<Rest>
   : P extends `${string}:${infer Name}`
@@ -396,40 +402,19 @@ export const commands = {
   /** The body is the restaurant's id alone, not a record. */
   loadFoodListNew: command<number | string, MenuSection[]>()('kelmora/load_food_list_new/', 'post_v2'),
   // The catalogue lists, page by page.
-  loadAllRestoPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
-    'kelmora/load_all_resto_per_page/:page',
-    'post_v2',
-  ),
-  loadZestaNearmePerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
-    'kelmora/load_zesta_nearme_per_page/:page',
-    'post_v2',
-  ),
-  loadZestaRecommendedPerPage: command<PlaceListRequest, RestoPage | RefusedPage>()(
-    'kelmora/load_zesta_recommended_per_page/:page',
-    'post_v2',
-  ),
-  loadRestoListCustom: command<PlaceListRequest, RestoPage | RefusedPage>()(
-    'kelmora/load_resto_list_custom/:page',
-    'post_v2',
-  ),
-  loadRestoList2New: command<PlaceListRequest, RestoPage | RefusedPage>()(
-    'kelmora/load_resto_list2_new/:page',
-    'post_v2',
-  ),
+  loadAllRestoPerPage: restoList('kelmora/load_all_resto_per_page/:page'),
+  loadZestaNearmePerPage: restoList('kelmora/load_zesta_nearme_per_page/:page'),
+  loadZestaRecommendedPerPage: restoList('kelmora/load_zesta_recommended_per_page/:page'),
+  loadRestoListCustom: restoList('kelmora/load_resto_list_custom/:page'),
+  loadRestoList2New: restoList('kelmora/load_resto_list2_new/:page'),
   /** The mart home's shops: asked without a position. */
   loadAllMartPerPage: command<undefined, MartPage | RefusedPage>()(
     'kelmora/load_all_mart_per_page/:page',
     'get',
   ),
   /** The same shops for the shop list, which sends the customer's position. */
-  loadAllMartPerPageNear: command<PlaceListRequest, MartPage | RefusedPage>()(
-    'kelmora/load_all_mart_per_page/:page',
-    'post_v2',
-  ),
-  loadMartList2New: command<PlaceListRequest, MartPage | RefusedPage>()(
-    'kelmora/load_mart_list2_new/:page',
-    'post_v2',
-  ),
+  loadAllMartPerPageNear: martList('kelmora/load_all_mart_per_page/:page'),
+  loadMartList2New: martList('kelmora/load_mart_list2_new/:page'),
   // Setting an order up.
   getDetailPlace: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_detail_place', 'post_v2'),
   getPlaces: command<{ url: string }, MapAnswer | Refusal>()('kelmora/get_places', 'post'),

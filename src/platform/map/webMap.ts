@@ -5,7 +5,17 @@ import type { ImageSourcePropType } from 'react-native';
 import { withAccessToken } from './accessToken';
 import { boundsOf, wrapLongitude } from './bounds';
 import { mapStyle } from './mapStyle';
-import { LINE_SOURCE, SYMBOL_SOURCE, lineFeatures, lineLayer, symbolFeatures, symbolLayer } from './overlays';
+import {
+  LINE_SOURCE,
+  SYMBOL_SOURCE,
+  lineFeatures,
+  lineLayer,
+  symbolFeatures,
+  symbolLayer,
+  type LineCollection,
+  type SymbolCollection,
+} from './overlays';
+import { sourceDiff, type SourceContent } from './sourceDiff';
 import type { Camera, FitBoundsOptions, FlyToOptions, LngLat, MapLine, MapSymbol, Region } from './types';
 
 export const WORKER_PATH = '/maplibre-gl-worker.mjs';
@@ -83,8 +93,8 @@ export class WebMap {
   private loaded = false;
   /** The style is read, so the overlay sources exist. */
   private styled = false;
-  /** What each overlay source was last given, so an unchanged update costs no new tiles. */
-  private readonly sent = new Map<string, string>();
+  /** What each overlay source holds, feature by feature (undefined: not known that way). */
+  private readonly held = new Map<string, SourceContent | undefined>();
   private symbols: MapSymbol[] = [];
   private lines: MapLine[] = [];
   /** Image name -> address of what is (or is being) added under that name. */
@@ -243,7 +253,7 @@ export class WebMap {
     this.styled = true;
     for (const id of [LINE_SOURCE, SYMBOL_SOURCE]) {
       this.map.addSource(id, { type: 'geojson', data: empty });
-      this.sent.set(id, JSON.stringify(empty));
+      this.held.set(id, new Map());
     }
     this.map.addLayer(lineLayer);
     this.map.addLayer(symbolLayer);
@@ -251,12 +261,29 @@ export class WebMap {
     void this.drawSymbols();
   }
 
-  /** Hands a source new data only when it differs from what it holds (screens re-send the same). */
-  private setData(id: string, data: GeoJSON.FeatureCollection): void {
-    const text = JSON.stringify(data);
-    if (this.sent.get(id) === text) return;
-    this.sent.set(id, text);
-    this.map.getSource<GeoJSONSource>(id)?.setData(data);
+  /**
+   * Gives a source its new features as changes to what it holds: screens hand over their whole
+   * list on every update, mostly unchanged, and a change redraws only the tiles it touches (a
+   * pickup pin one tile, not the screen).
+   */
+  private setData(id: string, data: SymbolCollection | LineCollection): void {
+    const source = this.map.getSource<GeoJSONSource>(id);
+    if (!source) return;
+    const before = this.held.get(id);
+    const change = before && sourceDiff(before, data.features);
+    if (!change) {
+      this.held.set(id, sourceDiff(new Map(), data.features)?.content);
+      source.setData(data);
+      return;
+    }
+    const { diff, content } = change;
+    if (diff.remove.length === 0 && diff.add.length === 0) return;
+    this.held.set(id, content);
+    source.updateData(diff).catch(() => {
+      // Changes the source cannot take: it gets the whole list, as held now.
+      this.held.set(id, undefined);
+      if (!this.removed) this.setData(id, data);
+    });
   }
 
   /** Draws the device's position while `show` holds, and keeps the camera on it while `follow` does. */

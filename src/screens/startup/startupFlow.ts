@@ -21,6 +21,7 @@ import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
+import { shownFor } from '@/platform/launchClock';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
@@ -279,7 +280,9 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   // The IP echo and the country configuration need nothing from the session: they run during
   // the 1000 ms wait instead of after it, and the session load waits for them before routing.
   const configs = getConfigs();
-  later(SESSION_DELAY_MS, componentLoadSession);
+  // The wait counts from when the splash first showed: in a browser the page drew it while the
+  // script was still arriving, and that time counts towards the splash's full second.
+  later(Math.max(0, SESSION_DELAY_MS - shownFor()), componentLoadSession);
   startGeolocation();
 
   return () => {
