@@ -1,3 +1,4 @@
+import { device } from '@/platform/device';
 import type { LazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -8,7 +9,7 @@ import { SCREENS } from './screens';
  * naming one of them is enough.
  */
 export const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
-  Splash: ['Login', 'Home'],
+  Splash: ['Login', 'Home', 'LockedActivity'],
   Login: ['Home'],
   Register: ['Home'],
   Otp: ['Home'],
@@ -50,4 +51,14 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
     for (const screen of ordered) await preload(screen);
   });
+}
+
+/**
+ * Phone bundles carry every chunk inline, so loading them all at start costs no download; it keeps
+ * the first opening of each screen free of an empty frame, as when every screen came with the
+ * entry. In a browser each chunk is a download, left to the prefetch above.
+ */
+export function loadInlineChunks(): void {
+  if (device.isWeb) return;
+  for (const screen of Object.values(SCREENS)) void (screen as Partial<LazyScreen>).preload?.();
 }
