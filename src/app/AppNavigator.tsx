@@ -71,6 +71,8 @@ function keepUnlessSwitched(flow: string) {
 // The screens that usually follow the one on show are fetched while it is idle; during the
 // start-up's wait, the likelier of sign-in and Home comes first.
 loadInlineChunks();
+// The start-up's followers are fetched as soon as the navigation map is defined.
+prefetchAfter(SPLASH, likelyFirstScreen);
 
 function prefetchNext() {
   const route = navigationRef.getCurrentRoute()?.name;

@@ -1,6 +1,6 @@
 import { device } from '@/platform/device';
 import type { LazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import { SPLASH, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
 /**
@@ -45,12 +45,16 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
   current = route;
   const next = NEXT_SCREENS[route as RouteName];
   if (!next) return;
-  whenIdle(async () => {
+  const fetchNext = async () => {
     await preload(route);
     const likely = first ? await first().catch(() => undefined) : undefined;
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
     for (const screen of ordered) await preload(screen);
-  });
+  };
+  // The start-up screen comes with the entry and fetches nothing: what follows it is fetched at
+  // once, while the entry is still running and the network has nothing else to do.
+  if (route === SPLASH) void fetchNext();
+  else whenIdle(() => void fetchNext());
 }
 
 /**
