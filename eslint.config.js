@@ -55,7 +55,7 @@ module.exports = defineConfig([
         'error',
         ...['@/core/http', './http'].map((name) => ({
           name,
-          importNames: ['post', 'post_v2', 'post_v3', 'get', 'upload'],
+          importNames: ['post', 'post_v2', 'post_v3', 'get', 'multipart'],
           message: 'Call the backend with callBackend and a command of @/core/backendCommands.',
         })),
       ],

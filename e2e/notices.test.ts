@@ -64,10 +64,22 @@ after(() => browser?.close());
 
 describe('notifications', () => {
   test('15 cards first, the other 5 when scrolled to the end, and no more', async () => {
+    // The pages the list asks the backend for.
+    const asked: number[] = [];
+    const recordPage = (request: { url(): string; postData(): string | null }) => {
+      if (request.url().includes('/kelmora/load_client_news2/'))
+        asked.push(Number(JSON.parse(request.postData() ?? '{}').page));
+    };
+    page.on('request', recordPage);
     await byId('tab-Notifications').click();
     await byId('screen-Notifications').waitFor();
     await byId('notifications-list').waitFor();
+    // The list draws its rows in batches: wait for the first page's last card.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notifications-card-"]').length >= 15,
+    );
     assert.equal(await cards().count(), 15);
+    assert.deepEqual(asked, [1]);
     await expectAccessible(page, 'notifications');
     await screenshot(page, 'notifications');
     await cards().nth(14).scrollIntoViewIfNeeded();
@@ -77,6 +89,9 @@ describe('notifications', () => {
     );
     await page.mouse.wheel(0, 3000);
     assert.equal(await cards().count(), 20);
+    // The second page was the last: scrolling on asks for no third.
+    assert.deepEqual(asked, [1, 2]);
+    page.off('request', recordPage);
     assert.deepEqual(errors, []);
   });
 

@@ -35,7 +35,7 @@ export function callBackend<C extends AnyCommand>(cmd: C, options: CallOptions<C
     post_v2: http.post_v2,
     post_v3: http.post_v3,
     get: http.get,
-    multipart: http.upload,
+    multipart: http.multipart,
   }[cmd.transport];
   return send(request) as Promise<Received<C>>;
 }

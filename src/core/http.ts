@@ -244,8 +244,8 @@ export function getAt<T = any>(address: string): Promise<T> {
   return get<T>({ custom_link: address });
 }
 
-/** Multipart upload (pictures); completes with the backend's answer. */
-export async function upload<T = any>(request: RequestRecord): Promise<T> {
+/** POST of the record's fields as a multipart form (pictures); parsed like `post_v2`. */
+export async function multipart<T = any>(request: RequestRecord): Promise<T> {
   const address = prepareRecord(request);
   const form = new FormData();
   const fields = (request.data ?? {}) as Record<string, unknown>;

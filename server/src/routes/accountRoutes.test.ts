@@ -110,6 +110,71 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** Headers alone: each names a size, and a browser would have to draw that many pixels. */
+const claiming = {
+  png(width: number, height: number) {
+    const file = Buffer.from(PNG);
+    file.writeUInt32BE(width, 16);
+    file.writeUInt32BE(height, 20);
+    return file;
+  },
+  jpeg: (width: number, height: number) =>
+    // SOI, a JFIF header, then a frame header (SOF0) with the size, and EOI.
+    Buffer.from([
+      0xff,
+      0xd8,
+      0xff,
+      0xe0,
+      0,
+      16,
+      0x4a,
+      0x46,
+      0x49,
+      0x46,
+      0,
+      1,
+      1,
+      0,
+      0,
+      1,
+      0,
+      1,
+      0,
+      0,
+      0xff,
+      0xc0,
+      0,
+      17,
+      8,
+      height >> 8,
+      height & 255,
+      width >> 8,
+      width & 255,
+      3,
+      1,
+      0x22,
+      0,
+      2,
+      0x11,
+      1,
+      3,
+      0x11,
+      1,
+      0xff,
+      0xd9,
+    ]),
+  webp(width: number, height: number) {
+    const file = Buffer.alloc(30);
+    file.write('RIFF', 0);
+    file.write('WEBPVP8X', 8);
+    file.writeUInt32LE(22, 4);
+    file.writeUInt32LE(10, 16);
+    file.writeUIntLE(width - 1, 24, 3);
+    file.writeUIntLE(height - 1, 27, 3);
+    return file;
+  },
+};
+
 describe('picture upload', () => {
   const upload = (form: FormData, token = me.token) =>
     server.fetch('/redad/api/upload_image', {
@@ -159,6 +224,28 @@ describe('picture upload', () => {
     const form = new FormData();
     form.append('img', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png');
     assert.equal(((await (await upload(form, '')).json()) as { error: number }).error, 1);
+  });
+
+  test('a picture whose header claims more pixels than a browser can draw is refused', async () => {
+    const before = server.services.users.byId(Number(me.userid))?.picurl;
+    const cases: [string, Buffer, number][] = [
+      ['a 30000×30000 PNG', claiming.png(30000, 30000), 1],
+      ['a 30000×30000 JPEG', claiming.jpeg(30000, 30000), 1],
+      ['a 16384×16384 WebP', claiming.webp(16384, 16384), 1],
+      ['a PNG one pixel high and too wide', claiming.png(8193, 1), 1],
+      ['a 6000×6000 JPEG, each side allowed but too many pixels', claiming.jpeg(6000, 6000), 1],
+      ['a PNG of no pixels', claiming.png(0, 0), 1],
+      ['a 12-megapixel phone photo', claiming.jpeg(4032, 3024), 0],
+      ['a 24-megapixel phone photo', claiming.jpeg(5712, 4284), 0],
+      ['a WebP at the widest side allowed', claiming.webp(8192, 2000), 0],
+    ];
+    for (const [name, file, error] of cases) {
+      const form = new FormData();
+      form.append('img', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'me.png');
+      const answer = (await (await upload(form)).json()) as { error: number; error_message: string };
+      assert.equal(answer.error, error, name);
+      if (error) assert.equal(server.services.users.byId(Number(me.userid))?.picurl, before, name);
+    }
   });
 
   test('a picture above the size limit is refused', async () => {

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
+import { imageSize } from 'image-size';
 import { signedInUser, userNamed } from '../auth/access';
 import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
@@ -15,6 +16,28 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/webp': 'webp',
 };
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/**
+ * A few kilobytes can claim a picture of 30000×30000, which every browser that shows it would have
+ * to draw into gigabytes. The limits let through what phone cameras take (up to about 24 megapixels
+ * for a 5 MB JPEG) and refuse anything larger.
+ */
+export const MAX_PICTURE_SIDE = 8192;
+export const MAX_PICTURE_PIXELS = 25_000_000;
+
+/** Whether the size the picture's own header names is one a browser can draw. */
+function drawable({ width, height }: { width: number; height: number }): boolean {
+  return width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE && width * height <= MAX_PICTURE_PIXELS;
+}
+
+/** The picture's size from its header; none when the header cannot be read or names no pixels. */
+function pictureSize(content: Buffer): { width: number; height: number } | undefined {
+  try {
+    const { width, height } = imageSize(content);
+    return width > 0 && height > 0 ? { width, height } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Currency of the wallet by country. */
 const CURRENCY: Record<string, string> = { KH: 'KHR', MM: 'MMK' };
@@ -157,6 +180,7 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
       if (!user) return refuseAccess(reply);
       if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
       let saved = '';
+      let tooLarge = false;
       try {
         for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
           if (part.type !== 'file') continue;
@@ -164,7 +188,12 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
           if (part.fieldname !== 'img') continue;
           // What the file is comes from its own first bytes, never from the type the sender declared.
           const extension = PICTURE_TYPES[(await fileTypeFromBuffer(content))?.mime ?? ''];
-          if (!extension) continue;
+          const size = pictureSize(content);
+          if (!extension || !size) continue;
+          if (!drawable(size)) {
+            tooLarge = true;
+            continue;
+          }
           // The stored name is ours; nothing of the sender's file name reaches the file system.
           const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
           const folder = path.join(settings.dataDir, 'upload', 'user');
@@ -177,6 +206,8 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
         if ((error as { statusCode?: number }).statusCode === 413) throw error;
         return errorAnswer('Please send the picture as a form');
       }
+      if (!saved && tooLarge)
+        return errorAnswer('This picture is too large; please choose one of at most 25 megapixels');
       if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
       users.setPicture(user.id, saved);
       return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
