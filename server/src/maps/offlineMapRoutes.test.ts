@@ -76,4 +76,25 @@ describe('offline map files', () => {
       [104.92, 11.57],
     );
   });
+
+  test('glyphs and places go out compressed as the browser accepts, the same files once unpacked', async () => {
+    const glyphs = `/maps/glyphs/${encodeURIComponent('Noto Sans Regular')}/0-255.pbf`;
+    for (const file of [glyphs, '/maps/offline/places.geojson']) {
+      const plain = await fetch(maps.base + file, { headers: { 'accept-encoding': 'identity' } });
+      assert.equal(plain.headers.get('content-encoding'), null);
+      const bytes = Buffer.from(await plain.arrayBuffer());
+      for (const [accepted, sent] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0.5, gzip', 'gzip'],
+        ['deflate', null],
+      ] as const) {
+        const response = await fetch(maps.base + file, { headers: { 'accept-encoding': accepted } });
+        assert.equal(response.headers.get('content-encoding'), sent, `${file} for ${accepted}`);
+        assert.match(response.headers.get('vary') ?? '', /accept-encoding/i);
+        if (sent) assert.ok(Number(response.headers.get('content-length')) < bytes.length / 2, file);
+        assert.deepEqual(Buffer.from(await response.arrayBuffer()), bytes, `${file} for ${accepted}`);
+      }
+    }
+  });
 });

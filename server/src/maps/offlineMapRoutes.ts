@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { compressedAnswer } from './compressedAnswer';
 import { allEntries } from './gazetteer';
 
 /** Where `scripts/assets/glyphs.mjs` (run by postinstall) writes the map's glyph ranges. */
@@ -28,6 +29,7 @@ export function placeLabels() {
 
 /** What the offline map style fetches from this backend: its glyph ranges and its place labels. */
 export async function offlineMapRoutes(app: FastifyInstance): Promise<void> {
+  const answer = compressedAnswer(new Map());
   app.get<{ Params: { stack: string; range: string } }>(
     '/maps/glyphs/:stack/:range',
     async (request, reply) => {
@@ -37,14 +39,14 @@ export async function offlineMapRoutes(app: FastifyInstance): Promise<void> {
       if (!STACKS.has(stack) || !m || Number(m[2]) - Number(m[1]) !== 255 || !existsSync(file))
         return reply.code(404).send({ error: 404, message: 'Not found' });
       reply.header('cache-control', GLYPH_CACHE);
-      return reply.type('application/x-protobuf').send(createReadStream(file));
+      reply.type('application/x-protobuf');
+      return answer(request, reply, file, () => readFileSync(file));
     },
   );
 
-  let labels: string | null = null;
-  app.get('/maps/offline/places.geojson', async (_request, reply) => {
-    labels ??= JSON.stringify(placeLabels());
+  app.get('/maps/offline/places.geojson', async (request, reply) => {
     reply.header('cache-control', PLACES_CACHE);
-    return reply.type('application/geo+json').send(labels);
+    reply.type('application/geo+json');
+    return answer(request, reply, 'places', () => Buffer.from(JSON.stringify(placeLabels())));
   });
 }

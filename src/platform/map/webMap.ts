@@ -251,10 +251,12 @@ export class WebMap {
   private addOverlays(): void {
     // A style read again (after a lost graphics context) comes without them.
     this.styled = true;
-    for (const id of [LINE_SOURCE, SYMBOL_SOURCE]) {
-      this.map.addSource(id, { type: 'geojson', data: empty });
-      this.held.set(id, new Map());
-    }
+    this.map.addSource(LINE_SOURCE, { type: 'geojson', data: empty });
+    // A picture is drawn whole from the one tile its point is in (pictures are not cut at tile
+    // edges), so no tile needs a margin of its neighbours' points: a pin that moves redraws one
+    // tile, not up to four.
+    this.map.addSource(SYMBOL_SOURCE, { type: 'geojson', data: empty, buffer: 0 });
+    for (const id of [LINE_SOURCE, SYMBOL_SOURCE]) this.held.set(id, new Map());
     this.map.addLayer(lineLayer);
     this.map.addLayer(symbolLayer);
     this.setData(LINE_SOURCE, lineFeatures(this.lines));
