@@ -1,10 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { expectAccessible } from './page';
+import { BASE_URL, launch, screenshot } from './browser';
+import { expectAccessible, openPath } from './page';
 import { uniqueTail } from './backend';
-import { signUpInApp } from './signUp';
+import { newCustomerPage } from './signUp';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -28,20 +28,11 @@ const titleOf = async (page: Page, route: string) =>
   (await byId(page, `screen-${route}`).getByTestId('header-bar').innerText()).trim();
 
 /** Signs a new customer up through Login, Register and Otp, then opens an address of the app. */
-async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await phonePage(browser);
-  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-  await signUpInApp(page, freshNumber(), 'Sokha Lim');
-  await openAddress(page, address);
-  return { page, errors };
-}
-
 // No screen leads to the browsing services yet; they are reached by their addresses.
-async function openAddress(page: Page, address: string) {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
+async function signedInAt(address: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await newCustomerPage(browser, freshNumber(), 'Sokha Lim');
+  await openPath(opened.page, address);
+  return opened;
 }
 
 /**
@@ -108,7 +99,7 @@ describe('Zesta food', () => {
       await held;
       await route.continue();
     });
-    await openAddress(page, '/food-home');
+    await openPath(page, '/food-home');
     await byId(page, 'screen-FoodHome').waitFor();
     await page.locator('[data-testid^="SkeletonGrid2x3_"]').first().waitFor();
     assert.deepEqual(await overflow(page, 'screen-FoodHome'), [], 'the loading grid fits the window');

@@ -42,6 +42,15 @@ async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: st
   return { page, errors, pings };
 }
 
+/**
+ * Home writes the session once its banners are in (their digest); the stored session is edited
+ * only after that, or the running app's write would put the old record back.
+ */
+async function settledHome(page: Page): Promise<void> {
+  await byId(page, 'home-banner-page-0').waitFor();
+  await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
+}
+
 describe('home tab', () => {
   test('banners from the backend, two service tiles in Cambodia, and the socket kept pinged', async () => {
     const { page, errors, pings } = await signedInHome();
@@ -95,6 +104,7 @@ describe('home tab', () => {
 
   test('in Khmer the tiles and the promotion row speak Khmer; a tile opens the order screen', async () => {
     const { page, errors } = await signedInHome();
+    await settledHome(page);
     await page.evaluate(() => {
       const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
       localStorage.setItem('@Session', JSON.stringify({ ...record, REDADLanguage: 'km' }));
@@ -115,6 +125,7 @@ describe('home tab', () => {
 
   test('a refused version check signs out only after Ok, and the app starts again at Login', async () => {
     const { page, errors } = await signedInHome();
+    await settledHome(page);
     // A token the backend no longer knows: its version check refuses this customer.
     await page.evaluate(() => {
       const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');

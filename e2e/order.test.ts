@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { launch, screenshot } from './browser';
 import { uniqueTail } from './backend';
-import { signUpInApp } from './signUp';
+import { newCustomerPage } from './signUp';
 import { expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -24,14 +24,9 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await phonePage(browser);
-  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
-  // The customer stands by the Central Market of Phnom Penh.
-  await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
-  await signUpInApp(page, freshNumber(), 'Sokha Lim');
-  return { page, errors };
-}
+// The customer stands by the Central Market of Phnom Penh.
+const signedInHome = () =>
+  newCustomerPage(browser, freshNumber(), 'Sokha Lim', { latitude: 11.5696, longitude: 104.9212 });
 
 /** Drags the map by the given screen offset, so that it comes to rest on a new centre. */
 async function panMap(page: Page, dx: number, dy: number) {

@@ -1,10 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { BASE_URL, launch, screenshot } from './browser';
 import { expectAccessible, openPath } from './page';
 import { uniqueTail } from './backend';
-import { signUpInApp } from './signUp';
+import { newCustomerPage } from './signUp';
 
 // A customer's journey through the location picker, the pickup note and the tour packages.
 let serial = 0;
@@ -24,14 +24,9 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-async function signedInHome(): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await phonePage(browser);
-  await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
-  // The customer stands by the Central Market of Phnom Penh.
-  await page.context().setGeolocation({ latitude: 11.5696, longitude: 104.9212 });
-  await signUpInApp(page, freshNumber(), 'Dara Pich');
-  return { page, errors };
-}
+// The customer stands by the Central Market of Phnom Penh.
+const signedInHome = () =>
+  newCustomerPage(browser, freshNumber(), 'Dara Pich', { latitude: 11.5696, longitude: 104.9212 });
 
 /** Home's ride tile, then the order screen once its map has set the pickup. */
 async function orderScreen(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { pathOf } from '../src/app/routes';
 import { codeSentTo, type Customer } from './backend';
-import { BASE_URL } from './browser';
+import { BASE_URL, phonePage } from './browser';
 import { alertText, pressAlertButton } from './page';
 
 /** The screen of a route is shown, under its own address. */
@@ -33,6 +33,24 @@ export async function signUpInApp(page: Page, number: string, name: string): Pro
   await byId('otp-box-0').click();
   await page.keyboard.type(code);
   await shownAt(page, 'Home');
+}
+
+/**
+ * A phone-sized page with notifications allowed, and location too when the customer stands
+ * somewhere, in which a new customer has signed up and is on Home.
+ */
+export async function newCustomerPage(
+  browser: Browser,
+  number: string,
+  name: string,
+  position?: { latitude: number; longitude: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await phonePage(browser);
+  const permissions = position ? ['notifications', 'geolocation'] : ['notifications'];
+  await page.context().grantPermissions(permissions, { origin: BASE_URL });
+  if (position) await page.context().setGeolocation(position);
+  await signUpInApp(page, number, name);
+  return { page, errors };
 }
 
 /**

@@ -35,7 +35,7 @@ test('a first start asks through the browser and words a refusal for a browser',
   }
 });
 
-test('the splash shows from the first paint, and its second counts while the script arrives', async () => {
+test('the splash shows from the first paint, its second counts while the script arrives, and the IP echo goes out with the page', async () => {
   const browser = await launch();
   try {
     const { page, errors } = await phonePage(browser);
@@ -51,6 +51,10 @@ test('the splash shows from the first paint, and its second counts while the scr
       if (/\/index-[0-9a-f]{32}\.js$/.test(request.url()))
         arrived = await page.evaluate(() => performance.now()).catch(() => 0);
     });
+    const echoes: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/ip') echoes.push(request.url());
+    });
     await page.goto(BASE_URL, { waitUntil: 'commit' });
     // The page's own splash is on show while the script is still held back.
     await page.getByTestId('page-splash').waitFor();
@@ -64,6 +68,15 @@ test('the splash shows from the first paint, and its second counts while the scr
     assert.ok(loginAt >= 1000, `Login at ${loginAt} ms`);
     assert.ok(loginAt < arrived + 1000, `Login at ${loginAt} ms, the script at ${arrived} ms`);
     assert.equal(await page.getByTestId('page-splash').count(), 0);
+    // The IP echo went out with the page, before the script, and the start-up took up its answer.
+    assert.equal(echoes.length, 1, `IP echo asked ${echoes.length} times`);
+    const echo = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          entry.name.includes('/ip?'),
+        )?.responseEnd,
+    );
+    assert.ok(echo !== undefined && echo < arrived, `the IP echo answered at ${echo} ms`);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

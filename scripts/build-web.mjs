@@ -9,6 +9,7 @@ import { writeIcons } from './web/icons.mjs';
 import { precompress } from './web/precompress.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
+import { pointIpEchoPreload } from './web/ipEchoPreload.mjs';
 import { pointSplashLogo } from './web/splashLogo.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +51,7 @@ if (missing.length) {
 
 const logo = pointSplashLogo(out);
 if (logo) fail([logo]);
+pointIpEchoPreload(out, process.env);
 writeIcons(out);
 const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
 const sizes = await precompress(out);

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isSwitchingFlow, navigationRef } from './navigation';
 import { likelyFirstScreen } from '@/screens/startup/startupFlow';
 import { linking } from './linking';
-import { prefetchAfter } from './prefetch';
+import { loadInlineChunks, prefetchAfter } from './prefetch';
 import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
@@ -70,6 +70,10 @@ function keepUnlessSwitched(flow: string) {
 
 // The screens that usually follow the one on show are fetched while it is idle; during the
 // start-up's wait, the likelier of sign-in and Home comes first.
+loadInlineChunks();
+// The start-up's followers are fetched as soon as the navigation map is defined.
+prefetchAfter(SPLASH, likelyFirstScreen);
+
 function prefetchNext() {
   const route = navigationRef.getCurrentRoute()?.name;
   prefetchAfter(route, route === SPLASH ? likelyFirstScreen : undefined);

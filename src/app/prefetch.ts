@@ -1,5 +1,6 @@
+import { device } from '@/platform/device';
 import type { LazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import { SPLASH, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
 /**
@@ -8,7 +9,7 @@ import { SCREENS } from './screens';
  * naming one of them is enough.
  */
 export const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
-  Splash: ['Login', 'Home'],
+  Splash: ['Login', 'Home', 'LockedActivity'],
   Login: ['Home'],
   Register: ['Home'],
   Otp: ['Home'],
@@ -44,10 +45,24 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
   current = route;
   const next = NEXT_SCREENS[route as RouteName];
   if (!next) return;
-  whenIdle(async () => {
+  const fetchNext = async () => {
     await preload(route);
     const likely = first ? await first().catch(() => undefined) : undefined;
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
     for (const screen of ordered) await preload(screen);
-  });
+  };
+  // The start-up screen comes with the entry and fetches nothing: what follows it is fetched at
+  // once, while the entry is still running and the network has nothing else to do.
+  if (route === SPLASH) void fetchNext();
+  else whenIdle(() => void fetchNext());
+}
+
+/**
+ * Phone bundles carry every chunk inline, so loading them all at start costs no download; it keeps
+ * the first opening of each screen free of an empty frame, as when every screen came with the
+ * entry. In a browser each chunk is a download, left to the prefetch above.
+ */
+export function loadInlineChunks(): void {
+  if (device.isWeb) return;
+  for (const screen of Object.values(SCREENS)) void (screen as Partial<LazyScreen>).preload?.();
 }

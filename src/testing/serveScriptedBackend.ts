@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createScriptedBackend, type ScriptedBackend } from '@/testing/scriptedBackend';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
 export type ServeOptions = {
   /** Empties the stored and the held session before each test. */
@@ -29,19 +29,15 @@ export function serveScriptedBackend(options: ServeOptions = {}): ScriptedBacken
   });
   afterAll(() => backend.close());
 
-  beforeEach(async () => {
+  beforeEach(() => {
     if (options.fakeTimers) {
       jest.useFakeTimers({
         doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
       });
     }
     backend.reset();
-    if (options.emptySession) {
-      await AsyncStorage.clear();
-      // Required here, not imported: a test that resets its modules must get the session it uses.
-      (require('@/core/session') as typeof import('@/core/session')).destroy();
-    }
   });
+  if (options.emptySession) emptySessionBeforeEach();
   if (options.fakeTimers) {
     afterEach(() => {
       jest.clearAllTimers();

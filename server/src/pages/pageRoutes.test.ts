@@ -89,6 +89,22 @@ describe('backend pages', () => {
     assert.ok(detail.body.includes(txno));
   });
 
+  test('the history, the detail and the receipt give the trip’s time as Phnom Penh’s clock reads it', async () => {
+    const createdAt = server.services.trips.order(txno)!.created_at;
+    // Cambodia is seven hours ahead of UTC all year.
+    const phnomPenh = new Date(createdAt + 7 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+    const utc = new Date(createdAt).toISOString().slice(0, 16).replace('T', ' ');
+    for (const [base, path] of [
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`],
+      [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history_detail/${txno}`],
+      [server.receiptUrl, `/redad/en/apikey/${me.token}/kelmora/order_receipt_v2/${txno}/90`],
+    ]) {
+      const { body } = await page(base, path);
+      assert.ok(body.includes(phnomPenh), `${path} shows ${phnomPenh}`);
+      assert.ok(!body.includes(utc), `${path} does not show the server's ${utc}`);
+    }
+  });
+
   test("no page draws a title bar of its own under the app's, and each names itself", async () => {
     const pages = [
       [server.url, `/redad/en/apikey/${me.token}/kelmora/my_history/${me.userid}`],

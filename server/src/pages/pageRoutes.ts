@@ -6,6 +6,7 @@ import { languageOf } from '../protocol';
 import type { Services } from '../services';
 import type { OrderRow, Place } from '../sim/trips';
 import { html, page, raw, type Html } from './html';
+import { localDateTime } from './localTime';
 import { pageHeaders } from './pageHeaders';
 import { PAGE_TEXTS, type PageTexts } from './pageTexts';
 
@@ -18,7 +19,7 @@ function receiptBody(order: OrderRow, t: PageTexts): Html {
   const driver = order.driver_json
     ? (JSON.parse(order.driver_json) as { driver_name: string; regno: string; driver_color: string })
     : null;
-  const when = new Date(order.created_at).toISOString().slice(0, 16).replace('T', ' ');
+  const when = localDateTime(order.created_at, order.country);
   return html`<div class="card">
       <div class="row"><span>${t.order}</span><strong>${order.txno}</strong></div>
       <div class="row">
@@ -163,7 +164,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       const target = JSON.parse(order.target_json) as Place | null;
       return html`<a class="item card" href="#" data-target="kelmora/my_history_detail/${order.txno}">
         <div class="row"><strong>${order.txno}</strong><span class="tag">${t.states[order.phase]}</span></div>
-        <div class="muted">${new Date(order.created_at).toISOString().slice(0, 16).replace('T', ' ')}</div>
+        <div class="muted">${localDateTime(order.created_at, order.country)}</div>
         <div>${start.Name}${target ? html` → ${target.Name}` : ''}</div>
         <div>${charged(order, t)}</div></a
       >`;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 import * as session from '@/core/session';
 import { createAccountFlow, MENU } from './accountFlow';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };
 
@@ -17,10 +18,7 @@ function setup() {
 
 const entry = (title: string) => MENU.find((candidate) => candidate.title === title)!;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session.destroy();
-});
+emptySessionBeforeEach();
 
 test('the profile is read from the session once; missing values read as empty', () => {
   session.setValue(session.USER_NAME, 'Sokha Chenda');

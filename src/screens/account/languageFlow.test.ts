@@ -5,6 +5,7 @@ import { getLanguage, setLanguage, t } from '@/core/lang';
 import * as session from '@/core/session';
 import { qrCodeAddress, referenceAddress } from './accountPages';
 import { createLanguageFlow, loadLanguageList, SWITCH_VEIL_MS } from './languageFlow';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
 // The Chinese table stands for a chunk the browser cannot fetch (a dropped connection).
 jest.mock('@/lang/cn', () => {
@@ -12,10 +13,9 @@ jest.mock('@/lang/cn', () => {
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-beforeEach(async () => {
+emptySessionBeforeEach();
+beforeEach(() => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  session.destroy();
   setLanguage('en');
 });
 afterEach(() => jest.useRealTimers());

@@ -1,20 +1,16 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { REDAD_SERVER, REDAD_SERVER22 } from '@/core/http';
-import * as session from '@/core/session';
 import { AfterTripNavigator, mainStackNames } from './afterTripNavigator';
 import LockedReceipt from './LockedReceipt';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
 const ORDER = {
   link: 'kelmora/add_txno',
   data: { tx_src: 'normal', got_driver: true, data: { txno: 'TX2612230099', Actionmode: 'TRANSPORT' } },
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session.destroy();
-});
+emptySessionBeforeEach();
 
 function open(params?: Record<string, unknown>) {
   render(

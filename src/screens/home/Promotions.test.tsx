@@ -1,5 +1,4 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,12 +8,12 @@ import { createAppStore } from '@/app/store';
 import { REDAD_SERVER } from '@/core/http';
 import * as session from '@/core/session';
 import Promotions from './Promotions';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
 const Stack = createNativeStackNavigator();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await session.prepare();
+emptySessionBeforeEach();
+beforeEach(() => {
   session.setValue(session.USER_ID, '42');
 });
 

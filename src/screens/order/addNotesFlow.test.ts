@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAppStore, setDeliveryConfig } from '@/app/store';
 import * as session from '@/core/session';
 import { createAddNotesFlow } from './addNotesFlow';
+import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  session.destroy();
-});
+emptySessionBeforeEach();
 
 function setup(notes?: string) {
   const appStore = createAppStore();

@@ -367,3 +367,23 @@ describe('refused notifications', () => {
     expect(t(flow.pushRefusalKey(where))).toContain(words);
   });
 });
+
+describe('the screen the start-up will likely open, read ahead to fetch its code first', () => {
+  test.each([
+    ['nothing stored', null, 'Login'],
+    ['stored text that is not JSON', '{"IsLoggedIn":', 'Login'],
+    ['signed in without a verified code', { IsLoggedIn: true }, 'Login'],
+    ['signed in', { IsLoggedIn: true, VerifiedPin: true }, 'Home'],
+    [
+      'signed in with an order under way',
+      { IsLoggedIn: true, VerifiedPin: true, ScreenStatus: true },
+      'LockedActivity',
+    ],
+  ])('%s', async (_case, stored, expected) => {
+    if (stored !== null)
+      await AsyncStorage.setItem('@Session', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    expect(await flow.likelyFirstScreen()).toBe(expected);
+    // Only a look: the session itself is still unloaded.
+    expect(session.getValue(session.IS_LOGIN, false)).toBe(false);
+  });
+});

@@ -47,10 +47,12 @@ export const isSignedIn = (record: session.SessionRecord | null): boolean =>
  * The screen the start-up will most likely open, read from storage without loading the session:
  * only a hint for fetching that screen's code first. The routing itself waits for the session.
  */
-export async function likelyFirstScreen(): Promise<'Home' | 'Login'> {
+export async function likelyFirstScreen(): Promise<'Home' | 'Login' | 'LockedActivity'> {
   try {
     const text = await storage.getItem(session.SESSION_ITEM);
-    return isSignedIn(text === null ? null : JSON.parse(text)) ? 'Home' : 'Login';
+    const record: session.SessionRecord | null = text === null ? null : JSON.parse(text);
+    if (!isSignedIn(record)) return 'Login';
+    return record?.[session.SCREEN_STATUS] === true ? 'LockedActivity' : 'Home';
   } catch {
     return 'Login';
   }
