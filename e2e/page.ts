@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The text of the alert the app shows, once it is up. */
 export async function alertText(page: Page): Promise<string> {
@@ -72,4 +72,17 @@ export async function keptTxno(page: Page): Promise<string> {
     { timeout: 60_000 },
   );
   return String((await storedSession(page)).orderTxDetail.data.data.txno);
+}
+
+/**
+ * Clicks a control that closes its own window (the local Facebook page does once the customer
+ * chooses): the window may go before the click is reported done, which is the click's effect and
+ * no failure.
+ */
+export async function clickClosingWindow(control: Locator): Promise<void> {
+  try {
+    await control.click();
+  } catch (error) {
+    if (!control.page().isClosed()) throw error;
+  }
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { alertText, expectAccessible, pressAlertButton as pressExactly } from './page';
+import { alertText, clickClosingWindow, expectAccessible, pressAlertButton as pressExactly } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -208,7 +208,7 @@ describe('sign-in journeys', () => {
     const popupOpened = page.waitForEvent('popup');
     await byId(page, 'login-facebook').click();
     const popup = await popupOpened;
-    await popup.getByText('Cancel').click();
+    await clickClosingWindow(popup.getByText('Cancel'));
     assert.match(await alertText(page), /Login cancelled/);
     await pressAlertButton(page, 'OK');
     assert.equal(await byId(page, 'screen-Login').isVisible(), true);
@@ -221,7 +221,7 @@ describe('sign-in journeys', () => {
     const popupOpened = page.waitForEvent('popup');
     await byId(page, 'login-facebook').click();
     const popup = await popupOpened;
-    await popup.getByText('Thida Aung').click();
+    await clickClosingWindow(popup.getByText('Thida Aung'));
     // Signed in, the veil stays over the card until Home opens a second later.
     await byId(page, 'sign-in-busy').waitFor();
     await expectAccessible(page, 'login-busy');
