@@ -14,8 +14,7 @@ const SPINNER_DELAY_MS = 300;
 // Retries while the screen is open: soon at first, then every few seconds until it arrives.
 const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
 
-export const retryDelay = (failures: number) =>
-  RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
+const retryDelay = (failures: number) => RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
 
 /**
  * A screen whose code comes in a chunk. Once the chunk is here the screen draws at once, with no
@@ -28,12 +27,13 @@ export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => Compon
       const module = chunk.loaded();
       return module === undefined ? undefined : pick(module);
     });
-    const [failures, setFailures] = useState(0);
+    const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
 
     useEffect(() => {
       if (Screen !== undefined) return;
       let live = true;
+      let failures = 0;
       const slowTimer = setTimeout(() => live && setSlow(true), SPINNER_DELAY_MS);
       let retryTimer: ReturnType<typeof setTimeout> | undefined;
       const attempt = () =>
@@ -41,10 +41,9 @@ export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => Compon
           (loaded) => live && setScreen(() => pick(loaded)),
           () => {
             if (!live) return;
-            setFailures((count) => {
-              retryTimer = setTimeout(attempt, retryDelay(count + 1));
-              return count + 1;
-            });
+            failures += 1;
+            setFailed(true);
+            retryTimer = setTimeout(attempt, retryDelay(failures));
           },
         );
       attempt();
@@ -56,7 +55,7 @@ export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => Compon
     }, [Screen]);
 
     if (Screen !== undefined) return <Screen {...props} />;
-    return <ScreenLoading failed={failures > 0} slow={slow} />;
+    return <ScreenLoading failed={failed} slow={slow} />;
   }
 
   return Object.assign(LazyScreenLoader, {
