@@ -51,6 +51,26 @@ async function settledHome(page: Page): Promise<void> {
   await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
 }
 
+/**
+ * Reloads the page with fields of the stored session changed. The change is made as the new page
+ * starts, before the app's scripts run: edited under the running app, a write of its own (the
+ * banners' digest, the device token) could put the old record back before the reload.
+ */
+async function reloadWithSession(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const once = `session-edit-${Date.now()}`;
+  // Only on this reload: later reloads of the journey see what the app itself stored.
+  await page.addInitScript(
+    ({ changed, mark }) => {
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
+      localStorage.setItem('@Session', JSON.stringify({ ...record, ...changed }));
+    },
+    { changed: fields, mark: once },
+  );
+  await page.reload();
+}
+
 describe('home tab', () => {
   test('banners from the backend, two service tiles in Cambodia, and the socket kept pinged', async () => {
     const { page, errors, pings } = await signedInHome();
@@ -105,11 +125,7 @@ describe('home tab', () => {
   test('in Khmer the tiles and the promotion row speak Khmer; a tile opens the order screen', async () => {
     const { page, errors } = await signedInHome();
     await settledHome(page);
-    await page.evaluate(() => {
-      const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
-      localStorage.setItem('@Session', JSON.stringify({ ...record, REDADLanguage: 'km' }));
-    });
-    await page.reload();
+    await reloadWithSession(page, { REDADLanguage: 'km' });
     await byId(page, 'home-banner-page-0').waitFor();
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'ការដឹកជញ្ជូន');
     assert.equal(await byId(page, 'home-promo-activate').innerText(), 'ធ្វើឱ្យសកម្ម');
@@ -127,11 +143,7 @@ describe('home tab', () => {
     const { page, errors } = await signedInHome();
     await settledHome(page);
     // A token the backend no longer knows: its version check refuses this customer.
-    await page.evaluate(() => {
-      const record = JSON.parse(localStorage.getItem('@Session') ?? '{}');
-      localStorage.setItem('@Session', JSON.stringify({ ...record, ApiToken: 'expired-token-0000' }));
-    });
-    await page.reload();
+    await reloadWithSession(page, { ApiToken: 'expired-token-0000' });
     await byId(page, 'screen-Home').waitFor();
     assert.match(await alertText(page), /Message from Tavi[\s\S]*sign in again/);
     // Not dismissable: Escape leaves it up and the customer signed in.
