@@ -16,6 +16,7 @@ import {
 } from '@/core/http';
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
+import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
@@ -82,20 +83,12 @@ export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
 }
 
 export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let stopped = false;
+  const timers = createTimers();
   let oneshotRetry = 0;
   let position: Position | undefined;
 
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!stopped) run();
-    }, ms);
-    timers.add(timer);
-  };
   const route = (name: string) => {
-    if (!stopped) navigate(name);
+    if (!timers.disposed) navigate(name);
   };
 
   function startFcmListener() {
@@ -239,7 +232,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     const language = (record?.[session.REDAD_LANG] as string) || '';
     const table = loadLanguage(language).catch(() => undefined);
     const countryCode = await configs;
-    if (stopped) return;
+    if (timers.disposed) return;
     // Written only now: a session write before the load would replace the stored record.
     if (countryCode !== undefined) session.setValue(session.KNOWN_COUNTRY_CODE, countryCode);
     try {
@@ -252,7 +245,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         return route('Login');
       }
       await table;
-      if (stopped) return;
+      if (timers.disposed) return;
       setLanguage(language);
       dispatch(AppActions.setLogin(true));
       storePushToken();
@@ -284,12 +277,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   const configs = getConfigs();
   // The wait counts from when the splash first showed: in a browser the page drew it while the
   // script was still arriving, and that time counts towards the splash's full second.
-  later(Math.max(0, SESSION_DELAY_MS - shownFor()), componentLoadSession);
+  timers.later(Math.max(0, SESSION_DELAY_MS - shownFor()), componentLoadSession);
   startGeolocation();
 
-  return () => {
-    stopped = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
-  };
+  return timers.dispose;
 }
