@@ -65,7 +65,7 @@ export async function loadTourList(store: StoreAccess): Promise<TourRecord[] | n
  * no such package or it cannot be found out.
  */
 export async function findTour(store: StoreAccess, tourId: string | number): Promise<TourRecord | undefined> {
-  const held = named(store.getState().tours as TourRecord[], tourId);
+  const held = heldTour(store.getState(), tourId);
   if (held) return held;
   const listed = await loadTourList(store);
   return listed ? named(listed, tourId) : undefined;
