@@ -37,6 +37,13 @@ export async function phonePage(
     serviceWorkers,
   });
   const page = await context.newPage();
+  // TAVI_E2E_SLOW_CPU=4 runs the page four times slower, as on a loaded machine or a cheap phone:
+  // the way to shake out a journey that reads the page before it is ready.
+  const slowdown = Number(process.env.TAVI_E2E_SLOW_CPU);
+  if (slowdown > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

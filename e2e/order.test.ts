@@ -28,11 +28,28 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const signedInHome = () =>
   newCustomerPage(browser, freshNumber(), 'Sokha Lim', { latitude: 11.5696, longitude: 104.9212 });
 
-/** Drags the map by the given screen offset, so that it comes to rest on a new centre. */
+/**
+ * Drags the map by the given screen offset, so that it comes to rest on a new centre. The drag
+ * starts once the camera is still and the map itself is under the finger (not a screen on its way
+ * out), as a customer would see it.
+ */
 async function panMap(page: Page, dx: number, dy: number) {
   const box = (await byId(page, 'order-map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.waitForFunction(
+    ([x, y]) => {
+      const map = document.querySelector('[data-testid="order-map"]');
+      const under = document.elementFromPoint(x, y);
+      return (
+        !!map?.querySelector('.maplibregl-canvas') &&
+        !map.querySelector('[aria-busy="true"]') &&
+        !!under?.closest('[data-testid="order-map"]')
+      );
+    },
+    [x, y] as const,
+    { timeout: 15000 },
+  );
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });

@@ -19,14 +19,21 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** A new customer signed in on a phone that stands at `where`. */
+/**
+ * A new customer signed in on a phone that stands at `where`. The glyphs the page fetched are
+ * counted from its start: Home may read them ahead of the map.
+ */
 async function signedInAt(where: { latitude: number; longitude: number }, prefix: string) {
   const { page, errors } = await phonePage(browser);
+  const glyphs: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/maps/glyphs/') && response.status() === 200) glyphs.push(response.url());
+  });
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await page.context().setGeolocation(where);
   serial += 1;
   await signUpInApp(page, `${prefix}${uniqueTail(211, serial * 6007 + 500_000)}`, 'Dara Chan');
-  return { page, errors };
+  return { page, errors, glyphs };
 }
 
 /** How many pixels of the map between the address card and the footer are label ink (dark grey). */
@@ -48,11 +55,7 @@ async function labelInk(page: Page): Promise<number> {
 }
 
 /** Opens the ride order screen and waits until its map shows the pickup's district and label text. */
-async function labelledOrderMap(page: Page, district: string) {
-  const glyphs: string[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/maps/glyphs/') && response.status() === 200) glyphs.push(response.url());
-  });
+async function labelledOrderMap(page: Page, district: string, glyphs: string[]) {
   await byId(page, 'home-tile-TRANSPORT').click();
   await byId(page, 'screen-Delivery').waitFor();
   await page.waitForFunction(
@@ -108,8 +111,8 @@ describe('offline world', () => {
     },
   ]) {
     test(`the order map of ${city.name} names its streets and places`, async () => {
-      const { page, errors } = await signedInAt(city.where, city.prefix);
-      await labelledOrderMap(page, city.district);
+      const { page, errors, glyphs } = await signedInAt(city.where, city.prefix);
+      await labelledOrderMap(page, city.district, glyphs);
       await expectAccessible(page, `world-map-${city.name}`);
       await screenshot(page, `world-map-${city.name}`);
       assert.deepEqual(errors, []);
