@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible, keptTxno, storedSession } from './page';
-import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 
 type OrderRecord = {
@@ -84,7 +84,24 @@ async function openWithOrder(customer: Customer, record: OrderRecord) {
   return opened;
 }
 
-const advance = (txno: string) => fetch(`${BASE_URL}/dev/orders/${txno}/advance`, { method: 'POST' });
+/**
+ * Holds the page's status checks back, as a stalled network would, until the returned release
+ * lets them through.
+ */
+async function holdStatusChecks(page: Page): Promise<() => Promise<void>> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await released;
+    // A check made by a page since reloaded has nobody left to answer.
+    await route.continue().catch(() => undefined);
+  };
+  await page.route('**/kelmora/tx_refresh/**', hold);
+  return async () => {
+    release();
+    await page.unroute('**/kelmora/tx_refresh/**', hold);
+  };
+}
 
 describe('the active-order page', () => {
   test('an order is placed, searched for, met by its driver, driven and completed', async () => {
@@ -101,9 +118,10 @@ describe('the active-order page', () => {
     await expectAccessible(page, 'active-searching');
     await screenshot(page, 'active-searching');
 
-    // The simulated driver takes the order within moments; the page learns it at its next refresh.
-    await byId(page, 'active-driver-panel').waitFor({ timeout: 15_000 });
-    await page.getByText(/^Driver is coming \.\.\. \[.+\]$/).waitFor({ timeout: 10_000 });
+    // A driver takes the order; the page learns it at its next refresh.
+    await advanceOrder(txno);
+    await byId(page, 'active-driver-panel').waitFor({ timeout: 20_000 });
+    await page.getByText(/^Driver is coming \.\.\. \[.+\]$/).waitFor({ timeout: 20_000 });
     await byId(page, 'active-driver-row').waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="active-driver-name"]')?.textContent !== 'Loading...',
@@ -117,25 +135,21 @@ describe('the active-order page', () => {
     await expectAccessible(page, 'active-driver-coming');
     await screenshot(page, 'active-driver-coming');
 
-    // A restart while the driver is on the way: the saved driver and state at once, before the
-    // first answer (which comes about six seconds in).
+    // A restart while the driver is on the way: the saved driver and state at once, drawn from
+    // the saved record alone (status checks are held unanswered until the page has been read).
     const driverName = await byId(page, 'active-driver-name').innerText();
-    let refreshed = false;
-    page.on('request', (request) => {
-      if (request.url().includes('/kelmora/tx_refresh/')) refreshed = true;
-    });
+    let release = await holdStatusChecks(page);
     await page.reload();
-    refreshed = false;
     await byId(page, 'active-driver-row').waitFor();
     assert.equal(await byId(page, 'active-driver-name').innerText(), driverName);
     assert.match(await byId(page, 'active-status').innerText(), /^Driver is coming/);
-    assert.equal(refreshed, false, 'drawn before the first status check');
     assert.equal(await byId(page, 'active-beamly').count(), 0);
     await expectAccessible(page, 'active-resumed-coming');
     await screenshot(page, 'active-resumed-coming');
+    await release();
 
-    await advance(txno);
-    await page.getByText('Driver is driving...').waitFor({ timeout: 10_000 });
+    await advanceOrder(txno);
+    await page.getByText('Driver is driving...').waitFor({ timeout: 20_000 });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="active-fare"]')?.textContent !== '0',
     );
@@ -143,13 +157,13 @@ describe('the active-order page', () => {
     assert.equal((await storedSession(page)).HasMeet, txno);
     // A restart while driving: the fare and the driving state at once.
     const fareShown = await byId(page, 'active-fare').innerText();
+    release = await holdStatusChecks(page);
     await page.reload();
-    refreshed = false;
     await byId(page, 'active-driver-row').waitFor();
     assert.equal(await byId(page, 'active-status').innerText(), 'Driver is driving...');
     assert.equal(await byId(page, 'active-fare').innerText(), fareShown);
     assert.equal(await byId(page, 'active-driver-name').innerText(), driverName);
-    assert.equal(refreshed, false, 'drawn before the first status check');
+    await release();
     // Once the driver has met the customer the order can no longer be cancelled from here.
     await byId(page, 'active-cancel_order').click();
     await page.getByText("Sorry, can't cancel order").waitFor();
@@ -157,8 +171,8 @@ describe('the active-order page', () => {
     await screenshot(page, 'active-driving');
     await byId(page, 'alert').getByRole('button', { name: 'OK' }).click();
 
-    await advance(txno);
-    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 10_000 });
+    await advanceOrder(txno);
+    await byId(page, 'screen-LockedReceipt').waitFor({ timeout: 20_000 });
     assert.equal((await storedSession(page)).ScreenStatus, false);
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { expectAccessible, openPath, storedSession } from './page';
 
@@ -79,7 +79,7 @@ async function advanceTo(customer: Customer, txno: string, state: string): Promi
   for (let step = 0; step < 5; step++) {
     const refresh = await get<Refresh>(`kelmora/tx_refresh/${txno}`, customer.token);
     if (refresh.state === state) return;
-    await fetch(`${BASE_URL}/dev/orders/${txno}/advance`, { method: 'POST' });
+    await advanceOrder(txno);
   }
   assert.fail(`order ${txno} never reached ${state}`);
 }

@@ -47,6 +47,15 @@ export async function codeSentTo(number: string, attempts = 50): Promise<string>
   throw new Error(`no code was texted to ${number}`);
 }
 
+/**
+ * Finishes the order's current step at once, as the order control's button does. Journeys move
+ * orders on this way: the backend they run against keeps each step until told (scripts/e2e.mjs).
+ */
+export async function advanceOrder(txno: string, base = BASE_URL): Promise<void> {
+  const answer = await fetch(`${base}/dev/orders/${txno}/advance`, { method: 'POST' });
+  assert.equal(answer.status, 200, `order ${txno} did not move on: ${await answer.text()}`);
+}
+
 export type Customer = { token: string; userid: string; hp: string; name: string };
 
 /**

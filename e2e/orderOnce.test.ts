@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, keptTxno, pressAlertButton } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
@@ -121,7 +121,8 @@ describe('an order placed exactly once', () => {
     assert.ok(keys[0] && keys[0].length >= 8);
 
     // The one order is followed: a driver takes it.
-    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
+    await advanceOrder(txno);
+    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
     assert.equal(await byId(page, 'active-txno').innerText(), txno);
     assert.equal((await ordersOf(customer)).length, 1);
     assert.deepEqual(errors, []);
@@ -144,7 +145,8 @@ describe('an order placed exactly once', () => {
     await screenshot(page, 'order-live-refused');
     await pressAlertButton(page, 'Back to my order');
     await byId(page, 'screen-LockedActivity').waitFor();
-    await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
+    await advanceOrder(txno);
+    await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
     assert.equal(await byId(page, 'active-txno').innerText(), txno);
     assert.deepEqual(
       (await ordersOf(customer)).map((order) => order.txno),
@@ -158,8 +160,7 @@ describe('an order placed exactly once', () => {
   describe('with a backend of its own, stopped and started', () => {
     let own: OwnBackend;
     before(async () => {
-      // Slower than the shared backend, so that the trip is still under way after two outages.
-      own = await startOwnBackend({ simSpeed: 5 });
+      own = await startOwnBackend();
     });
     after(async () => {
       await own?.close();
@@ -186,7 +187,8 @@ describe('an order placed exactly once', () => {
         (await ordersOf(customer, own.url)).map((order) => order.txno),
         [txno],
       );
-      await page.getByText(/^Driver is (coming|driving)/).waitFor({ timeout: 30_000 });
+      await advanceOrder(txno, own.url);
+      await page.getByText(/^Driver is coming/).waitFor({ timeout: 30_000 });
       assert.equal((await ordersOf(customer, own.url)).length, 1);
 
       // Down again during the trip: after a few failed checks the page says so, keeps what it

@@ -26,10 +26,11 @@ export type OwnBackend = {
 };
 
 /**
- * A stand-in backend of one journey's own, serving the built app like the shared one, for the
- * journeys that stop it and start it again without disturbing the others.
+ * A stand-in backend of one journey's own, serving the built app like the shared one and with
+ * its settings (orders keep each step until moved on), for the journeys that stop it and start
+ * it again without disturbing the others.
  */
-export async function startOwnBackend(options: { simSpeed?: number } = {}): Promise<OwnBackend> {
+export async function startOwnBackend(): Promise<OwnBackend> {
   const [port, receiptPort, socketPort] = [await freePort(), await freePort(), await freePort()];
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tavi-own-'));
   const url = `http://127.0.0.1:${port}`;
@@ -39,7 +40,6 @@ export async function startOwnBackend(options: { simSpeed?: number } = {}): Prom
     TAVI_RECEIPT_PORT: String(receiptPort),
     TAVI_SOCKET_PORT: String(socketPort),
     TAVI_DATA_DIR: dataDir,
-    ...(options.simSpeed ? { TAVI_SIM_SPEED: String(options.simSpeed) } : {}),
   };
   let child: ChildProcess | undefined;
 

@@ -67,7 +67,10 @@ const env = {
   TAVI_RECEIPT_PORT: String(receiptPort),
   TAVI_SOCKET_PORT: String(socketPort),
   TAVI_DATA_DIR: dataDir,
-  TAVI_SIM_SPEED: process.env.TAVI_SIM_SPEED || '20',
+  // Orders keep each step (searching, driver coming, driving) until a journey finishes it from the
+  // order control: a step that ran out by the clock while a slowed page was still looking would
+  // make the journeys depend on the machine's speed.
+  TAVI_SIM_SPEED: process.env.TAVI_SIM_SPEED || '0.01',
   CHROMIUM_PATH: chromium,
   TAVI_BASE_URL: `http://127.0.0.1:${port}`,
 };
