@@ -232,6 +232,18 @@ function offset(
   return [((lng - centerLng) * Math.PI * scale) / 180, -(y(lat) - y(centerLat)) * scale];
 }
 
+/** Lifts the box a spare map waits in above the page and takes its cover off, or puts both back. */
+async function uncover(page: Page, spare: string, uncovered: boolean) {
+  await page.evaluate(
+    ({ selector, uncovered }) => {
+      const holder = document.querySelector(selector)!.closest<HTMLElement>('[aria-hidden="true"]')!;
+      holder.style.zIndex = uncovered ? '10' : '-1';
+      (holder.firstElementChild as HTMLElement).style.display = uncovered ? 'none' : '';
+    },
+    { selector: spare, uncovered },
+  );
+}
+
 describe('map view in the browser', () => {
   test('MapLibre is its own chunk, fetched with its worker and stylesheet only when a map is shown', async () => {
     const chunks = readdirSync(dir).filter((name) =>
@@ -395,6 +407,16 @@ describe('map view in the browser', () => {
       hidden.counts.land + hidden.counts.city + hidden.counts.water < 200,
       JSON.stringify(hidden.counts),
     );
+    // Under its cover it is drawn, holding the pin the screen will show first, undrawn.
+    await uncover(page, spare, true);
+    let held: Awaited<ReturnType<typeof readMap>> | undefined;
+    for (let tries = 0; tries < 60; tries++) {
+      held = await readMap(page, POINTS, whole);
+      if (water(held.sampled.river)) break;
+      await page.waitForTimeout(250);
+    }
+    assert.ok(water(held!.sampled.river) && !green(held!.sampled.pin), JSON.stringify(held!.sampled));
+    await uncover(page, spare, false);
 
     await page.getByTestId('map-show').click();
     await waitForMap(page);
@@ -405,11 +427,7 @@ describe('map view in the browser', () => {
     // Closed, it waits again for the next map, without the pins and lines of the last one.
     await page.getByTestId('map-hide').click();
     await page.locator(spare).waitFor({ state: 'attached' });
-    await page.evaluate((selector) => {
-      const holder = document.querySelector(selector)!.closest<HTMLElement>('[aria-hidden="true"]')!;
-      holder.style.zIndex = '10';
-      (holder.firstElementChild as HTMLElement).style.display = 'none';
-    }, spare);
+    await uncover(page, spare, true);
     let cleared: Awaited<ReturnType<typeof readMap>> | undefined;
     for (let tries = 0; tries < 60; tries++) {
       cleared = await readMap(page, POINTS, whole);
@@ -419,11 +437,7 @@ describe('map view in the browser', () => {
     }
     const { pin, driver, route, river } = cleared!.sampled;
     assert.ok(water(river) && !green(pin) && !green(driver) && !red(route), JSON.stringify(cleared!.sampled));
-    await page.evaluate((selector) => {
-      const holder = document.querySelector(selector)!.closest<HTMLElement>('[aria-hidden="true"]')!;
-      holder.style.zIndex = '-1';
-      (holder.firstElementChild as HTMLElement).style.display = '';
-    }, spare);
+    await uncover(page, spare, false);
 
     await page.getByTestId('map-show').click();
     await waitForMap(page);

@@ -67,7 +67,7 @@ function Harness() {
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         <Button id="map-show" run={() => setShown(true)} />
         <Button id="map-hide" run={() => setShown(false)} />
-        <Button id="map-preload" run={() => preloadMap({ center: CENTER, zoom: 14 }, IMAGES)} />
+        <Button id="map-preload" run={() => preloadMap({ center: CENTER, zoom: 14 }, IMAGES, [SYMBOLS[0]])} />
         <Button
           id="map-fly"
           run={() => map.current?.flyTo({ center: [104.9, 11.58], zoom: 15, duration: 300 })}

@@ -21,10 +21,10 @@ function loadMapModule(): Promise<typeof import('./mapPool')> {
 
 /**
  * When the browser has nothing else to do, fetches the map's chunk and files and makes a map at
- * `camera` with `images` off screen, so the first map a customer opens is drawn already. A failure is met
- * again, and reported, by the map itself.
+ * `camera` with `images` and `symbols` off screen, so the first map a customer opens is drawn
+ * already. A failure is met again, and reported, by the map itself.
  */
-export const preloadMap: PreloadMap = (camera, images) => {
+export const preloadMap: PreloadMap = (camera, images, symbols) => {
   const idle =
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
@@ -32,7 +32,7 @@ export const preloadMap: PreloadMap = (camera, images) => {
   idle(
     () =>
       void loadMapModule().then(
-        ({ prepareMap }) => prepareMap(camera, images),
+        ({ prepareMap }) => prepareMap(camera, images, symbols),
         () => undefined,
       ),
   );

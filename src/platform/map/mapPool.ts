@@ -1,6 +1,6 @@
 import { createWebMap, preloadMapFiles, type WebMap } from './webMap';
 import type { ImageSourcePropType } from 'react-native';
-import type { Camera } from './types';
+import type { Camera, MapSymbol } from './types';
 
 // A map is the dearest thing a screen can open: a graphics context, its shaders, a worker's tiles
 // and the label glyphs. One map is kept ready off screen (made while Home is idle, or handed back
@@ -31,18 +31,20 @@ function holderBox(): HTMLDivElement {
 }
 
 /**
- * Makes the spare map at `camera` with `images` (where and what the next map screen is likely to
- * show) unless one is there.
+ * Makes the spare map at `camera` with `images`, holding `symbols` undrawn (where and what the
+ * next map screen is likely to show first) unless one is there.
  */
 export function prepareMap(
   camera: Camera,
   images: Record<string, ImageSourcePropType> = {},
+  symbols: MapSymbol[] = [],
 ): Promise<unknown> {
   preloadMapFiles();
   if (spare || preparing) return preparing ?? Promise.resolve();
   preparing = createWebMap(holderBox(), camera).then(
     (made) => {
       made.setImages(images);
+      made.holdSymbols(symbols);
       spare = made;
       return made;
     },

@@ -5,7 +5,8 @@ import type { LngLat, MapLine, MapSymbol } from './types';
 export const SYMBOL_SOURCE = 'app-symbols';
 export const LINE_SOURCE = 'app-lines';
 
-type Point = {
+/** A symbol as the map source holds it. */
+export type SymbolFeature = {
   type: 'Feature';
   id: string;
   geometry: { type: 'Point'; coordinates: LngLat };
@@ -20,7 +21,7 @@ type Line = {
 type SymbolProperties = { id: string; image: string; rotation: number; size: number; anchor: string };
 type LineProperties = { id: string; color: string; width: number };
 
-export type SymbolCollection = { type: 'FeatureCollection'; features: Point[] };
+export type SymbolCollection = { type: 'FeatureCollection'; features: SymbolFeature[] };
 export type LineCollection = { type: 'FeatureCollection'; features: Line[] };
 
 function isCoordinate(point: readonly number[] | undefined): point is LngLat {

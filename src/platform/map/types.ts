@@ -86,7 +86,12 @@ export type MapViewProps = {
 export type MapViewComponent = ComponentType<MapViewProps>;
 
 /**
- * Readies a map at `camera` with `images` ahead of the screen that will show it (on phones there
- * is nothing to ready).
+ * Readies a map at `camera` with `images` ahead of the screen that will show it, holding the
+ * `symbols` that screen will show first so that they appear at once (on phones there is nothing
+ * to ready).
  */
-export type PreloadMap = (camera: Camera, images?: Record<string, ImageSourcePropType>) => void;
+export type PreloadMap = (
+  camera: Camera,
+  images?: Record<string, ImageSourcePropType>,
+  symbols?: MapSymbol[],
+) => void;

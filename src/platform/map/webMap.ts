@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import * as maplibregl from 'maplibre-gl';
 import type { GeoJSONSource, Map as MapLibreMap, Marker } from 'maplibre-gl';
+import type { SymbolLayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import type { ImageSourcePropType } from 'react-native';
 import { withAccessToken } from './accessToken';
 import { boundsOf, wrapLongitude } from './bounds';
@@ -14,7 +15,9 @@ import {
   symbolLayer,
   type LineCollection,
   type SymbolCollection,
+  type SymbolFeature,
 } from './overlays';
+import { readyCopies, withReadyCopies } from './readySymbols';
 import { sourceDiff, type SourceContent } from './sourceDiff';
 import type { Camera, FitBoundsOptions, FlyToOptions, LngLat, MapLine, MapSymbol, Region } from './types';
 
@@ -86,6 +89,15 @@ export async function createWebMap(parent: HTMLElement, camera: Camera): Promise
 
 const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
+/** The symbols, with the copies held ahead of a screen left undrawn (see readySymbols). */
+const webSymbolLayer: SymbolLayerSpecification = {
+  ...symbolLayer,
+  paint: {
+    ...symbolLayer.paint,
+    'icon-opacity': ['case', ['boolean', ['feature-state', 'hidden'], false], 0, 1],
+  },
+};
+
 /** One MapLibre map and the app's overlays on it; the component hands it the latest props. */
 export class WebMap {
   private readonly map: MapLibreMap;
@@ -96,6 +108,10 @@ export class WebMap {
   /** What each overlay source holds, feature by feature (undefined: not known that way). */
   private readonly held = new Map<string, SourceContent | undefined>();
   private symbols: MapSymbol[] = [];
+  /** Copies of what the next screen will show first, by that screen's ids (see readySymbols). */
+  private copies = new Map<string, SymbolFeature>();
+  /** Whether each copy is hidden, as the map has been told (by source id). */
+  private readonly copyHidden = new Map<string, boolean>();
   private lines: MapLine[] = [];
   /** Image name -> address of what is (or is being) added under that name. */
   private readonly imageUris = new Map<string, string>();
@@ -172,6 +188,7 @@ export class WebMap {
     this.stopWatching();
     this.follow = false;
     this.lastPosition = undefined;
+    this.copies = new Map();
     this.setSymbols([]);
     this.setLines([]);
   }
@@ -236,6 +253,15 @@ export class WebMap {
     void this.drawSymbols();
   }
 
+  /**
+   * Holds `symbols` on the map undrawn, as the next screen is likely to show them first: that
+   * screen's symbol drawn exactly so then appears in one frame. They stay until `reset`.
+   */
+  holdSymbols(symbols: MapSymbol[]): void {
+    this.copies = readyCopies(symbolFeatures(symbols).features);
+    void this.drawSymbols();
+  }
+
   setLines(lines: MapLine[]): void {
     this.lines = lines;
     if (this.styled) this.setData(LINE_SOURCE, lineFeatures(lines));
@@ -245,7 +271,16 @@ export class WebMap {
   private async drawSymbols(): Promise<void> {
     await this.imagesReady;
     if (!this.styled || this.removed) return;
-    this.setData(SYMBOL_SOURCE, symbolFeatures(this.symbols));
+    const { features, shown } = withReadyCopies(symbolFeatures(this.symbols).features, this.copies);
+    this.setData(SYMBOL_SOURCE, { type: 'FeatureCollection', features });
+    for (const copy of this.copies.values()) this.hideCopy(copy.id, !shown.has(copy.id));
+  }
+
+  /** A feature state changed only when it changes: each change draws a frame. */
+  private hideCopy(id: string, hidden: boolean): void {
+    if (this.copyHidden.get(id) === hidden) return;
+    this.copyHidden.set(id, hidden);
+    this.map.setFeatureState({ source: SYMBOL_SOURCE, id }, { hidden });
   }
 
   private addOverlays(): void {
@@ -255,10 +290,13 @@ export class WebMap {
     // A picture is drawn whole from the one tile its point is in (pictures are not cut at tile
     // edges), so no tile needs a margin of its neighbours' points: a pin that moves redraws one
     // tile, not up to four.
-    this.map.addSource(SYMBOL_SOURCE, { type: 'geojson', data: empty, buffer: 0 });
+    // Feature states (the copies' hidden flag) go by the features' own ids, which are texts.
+    this.map.addSource(SYMBOL_SOURCE, { type: 'geojson', data: empty, buffer: 0, promoteId: 'id' });
     for (const id of [LINE_SOURCE, SYMBOL_SOURCE]) this.held.set(id, new Map());
+    // A new source knows no feature states.
+    this.copyHidden.clear();
     this.map.addLayer(lineLayer);
-    this.map.addLayer(symbolLayer);
+    this.map.addLayer(webSymbolLayer);
     this.setData(LINE_SOURCE, lineFeatures(this.lines));
     void this.drawSymbols();
   }

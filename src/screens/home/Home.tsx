@@ -24,7 +24,7 @@ import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import Carousel from '@/ui/Carousel';
-import { ORDER_MAP_IMAGES, orderMapCamera } from '@/screens/order/orderMap';
+import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
 const BANNER_MARGIN = 30;
@@ -53,7 +53,10 @@ export default function Home() {
 
   useEffect(() => () => flow.dispose(), [flow]);
   // Most visits go on to the order map: it is readied while Home is idle.
-  useEffect(() => preloadMap(orderMapCamera(store.getState().MyLocation), ORDER_MAP_IMAGES), [store]);
+  useEffect(() => {
+    const { MyLocation } = store.getState();
+    preloadMap(orderMapCamera(MyLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(MyLocation));
+  }, [store]);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;

@@ -19,7 +19,7 @@ import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/pla
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
-import { ORDER_MAP_IMAGES, orderMapCamera } from './orderMap';
+import { ORDER_MAP_IMAGES, orderMapCamera, orderPin } from './orderMap';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
@@ -117,23 +117,10 @@ export default function Delivery({ route }: Props) {
       anchor: 'center',
     }));
     const { startRegion: start, targetRegions } = state;
-    if (start.Lat !== 0 && start.Lng !== 0)
-      list.push({
-        id: 'pickup',
-        coordinate: [start.Lng, start.Lat],
-        image: 'icon_pin_yellow',
-        size: 0.35,
-        anchor: 'bottom',
-      });
+    if (start.Lat !== 0 && start.Lng !== 0) list.push(orderPin('pickup', [start.Lng, start.Lat]));
     const target = targetRegions[0];
     if (target && target.Lat !== 0 && target.Lng !== 0)
-      list.push({
-        id: 'dropoff',
-        coordinate: [target.Lng, target.Lat],
-        image: 'icon_pin_green',
-        size: 0.35,
-        anchor: 'bottom',
-      });
+      list.push(orderPin('dropoff', [target.Lng, target.Lat]));
     return list;
   }, [state]);
 
