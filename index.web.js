@@ -1,4 +1,6 @@
 import 'expo';
+// Before the rest of the app: starts fetching the first screen's code (see the module).
+import './src/app/fetchFirstChunk';
 import { AppRegistry } from 'react-native';
 import { appIdentity } from './src/app/appIdentity';
 import Root from './src/app/Root';

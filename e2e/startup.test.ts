@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { alertText, expectAccessible, pressAlertButton } from './page';
 
+const CONFIG_PATH = '/redad/kelmora/get_flags_and_configs/';
+
 test('a first start asks through the browser and words a refusal for a browser', async () => {
   const browser = await launch();
   try {
@@ -35,7 +37,7 @@ test('a first start asks through the browser and words a refusal for a browser',
   }
 });
 
-test('the splash shows from the first paint, its second counts while the script arrives, and the IP echo goes out with the page', async () => {
+test('the splash shows from the first paint, its second counts while the script arrives, and the IP echo and the configuration go out with the page', async () => {
   const browser = await launch();
   try {
     const { page, errors } = await phonePage(browser);
@@ -52,8 +54,11 @@ test('the splash shows from the first paint, its second counts while the script 
         arrived = await page.evaluate(() => performance.now()).catch(() => 0);
     });
     const echoes: string[] = [];
+    const configs: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/ip') echoes.push(request.url());
+      const { pathname } = new URL(request.url());
+      if (pathname === '/ip') echoes.push(request.url());
+      if (pathname.startsWith(CONFIG_PATH)) configs.push(request.method() + ' ' + pathname);
     });
     await page.goto(BASE_URL, { waitUntil: 'commit' });
     // The page's own splash is on show while the script is still held back.
@@ -70,14 +75,41 @@ test('the splash shows from the first paint, its second counts while the script 
     assert.equal(await page.getByTestId('page-splash').count(), 0);
     // The IP echo went out with the page, before the script, and the start-up took up its answer.
     assert.equal(echoes.length, 1, `IP echo asked ${echoes.length} times`);
-    const echo = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-          entry.name.includes('/ip?'),
-        )?.responseEnd,
-    );
+    const answeredAt = (part: string) =>
+      page.evaluate(
+        (name) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            entry.name.includes(name),
+          )?.responseEnd,
+        part,
+      );
+    const echo = await answeredAt('/ip?');
     assert.ok(echo !== undefined && echo < arrived, `the IP echo answered at ${echo} ms`);
+    // So did the country configuration, chained on the echo's answer; asked once, so the
+    // start-up took up that answer rather than asking again.
+    assert.deepEqual(configs, [`POST ${CONFIG_PATH}127.0.0.1`]);
+    const config = await answeredAt(CONFIG_PATH);
+    assert.ok(config !== undefined && config < arrived, `the configuration answered at ${config} ms`);
     assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a configuration the page asked early that fails is asked again by the start-up', async () => {
+  const browser = await launch();
+  try {
+    const { page } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    const asked: string[] = [];
+    await page.route(`**${CONFIG_PATH}*`, (route) => {
+      asked.push(route.request().method());
+      // The page's own early request is the first: it drops; the start-up's own goes through.
+      return asked.length === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await page.goto(BASE_URL);
+    await page.getByTestId('screen-Login').waitFor();
+    assert.deepEqual(asked, ['POST', 'POST']);
   } finally {
     await browser.close();
   }

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIcons } from './web/icons.mjs';
 import { precompress } from './web/precompress.mjs';
+import { writeEarlyRequests } from './web/earlyRequests.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
-import { pointIpEchoPreload } from './web/ipEchoPreload.mjs';
 import { pointSplashLogo } from './web/splashLogo.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,7 +51,7 @@ if (missing.length) {
 
 const logo = pointSplashLogo(out);
 if (logo) fail([logo]);
-pointIpEchoPreload(out, process.env);
+await writeEarlyRequests(out, process.env);
 writeIcons(out);
 const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
 const sizes = await precompress(out);

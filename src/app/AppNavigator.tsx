@@ -2,7 +2,7 @@ import React from 'react';
 import { NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isSwitchingFlow, navigationRef } from './navigation';
-import { likelyFirstScreen } from '@/screens/startup/startupFlow';
+import { likelyFirstScreen } from '@/screens/startup/likelyFirstScreen';
 import { linking } from './linking';
 import { loadInlineChunks, prefetchAfter } from './prefetch';
 import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';

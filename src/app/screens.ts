@@ -3,18 +3,10 @@ import Splash from '@/screens/startup/Splash';
 import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
-import { screenChunk } from './screenChunk';
+import { account, activeOrder, browse, order, signIn, tabs } from './screenChunks';
 
 // Only the start-up screen comes with the entry, so it draws as early as it can; every other
-// screen is in a chunk with the screens it is usually seen with. Anything two chunks share goes
-// into one common chunk loaded with the entry, so the groups follow where the heavy libraries are
-// used: the phone-number library only in the sign-in chunk, the socket only in the tabs' chunk.
-const signIn = screenChunk(() => import('./chunks/signInScreens'));
-const tabs = screenChunk(() => import('./chunks/tabScreens'));
-const order = screenChunk(() => import('./chunks/orderScreens'));
-const activeOrder = screenChunk(() => import('./chunks/activeOrderScreens'));
-const account = screenChunk(() => import('./chunks/accountScreens'));
-const browse = screenChunk(() => import('./chunks/browseScreens'));
+// screen comes in its chunk (screenChunks.ts).
 
 /**
  * The screen each route shows. Routes whose screen has not been built yet show a placeholder

@@ -6,6 +6,9 @@
  * name it. Both the app and the stand-in load this file, so it imports nothing.
  */
 
+/** Where every command's link starts on the backend: "<backend>/redad/" + link. */
+export const REQUEST_BASE_PATH = '/redad/';
+
 /**
  * How a command travels: the request operation of the app's backend client that sends it.
  * `multipart` sends the request's fields as a form, files included.

@@ -1,6 +1,8 @@
+import { REQUEST_BASE_PATH } from './backendCommands';
 import * as config from './config';
 import { t } from './lang';
 import { consoleLog } from './log';
+import { takeEarlyResponse } from '@/platform/earlyRequests';
 import { API_TOKEN, getValue } from './session';
 
 /**
@@ -65,7 +67,7 @@ const receiptRoot = config.backendRoot(config.RECEIPT_PORT);
  * Base addresses. Exported as live bindings: `UPDATE_API_TOKEN` re-composes them once at start,
  * and every importer reads the current value.
  */
-export let API = root + '/redad/';
+export let API = root + REQUEST_BASE_PATH;
 export let REDAD_SERVER = root + '/redad/';
 export let REDAD_SERVER22 = receiptRoot + '/redad/';
 export let REDAD_SERVER_NON_API = root + '/redad/';
@@ -139,13 +141,14 @@ async function send(
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const timer = setTimeout(() => controller?.abort(), config.REQUEST_TIMEOUT_MS);
   let response: Response;
+  const sent = withAuthorization(address, headers);
+  const ask = () => fetch(address, { method, headers: sent, body, signal: controller?.signal });
+  // The page may have asked this already, before the app ran (without a token or a body): that
+  // answer counts as this one, and an early request that failed is asked again. Either way the
+  // time-out holds.
+  const early = body === undefined && !sent.Authorization ? takeEarlyResponse(method, address) : undefined;
   try {
-    response = await fetch(address, {
-      method,
-      headers: withAuthorization(address, headers),
-      body,
-      signal: controller?.signal,
-    });
+    response = await (early ? untilAborted(early.catch(ask), controller?.signal) : ask());
   } catch (error) {
     consoleLog(`HTTP Helper "${label}" failure`, address);
     const aborted = (error as { name?: string })?.name === 'AbortError';
@@ -169,6 +172,17 @@ async function send(
   }
   consoleLog(`HTTP Helper "${label}" response`, address);
   return text;
+}
+
+/** `answer`, or an AbortError once `signal` aborts first (as fetch itself does). */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 function errorText(error: unknown): string {

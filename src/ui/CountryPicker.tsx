@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
-import { COUNTRIES, filterCountries, type Country } from './countries';
+import { allCountries, filterCountries, type Country } from './countries';
 
 type Props = {
   visible: boolean;
@@ -15,7 +15,7 @@ type Props = {
 /** A modal list of every country with its flag, English name and calling code, and a filter box. */
 export default function CountryPicker({ visible, onSelect, onClose, filterPlaceholder, closeLabel }: Props) {
   const [filter, setFilter] = useState('');
-  const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
+  const shown = useMemo(() => filterCountries(allCountries(), filter), [filter]);
   const close = () => {
     setFilter('');
     onClose();

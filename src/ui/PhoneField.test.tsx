@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PhoneField, { type PhoneFieldRef } from './PhoneField';
-import { COUNTRIES, filterCountries, flagEmoji } from './countries';
+import { allCountries, filterCountries, flagEmoji } from './countries';
 import { countryOfText, formatPhoneText, withCountry } from './phoneText';
 
 describe('phone text', () => {
@@ -37,25 +37,31 @@ describe('phone text', () => {
 
 describe('countries', () => {
   test('every country has a flag, an English name and a calling code; the filter finds by any', () => {
-    expect(COUNTRIES.length).toBeGreaterThan(240);
-    expect(COUNTRIES.find((c) => c.cca2 === 'KH')).toEqual({
+    expect(allCountries().length).toBeGreaterThan(240);
+    expect(allCountries().find((c) => c.cca2 === 'KH')).toEqual({
       cca2: 'KH',
       callingCode: '855',
       name: 'Cambodia',
       flag: '🇰🇭',
     });
     expect(flagEmoji('mm')).toBe('🇲🇲');
-    expect(filterCountries(COUNTRIES, 'myan').map((c) => c.cca2)).toEqual(['MM']);
-    expect(filterCountries(COUNTRIES, '+855').map((c) => c.cca2)).toEqual(['KH']);
-    expect(filterCountries(COUNTRIES, 'kh').map((c) => c.cca2)).toContain('KH');
-    expect(filterCountries(COUNTRIES, '  ')).toBe(COUNTRIES);
+    expect(filterCountries(allCountries(), 'myan').map((c) => c.cca2)).toEqual(['MM']);
+    expect(filterCountries(allCountries(), '+855').map((c) => c.cca2)).toEqual(['KH']);
+    expect(filterCountries(allCountries(), 'kh').map((c) => c.cca2)).toContain('KH');
+    expect(filterCountries(allCountries(), '  ')).toBe(allCountries());
   });
 
   test('Cambodia and Myanmar head the list, the rest follow by name, also when filtered', () => {
-    expect(COUNTRIES.slice(0, 4).map((c) => c.cca2)).toEqual(['KH', 'MM', 'AF', 'AX']);
-    const names = COUNTRIES.slice(2).map((c) => c.name);
+    expect(
+      allCountries()
+        .slice(0, 4)
+        .map((c) => c.cca2),
+    ).toEqual(['KH', 'MM', 'AF', 'AX']);
+    const names = allCountries()
+      .slice(2)
+      .map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
-    expect(filterCountries(COUNTRIES, 'ma').map((c) => c.cca2)[0]).toBe('MM');
+    expect(filterCountries(allCountries(), 'ma').map((c) => c.cca2)[0]).toBe('MM');
   });
 });
 

@@ -48,15 +48,26 @@ const served = (cca2: string) => {
   return at === -1 ? SERVED_COUNTRIES.length : at;
 };
 
-/** Every country libphonenumber knows: Cambodia and Myanmar first, then the rest by English name. */
-export const COUNTRIES: readonly Country[] = getCountries()
-  .map((code) => ({
-    cca2: code,
-    callingCode: getCountryCallingCode(code),
-    name: countryName(code),
-    flag: flagEmoji(code),
-  }))
-  .sort((a, b) => served(a.cca2) - served(b.cca2) || a.name.localeCompare(b.name, 'en'));
+let countries: readonly Country[] | undefined;
+
+/**
+ * Every country libphonenumber knows: Cambodia and Myanmar first, then the rest by English name.
+ * Made when first asked (the picker opens), not with the sign-in screens: naming and sorting some
+ * 250 countries costs a slow phone tens of milliseconds before the first screen could draw.
+ */
+export function allCountries(): readonly Country[] {
+  if (countries) return countries;
+  const byName = new Intl.Collator('en');
+  countries = getCountries()
+    .map((code) => ({
+      cca2: code,
+      callingCode: getCountryCallingCode(code),
+      name: countryName(code),
+      flag: flagEmoji(code),
+    }))
+    .sort((a, b) => served(a.cca2) - served(b.cca2) || byName.compare(a.name, b.name));
+  return countries;
+}
 
 /** Countries whose name, code or calling code contains the filter text (case and "+" ignored). */
 export function filterCountries(countries: readonly Country[], filter: string): readonly Country[] {

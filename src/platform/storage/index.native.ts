@@ -5,4 +5,6 @@ export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The phone's storage answers only asynchronously.
+  peekItem: () => undefined,
 } satisfies Storage;

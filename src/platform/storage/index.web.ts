@@ -12,4 +12,12 @@ export const storage = {
   async removeItem(key) {
     globalThis.localStorage.removeItem(key);
   },
+  peekItem(key) {
+    try {
+      return globalThis.localStorage.getItem(key);
+    } catch {
+      // A browser that refuses the page its storage: no hint.
+      return undefined;
+    }
+  },
 } satisfies Storage;

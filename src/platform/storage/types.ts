@@ -3,4 +3,9 @@ export type Storage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * What the storage holds under `key` now, where it can tell without waiting (the browser's
+   * localStorage), for hints taken before anything else runs; undefined where it cannot.
+   */
+  peekItem(key: string): string | null | undefined;
 };

@@ -36,6 +36,7 @@ const backend: Backend = { configDelayMs: 0, echoUp: true, seen: [] };
 let server: http.Server;
 
 let flow: typeof import('./startupFlow');
+let likely: typeof import('./likelyFirstScreen');
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let httpClient: typeof import('@/core/http');
@@ -78,6 +79,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_PORT = String(port);
   process.env.EXPO_PUBLIC_IP_ECHO_URL = `http://127.0.0.1:${port}/ip?format=json`;
   flow = require('./startupFlow');
+  likely = require('./likelyFirstScreen');
   store = require('@/app/store');
   session = require('@/core/session');
   httpClient = require('@/core/http');
@@ -382,7 +384,7 @@ describe('the screen the start-up will likely open, read ahead to fetch its code
   ])('%s', async (_case, stored, expected) => {
     if (stored !== null)
       await AsyncStorage.setItem('@Session', typeof stored === 'string' ? stored : JSON.stringify(stored));
-    expect(await flow.likelyFirstScreen()).toBe(expected);
+    expect(await likely.likelyFirstScreen()).toBe(expected);
     // Only a look: the session itself is still unloaded.
     expect(session.getValue(session.IS_LOGIN, false)).toBe(false);
   });

@@ -26,7 +26,7 @@ import { shownFor } from '@/platform/launchClock';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
-import { storage } from '@/platform/storage';
+import { isSignedIn } from './likelyFirstScreen';
 
 type Dispatch = (action: any) => unknown;
 
@@ -39,25 +39,6 @@ export type StartupDeps = {
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
 const coordinate = (value: unknown) =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-
-/** Whether a loaded session record holds a verified sign-in. */
-export const isSignedIn = (record: session.SessionRecord | null): boolean =>
-  !!record && record[session.IS_LOGIN] === true && record[session.VERIFIED_PIN] === true;
-
-/**
- * The screen the start-up will most likely open, read from storage without loading the session:
- * only a hint for fetching that screen's code first. The routing itself waits for the session.
- */
-export async function likelyFirstScreen(): Promise<'Home' | 'Login' | 'LockedActivity'> {
-  try {
-    const text = await storage.getItem(session.SESSION_ITEM);
-    const record: session.SessionRecord | null = text === null ? null : JSON.parse(text);
-    if (!isSignedIn(record)) return 'Login';
-    return record?.[session.SCREEN_STATUS] === true ? 'LockedActivity' : 'Home';
-  } catch {
-    return 'Login';
-  }
-}
 
 const SESSION_DELAY_MS = 1000;
 const FIX_TIMEOUT_MS = 2000;
