@@ -36,20 +36,26 @@ export async function phonePage(
     deviceScaleFactor: 1,
     serviceWorkers,
   });
-  const page = await context.newPage();
-  // TAVI_E2E_SLOW_CPU=4 runs the page four times slower, as on a loaded machine or a cheap phone:
-  // the way to shake out a journey that reads the page before it is ready.
-  const slowdown = Number(process.env.TAVI_E2E_SLOW_CPU);
-  if (slowdown > 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
+  const page = await slowedDown(await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   return { page, errors };
+}
+
+/**
+ * TAVI_E2E_SLOW_CPU=4 runs the page four times slower, as on a loaded machine or a cheap phone:
+ * the way to shake out a journey that reads the page before it is ready.
+ */
+export async function slowedDown(page: Page): Promise<Page> {
+  const slowdown = Number(process.env.TAVI_E2E_SLOW_CPU);
+  if (slowdown > 1) {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return page;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

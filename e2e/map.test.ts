@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, slowedDown } from './browser';
 import { expectAccessible } from './page';
 import { buildMapHarness } from './map/buildMapHarness';
 import { GLYPH_DIR, placeLabels } from '../server/src/maps/offlineMapRoutes';
@@ -83,7 +83,7 @@ async function open(
   context?: BrowserContext,
 ): Promise<{ page: Page; errors: string[]; requested: string[] }> {
   const opened = context
-    ? { page: await context.newPage(), errors: [] as string[] }
+    ? { page: await slowedDown(await context.newPage()), errors: [] as string[] }
     : await phonePage(browser);
   const requested: string[] = [];
   opened.page.on('request', (request) => requested.push(new URL(request.url()).pathname));

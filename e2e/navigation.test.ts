@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch } from './browser';
-import { openPath } from './page';
+import { BASE_URL, launch, slowedDown } from './browser';
+import { noteSplash, openPath, splashShownAt } from './page';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
@@ -30,7 +30,8 @@ before(async () => {
   // no permission alert over the screens.
   await context.grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await context.setGeolocation({ latitude: 11.5564, longitude: 104.9282, accuracy: 10 });
-  page = await context.newPage();
+  page = await slowedDown(await context.newPage());
+  await noteSplash(page);
   page.on('pageerror', (error) => errors.push(error.message));
   // Failed loads are told by the response, with their address; the console repeats them without.
   page.on('console', (message) => {
@@ -56,8 +57,7 @@ const signedIn = () =>
 
 test('the app opens on Splash, and the start-up sequence moves on to sign-in', async () => {
   await page.goto(BASE_URL);
-  await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
-  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await splashShownAt(page), '/');
   await expectShown('Login');
 });
 
@@ -72,7 +72,7 @@ test('the sign-in flow opens by its addresses', async () => {
 test("the sign-in flow's addresses, opened afresh, start again at Login: the start-up decides", async () => {
   for (const route of AUTH_ROUTES) {
     await page.goto(`${BASE_URL}/${pathOf(route)}`);
-    await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
+    await splashShownAt(page);
     await expectShown('Login');
   }
   assert.equal(await signedIn(), false);
@@ -201,8 +201,7 @@ test('a reload starts again at Splash, which brings the signed-in customer back 
   await openPath(page, '/reference');
   await expectShown('Reference');
   await page.reload();
-  await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
-  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await splashShownAt(page), '/');
   await expectShown('Reference');
   assert.equal(await signedIn(), true);
   assert.deepEqual(errors, []);
@@ -222,7 +221,7 @@ test("every screen's address, opened afresh, lands on that screen after the star
   for (const route of MAIN_SCREENS) {
     walking = route;
     await page.goto(`${BASE_URL}/${pathOf(route)}`);
-    await page.getByTestId('screen-Splash').waitFor({ state: 'visible' });
+    await splashShownAt(page);
     await expectShown(NOT_FROM_ADDRESS.includes(route) ? 'Home' : route);
   }
   walking = '';

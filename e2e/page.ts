@@ -86,3 +86,25 @@ export async function clickClosingWindow(control: Locator): Promise<void> {
     if (!control.page().isClosed()) throw error;
   }
 }
+
+/**
+ * Notes, in every document the page loads from now on, the address at which the start-up screen
+ * first appeared. A quick start-up may have moved on from Splash before a reload or a `goto`
+ * returns, so journeys read the note rather than look for the screen itself. Written as text:
+ * the journey's compiled functions carry helpers the page does not have.
+ */
+export async function noteSplash(page: Page): Promise<void> {
+  await page.addInitScript(`{
+    const look = () => {
+      if (window.splashAt === undefined && document.querySelector('[data-testid="screen-Splash"]'))
+        window.splashAt = location.pathname;
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  }`);
+}
+
+/** Waits until the page's current document has shown Splash (see `noteSplash`); its address then. */
+export async function splashShownAt(page: Page): Promise<string> {
+  const at = await page.waitForFunction(() => (window as unknown as { splashAt?: string }).splashAt);
+  return String(await at.jsonValue());
+}

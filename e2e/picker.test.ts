@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
-import { expectAccessible, openPath } from './page';
+import { expectAccessible, noteSplash, openPath, splashShownAt } from './page';
 import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
 
@@ -150,6 +150,7 @@ describe('pickup note', () => {
 describe('tour packages', () => {
   test('the Mandalay packages are listed in Cambodia too, with a description page and booking', async () => {
     const { page, errors } = await signedInHome();
+    await noteSplash(page);
     await openPath(page, '/tour-package-info');
     await byId(page, 'screen-TourPackageInfo').waitFor();
     await byId(page, 'tour-card-1').waitFor();
@@ -185,7 +186,7 @@ describe('tour packages', () => {
     // to the same package.
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/tour-info?tourId=${first.id}`);
     await page.reload();
-    await byId(page, 'screen-Splash').waitFor();
+    await splashShownAt(page);
     await byId(page, 'tourinfo-card').waitFor();
     assert.equal(await textOf(page, 'tourinfo-card'), first.subtitle + first.description);
 
@@ -201,7 +202,7 @@ describe('tour packages', () => {
     // So does the booking's: reloaded, it is the same tour booking, without a drop-off.
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/delivery?tourId=${first.id}`);
     await page.reload();
-    await byId(page, 'screen-Splash').waitFor();
+    await splashShownAt(page);
     await byId(page, 'screen-Delivery').waitFor();
     await byId(page, 'order-fare-CAR').filter({ hasText: fare }).waitFor();
     assert.equal(await byId(page, 'order-dropoff').count(), 0);
@@ -210,7 +211,7 @@ describe('tour packages', () => {
     // A link to a package the backend does not offer hands the customer back Home.
     for (const address of ['/tour-info?tourId=999999', '/delivery?tourId=999999']) {
       await page.goto(`${BASE_URL}${address}`);
-      await byId(page, 'screen-Splash').waitFor();
+      await splashShownAt(page);
       await page.waitForURL(/\/home$/);
       await byId(page, 'screen-Home').waitFor();
     }

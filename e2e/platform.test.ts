@@ -120,7 +120,9 @@ describe('alert dialog', () => {
     await screenshot(page, 'platform-alert');
 
     // The buttons are in the keyboard's reach, and Enter presses the focused one.
-    // The focus stays inside the dialog, and Tab reaches its buttons.
+    // The focus stays inside the dialog, and Tab reaches its buttons, once the dialog has taken
+    // the focus (as a person sees the dialog before pressing a key).
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
     for (let presses = 0; presses < 4 && (await focused()) !== 'alert-button-1'; presses++) {
       await page.keyboard.press('Tab');
