@@ -50,16 +50,25 @@ describe('the web app as the browser receives it', () => {
     await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
-    // Once the worker holds every file this page loaded from the app's own origin.
-    await page.waitForFunction(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const files = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
-      const kept = await Promise.all(files.map((url) => caches.match(url.href)));
-      return files.length > 0 && kept.every(Boolean);
+    // Once the worker is in charge and holds every file this page loaded from the app's own
+    // origin: looked at in the page, in turns (`waitForFunction` would take a promise for a yes).
+    const missing = await page.evaluate(async () => {
+      let left: string[] = [];
+      for (let turn = 0; turn < 300; turn++) {
+        if (turn > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+        const files = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
+        const kept = await Promise.all(files.map((url) => caches.match(url.href)));
+        left = files.filter((_, i) => !kept[i]).map((url) => url.pathname);
+        if (!navigator.serviceWorker.controller) left.push('(no worker in charge)');
+        if (files.length === 0) left.push('(no files)');
+        if (left.length === 0) break;
+      }
+      return left;
     });
+    assert.deepEqual(missing, [], 'the worker kept the app shell');
 
     await page.context().setOffline(true);
     await page.reload();

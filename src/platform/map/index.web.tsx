@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { consoleLog } from '@/core/log';
 import { requestPermission } from '@/platform/location';
@@ -38,7 +38,8 @@ export const preloadMap: PreloadMap = (camera, images, symbols) => {
   );
 };
 
-export const MapView = function MapView({
+// Drawn again only when a prop changes: a screen's own state changes often while its map's do not.
+export const MapView = memo(function MapView({
   initialCamera,
   images,
   symbols,
@@ -132,6 +133,6 @@ export const MapView = function MapView({
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
     </View>
   );
-} satisfies MapViewComponent;
+}) satisfies MapViewComponent;
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

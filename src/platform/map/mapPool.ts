@@ -30,9 +30,21 @@ function holderBox(): HTMLDivElement {
   return holder;
 }
 
+/** Where and what the next map screen is likely to show first. */
+type Wish = { camera: Camera; images: Record<string, ImageSourcePropType>; symbols: MapSymbol[] };
+let wish: Wish | undefined;
+
+/** Aims a spare map at the wish: moved under its cover, pictures added, first symbols held. */
+function aim(map: WebMap, { camera, images, symbols }: Wish): void {
+  map.showIn(holderBox(), camera);
+  map.setImages(images);
+  map.holdSymbols(symbols);
+}
+
 /**
- * Makes the spare map at `camera` with `images`, holding `symbols` undrawn (where and what the
- * next map screen is likely to show first) unless one is there.
+ * Readies the spare map at `camera` with `images`, holding `symbols` undrawn (where and what the
+ * next map screen is likely to show first): makes it unless there is one, and aims the one there
+ * (under its cover, while the screen asking is idle) when the wish has changed.
  */
 export function prepareMap(
   camera: Camera,
@@ -40,11 +52,13 @@ export function prepareMap(
   symbols: MapSymbol[] = [],
 ): Promise<unknown> {
   preloadMapFiles();
+  wish = { camera, images, symbols };
+  if (spare) aim(spare, wish);
   if (spare || preparing) return preparing ?? Promise.resolve();
   preparing = createWebMap(holderBox(), camera).then(
     (made) => {
-      made.setImages(images);
-      made.holdSymbols(symbols);
+      // The wish as it is now: it may have changed while the map was being made.
+      if (wish) aim(made, wish);
       spare = made;
       return made;
     },
@@ -71,6 +85,8 @@ export function releaseMap(map: WebMap): void {
     return;
   }
   map.reset();
-  holderBox().appendChild(map.element);
+  // Aimed again at once, so the next map screen finds its view and first symbols waiting too.
+  if (wish) aim(map, wish);
+  else holderBox().appendChild(map.element);
   spare = map;
 }

@@ -37,6 +37,15 @@ describe('symbols held ahead of a screen', () => {
     expect([...result.shown]).toEqual(drawn);
   });
 
+  test.each<[string, MapSymbol[], string[]]>([
+    ['moved', [pickup(104.95)], ['pickup']],
+    ['dropped', [], []],
+  ])('shown once, then %s: the copy leaves with that change, as any pin does', (_case, shown, held) => {
+    const result = withReadyCopies(features(shown), copies, new Set(['ready:pickup']));
+    expect(result.features.map((feature) => feature.id)).toEqual(held);
+    expect([...result.copies.keys()]).toEqual([]);
+  });
+
   test('showing the held pin changes nothing in the source, so the map only repaints it', () => {
     const before = sourceDiff(new Map(), withReadyCopies([], copies).features)!.content;
     const change = sourceDiff(before, withReadyCopies(features([pickup()]), copies).features)!;

@@ -25,14 +25,18 @@ const drawing = (feature: SymbolFeature) =>
 
 /**
  * What the source holds for a screen's `features` while `copies` are on the map: a feature drawn
- * exactly as a copy is that copy, shown; every other copy stays, hidden (the screen may show it
- * yet, as the order map shows its pickup once the address is known). `shown` lists the copies'
- * source ids that are drawn.
+ * exactly as a copy is that copy, shown; a copy not shown yet stays, hidden (the screen may show
+ * it still, as the order map shows its pickup once the address is known). A copy that was shown
+ * (its source id in `wasShown`) and is no longer is the screen's own pin from then on: it leaves
+ * the source in the same change that brings what replaces it, as any moved pin does, so the pin
+ * never blinks out while the new one is cut into its tile. `shown` lists the copies' source ids
+ * drawn now, `copies` the copies still held.
  */
 export function withReadyCopies(
   features: readonly SymbolFeature[],
   copies: ReadonlyMap<string, SymbolFeature>,
-): { features: SymbolFeature[]; shown: Set<string> } {
+  wasShown: ReadonlySet<string> = new Set(),
+): { features: SymbolFeature[]; shown: Set<string>; copies: Map<string, SymbolFeature> } {
   const shown = new Set<string>();
   const held = features.map((feature) => {
     const copy = copies.get(feature.id);
@@ -40,6 +44,7 @@ export function withReadyCopies(
     shown.add(copy.id);
     return copy;
   });
-  for (const copy of copies.values()) if (!shown.has(copy.id)) held.push(copy);
-  return { features: held, shown };
+  const kept = new Map([...copies].filter(([, copy]) => shown.has(copy.id) || !wasShown.has(copy.id)));
+  for (const copy of kept.values()) if (!shown.has(copy.id)) held.push(copy);
+  return { features: held, shown, copies: kept };
 }

@@ -110,6 +110,8 @@ export class WebMap {
   private symbols: MapSymbol[] = [];
   /** Copies of what the next screen will show first, by that screen's ids (see readySymbols). */
   private copies = new Map<string, SymbolFeature>();
+  /** The copies' source ids that are drawn now. */
+  private shownCopies = new Set<string>();
   /** Whether each copy is hidden, as the map has been told (by source id). */
   private readonly copyHidden = new Map<string, boolean>();
   private lines: MapLine[] = [];
@@ -189,6 +191,7 @@ export class WebMap {
     this.follow = false;
     this.lastPosition = undefined;
     this.copies = new Map();
+    this.shownCopies = new Set();
     this.setSymbols([]);
     this.setLines([]);
   }
@@ -259,6 +262,7 @@ export class WebMap {
    */
   holdSymbols(symbols: MapSymbol[]): void {
     this.copies = readyCopies(symbolFeatures(symbols).features);
+    this.shownCopies = new Set();
     void this.drawSymbols();
   }
 
@@ -271,9 +275,15 @@ export class WebMap {
   private async drawSymbols(): Promise<void> {
     await this.imagesReady;
     if (!this.styled || this.removed) return;
-    const { features, shown } = withReadyCopies(symbolFeatures(this.symbols).features, this.copies);
+    const { features, shown, copies } = withReadyCopies(
+      symbolFeatures(this.symbols).features,
+      this.copies,
+      this.shownCopies,
+    );
+    this.copies = copies;
+    this.shownCopies = shown;
     this.setData(SYMBOL_SOURCE, { type: 'FeatureCollection', features });
-    for (const copy of this.copies.values()) this.hideCopy(copy.id, !shown.has(copy.id));
+    for (const copy of copies.values()) this.hideCopy(copy.id, !shown.has(copy.id));
   }
 
   /** A feature state changed only when it changes: each change draws a frame. */

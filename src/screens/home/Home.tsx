@@ -49,14 +49,15 @@ export default function Home() {
   const t = useTranslation();
   const appConfig = useAppSelector((app) => app.appConfig);
   useAppSelector((app) => app.dataOrderTx);
-  useAppSelector((app) => app.MyLocation);
+  const myLocation = useAppSelector((app) => app.MyLocation);
 
   useEffect(() => () => flow.dispose(), [flow]);
-  // Most visits go on to the order map: it is readied while Home is idle.
-  useEffect(() => {
-    const { MyLocation } = store.getState();
-    preloadMap(orderMapCamera(MyLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(MyLocation));
-  }, [store]);
+  // Most visits go on to the order map: it is readied while Home is idle, where the device was
+  // last seen (aimed again when a later position comes in).
+  useEffect(
+    () => preloadMap(orderMapCamera(myLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(myLocation)),
+    [myLocation],
+  );
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -15,7 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
-import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
+import { MapView, type MapLine, type MapSymbol, type MapViewHandle, type Region } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/ui/BackArrow';
 import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
@@ -108,24 +108,27 @@ export default function Delivery({ route }: Props) {
 
   const [mapUnavailable, setMapUnavailable] = useState(false);
 
+  // The map and the footer are drawn again only when what they show changes: the screen's state
+  // changes several times while it opens, most often in fields neither of them shows.
+  const { nearbyDriver, startRegion, targetRegions, route: stateRoute } = state;
   const symbols = useMemo(() => {
-    const list: MapSymbol[] = state.nearbyDriver.map((driver) => ({
+    const list: MapSymbol[] = nearbyDriver.map((driver) => ({
       id: 'driver-' + driver.id,
       coordinate: driver.coordinate,
       image: driver.icon,
       size: 0.4,
       anchor: 'center',
     }));
-    const { startRegion: start, targetRegions } = state;
-    if (start.Lat !== 0 && start.Lng !== 0) list.push(orderPin('pickup', [start.Lng, start.Lat]));
+    if (startRegion.Lat !== 0 && startRegion.Lng !== 0)
+      list.push(orderPin('pickup', [startRegion.Lng, startRegion.Lat]));
     const target = targetRegions[0];
     if (target && target.Lat !== 0 && target.Lng !== 0)
       list.push(orderPin('dropoff', [target.Lng, target.Lat]));
     return list;
-  }, [state]);
+  }, [nearbyDriver, startRegion, targetRegions]);
 
   const lines = useMemo(() => {
-    const points = decodePolyline(state.route?.polyline);
+    const points = decodePolyline(stateRoute?.polyline);
     if (points.length < 2) return [];
     const line: MapLine = {
       id: 'route',
@@ -134,13 +137,19 @@ export default function Delivery({ route }: Props) {
       width: 5,
     };
     return [line];
-  }, [state.route]);
+  }, [stateRoute]);
 
-  const buttons = withFares(
-    loadVehicleModeButtonList(orderSelected, appConfig.countryCode ?? '', appConfig.region ?? ''),
-    state.route,
-    tour,
+  const buttons = useMemo(
+    () =>
+      withFares(
+        loadVehicleModeButtonList(orderSelected, appConfig.countryCode ?? '', appConfig.region ?? ''),
+        stateRoute,
+        tour,
+      ),
+    [orderSelected, appConfig.countryCode, appConfig.region, stateRoute, tour],
   );
+  const onRegionDidChange = useCallback((region: Region) => flow.onRegionDidChange(region.center), [flow]);
+  const onMapUnavailable = useCallback(() => setMapUnavailable(true), []);
   const pinColor = state.indexMode === 0 ? color.redad.secondary : color.redad.primary;
   const grey = (text: string, prompt: string) => (text === prompt ? styles.prompt : styles.address);
 
@@ -164,9 +173,9 @@ export default function Delivery({ route }: Props) {
           lines={lines}
           showUserLocation={device.kind === 'ios' || state.isPermissionGranted}
           followUserLocation={!isSet(state.startRegion)}
-          onRegionDidChange={(region) => flow.onRegionDidChange(region.center)}
+          onRegionDidChange={onRegionDidChange}
           onUserLocationUpdate={flow.onUserLocationUpdate}
-          onUnavailable={() => setMapUnavailable(true)}
+          onUnavailable={onMapUnavailable}
         />
       </View>
       {mapUnavailable ? (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
@@ -13,8 +13,11 @@ type Props = {
   onOrder: (kind: 'normal' | 'bmly') => void;
 };
 
-/** The vehicle row with each vehicle's fare, and the Beamly and Order buttons. */
-export default function VehicleFooter({ buttons, vehicleMode, isLoading, onSelect, onOrder }: Props) {
+/**
+ * The vehicle row with each vehicle's fare, and the Beamly and Order buttons; drawn again only
+ * when one of its props changes.
+ */
+export default memo(function VehicleFooter({ buttons, vehicleMode, isLoading, onSelect, onOrder }: Props) {
   const t = useTranslation();
   const { width } = useWindowDimensions();
   const rowWidth = buttons.length > 3 ? width * 1.2 : width;
@@ -79,7 +82,7 @@ export default function VehicleFooter({ buttons, vehicleMode, isLoading, onSelec
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: {
