@@ -25,6 +25,10 @@ jest.mock('@/platform/push', () => ({
   getInitialNotification: jest.fn(async () => null),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// How long the splash has been on show when the start-up begins: a page's own splash may have
+// shown for a while before the script ran (the browser's clock counts from the navigation).
+const mockSplash = { shownFor: 0 };
+jest.mock('@/platform/launchClock', () => ({ shownFor: () => mockSplash.shownFor }));
 
 type Backend = {
   configDelayMs: number;
@@ -93,6 +97,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  mockSplash.shownFor = 0;
   backend.configDelayMs = 0;
   backend.echoUp = true;
   backend.configAnswer = undefined;
@@ -340,6 +345,22 @@ describe('the configuration during the 1000 ms wait', () => {
     );
     expect(navigate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0, 'routing');
+    expect(navigate).toHaveBeenCalledWith('Login');
+  });
+
+  test.each([
+    ['a splash already shown for 400 ms waits the other 600', 400, 600],
+    ['a splash already shown for its second loads the session at once', 1500, 0],
+  ])('%s', async (_name, shownFor, waits) => {
+    mockSplash.shownFor = shownFor;
+    const { appStore, navigate } = await run(null);
+    await until(() => appStore.getState().appConfig.bGotHttpConfigs === true, 'the configuration');
+    if (waits > 0) {
+      await jest.advanceTimersByTimeAsync(waits - 1);
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => navigate.mock.calls.length > 0, 'routing');
     expect(navigate).toHaveBeenCalledWith('Login');
   });
