@@ -10,6 +10,18 @@ let seen: Seen;
 let reply: Reply;
 let client: typeof import('./http');
 
+// Answers the page asked for before the app ran: a phone has none, so they are given here.
+const mockEarly = { answers: new Map<string, Promise<Response>>(), asked: [] as string[] };
+jest.mock('@/platform/earlyRequests', () => ({
+  takeEarlyResponse: (method: string, address: string) => {
+    const key = `${method} ${address}`;
+    mockEarly.asked.push(key);
+    const answer = mockEarly.answers.get(key);
+    mockEarly.answers.delete(key);
+    return answer;
+  },
+}));
+
 beforeAll(async () => {
   server = http.createServer((request, response) => {
     let body = '';
@@ -35,6 +47,9 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   reply = { body: '{"error":0}' };
+  seen = { headers: {}, body: '' };
+  mockEarly.answers.clear();
+  mockEarly.asked = [];
 });
 
 describe('post and the error rule', () => {
@@ -178,5 +193,50 @@ describe('UPDATE_API_TOKEN', () => {
     expect(client.REDAD_SERVER_NON_API).toBe(root() + nonApi);
     expect(client.REDAD_SERVER_DRIVER_PIC_URL).toBe(root() + '/redad/upload/user/');
     expect(client.API).toBe(root() + '/redad/');
+  });
+});
+
+describe('answers the page asked for before the app ran', () => {
+  const echo = () => `http://127.0.0.1:${port}/ip?format=json`;
+  const early = (body: string) => Promise.resolve(new Response(body, { status: 200 }));
+
+  test('the same request takes the early answer; without one it goes to the network', async () => {
+    mockEarly.answers.set(`GET ${echo()}`, early('{"ip":"203.0.113.9"}'));
+    reply = { body: '{"ip":"198.51.100.1"}' };
+    await expect(client.getAt(echo())).resolves.toEqual({ ip: '203.0.113.9' });
+    expect(seen.url).toBeUndefined();
+    await expect(client.getAt(echo())).resolves.toEqual({ ip: '198.51.100.1' });
+    expect(seen.url).toBe('/ip?format=json');
+  });
+
+  test('an early request that failed is asked again', async () => {
+    mockEarly.answers.set(`POST ${client.API}kelmora/c`, Promise.reject(new TypeError('Failed to fetch')));
+    reply = { body: '{"error":0,"country_code":"KH"}' };
+    await expect(client.post({ link: 'kelmora/c' })).resolves.toEqual({ error: 0, country_code: 'KH' });
+    expect(seen).toMatchObject({ method: 'POST', url: '/redad/kelmora/c' });
+  });
+
+  test('a request with a body or a token is never answered early', async () => {
+    await client.post({ link: 'kelmora/c', data: { a: 1 } });
+    const session = require('./session');
+    session.setValue(session.API_TOKEN, 'token-123456');
+    try {
+      await client.post({ link: 'kelmora/c' });
+    } finally {
+      session.setValue(session.API_TOKEN, '');
+    }
+    expect(mockEarly.asked).toEqual([]);
+  });
+
+  test('an early answer that never comes still times out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      mockEarly.answers.set(`GET ${echo()}`, new Promise<Response>(() => undefined));
+      const outcome = client.getAt(echo());
+      jest.advanceTimersByTime(20_000);
+      await expect(outcome).rejects.toEqual({ message: 'The request timed out' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
