@@ -108,3 +108,13 @@ export async function splashShownAt(page: Page): Promise<string> {
   const at = await page.waitForFunction(() => (window as unknown as { splashAt?: string }).splashAt);
   return String(await at.jsonValue());
 }
+
+/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
+export async function openDropOffPicker(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await page.getByTestId('order-dropoff').click();
+    if (await page.getByTestId('screen-SetLocation').isVisible()) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the drop-off row did not open the picker');
+}

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
-import { expectAccessible, noteSplash, openPath, splashShownAt } from './page';
+import { expectAccessible, noteSplash, openDropOffPicker, openPath, splashShownAt } from './page';
 import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
 
@@ -38,16 +38,6 @@ async function orderScreen(page: Page): Promise<void> {
     undefined,
     { timeout: 15000 },
   );
-}
-
-/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
-async function openDropOffPicker(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt++) {
-    await byId(page, 'order-dropoff').click();
-    if (await byId(page, 'screen-SetLocation').isVisible()) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error('the drop-off row did not open the picker');
 }
 
 const textOf = (page: Page, id: string) =>

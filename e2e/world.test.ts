@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
-import { expectAccessible } from './page';
+import { expectAccessible, openDropOffPicker } from './page';
 import { signUpInApp } from './signUp';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
@@ -70,16 +70,6 @@ async function labelledOrderMap(page: Page, district: string, glyphs: string[]) 
   }
   assert.ok(ink >= 400, `the map drew its labels (${ink} pixels of label ink)`);
   assert.ok(glyphs.length > 0, 'the map fetched its glyphs from the backend');
-}
-
-/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
-async function openPicker(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt++) {
-    await byId(page, 'order-dropoff').click();
-    if (await byId(page, 'screen-SetLocation').isVisible()) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error('the drop-off row did not open the picker');
 }
 
 /** Types a search and waits for the first row that answers it. */
@@ -161,7 +151,7 @@ describe('offline world', () => {
         city.pickup,
         { timeout: 20000 },
       );
-      await openPicker(page);
+      await openDropOffPicker(page);
       for (const [typed, expected] of city.searches) await firstFound(page, typed, expected);
       await expectAccessible(page, `world-search-${city.name}`);
       await screenshot(page, `world-search-${city.name}`);
