@@ -32,6 +32,12 @@ if (unsourced.length) {
   ]);
 }
 
+// Expo's whole-graph optimisation with tree shaking: each module keeps only the exports some other
+// module imports (the app and its libraries are ES modules), which takes about a tenth off the
+// scripts a first visit evaluates. Only the web build uses it; the phone bundles are built as Expo
+// builds them by default (scripts/build-phones.sh).
+const SHAKE_TREE = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 rmSync(out, { recursive: true, force: true });
 const result = spawnSync(
   'npx',
@@ -39,7 +45,7 @@ const result = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { ...process.env, ...SHAKE_TREE, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
