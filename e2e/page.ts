@@ -118,3 +118,22 @@ export async function openDropOffPicker(page: Page): Promise<void> {
   }
   throw new Error('the drop-off row did not open the picker');
 }
+
+/**
+ * Waits until the field shows `expected`, then checks it: the phone field formats what was typed
+ * the moment the phone-number library arrives, which may be a little after the typing.
+ */
+export async function expectValue(field: Locator, expected: string, timeout = 15_000): Promise<void> {
+  const input = await field.elementHandle();
+  await field
+    .page()
+    .waitForFunction(
+      ([element, value]) => (element as HTMLInputElement).value === value,
+      [input, expected] as const,
+      {
+        timeout,
+      },
+    )
+    .catch(() => undefined);
+  assert.equal(await field.inputValue(), expected);
+}

@@ -1,9 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { codeSentTo, uniqueTail } from './backend';
-import { alertText, clickClosingWindow, expectAccessible, pressAlertButton as pressExactly } from './page';
+import {
+  alertText,
+  clickClosingWindow,
+  expectAccessible,
+  expectValue,
+  pressAlertButton as pressExactly,
+} from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -41,7 +47,7 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
 /** From Login: the new number is sent on to Register, which creates the account. */
 async function signUp(page: Page, number: ReturnType<typeof freshNumber>, name = 'Sokha Chenda') {
   await byId(page, 'login-phone').fill(number.typed);
-  assert.equal(await byId(page, 'login-phone').inputValue(), number.formatted);
+  await expectValue(byId(page, 'login-phone'), number.formatted);
   await byId(page, 'login-continue').click();
   await byId(page, 'screen-Register').waitFor();
   assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
@@ -190,7 +196,7 @@ describe('sign-in journeys', () => {
     await byId(page, 'login-phone-flag').focus();
     await page.keyboard.press('Tab');
     await page.keyboard.type(number.typed.slice(4));
-    assert.equal(await byId(page, 'login-phone').inputValue(), number.formatted);
+    await expectValue(byId(page, 'login-phone'), number.formatted);
     await page.keyboard.press('Tab');
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
@@ -200,6 +206,53 @@ describe('sign-in journeys', () => {
     await byId(page, 'screen-Register').waitFor();
     assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
     assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('Login takes a number before the phone library is here; Continue waits for it and tells a failed fetch', async () => {
+    const { page, errors } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    const library = /\/_expo\/static\/js\/web\/phoneHelpers-[0-9a-f]{32}\.js$/;
+    let mode: 'hold' | 'refuse' | 'pass' = 'hold';
+    const held: Route[] = [];
+    await page.route(library, (route) => {
+      if (mode === 'pass') return route.continue();
+      if (mode === 'refuse') return route.abort('internetdisconnected');
+      held.push(route);
+    });
+    const smsRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('user/request_sms')) smsRequests.push(request.postData() ?? '');
+    });
+    await page.goto(BASE_URL);
+    await byId(page, 'screen-Login').waitFor();
+    const number = freshNumber();
+    // Still coming: the digits are kept as typed, and Continue waits behind the veil.
+    await byId(page, 'login-phone').fill(number.typed);
+    assert.equal(await byId(page, 'login-phone').inputValue(), number.compact);
+    await screenshot(page, 'login-phone-library-coming');
+    await byId(page, 'login-continue').click();
+    await byId(page, 'sign-in-busy').waitFor();
+    // It cannot be had: the customer is told, and nothing is sent.
+    mode = 'refuse';
+    for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    assert.match(await alertText(page), /No connection. Trying again…/);
+    await pressAlertButton(page, 'OK');
+    assert.equal(await byId(page, 'sign-in-busy').count(), 0);
+    assert.deepEqual(smsRequests, []);
+    // Back again: the field formats the number by itself, and Continue goes on with it.
+    mode = 'pass';
+    await expectValue(byId(page, 'login-phone'), number.formatted);
+    await screenshot(page, 'login-phone-library-here');
+    await byId(page, 'login-continue').click();
+    await byId(page, 'screen-Register').waitFor();
+    assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
+    assert.equal(smsRequests.length, 1);
+    assert.equal(JSON.parse(smsRequests[0]).hp, number.formatted);
+    assert.deepEqual(
+      errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
+      [],
+    );
     await page.context().close();
   });
 

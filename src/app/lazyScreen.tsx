@@ -14,7 +14,8 @@ const SPINNER_DELAY_MS = 300;
 // Retries while the screen is open: soon at first, then every few seconds until it arrives.
 const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
 
-const retryDelay = (failures: number) => RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
+export const retryDelay = (failures: number) =>
+  RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
 
 /**
  * A screen whose code comes in a chunk. Once the chunk is here the screen draws at once, with no

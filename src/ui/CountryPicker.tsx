@@ -1,7 +1,17 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { color, textSize } from '@/core/theme';
-import { allCountries, filterCountries, type Country } from './countries';
+import type { Country } from './countries';
+import { usePhoneHelpers } from './phoneLibrary';
 
 type Props = {
   visible: boolean;
@@ -10,12 +20,29 @@ type Props = {
   /** Texts in the current language. */
   filterPlaceholder: string;
   closeLabel: string;
+  /** Shown while the list cannot be fetched (it is asked for again meanwhile). */
+  offlineText: string;
 };
 
-/** A modal list of every country with its flag, English name and calling code, and a filter box. */
-export default function CountryPicker({ visible, onSelect, onClose, filterPlaceholder, closeLabel }: Props) {
+/**
+ * A modal list of every country with its flag, English name and calling code, and a filter box.
+ * The list comes from the phone-number library: opened before it has arrived, the picker shows a
+ * spinner in its place, and the list as soon as it is here.
+ */
+export default function CountryPicker({
+  visible,
+  onSelect,
+  onClose,
+  filterPlaceholder,
+  closeLabel,
+  offlineText,
+}: Props) {
   const [filter, setFilter] = useState('');
-  const shown = useMemo(() => filterCountries(allCountries(), filter), [filter]);
+  const { helpers, failed } = usePhoneHelpers();
+  const shown = useMemo(
+    () => (helpers ? helpers.filterCountries(helpers.allCountries(), filter) : undefined),
+    [helpers, filter],
+  );
   const close = () => {
     setFilter('');
     onClose();
@@ -52,34 +79,46 @@ export default function CountryPicker({ visible, onSelect, onClose, filterPlaceh
             autoFocus={false}
           />
         </View>
-        <FlatList
-          data={shown}
-          keyExtractor={(country) => country.cca2}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`country-${item.cca2}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${item.name} +${item.callingCode}`}
-              onPress={() => choose(item)}
-              style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
-                styles.row,
-                (pressed || focused) && styles.rowActive,
-              ]}
-            >
-              <Text style={styles.flag} accessible={false}>
-                {item.flag}
+        {shown === undefined ? (
+          <View style={styles.waiting} testID="country-picker-loading">
+            {failed ? (
+              <Text style={styles.offline} accessibilityRole="alert">
+                {offlineText}
               </Text>
-              <Text style={styles.name} accessible={false} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Text style={styles.calling} accessible={false}>
-                +{item.callingCode}
-              </Text>
-            </Pressable>
-          )}
-        />
+            ) : (
+              <ActivityIndicator color={color.redad.primary} accessibilityLabel="Loading" />
+            )}
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.cca2}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`country-${item.cca2}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                onPress={() => choose(item)}
+                style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                  styles.row,
+                  (pressed || focused) && styles.rowActive,
+                ]}
+              >
+                <Text style={styles.flag} accessible={false}>
+                  {item.flag}
+                </Text>
+                <Text style={styles.name} accessible={false} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.calling} accessible={false}>
+                  +{item.callingCode}
+                </Text>
+              </Pressable>
+            )}
+          />
+        )}
       </View>
     </Modal>
   );
@@ -104,6 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: color.redad.whiteSmoke,
   },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offline: { fontSize: textSize.base, color: color.redad.grayDark, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   rowActive: { backgroundColor: color.redad.primaryLight },
   flag: { fontSize: textSize.large, width: 36 },

@@ -1,7 +1,9 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PhoneField, { type PhoneFieldRef } from './PhoneField';
-import { allCountries, filterCountries, flagEmoji } from './countries';
+import { allCountries, filterCountries } from './countries';
+import { flagEmoji } from './countryLabels';
+import { phoneLibrary } from './phoneLibrary';
 import { countryOfText, formatPhoneText, withCountry } from './phoneText';
 
 describe('phone text', () => {
@@ -65,7 +67,9 @@ describe('countries', () => {
   });
 });
 
-describe('phone field', () => {
+describe('phone field, once the phone-number library is here', () => {
+  beforeAll(() => phoneLibrary.load());
+
   function renderField(value?: string) {
     const ref = createRef<PhoneFieldRef>();
     const changes: string[] = [];

@@ -1,8 +1,9 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { color, textSize } from '@/core/theme';
-import { countryName, flagEmoji, isKnownCountry } from './countries';
-import { countryOfText, formatPhoneText, withCountry } from './phoneText';
+import { countryName, flagEmoji } from './countryLabels';
+import { phoneDigits } from './phoneDigits';
+import { PhoneLibraryContext, usePhoneHelpers, type PhoneHelpers } from './phoneLibrary';
 
 export type PhoneFieldRef = {
   /** The field's text: "+", the calling code, then the number as formatted. */
@@ -28,7 +29,21 @@ type Props = {
   testID?: string;
 };
 
-/** A phone-number entry with the country's flag in front, formatting the number as it is typed. */
+/**
+ * The field's text and country after `typed` replaced `previous`: formatted by the library and
+ * followed to the number's country once it is here, before that the digits and "+" as typed.
+ */
+function shownNumber(phone: PhoneHelpers | undefined, typed: string, previous: string, country: string) {
+  if (!phone) return { text: phoneDigits(typed), country };
+  const text = phone.formatPhoneText(typed, previous, country);
+  return { text, country: phone.countryOfText(text, country) };
+}
+
+/**
+ * A phone-number entry with the country's flag in front, formatting the number as it is typed.
+ * Until the phone-number library has arrived it keeps the digits and "+" as they are typed, and
+ * formats them (and follows the number to its country) the moment it arrives.
+ */
 const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
   {
     initialCountry = 'kh',
@@ -43,10 +58,10 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
   },
   ref,
 ) {
-  const [text, setText] = useState(() => (value ? formatPhoneText(value, '', initialCountry) : ''));
-  const [country, setCountry] = useState(() =>
-    value ? countryOfText(value, initialCountry) : initialCountry,
-  );
+  const library = useContext(PhoneLibraryContext);
+  const [initial] = useState(() => shownNumber(library.loaded(), value ?? '', '', initialCountry));
+  const [text, setText] = useState(initial.text);
+  const [country, setCountry] = useState(initial.country);
   const input = useRef<TextInput>(null);
   // The handle answers between renders too, so it reads the latest values from here.
   const latest = useRef({ text, country });
@@ -54,24 +69,30 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
   const report = useRef(onChangePhoneNumber);
   report.current = onChangePhoneNumber;
 
-  const show = (next: string, nextCountry: string) => {
-    latest.current = { text: next, country: nextCountry };
-    setText(next);
-    setCountry(nextCountry);
+  /** Shows what is made of `typed` (after `previous`) and gives that text. */
+  const show = (phone: PhoneHelpers | undefined, typed: string, previous: string): string => {
+    const next = shownNumber(phone, typed, previous, latest.current.country);
+    latest.current = next;
+    setText(next.text);
+    setCountry(next.country);
+    return next.text;
   };
 
-  const change = (typed: string) => {
-    const next = formatPhoneText(typed, latest.current.text, latest.current.country);
-    const nextCountry = countryOfText(next, latest.current.country);
-    show(next, nextCountry);
-    report.current?.(next);
-  };
+  const { helpers } = usePhoneHelpers((arrived) => {
+    const typed = latest.current.text;
+    if (typed !== '' && show(arrived, typed, '') !== typed) report.current?.(latest.current.text);
+  });
+
+  // What arrived is in `library` a moment before this component has drawn it into `helpers`.
+  const current = () => helpers ?? library.loaded();
+
+  const change = (typed: string) => report.current?.(show(current(), typed, latest.current.text));
 
   useEffect(() => {
     if (value === undefined || value === latest.current.text) return;
-    const next = formatPhoneText(value, '', latest.current.country);
-    show(next, countryOfText(next, latest.current.country));
-    if (next !== value) report.current?.(next);
+    if (show(current(), value, '') !== value) report.current?.(latest.current.text);
+    // Only a new number from outside is shown; the library's arrival formats on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 
   useImperativeHandle(ref, () => ({
@@ -79,10 +100,18 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
     getISOCode: () => latest.current.country,
     selectCountry(cca2) {
       const code = cca2.toLowerCase();
-      if (!isKnownCountry(code)) return;
-      const next = withCountry(latest.current.text, code);
-      show(next, code);
-      report.current?.(next);
+      const choose = (phone: PhoneHelpers) => {
+        if (!phone.isKnownCountry(code)) return;
+        const next = phone.withCountry(latest.current.text, code);
+        latest.current = { text: next, country: code };
+        setText(next);
+        setCountry(code);
+        report.current?.(next);
+      };
+      // The picker lists countries once the library is here; a choice made sooner waits for it.
+      const phone = current();
+      if (phone) choose(phone);
+      else library.load().then(choose, () => undefined);
     },
     focus: () => input.current?.focus(),
   }));

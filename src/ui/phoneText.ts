@@ -1,4 +1,5 @@
 import { callingCodeOf, isKnownCountry } from './countries';
+import { phoneDigits } from './phoneDigits';
 import { AsYouType, isPossiblePhoneNumber, metadata, type CountryCode } from './phoneNumbers';
 
 /**
@@ -9,20 +10,14 @@ import { AsYouType, isPossiblePhoneNumber, metadata, type CountryCode } from './
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-/** Keeps digits and one leading "+". */
-function cleaned(text: string): string {
-  const plus = text.trim().startsWith('+');
-  return (plus ? '+' : '') + digitsOf(text);
-}
-
 /**
  * The field's new text after an edit. A number typed without "+" is taken as a national number of
  * the field's country (its trunk "0" dropped). A deletion that removed only a formatting space
  * also removes the digit before it, so backspace never gets stuck on a space.
  */
 export function formatPhoneText(typed: string, previous: string, country: string): string {
-  let keep = cleaned(typed);
-  if (typed.length < previous.length && keep === cleaned(previous)) keep = keep.slice(0, -1);
+  let keep = phoneDigits(typed);
+  if (typed.length < previous.length && keep === phoneDigits(previous)) keep = keep.slice(0, -1);
   if (keep === '' || keep === '+') return keep;
   if (!keep.startsWith('+')) {
     const code = callingCodeOf(country);
@@ -48,7 +43,7 @@ function callingCodeOfText(text: string): string | undefined {
  */
 export function countryOfText(text: string, current: string): string {
   const typing = new AsYouType();
-  typing.input(cleaned(text));
+  typing.input(phoneDigits(text));
   const found = typing.getCountry();
   if (found) return found.toLowerCase();
   const code = typing.getCallingCode();
@@ -61,14 +56,14 @@ export function countryOfText(text: string, current: string): string {
 export function withCountry(text: string, country: string): string {
   const code = callingCodeOf(country);
   if (!code) return text;
-  const old = callingCodeOfText(cleaned(text));
+  const old = callingCodeOfText(phoneDigits(text));
   const rest = old ? digitsOf(text).slice(old.length) : digitsOf(text);
   return new AsYouType().input(`+${code}${rest}`);
 }
 
 /** "+" and the digits, for a text that starts with "+"; else the text unchanged. */
 export function compactPhoneText(text: string): string {
-  return text.trim().startsWith('+') ? cleaned(text) : text;
+  return text.trim().startsWith('+') ? phoneDigits(text) : text;
 }
 
 /** Whether libphonenumber holds the text for a possible international number. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -13,6 +13,7 @@ import * as facebook from '@/platform/facebook';
 import { dismissKeyboard } from '@/platform/keyboard';
 import CountryPicker from '@/ui/CountryPicker';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
+import { PhoneLibraryContext } from '@/ui/phoneLibrary';
 import PhoneField from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInSwitch from '@/ui/SignInSwitch';
@@ -28,6 +29,7 @@ type LoginParams = { hp?: string } | undefined;
 export default function Login() {
   const store = useStore<AppState>();
   const route = useRoute();
+  const phoneLibrary = useContext(PhoneLibraryContext);
   const [flow] = useState(() =>
     createLoginFlow({
       getState: store.getState,
@@ -37,6 +39,7 @@ export default function Login() {
       dismissKeyboard,
       facebook,
       deviceKind: device.kind,
+      phoneLibrary,
     }),
   );
   const state = useScreenState(flow.state);
@@ -101,6 +104,7 @@ export default function Login() {
         visible={pickerOpen}
         filterPlaceholder={t('qev.label_search')}
         closeLabel={t('qev.btn_close')}
+        offlineText={t('qev.connection_lost')}
         onClose={() => setPickerOpen(false)}
         onSelect={(country) => {
           setPickerOpen(false);
@@ -124,12 +128,12 @@ export default function Login() {
               placeholder={t('qev.label_register_phone_number_text')}
               flagLabel={t('qev.Country')}
               onChangePhoneNumber={setPromptHp}
-              onSubmitEditing={() => flow.submitPromptedPhone(promptHp)}
+              onSubmitEditing={() => void flow.submitPromptedPhone(promptHp)}
             />
             <SignInButton
               testID="login-prompt-continue"
               label={t('qev.continue')}
-              onPress={() => flow.submitPromptedPhone(promptHp)}
+              onPress={() => void flow.submitPromptedPhone(promptHp)}
             />
             <SignInButton
               testID="login-prompt-cancel"

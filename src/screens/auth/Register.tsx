@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
 import CountryPicker from '@/ui/CountryPicker';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
+import { PhoneLibraryContext } from '@/ui/phoneLibrary';
 import PhoneField, { type PhoneFieldRef } from '@/ui/PhoneField';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInSwitch from '@/ui/SignInSwitch';
@@ -27,6 +28,7 @@ type RegisterParams = { carriedPhoneNumber?: string } | undefined;
 export default function Register() {
   const store = useStore<AppState>();
   const route = useRoute();
+  const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
   const [flow] = useState(() =>
@@ -37,6 +39,7 @@ export default function Register() {
         alert: showAlert,
         dismissKeyboard,
         deviceKind: device.kind,
+        phoneLibrary,
       },
       (route.params as RegisterParams)?.carriedPhoneNumber,
     ),
@@ -153,6 +156,7 @@ export default function Register() {
         visible={pickerOpen}
         filterPlaceholder={t('qev.label_search')}
         closeLabel={t('qev.btn_close')}
+        offlineText={t('qev.connection_lost')}
         onClose={() => setPickerOpen(false)}
         onSelect={(country) => {
           setPickerOpen(false);

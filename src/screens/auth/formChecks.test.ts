@@ -1,3 +1,4 @@
+import * as phone from '@/ui/phoneHelpers';
 import { EMAIL_PATTERN, isEmailFormatOk, isPhoneFormatOk } from './formChecks';
 
 describe('phone check', () => {
@@ -15,7 +16,7 @@ describe('phone check', () => {
     ['+855', false],
     ['', false],
   ])('%p passes: %p', (hp, ok) => {
-    expect(isPhoneFormatOk(hp)).toBe(ok);
+    expect(isPhoneFormatOk(hp, phone)).toBe(ok);
   });
 });
 

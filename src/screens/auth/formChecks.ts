@@ -1,5 +1,6 @@
 import { t } from '@/core/lang';
-import { compactPhoneText, isPossibleInternational } from '@/ui/phoneText';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { PhoneHelpers, PhoneLibrary } from '@/ui/phoneLibrary';
 
 /** A phone number somewhere in the text: "+" and 1-3 digits or 4 digits, then 1-3, 3 and 3-4 digits. */
 export const PHONE_PATTERN =
@@ -10,16 +11,54 @@ export const PHONE_PATTERN =
  * "+95 9 42012 3456"), so a number libphonenumber holds possible is also checked without its
  * grouping spaces.
  */
-export function isPhoneFormatOk(hp: string): boolean {
+export function isPhoneFormatOk(hp: string, phone: PhoneHelpers): boolean {
   if (PHONE_PATTERN.test(hp)) return true;
-  return isPossibleInternational(hp) && PHONE_PATTERN.test(compactPhoneText(hp));
+  return phone.isPossibleInternational(hp) && PHONE_PATTERN.test(phone.compactPhoneText(hp));
 }
 
-/** Why a phone number cannot be sent, in the current language; null when it can. */
-export function phoneProblem(hp: string): string | null {
+/**
+ * Why a phone number cannot be sent, in the current language; null when it can. An empty number
+ * is told at once, so `phone` may be null for it (see `phoneHelpersForCheck`).
+ */
+export function phoneProblem(hp: string, phone: PhoneHelpers | null): string | null {
   if (hp === '') return t('description.fill_hp');
-  if (!isPhoneFormatOk(hp)) return t('description.phone_format_incorrect');
+  if (!phone || !isPhoneFormatOk(hp, phone)) return t('description.phone_format_incorrect');
   return null;
+}
+
+export type PhoneCheckStep = {
+  library: PhoneLibrary;
+  /** Shows or hides the screen's busy veil while the helpers are fetched. */
+  busy(on: boolean): void;
+  alert: ShowAlert;
+  /** False once the screen is gone. */
+  live(): boolean;
+};
+
+/**
+ * The phone helpers a check of `hp` needs: at once when they are here (or for an empty number,
+ * which needs none: null); else fetched behind the busy veil. When they cannot be fetched the
+ * customer is told, and undefined comes back: the field keeps asking for them, and the next press
+ * of the button tries again.
+ */
+export async function phoneHelpersForCheck(
+  hp: string,
+  step: PhoneCheckStep,
+): Promise<PhoneHelpers | null | undefined> {
+  if (hp === '') return null;
+  const ready = step.library.loaded();
+  if (ready) return ready;
+  step.busy(true);
+  let helpers: PhoneHelpers | undefined;
+  try {
+    helpers = await step.library.load();
+  } catch {
+    helpers = undefined;
+  }
+  if (!step.live()) return undefined;
+  step.busy(false);
+  if (!helpers) step.alert(t('qev.alert_title_msg'), t('qev.connection_lost'));
+  return helpers;
 }
 
 /**

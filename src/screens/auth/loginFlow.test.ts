@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 import type { Facebook, FacebookLogin } from '@/platform/facebook/types';
+import type { PhoneLibrary } from '@/ui/phoneLibrary';
 
 // The backend is a real local HTTP server; Facebook is the outside edge and is played by a fake.
 const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
@@ -9,17 +10,19 @@ let flowModule: typeof import('./loginFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
+let heldPhoneLibrary: typeof import('@/testing/heldPhoneLibrary').heldPhoneLibrary;
 
 beforeAll(() => {
   flowModule = require('./loginFlow');
   session = require('@/core/session');
   store = require('@/app/store');
   lang = require('@/core/lang');
+  heldPhoneLibrary = require('@/testing/heldPhoneLibrary').heldPhoneLibrary;
 });
 
 type FakeFacebook = Facebook & { login: FacebookLogin | Error; profile: object | Error; asked: string[][] };
 
-function setup() {
+function setup(phoneLibrary?: PhoneLibrary) {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
   const alerts: { title: string; text?: string }[] = [];
@@ -48,6 +51,7 @@ function setup() {
     dismissKeyboard: () => undefined,
     facebook,
     deviceKind: 'ios',
+    phoneLibrary,
   });
   flow.setPhoneField({
     getValue: () => field.text,
@@ -135,6 +139,47 @@ describe('phone sign-in', () => {
     if (alertCount)
       expect(alerts[0]).toEqual({ title: lang.t('qev.msg_error_title'), text: 'Too many codes' });
     expect(flow.state.get().isLoading).toBe(false);
+  });
+
+  describe('before the phone-number library is here', () => {
+    test('Continue waits for it behind the veil, then checks and sends the number', async () => {
+      backend.answer('user/request_sms', { error: 0 });
+      const held = heldPhoneLibrary();
+      const { flow, navigate, typePhone, alerts } = setup(held.library);
+      typePhone('+85512345678');
+      const pressed = flow._onLogin();
+      expect(flow.state.get().isLoading).toBe(true);
+      held.arrive();
+      await pressed;
+      expect(alerts).toEqual([]);
+      expect(backend.seen.map((r) => r.body.hp)).toEqual(['+85512345678']);
+      expect(navigate).toHaveBeenCalledWith('Otp', { name: '', hp: '+85512345678', caller: 'login' });
+    });
+
+    test('when it cannot be fetched: "No connection", nothing sent, and the next press tries again', async () => {
+      backend.answer('user/request_sms', { error: 0 });
+      const held = heldPhoneLibrary();
+      const { flow, navigate, typePhone, alerts } = setup(held.library);
+      typePhone('+855 12 345 678');
+      const first = flow._onLogin();
+      held.fail();
+      await first;
+      expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text: lang.t('qev.connection_lost') }]);
+      expect(flow.state.get().isLoading).toBe(false);
+      expect(backend.seen).toEqual([]);
+      const second = flow._onLogin();
+      held.arrive();
+      await second;
+      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+    });
+
+    test('an untouched field is told at once, without waiting for it', async () => {
+      const held = heldPhoneLibrary();
+      const { flow, alerts } = setup(held.library);
+      await flow._onLogin();
+      expect(alerts.map((a) => a.text)).toEqual([lang.t('description.fill_hp')]);
+      expect(held.waiting()).toBe(0);
+    });
   });
 
   test('a request that gets no answer clears the veil and tells the failure', async () => {
@@ -247,9 +292,9 @@ describe('Facebook sign-in', () => {
     const { flow, navigate, alerts } = setup();
     await flow._onLoginFB();
     expect(flow.state.get()).toMatchObject({ isLoading: false, phonePrompt: { UserID: '100', hp: '' } });
-    flow.submitPromptedPhone('12345');
+    await flow.submitPromptedPhone('12345');
     expect(alerts.map((a) => a.text)).toEqual([lang.t('description.phone_format_incorrect')]);
-    flow.submitPromptedPhone('+855 12 345 678');
+    await flow.submitPromptedPhone('+855 12 345 678');
     await until(() => backend.seen.length === 2, 'second sign-in');
     expect(backend.seen[1].body).toMatchObject({ hp: '+855 12 345 678', access_token: 'fb-token-1' });
     await until(() => session.getValue(session.USER_PHONE) !== '', 'identity');

@@ -8,10 +8,11 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
-import { phoneProblem } from './formChecks';
+import { phoneHelpersForCheck, phoneProblem, type PhoneCheckStep } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
+import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -56,6 +57,8 @@ export type LoginDeps = {
   dismissKeyboard: () => void;
   facebook: Facebook;
   deviceKind: 'android' | 'ios';
+  /** Where the phone helpers come from (the app's own chunk unless a test holds it back). */
+  phoneLibrary?: PhoneLibrary;
 };
 
 type SmsReply = { error?: number; error_message?: string };
@@ -83,6 +86,12 @@ export function createLoginFlow(deps: LoginDeps) {
   const osType = osTypeOf(deps.deviceKind);
   // The phone field, once it is shown (handed over as its ref).
   let phoneField: PhoneFieldHandle | null = null;
+  const phoneCheck: PhoneCheckStep = {
+    library: deps.phoneLibrary ?? phoneLibrary,
+    busy: (on) => state.set({ isLoading: on }),
+    alert: deps.alert,
+    live: () => !timers.disposed,
+  };
 
   session.destroy();
 
@@ -114,16 +123,19 @@ export function createLoginFlow(deps: LoginDeps) {
   }
 
   /** Warns about a number that cannot be sent; true when it was refused. */
-  function phoneRefused(hp: string): boolean {
-    const problem = phoneProblem(hp);
+  function phoneRefused(hp: string, phone: PhoneHelpers | null): boolean {
+    const problem = phoneProblem(hp, phone);
     if (problem) deps.alert(t('qev.label_warning'), problem);
     return problem !== null;
   }
 
   async function _onLogin() {
     deps.dismissKeyboard();
+    const phone = await phoneHelpersForCheck(state.get().hp, phoneCheck);
+    if (phone === undefined) return;
+    // Read after the wait: the field has formatted the number once the library came.
     const { hp } = state.get();
-    if (phoneRefused(hp)) return;
+    if (phoneRefused(hp, phone)) return;
     state.set({ isLoading: true });
     const countryCode = (phoneField?.getISOCode() ?? state.get().cca2).toUpperCase();
     let reply: SmsReply;
@@ -195,9 +207,11 @@ export function createLoginFlow(deps: LoginDeps) {
   }
 
   /** The number typed into the phone prompt: the Facebook sign-in is sent again with it. */
-  function submitPromptedPhone(hp: string) {
+  async function submitPromptedPhone(hp: string) {
+    if (!state.get().phonePrompt) return;
+    const phone = await phoneHelpersForCheck(hp, phoneCheck);
     const payload = state.get().phonePrompt;
-    if (!payload || phoneRefused(hp)) return;
+    if (phone === undefined || !payload || phoneRefused(hp, phone)) return;
     state.set({ phonePrompt: null, isLoading: true });
     void processLoginFB({ ...payload, hp });
   }

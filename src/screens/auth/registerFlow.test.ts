@@ -8,6 +8,7 @@ let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let config: typeof import('@/core/config');
+let heldPhoneLibrary: typeof import('@/testing/heldPhoneLibrary').heldPhoneLibrary;
 
 beforeAll(() => {
   flowModule = require('./registerFlow');
@@ -15,11 +16,12 @@ beforeAll(() => {
   store = require('@/app/store');
   lang = require('@/core/lang');
   config = require('@/core/config');
+  heldPhoneLibrary = require('@/testing/heldPhoneLibrary').heldPhoneLibrary;
 });
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };
 
-function setup(carried?: string) {
+function setup(carried?: string, phoneLibrary?: import('@/ui/phoneLibrary').PhoneLibrary) {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
   const alerts: Shown[] = [];
@@ -31,6 +33,7 @@ function setup(carried?: string) {
       alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
       dismissKeyboard: () => undefined,
       deviceKind: 'android',
+      phoneLibrary,
     },
     carried,
   );
@@ -70,6 +73,20 @@ describe('form checks, first refusal only', () => {
       { title: lang.t('qev.label_warning'), text: expected, buttons: undefined, options: undefined },
     ]);
     expect(backend.seen).toEqual([]);
+  });
+
+  test('Continue waits behind the veil for the phone-number library, then checks and sends', async () => {
+    backend.answer('user/json_save_user', { error: 0, error_message: 'created', userid: '7' });
+    const held = heldPhoneLibrary();
+    const { flow, alerts, fill } = setup(undefined, held.library);
+    fill(valid);
+    const pressed = flow._onRegister();
+    expect(flow.state.get().isLoading).toBe(true);
+    expect(backend.seen).toEqual([]);
+    held.arrive();
+    await pressed;
+    expect(backend.seen.map((r) => r.body.hp)).toEqual([valid.hp]);
+    expect(alerts.map((a) => a.text)).toEqual(['created']);
   });
 
   test('a name of 8 characters, spaces counted, and a multi-ending address are accepted', async () => {

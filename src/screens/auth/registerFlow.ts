@@ -14,9 +14,10 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { keepCancelKey } from './codeCancelKey';
-import { isEmailFormatOk, phoneProblem } from './formChecks';
+import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem } from './formChecks';
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
+import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
 
 export const MIN_NAME_LENGTH = 8;
 
@@ -51,6 +52,8 @@ export type RegisterDeps = {
   alert: ShowAlert;
   dismissKeyboard: () => void;
   deviceKind: 'android' | 'ios';
+  /** Where the phone helpers come from (the app's own chunk unless a test holds it back). */
+  phoneLibrary?: PhoneLibrary;
 };
 
 type Reply = { error?: number; error_message?: string; userid?: string | number };
@@ -63,13 +66,14 @@ export function placeholderEmail(name: string): string {
 /** The first refusal of the form, in the order the customer sees the fields; null when all is well. */
 export function formProblem(
   form: Pick<RegisterState, 'name' | 'hp' | 'email' | 'acceptTOS' | 'minChar'>,
+  phone: PhoneHelpers | null,
 ): string | null {
   if (form.name === '') return t('description.fill_full_name');
   if (form.name.length < form.minChar) {
     return t('description.fullname_field_must_contain') + ' ' + form.minChar + ' ' + t('qev.character');
   }
-  const phone = phoneProblem(form.hp);
-  if (phone) return phone;
+  const phoneRefusal = phoneProblem(form.hp, phone);
+  if (phoneRefusal) return phoneRefusal;
   if (form.email !== '' && !isEmailFormatOk(form.email)) return t('description.email_format_incorrect');
   if (!form.acceptTOS) return t('description.you_have_to_accept_tos');
   return null;
@@ -147,8 +151,16 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
 
   async function _onRegister() {
     deps.dismissKeyboard();
+    const phone = await phoneHelpersForCheck(state.get().hp, {
+      library: deps.phoneLibrary ?? phoneLibrary,
+      busy: (on) => state.set({ isLoading: on }),
+      alert: deps.alert,
+      live: () => !disposed,
+    });
+    if (phone === undefined) return;
+    // Read after the wait: the field has formatted the number once the library came.
     const form = state.get();
-    const problem = formProblem(form);
+    const problem = formProblem(form, phone);
     if (problem) {
       deps.alert(t('qev.label_warning'), problem);
       return;
