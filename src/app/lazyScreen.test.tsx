@@ -10,7 +10,7 @@ const Hello = ({ name }: { name: string }) => <Text testID="hello">Hello {name}<
 function flakyChunk() {
   let up = false;
   const fetches = { count: 0 };
-  const chunk = screenChunk('hello', async () => {
+  const chunk = screenChunk(async () => {
     fetches.count += 1;
     if (!up) throw new Error('Loading module /_expo/static/js/web/x.js failed.');
     return { Hello };

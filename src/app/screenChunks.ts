@@ -6,12 +6,12 @@ import { screenChunk } from './screenChunk';
 // follow where the heavy libraries are used: the phone-number library only in the sign-in chunk,
 // the socket only in the tabs' chunk. This module needs nothing of the app, so the entry can load
 // it first (and the web build reads it).
-export const signIn = screenChunk('signInScreens', () => import('./chunks/signInScreens'));
-export const tabs = screenChunk('tabScreens', () => import('./chunks/tabScreens'));
-export const order = screenChunk('orderScreens', () => import('./chunks/orderScreens'));
-export const activeOrder = screenChunk('activeOrderScreens', () => import('./chunks/activeOrderScreens'));
-export const account = screenChunk('accountScreens', () => import('./chunks/accountScreens'));
-export const browse = screenChunk('browseScreens', () => import('./chunks/browseScreens'));
+export const signIn = screenChunk(() => import('./chunks/signInScreens'), 'signInScreens');
+export const tabs = screenChunk(() => import('./chunks/tabScreens'), 'tabScreens');
+export const order = screenChunk(() => import('./chunks/orderScreens'), 'orderScreens');
+export const activeOrder = screenChunk(() => import('./chunks/activeOrderScreens'), 'activeOrderScreens');
+export const account = screenChunk(() => import('./chunks/accountScreens'), 'accountScreens');
+export const browse = screenChunk(() => import('./chunks/browseScreens'), 'browseScreens');
 
 /**
  * The chunk of each screen the start-up may open; a new customer's first. The web build puts the
