@@ -8,7 +8,6 @@ import { loadInlineChunks, prefetchAfter } from './prefetch';
 import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
-import TabsScreen from './TabsScreen';
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();
@@ -31,7 +30,7 @@ function MainAppFlowStack() {
   return (
     <Main.Navigator initialRouteName={TABS} screenOptions={{ headerShown: false }}>
       {MAIN_ROUTES.map((route) => (
-        <Main.Screen key={route} name={route} component={route === TABS ? TabsScreen : SCREENS[route]} />
+        <Main.Screen key={route} name={route} component={SCREENS[route]} />
       ))}
     </Main.Navigator>
   );

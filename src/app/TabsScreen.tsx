@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -6,16 +6,21 @@ import { getImage } from '@/core/images';
 import { getLanguage } from '@/core/lang';
 import { color } from '@/core/theme';
 import { fonts } from '@/platform/fonts';
-import { SCREENS } from './screens';
+import Account from '@/screens/account/Account';
+import Home from '@/screens/home/Home';
+import Notifications from '@/screens/home/Notifications';
+import Promotions from '@/screens/home/Promotions';
 import type { TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator();
 
-const TABS: { route: TabRoute; icon: string; label: string }[] = [
-  { route: 'Home', icon: 'icon_home', label: 'title.home' },
-  { route: 'Promotions', icon: 'icon_promotions', label: 'title.promotions' },
-  { route: 'Notifications', icon: 'icon_notifications', label: 'title.notifications' },
-  { route: 'Account', icon: 'icon_menu', label: 'title.account' },
+// The tab screen comes in the tabs' chunk (chunks/tabScreens.ts), with the tabs themselves and the
+// tab navigator, which the start-up and the sign-in screens never need.
+const TABS: { route: TabRoute; screen: ComponentType; icon: string; label: string }[] = [
+  { route: 'Home', screen: Home, icon: 'icon_home', label: 'title.home' },
+  { route: 'Promotions', screen: Promotions, icon: 'icon_promotions', label: 'title.promotions' },
+  { route: 'Notifications', screen: Notifications, icon: 'icon_notifications', label: 'title.notifications' },
+  { route: 'Account', screen: Account, icon: 'icon_menu', label: 'title.account' },
 ];
 
 /** Khmer and Myanmar labels are set smaller: their scripts stack taller and run wider. */
@@ -51,11 +56,11 @@ export default function TabsScreen() {
         tabBarIconStyle: { height: TAB_CONTENT_HEIGHT - lineHeight },
       }}
     >
-      {TABS.map(({ route, icon, label }) => (
+      {TABS.map(({ route, screen, icon, label }) => (
         <Tab.Screen
           key={route}
           name={route}
-          component={SCREENS[route]}
+          component={screen}
           options={{
             tabBarLabel: t(label),
             tabBarAccessibilityLabel: t(label),

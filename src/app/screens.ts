@@ -1,17 +1,13 @@
 import type { ComponentType } from 'react';
 import Splash from '@/screens/startup/Splash';
-import PlaceholderScreen from '@/ui/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 import { account, activeOrder, browse, order, signIn, tabs } from './screenChunks';
 
 // Only the start-up screen comes with the entry, so it draws as early as it can; every other
-// screen comes in its chunk (screenChunks.ts).
+// screen, the tab screen too, comes in its chunk (screenChunks.ts).
 
-/**
- * The screen each route shows. Routes whose screen has not been built yet show a placeholder
- * with their name.
- */
+/** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash,
   Login: lazyScreen(signIn, (m) => m.Login),
@@ -21,7 +17,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Promotions: lazyScreen(tabs, (m) => m.Promotions),
   Notifications: lazyScreen(tabs, (m) => m.Notifications),
   Account: lazyScreen(tabs, (m) => m.Account),
-  Tabs: PlaceholderScreen,
+  Tabs: lazyScreen(tabs, (m) => m.TabsScreen),
   Delivery: lazyScreen(order, (m) => m.Delivery),
   SetLocation: lazyScreen(order, (m) => m.SetLocation),
   AddNotes: lazyScreen(order, (m) => m.AddNotes),

@@ -1,10 +1,12 @@
 import {
+  applyMiddleware,
   combineReducers,
-  configureStore,
-  createSlice,
-  type ThunkAction,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/session';
 import { ODR_TRANSPORT } from './constants';
 
@@ -83,62 +85,64 @@ export type AppState = {
   tours: Record<string, unknown>[];
 };
 
-/**
- * One slice per store field. Each listens to exactly one action type and becomes the value of that
- * action's payload field; updates are plain immutable values, so the store's development checks
- * (no mutation, serialisable values) stay on.
- */
-function valueSlice<K extends keyof AppState>(
-  name: K,
-  type: string,
-  field: string,
-  initialState: AppState[K],
-) {
-  return createSlice({
-    name,
-    initialState,
-    reducers: {},
-    extraReducers: (builder) =>
-      builder.addMatcher(
-        (action: UnknownAction): action is UnknownAction & Record<string, AppState[K]> =>
-          action.type === type,
-        (_state, action) => action[field],
-      ),
-  });
+/** Freezes a plain record and everything in it, so that nothing can change it in place. */
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
 }
 
-const slices = {
-  isLogin: valueSlice('isLogin', SET_LOGIN, 'isLogin', false),
-  counter: valueSlice('counter', COUNTER, 'counter', 0),
-  refresh_app: valueSlice('refresh_app', REFRESH_APP, 'refresh_app', true),
-  currentLang: valueSlice('currentLang', SET_LANG, 'set_lang', 'en'),
-  appConfig: valueSlice('appConfig', APP_CONFIG, 'appConfig', {}),
-  deliveryConfig: valueSlice('deliveryConfig', DELIVERY_CONFIG, 'deliveryConfig', {}),
-  MyLocation: valueSlice('MyLocation', SET_REGION, 'MyLocation', {}),
-  InitLocation: valueSlice('InitLocation', SET_INIT_REGION, 'InitLocation', {}),
-  dataOrderTx: valueSlice('dataOrderTx', SET_DATA_ORDER_TX, 'dataOrderTx', {}),
-  orderSelected: valueSlice('orderSelected', ORDER_SELECTED, 'orderSelected', ODR_TRANSPORT),
-  tours: valueSlice('tours', SET_TOURS, 'tours', []),
+/**
+ * One reducer per store field. Each listens to exactly one action type and becomes the value of
+ * that action's payload field, frozen so that no screen changes a stored record in place.
+ */
+function valueReducer<T>(type: string, field: string, initialState: T): Reducer<T> {
+  return (state = initialState, action) =>
+    action.type === type ? deepFreeze((action as UnknownAction & Record<string, T>)[field]) : state;
+}
+
+const reducers: { [K in keyof AppState]: Reducer<AppState[K]> } = {
+  isLogin: valueReducer(SET_LOGIN, 'isLogin', false),
+  counter: valueReducer(COUNTER, 'counter', 0),
+  refresh_app: valueReducer(REFRESH_APP, 'refresh_app', true),
+  currentLang: valueReducer(SET_LANG, 'set_lang', 'en'),
+  appConfig: valueReducer(APP_CONFIG, 'appConfig', {}),
+  deliveryConfig: valueReducer(DELIVERY_CONFIG, 'deliveryConfig', {}),
+  MyLocation: valueReducer(SET_REGION, 'MyLocation', {}),
+  InitLocation: valueReducer(SET_INIT_REGION, 'InitLocation', {}),
+  dataOrderTx: valueReducer(SET_DATA_ORDER_TX, 'dataOrderTx', {}),
+  orderSelected: valueReducer(ORDER_SELECTED, 'orderSelected', ODR_TRANSPORT),
+  tours: valueReducer<AppState['tours']>(SET_TOURS, 'tours', []),
 };
 
-const reducer = combineReducers({
-  isLogin: slices.isLogin.reducer,
-  counter: slices.counter.reducer,
-  refresh_app: slices.refresh_app.reducer,
-  currentLang: slices.currentLang.reducer,
-  appConfig: slices.appConfig.reducer,
-  deliveryConfig: slices.deliveryConfig.reducer,
-  MyLocation: slices.MyLocation.reducer,
-  InitLocation: slices.InitLocation.reducer,
-  dataOrderTx: slices.dataOrderTx.reducer,
-  orderSelected: slices.orderSelected.reducer,
-  tours: slices.tours.reducer,
-});
+const reducer = combineReducers(reducers);
+
+/**
+ * Redux Toolkit's checks for state changed in place and for values that are not plain data, in
+ * development and tests. Production builds leave them out, and with them Redux Toolkit and Immer,
+ * which the start-up would otherwise load and evaluate for nothing: the reducers are plain.
+ */
+function developmentChecks(): Middleware[] {
+  // The require sits inside the test on the build's mode: production builds fold the branch away
+  // before they gather the modules, so Redux Toolkit is not bundled.
+  if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    return [
+      toolkit.createImmutableStateInvariantMiddleware(),
+      toolkit.createSerializableStateInvariantMiddleware(),
+    ];
+  }
+  return [];
+}
 
 export function createAppStore() {
-  // The default middleware brings the immutability and serialisability checks in development and
-  // tests; production builds leave them out.
-  return configureStore({ reducer, devTools: false });
+  return createStore(
+    reducer,
+    applyMiddleware<ThunkDispatch<AppState, unknown, UnknownAction>, AppState>(thunk, ...developmentChecks()),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

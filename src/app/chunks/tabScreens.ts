@@ -1,4 +1,5 @@
-// Home and the other tabs of the tab screen, with the socket Home keeps open.
+// The tab screen and its tabs, with the tab navigator and the socket Home keeps open.
+export { default as TabsScreen } from '@/app/TabsScreen';
 export { default as Home } from '@/screens/home/Home';
 export { default as Promotions } from '@/screens/home/Promotions';
 export { default as Notifications } from '@/screens/home/Notifications';
