@@ -45,6 +45,44 @@ describe('the web app as the browser receives it', () => {
     await page.context().close();
   });
 
+  test('downloads first only what the start-up runs; the sign-in screens bring the shared code they run', async () => {
+    const { page, errors } = await phonePage(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(BASE_URL);
+    await page.getByTestId('login-continue').waitFor();
+
+    // The page itself loads Metro's runtime and the entry: nothing the first screen does not run.
+    const loadedByPage = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('script[src]')).map(
+        (script) => new URL((script as HTMLScriptElement).src).pathname,
+      ),
+    );
+    assert.deepEqual(
+      loadedByPage
+        .filter((address) => address.startsWith('/_expo/'))
+        .map((address) => address.replace(/-[0-9a-f]{32}\.js$/, '')),
+      ['/_expo/static/js/web/__expo-metro-runtime', '/_expo/static/js/web/index'],
+    );
+    // The sign-in chunk came with the shared code it requires, and with nothing more of it.
+    const needs: Record<string, string[]> = await page.evaluate(
+      () =>
+        (window as unknown as { __TAVI_SHARED_CODE__: { needs: Record<string, string[]> } })
+          .__TAVI_SHARED_CODE__.needs,
+    );
+    const signIn = scripts.find((address) => /\/signInScreens-[0-9a-f]{32}\.js$/.test(address));
+    assert.ok(signIn, 'the sign-in chunk was fetched');
+    assert.deepEqual(
+      needs[signIn].map((address) => address.replace(/-[0-9a-f]{32}\.js$/, '')),
+      ['/_expo/static/js/web/__common-signInScreens'],
+    );
+    for (const address of needs[signIn]) assert.ok(scripts.includes(address), `${address} was fetched`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('opens on a dropped connection from its kept shell', async () => {
     const { page, errors } = await phonePage(browser, { serviceWorkers: 'allow' });
     await page.context().grantPermissions(['notifications'], { origin: BASE_URL });

@@ -1,7 +1,9 @@
 // Builds the web app into dist/web with Metro (no network needed), then makes sure the files the
-// app fetches by address are there, draws the icons, writes the service worker and makes the
-// brotli and gzip twins the server sends.
+// app fetches by address are there, takes the screens' shared code out of the page's first
+// download, draws the icons, writes the service worker and makes the brotli and gzip twins the
+// server sends.
 import { spawnSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,7 @@ import { precompress } from './web/precompress.mjs';
 import { writeEarlyRequests } from './web/earlyRequests.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
+import { splitSharedCode } from './web/sharedCode.mjs';
 import { pointSplashLogo } from './web/splashLogo.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +61,8 @@ if (missing.length) {
 const logo = pointSplashLogo(out);
 if (logo) fail([logo]);
 await writeEarlyRequests(out, process.env);
+const { FIRST_SCREEN_CHUNKS } = await tsImport('../src/app/screenChunks.ts', import.meta.url);
+splitSharedCode(out, FIRST_SCREEN_CHUNKS.Login.name);
 writeIcons(out);
 const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
 const sizes = await precompress(out);

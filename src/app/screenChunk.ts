@@ -5,16 +5,19 @@
  * contrast, keeps a failure for good: a chunk missed during an outage would never show.)
  */
 export type ScreenChunk<T> = {
+  /** The name of its module, after which the web build names the chunk's file, where given. */
+  readonly name?: string;
   /** What the chunk gave, when it has arrived; undefined before. */
   loaded(): T | undefined;
   /** Fetches the chunk, or hands back the fetch under way or its result. */
   load(): Promise<T>;
 };
 
-export function screenChunk<T>(fetchChunk: () => Promise<T>): ScreenChunk<T> {
+export function screenChunk<T>(fetchChunk: () => Promise<T>, name?: string): ScreenChunk<T> {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
   return {
+    name,
     loaded: () => value,
     load() {
       if (value !== undefined) return Promise.resolve(value);
