@@ -39,9 +39,11 @@ export default function CountryPicker({
 }: Props) {
   const [filter, setFilter] = useState('');
   const { helpers, failed } = usePhoneHelpers();
+  // The list is made when the picker first opens: naming and sorting some 250 countries costs a
+  // slow phone tens of milliseconds, which the sign-in screens should not spend unasked.
   const shown = useMemo(
-    () => (helpers ? helpers.filterCountries(helpers.allCountries(), filter) : undefined),
-    [helpers, filter],
+    () => (helpers && visible ? helpers.filterCountries(helpers.allCountries(), filter) : undefined),
+    [helpers, filter, visible],
   );
   const close = () => {
     setFilter('');

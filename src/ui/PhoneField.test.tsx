@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PhoneField, { type PhoneFieldRef } from './PhoneField';
 import { allCountries, filterCountries } from './countries';
-import { flagEmoji } from './countryLabels';
+import { countryName, flagEmoji } from './countryLabels';
 import { phoneLibrary } from './phoneLibrary';
 import { countryOfText, formatPhoneText, withCountry } from './phoneText';
 
@@ -47,6 +47,9 @@ describe('countries', () => {
       flag: '🇰🇭',
     });
     expect(flagEmoji('mm')).toBe('🇲🇲');
+    // The service's own countries are named without the region data, and alike.
+    const regions = new Intl.DisplayNames(['en'], { type: 'region' });
+    for (const code of ['KH', 'MM']) expect(countryName(code.toLowerCase())).toBe(regions.of(code));
     expect(filterCountries(allCountries(), 'myan').map((c) => c.cca2)).toEqual(['MM']);
     expect(filterCountries(allCountries(), '+855').map((c) => c.cca2)).toEqual(['KH']);
     expect(filterCountries(allCountries(), 'kh').map((c) => c.cca2)).toContain('KH');
