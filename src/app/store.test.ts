@@ -54,10 +54,24 @@ describe('the store', () => {
 
   test('an order record given to the store can no longer be changed in place', () => {
     const store = createAppStore();
-    const order = { data: { tx_src: 'normal', data: { txno: '' } } };
+    const order = { data: { tx_src: 'normal', data: { txno: '' } }, stops: [{ lat: 1 }] };
     store.dispatch(AppActions.setDataOrderTx(order));
     expect(Object.isFrozen(selectOrder(store.getState()).data.data)).toBe(true);
-    expect(selectOrder(store.getState())).toEqual({ data: { tx_src: 'normal', data: { txno: '' } } });
+    expect(Object.isFrozen(selectOrder(store.getState()).stops[0])).toBe(true);
+    expect(selectOrder(store.getState())).toEqual({
+      data: { tx_src: 'normal', data: { txno: '' } },
+      stops: [{ lat: 1 }],
+    });
+  });
+
+  test('what is not plain data in a record (an instance of a class) is not frozen', () => {
+    const store = createAppStore();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const picked = new Date(0);
+    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate', picked }));
+    expect(Object.isFrozen(store.getState().deliveryConfig)).toBe(true);
+    expect(Object.isFrozen(picked)).toBe(false);
+    jest.restoreAllMocks();
   });
 
   test('a value the store cannot keep as plain data is reported in development', () => {

@@ -85,9 +85,20 @@ export type AppState = {
   tours: Record<string, unknown>[];
 };
 
-/** Freezes a plain record and everything in it, so that nothing can change it in place. */
+/** Whether a value is plain data: an array or a record made as an object literal or from JSON. */
+function isPlain(value: unknown): value is object {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value);
+  return Array.isArray(value) || prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Freezes a plain record and the plain records in it, so that nothing can change it in place.
+ * Anything else it holds (an instance of a class, a function) is left as it is: its own code may
+ * change it.
+ */
 function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+  if (isPlain(value) && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const inner of Object.values(value)) deepFreeze(inner);
   }
