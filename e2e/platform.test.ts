@@ -164,11 +164,20 @@ describe('alert dialog', () => {
 });
 
 describe('sheets and toasts', () => {
-  test('an action sheet reports the chosen option', async () => {
+  test('an action sheet reports the chosen option; a second one waits for the first', async () => {
     const { page, errors } = await open();
-    await page.getByTestId('sheet-open').click();
+    // Asked for twice before the first is drawn: both are shown, one after the other.
+    await page.getByTestId('sheet-open').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
     await page.getByText('Camera', { exact: true }).click();
     await waitForLine(page, 'sheet 1');
+    await page.getByText('Gallery', { exact: true }).click();
+    await waitForLine(page, 'sheet 0');
+    // Once closed, the sheet's host leaves the screen below free to be pressed.
+    await page.getByText('Pick').waitFor({ state: 'detached' });
+    await page.getByTestId('toast-open').click();
+    await page.getByText('Toast text').waitFor();
     // The sheet library listens for Android's back key, which react-native-web only complains
     // about; the app's root silences that output.
     assert.deepEqual(

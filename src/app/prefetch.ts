@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { preloadOverlays } from '@/ui/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
 import { SPLASH, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -50,6 +51,8 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
     const likely = first ? await first().catch(() => undefined) : undefined;
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
     for (const screen of ordered) await preload(screen);
+    // Then the toast's and the sheet's libraries, which a later screen may show at any time.
+    await preloadOverlays();
   };
   // The start-up screen comes with the entry and fetches nothing: what follows it is fetched at
   // once, while the entry is still running and the network has nothing else to do.

@@ -5,17 +5,20 @@ import { AlertHost } from '@/platform/alert';
 import { FacebookLoginHost } from '@/platform/facebook';
 import { ToastHost } from '@/platform/toast';
 
-/** Hosts the overlays (action sheets, the Facebook login page, alerts, toasts) above every screen. */
+/**
+ * Hosts the overlays (action sheets, the Facebook login page, alerts, toasts) above every screen.
+ * The sheet's and the toast's libraries come in chunks of their own, fetched once the first screen
+ * is idle or when one is first shown.
+ */
 export default function OverlayHost({ children }: { children: ReactNode }) {
   return (
-    <ActionSheetHost>
-      <View style={styles.fill}>
-        {children}
-        <FacebookLoginHost />
-        <AlertHost />
-        <ToastHost />
-      </View>
-    </ActionSheetHost>
+    <View style={styles.fill}>
+      {children}
+      <ActionSheetHost />
+      <FacebookLoginHost />
+      <AlertHost />
+      <ToastHost />
+    </View>
   );
 }
 

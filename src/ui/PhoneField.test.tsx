@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PhoneField, { type PhoneFieldRef } from './PhoneField';
 import { allCountries, filterCountries } from './countries';
 import { countryName, flagEmoji } from './countryLabels';
-import { phoneLibrary } from './phoneLibrary';
+import { heldPhoneLibrary } from '@/testing/heldPhoneLibrary';
+import { phoneLibrary, PhoneLibraryContext, type PhoneLibrary } from './phoneLibrary';
 import { countryOfText, formatPhoneText, withCountry } from './phoneText';
 
 describe('phone text', () => {
@@ -70,23 +71,25 @@ describe('countries', () => {
   });
 });
 
-describe('phone field, once the phone-number library is here', () => {
-  beforeAll(() => phoneLibrary.load());
-
-  function renderField(value?: string) {
-    const ref = createRef<PhoneFieldRef>();
-    const changes: string[] = [];
-    const utils = render(
+function renderField(value?: string, library: PhoneLibrary = phoneLibrary) {
+  const ref = createRef<PhoneFieldRef>();
+  const changes: string[] = [];
+  const utils = render(
+    <PhoneLibraryContext.Provider value={library}>
       <PhoneField
         ref={ref}
         testID="login-phone"
         value={value}
         flagLabel="Country"
         onChangePhoneNumber={(t) => changes.push(t)}
-      />,
-    );
-    return { ref, changes, utils };
-  }
+      />
+    </PhoneLibraryContext.Provider>,
+  );
+  return { ref, changes, utils, field: () => screen.getByTestId('login-phone') };
+}
+
+describe('phone field, once the phone-number library is here', () => {
+  beforeAll(() => phoneLibrary.load());
 
   test('formats as typed, reports the text, and follows the number to its country', () => {
     const { ref, changes } = renderField();
@@ -107,7 +110,63 @@ describe('phone field, once the phone-number library is here', () => {
 
   test('a number given from outside is shown formatted', () => {
     const { ref, utils } = renderField();
-    utils.rerender(<PhoneField ref={ref} testID="login-phone" value="+85512345678" flagLabel="Country" />);
+    utils.rerender(
+      <PhoneLibraryContext.Provider value={phoneLibrary}>
+        <PhoneField ref={ref} testID="login-phone" value="+85512345678" flagLabel="Country" />
+      </PhoneLibraryContext.Provider>,
+    );
     expect(screen.getByTestId('login-phone').props.value).toBe('+855 12 345 678');
+  });
+});
+
+describe('phone field before the library', () => {
+  // Held back until the test answers the fetch, which the field makes once it has drawn.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const renderHeldField = (value?: string) => {
+    const library = heldPhoneLibrary();
+    return { ...renderField(value, library.library), library };
+  };
+
+  test('is asked for only once the field has drawn', () => {
+    const { library } = renderHeldField();
+    expect(library.waiting()).toBe(0);
+    act(() => jest.advanceTimersByTime(20));
+    expect(library.waiting()).toBe(1);
+  });
+
+  test('keeps digits and "+" as typed, then formats them and follows the country on arrival', async () => {
+    const { library, ref, changes, field } = renderHeldField();
+    fireEvent.changeText(field(), '+95 9-42');
+    fireEvent.changeText(field(), '+95942012abc3456');
+    expect(field().props.value).toBe('+959420123456');
+    expect(ref.current!.getISOCode()).toBe('kh');
+    expect(screen.getByTestId('login-phone-flag').props.accessibilityLabel).toBe('Country: Cambodia');
+    act(() => jest.advanceTimersByTime(20));
+    await act(async () => library.arrive());
+    expect(field().props.value).toBe('+95 9 42012 3456');
+    expect(ref.current!.getISOCode()).toBe('mm');
+    expect(changes).toEqual(['+95942', '+959420123456', '+95 9 42012 3456']);
+    fireEvent.changeText(field(), '+85512345678');
+    expect(changes.at(-1)).toBe('+855 12 345 678');
+  });
+
+  test('a national number typed before is read in the field country; one given from outside too', async () => {
+    const { library, changes, field } = renderHeldField('012345678');
+    expect(field().props.value).toBe('012345678');
+    act(() => jest.advanceTimersByTime(20));
+    await act(async () => library.arrive());
+    expect(field().props.value).toBe('+855 12 345 678');
+    expect(changes).toEqual(['+855 12 345 678']);
+  });
+
+  test('a country chosen before it arrives is set when it does', async () => {
+    const { library, ref, field } = renderHeldField();
+    fireEvent.changeText(field(), '12345678');
+    act(() => ref.current!.selectCountry('th'));
+    expect(ref.current!.getISOCode()).toBe('kh');
+    await act(async () => library.arrive());
+    expect(ref.current!.getValue()).toBe('+66 12 345 678');
+    expect(ref.current!.getISOCode()).toBe('th');
   });
 });

@@ -1,22 +1,13 @@
-import React, { createRef } from 'react';
-import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { lazyOverlay } from '@/ui/lazyOverlay';
 import type { ActionSheetHostComponent, ShowActionSheet } from './types';
 
-// @expo/react-native-action-sheet draws its own sheet in the browser and on Android and uses the
-// system sheet on iOS, so one file serves both.
+// The sheet library is fetched when the app is idle after its first screen, or by the first sheet.
+const sheet = lazyOverlay(
+  () => import('./SheetOverlay'),
+  (module) => module.SheetOverlay,
+);
 
-const provider = createRef<ActionSheetProviderRef>();
+export const ActionSheetHost = sheet.Host satisfies ActionSheetHostComponent;
 
-export const ActionSheetHost = function ActionSheetHost({ children }) {
-  return <ActionSheetProvider ref={provider}>{children}</ActionSheetProvider>;
-} satisfies ActionSheetHostComponent;
-
-export const showActionSheet: ShowActionSheet = ({ title, options, cancelButtonIndex }) =>
-  new Promise<number | undefined>((resolve, reject) => {
-    const sheet = provider.current;
-    if (!sheet) {
-      reject({ message: 'The action sheet host is not mounted' });
-      return;
-    }
-    sheet.showActionSheetWithOptions({ title, options, cancelButtonIndex }, (index) => resolve(index));
-  });
+export const showActionSheet: ShowActionSheet = (request) =>
+  sheet.ready().then((module) => module.showActionSheet(request));

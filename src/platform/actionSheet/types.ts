@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 export type ActionSheetRequest = {
   title?: string;
@@ -9,5 +9,5 @@ export type ActionSheetRequest = {
 /** Completes with the index of the chosen option, or undefined when the sheet is closed without one. */
 export type ShowActionSheet = (request: ActionSheetRequest) => Promise<number | undefined>;
 
-/** Wraps the app once, in the overlay host; the sheets open above its children. */
-export type ActionSheetHostComponent = ComponentType<{ children: ReactNode }>;
+/** Mounted once by the overlay host, above the screens. */
+export type ActionSheetHostComponent = ComponentType;

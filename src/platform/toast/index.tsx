@@ -1,60 +1,18 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { lazyOverlay } from '@/ui/lazyOverlay';
 import type { ShowToast, ToastHostComponent } from './types';
-import { color, textSize } from '@/core/theme';
 
-// react-native-toast-message draws the same toast in the browser and on phones, so one file
-// serves both.
+// The toast library is fetched when the app is idle after its first screen, or by the first toast.
+const toast = lazyOverlay(
+  () => import('./ToastOverlay'),
+  (module) => module.ToastOverlay,
+);
 
-const KIND = 'notice';
+export const ToastHost = toast.Host satisfies ToastHostComponent;
 
-export const showToast: ShowToast = (text, { duration, buttonText }) => {
-  Toast.show({
-    type: KIND,
-    text1: text,
-    visibilityTime: duration,
-    position: 'bottom',
-    props: { buttonText },
-  });
+export const showToast: ShowToast = (text, options) => {
+  // A toast only informs: when its code cannot be fetched (no connection) it is left out.
+  toast.ready().then(
+    (module) => module.showToast(text, options),
+    () => undefined,
+  );
 };
-
-const config: ToastConfig = {
-  [KIND]: ({ text1, props, hide }) => (
-    <View style={styles.toast} testID="toast" role="alert">
-      <Text style={styles.text}>{text1}</Text>
-      {props?.buttonText ? (
-        <Pressable
-          testID="toast-button"
-          role="button"
-          accessibilityLabel={props.buttonText}
-          onPress={() => hide()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{props.buttonText}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  ),
-};
-
-export const ToastHost = function ToastHost() {
-  return <Toast config={config} />;
-} satisfies ToastHostComponent;
-
-const styles = StyleSheet.create({
-  toast: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '90%',
-    maxWidth: 480,
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: 'rgba(50, 50, 50, 0.95)',
-  },
-  text: { flex: 1, color: color.redad.white, fontSize: textSize.m },
-  button: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 8 },
-  buttonText: { color: color.redad.secondary, fontSize: textSize.m, fontWeight: 'bold' },
-});

@@ -35,11 +35,14 @@ export type PhoneCheckStep = {
   live(): boolean;
 };
 
+/** The longest a press waits behind the veil for the phone helpers before it gives up. */
+export const PHONE_HELPERS_WAIT_MS = 10_000;
+
 /**
  * The phone helpers a check of `hp` needs: at once when they are here (or for an empty number,
- * which needs none: null); else fetched behind the busy veil. When they cannot be fetched the
- * customer is told, and undefined comes back: the field keeps asking for them, and the next press
- * of the button tries again.
+ * which needs none: null); else fetched behind the busy veil. When they cannot be fetched, or are
+ * not here within `PHONE_HELPERS_WAIT_MS` (a stalled line), the customer is told and undefined
+ * comes back: the field keeps asking for them, and the next press of the button tries again.
  */
 export async function phoneHelpersForCheck(
   hp: string,
@@ -49,11 +52,17 @@ export async function phoneHelpersForCheck(
   const ready = step.library.loaded();
   if (ready) return ready;
   step.busy(true);
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const tooLong = new Promise<undefined>((resolve) => {
+    giveUp = setTimeout(() => resolve(undefined), PHONE_HELPERS_WAIT_MS);
+  });
   let helpers: PhoneHelpers | undefined;
   try {
-    helpers = await step.library.load();
+    helpers = await Promise.race([step.library.load(), tooLong]);
   } catch {
     helpers = undefined;
+  } finally {
+    clearTimeout(giveUp);
   }
   if (!step.live()) return undefined;
   step.busy(false);

@@ -173,6 +173,24 @@ describe('phone sign-in', () => {
       expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
     });
 
+    test('a fetch that hangs is given up after a while; the number goes once the library is here', async () => {
+      backend.answer('user/request_sms', { error: 0 });
+      const held = heldPhoneLibrary();
+      const { flow, navigate, typePhone, alerts } = setup(held.library);
+      typePhone('+855 12 345 678');
+      const first = flow._onLogin();
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(flow.state.get().isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(alerts.map((a) => a.text)).toEqual([lang.t('qev.connection_lost')]);
+      expect(flow.state.get().isLoading).toBe(false);
+      held.arrive();
+      await flow._onLogin();
+      expect(backend.seen).toHaveLength(1);
+      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+    });
+
     test('an untouched field is told at once, without waiting for it', async () => {
       const held = heldPhoneLibrary();
       const { flow, alerts } = setup(held.library);
