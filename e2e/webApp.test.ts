@@ -54,12 +54,10 @@ describe('the web app as the browser receives it', () => {
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
 
-    // The page itself loads Metro's runtime and the entry: nothing the first screen does not run.
-    const loadedByPage = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('script[src]')).map(
-        (script) => new URL((script as HTMLScriptElement).src).pathname,
-      ),
-    );
+    // index.html itself loads Metro's runtime and the entry: nothing the first screen does not run.
+    // (Read as served: the chunk loader's own script elements come and go in the page.)
+    const html = await (await page.request.get(BASE_URL)).text();
+    const loadedByPage = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
     assert.deepEqual(
       loadedByPage
         .filter((address) => address.startsWith('/_expo/'))
