@@ -97,7 +97,10 @@ describe('extractCountryAndCity', () => {
       result = service.extractCountryAndCity(NO_COUNTRY, appConfig);
     });
     expect(result).toBeUndefined();
-    expect(await screen.findByText(/^Country and City failed to be extracted/)).toBeTruthy();
+    // The notice is a toast, whose library the first toast requires (see OverlayHost.test.tsx).
+    expect(
+      await screen.findByText(/^Country and City failed to be extracted/, {}, { timeout: 15_000 }),
+    ).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();
   });
 

@@ -94,6 +94,10 @@ describe('alerts', () => {
   });
 });
 
+// The toast library comes in a chunk of its own, required (on a fresh machine also transformed) by
+// the first toast: on a busy machine that takes longer than the usual wait of one second.
+const TOAST_ARRIVAL = { timeout: 15_000 };
+
 describe('toasts', () => {
   test.each([
     ['with a close button', 'Close', true],
@@ -102,7 +106,7 @@ describe('toasts', () => {
     renderHost();
     const text = 'Country and City failed to be extracted ';
     act(() => showToast(text, { duration: 60000, buttonText }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text, {}, TOAST_ARRIVAL)).toBeTruthy();
     expect(!!screen.queryByRole('button', { name: 'Close' })).toBe(hasButton);
   });
 });
