@@ -29,10 +29,26 @@ const TOKEN_CACHE_LIMIT = 10_000;
 
 export type TokenRules = { lifetimeMs: number; now: () => number };
 
-export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_000, now: Date.now }) {
+/** A referral code as customers share it: "TV" and six hexadecimal capitals. */
+export const randomReferralCode = () => `TV${digest(newToken()).slice(0, 6).toUpperCase()}`;
+
+export function userStore(
+  db: Db,
+  rules: TokenRules = { lifetimeMs: 30 * 86_400_000, now: Date.now },
+  drawReferralCode: () => string = randomReferralCode,
+) {
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byHp = db.prepare('SELECT * FROM users WHERE hp = ?');
   const byFb = db.prepare('SELECT * FROM users WHERE fb_id = ?');
+  const byReferralCode = db.prepare('SELECT 1 FROM users WHERE referal_code = ?');
+  // Six hexadecimal digits give some 16.7 million codes: among a few thousand customers two draws
+  // meet now and then, and the code is unique, so a code already given is drawn again.
+  const unusedReferralCode = () => {
+    for (;;) {
+      const code = drawReferralCode();
+      if (!byReferralCode.get(code)) return code;
+    }
+  };
   const insert = db.prepare(
     `INSERT INTO users (name, email, hp, password_hash, country_code, referal_code, fb_id, created_at)
      VALUES (@name, @email, @hp, @password_hash, @country_code, @referal_code, @fb_id, @created_at)`,
@@ -73,7 +89,7 @@ export function userStore(db: Db, rules: TokenRules = { lifetimeMs: 30 * 86_400_
         hp: fields.hp,
         password_hash: fields.passwordHash,
         country_code: fields.countryCode,
-        referal_code: `TV${digest(newToken()).slice(0, 6).toUpperCase()}`,
+        referal_code: unusedReferralCode(),
         fb_id: fields.fbId ?? null,
         created_at: Date.now(),
       });
