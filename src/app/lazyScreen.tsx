@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import { useTranslation } from '@/core/useTranslation';
-import type { ScreenChunk } from './screenChunk';
+import { keepLoading, type ScreenChunk } from './screenChunk';
 
 export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's chunk ahead of its first opening; never fails (a later call retries). */
@@ -11,12 +11,6 @@ export type LazyScreen = ComponentType<any> & {
 
 // A chunk that arrives this quickly shows no spinner, so a prefetched screen does not flicker.
 const SPINNER_DELAY_MS = 300;
-// Retries while the screen is open: soon at first, then every few seconds until it arrives.
-const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
-
-export const retryDelay = (failures: number) =>
-  RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
-
 /**
  * A screen whose code comes in a chunk. Once the chunk is here the screen draws at once, with no
  * placeholder frame; until then a spinner, and if the chunk cannot be had, the app's no-connection
@@ -34,24 +28,15 @@ export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => Compon
     useEffect(() => {
       if (Screen !== undefined) return;
       let live = true;
-      let failures = 0;
       const slowTimer = setTimeout(() => live && setSlow(true), SPINNER_DELAY_MS);
-      let retryTimer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        chunk.load().then(
-          (loaded) => live && setScreen(() => pick(loaded)),
-          () => {
-            if (!live) return;
-            failures += 1;
-            setFailed(true);
-            retryTimer = setTimeout(attempt, retryDelay(failures));
-          },
-        );
-      attempt();
+      const stop = keepLoading(chunk, {
+        arrived: (loaded) => setScreen(() => pick(loaded)),
+        failed: () => setFailed(true),
+      });
       return () => {
         live = false;
         clearTimeout(slowTimer);
-        clearTimeout(retryTimer);
+        stop();
       };
     }, [Screen]);
 

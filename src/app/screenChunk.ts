@@ -38,3 +38,36 @@ export function screenChunk<T>(fetchChunk: () => Promise<T>, name?: string): Scr
     },
   };
 }
+
+// Retries while a chunk is wanted: soon at first, then every few seconds until it arrives.
+const RETRY_DELAYS_MS = [500, 1000, 2000, 4000];
+
+const retryDelay = (failures: number) => RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1];
+
+/**
+ * Loads the chunk for something on the screen, asking again after each failure (`failed` is told
+ * of each) until it arrives (`arrived`) or the returned stop is called; nothing is told after that.
+ */
+export function keepLoading<T>(
+  chunk: ScreenChunk<T>,
+  on: { arrived(value: T): void; failed(): void },
+): () => void {
+  let live = true;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () =>
+    chunk.load().then(
+      (value) => live && on.arrived(value),
+      () => {
+        if (!live) return;
+        failures += 1;
+        on.failed();
+        retry = setTimeout(attempt, retryDelay(failures));
+      },
+    );
+  void attempt();
+  return () => {
+    live = false;
+    clearTimeout(retry);
+  };
+}

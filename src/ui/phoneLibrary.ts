@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
-import { retryDelay } from '@/app/lazyScreen';
-import { screenChunk, type ScreenChunk } from '@/app/screenChunk';
+import { keepLoading, screenChunk, type ScreenChunk } from '@/app/screenChunk';
 
 export type PhoneHelpers = typeof import('./phoneHelpers');
 
@@ -57,8 +56,8 @@ export function usePhoneHelpers(onArrival?: (helpers: PhoneHelpers) => void): {
     if (helpers) return;
     let live = true;
     let heard = false;
-    let failures = 0;
-    let retry: ReturnType<typeof setTimeout> | undefined;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    let stop: (() => void) | undefined;
     const arrived = (module: PhoneHelpers) => {
       if (!live || heard) return;
       heard = true;
@@ -72,21 +71,18 @@ export function usePhoneHelpers(onArrival?: (helpers: PhoneHelpers) => void): {
       return;
     }
     const unsubscribe = library.onArrival(arrived);
-    const attempt = () =>
-      library.load().then(arrived, () => {
-        if (!live) return;
-        failures += 1;
-        setFailed(true);
-        retry = setTimeout(attempt, retryDelay(failures));
-      });
+    // Asked for once this frame is painted: sooner, they would share the network with the screen.
     const frame = requestAnimationFrame(() => {
-      retry = setTimeout(attempt, 0);
+      afterPaint = setTimeout(() => {
+        stop = keepLoading(library, { arrived, failed: () => setFailed(true) });
+      }, 0);
     });
     return () => {
       live = false;
       unsubscribe();
       cancelAnimationFrame(frame);
-      clearTimeout(retry);
+      clearTimeout(afterPaint);
+      stop?.();
     };
   }, [helpers, library]);
 
