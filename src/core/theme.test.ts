@@ -8,7 +8,10 @@ describe.each([
   ['Img4_3Landscape', 3 / 4],
   ['Img16_9Landscape', 9 / 16],
 ])('the %s picture boxes', (suffix, ratio) => {
-  const boxes = STEPS.map((step) => StyleSheet.flatten(sizes[(step + suffix) as keyof typeof sizes]));
+  const boxes = STEPS.map(
+    (step) =>
+      StyleSheet.flatten(sizes[(step + suffix) as keyof typeof sizes]) as { width: number; height: number },
+  );
 
   test('keep their shape at every step, centred and fitted', () => {
     for (const box of boxes) {

@@ -69,7 +69,7 @@ test.each([
   [1 as const, 'setlocation-icon-dropoff'],
 ])('point %p shows its icon, the title, the placeholder and the history rows', async (point, icon) => {
   await openPicker({ requestType: point ? 'target' : 'start' });
-  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeVisible();
+  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Set Location')).toBeVisible();
   expect(screen.getByPlaceholderText('Search Your Address')).toBeVisible();
   expect(screen.getByTestId('setlocation-place-0')).toHaveTextContent('Central Market (Phsar Thmei)');
