@@ -19,9 +19,13 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** The trunk prefix a country's numbers are dialled with at home, "" when it has none. */
 function nationalPrefixOf(country: string): string {
-  const plan = new Metadata(metadata);
-  plan.selectNumberingPlan(country.toUpperCase() as CountryCode);
-  return plan.numberingPlan?.nationalPrefix() ?? '';
+  // The class has it; the core entry's typings leave the numbering plan's prefix out.
+  const plans = new Metadata(metadata) as unknown as {
+    selectNumberingPlan(country: CountryCode): void;
+    numberingPlan?: { nationalPrefix(): string | undefined };
+  };
+  plans.selectNumberingPlan(country.toUpperCase() as CountryCode);
+  return plans.numberingPlan?.nationalPrefix() ?? '';
 }
 
 /**
