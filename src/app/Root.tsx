@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { silenceDiagnostics } from './silenceDiagnostics';
 import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
+import { onSessionRefused } from '@/core/sessionRefusal';
+import { endExpiredSession } from './expiredSession';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
@@ -14,6 +16,7 @@ fonts.register();
 /** The root: overlays for toasts, sheets and alerts, the one store, and the navigation map. */
 export default function Root() {
   const [store] = useState(createAppStore);
+  useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
   return (
     <OverlayHost>
       <Provider store={store}>

@@ -144,7 +144,7 @@ describe('notification permission on Android', () => {
     expect(alert).toHaveBeenCalledWith(
       'Notification Permissions',
       expect.stringContaining('Permissions'),
-      undefined,
+      [{ text: 'OK' }],
       expect.anything(),
     );
   });
