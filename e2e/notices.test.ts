@@ -216,7 +216,7 @@ test('History opens no page the address names but its own: a data page, a local 
     await page.goto(`${BASE_URL}/history?url_target=${encodeURIComponent(target)}`);
     await byId('screen-History').waitFor();
     const frame = page.locator('[data-testid="screen-History"] iframe');
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       /\/kelmora\/my_history\/\d+$/.test(document.querySelector('iframe')?.getAttribute('src') ?? ''),
     );
     assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/kelmora/my_history/${userId}$`));
