@@ -16,19 +16,20 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getImage } from '@/core/images';
+import { getImage, getSizedImage } from '@/core/images';
 import { createSocketClient } from '@/core/socket';
 import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
-import Carousel from '@/ui/Carousel';
+import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
 const BANNER_MARGIN = 30;
 const HEADER_TOP = -225;
+const BANNER_ASPECT = 0.5625;
 
 /** The home tab: banners, the promotion code box and the service tiles. */
 export default function Home() {
@@ -61,6 +62,7 @@ export default function Home() {
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;
+  const bannerHeight = Math.round(BANNER_ASPECT * pageWidth);
   const tiles = homeTiles(appConfig);
   const rows: HomeTile[][] = [];
   for (let index = 0; index < tiles.length; index += 2) rows.push(tiles.slice(index, index + 2));
@@ -72,7 +74,15 @@ export default function Home() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <View style={styles.banner} testID="home-banner">
+      {/* The band keeps its place while the banners come, so the tiles below never move under a
+          finger: an empty frame of the banners' size stands in until they are here. */}
+      <View style={[styles.banner, { height: bannerHeight + CAROUSEL_DOTS_HEIGHT }]} testID="home-banner">
+        {state.adBannerReady ? null : (
+          <View
+            testID="home-banner-waiting"
+            style={[styles.bannerPicture, styles.bannerWaiting, { width: pageWidth, height: bannerHeight }]}
+          />
+        )}
         <Carousel<BannerEntry>
           // A rebuilt list starts again at its first page.
           key={state.adBanner.map((entry) => entry.img).join('|')}
@@ -83,8 +93,8 @@ export default function Home() {
           itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
           renderItem={(item) => (
             <Image
-              source={getImage(item.img)}
-              style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * pageWidth }]}
+              source={getSizedImage(item.img, pageWidth, device.pixelRatio())}
+              style={[styles.bannerPicture, { width: pageWidth, height: bannerHeight }]}
               resizeMode="cover"
             />
           )}
@@ -160,6 +170,7 @@ const styles = StyleSheet.create({
   },
   banner: { marginTop: 20, alignItems: 'center' },
   bannerPicture: { borderWidth: 3, borderColor: color.redad.white, borderRadius: 10 },
+  bannerWaiting: { backgroundColor: color.redad.grayGainsboro },
   promoRow: {
     flexDirection: 'row',
     marginHorizontal: 15,
