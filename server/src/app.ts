@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { signedInUser, userNamed } from './auth/access';
 import { pageRoutes } from './pages/pageRoutes';
+import { scriptJson } from './pages/scriptJson.mjs';
 import {
   errorAnswer,
   refuseUnreadableUrls,
@@ -21,12 +22,19 @@ import { orderRoutes } from './routes/orderRoutes';
 import { pictureRoutes } from './routes/pictureRoutes';
 import { userRoutes } from './routes/userRoutes';
 import type { Services } from './services';
+import { refuseEndlessNumbers } from './wholeNumbers';
 import { registerWebApp } from './webApp';
 
 export const BODY_LIMIT = 1024 * 1024;
 
 /** A route as declared: its methods, its address pattern and its body schema, if any. */
-export type DeclaredRoute = { methods: string[]; url: string; body?: unknown };
+export type DeclaredRoute = {
+  methods: string[];
+  url: string;
+  body?: unknown;
+  params?: unknown;
+  querystring?: unknown;
+};
 const declared = new WeakMap<FastifyInstance, DeclaredRoute[]>();
 
 /** The routes a server declared, for tests that go over every one of them. */
@@ -47,11 +55,18 @@ async function baseApp(): Promise<FastifyInstance> {
   declared.set(app, routes);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    routes.push({ methods, url: route.url, body: route.schema?.body });
+    routes.push({
+      methods,
+      url: route.url,
+      body: route.schema?.body,
+      params: route.schema?.params,
+      querystring: route.schema?.querystring,
+    });
   });
   refuseUnreadableUrls(app);
   registerBodyParsers(app);
   registerErrorAnswers(app);
+  refuseEndlessNumbers(app);
   await app.register(fastifyCookie);
   return app;
 }
@@ -71,7 +86,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
 
   app.get('/runtime-config.js', async (_request, reply) => {
     reply.type('application/javascript');
-    return `window.__TAVI_RUNTIME__=${JSON.stringify({
+    return `window.__TAVI_RUNTIME__=${scriptJson({
       receiptPort: settings.receiptPort,
       socketPort: settings.socketPort,
     })};`;

@@ -133,13 +133,10 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       }
       if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
       const countryCode = (request.body.country_code ?? '').toUpperCase();
-      const user = users.create({
-        name: name.trim(),
-        email: email.trim(),
-        hp,
-        passwordHash: hashPassword(password),
-        countryCode,
-      });
+      const passwordHash = await hashPassword(password);
+      // Another registration of the number may have been saved while the digest was made.
+      if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
+      const user = users.create({ name: name.trim(), email: email.trim(), hp, passwordHash, countryCode });
       const sent = otp.send(hp);
       return {
         error: 0,
