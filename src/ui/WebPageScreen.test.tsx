@@ -67,10 +67,10 @@ function post(data: string) {
 describe('loading', () => {
   test('the page is shown under the title with the veil until it has loaded', () => {
     renderPages();
-    expect(screen.getByText('Tavi History')).toBeTruthy();
+    expect(screen.getByText('Tavi History')).toBeVisible();
     expect(shownUrl()).toBe(FIRST_PAGE);
     expect(topView().props.scalesPageToFit).toBe(false);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeVisible();
     act(() => fireEvent(topView(), 'loadEnd', { nativeEvent: { loading: false } }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -80,12 +80,12 @@ describe('loading', () => {
     act(() => navigate('History'));
     act(() => fireEvent(topView(), 'error', { nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('web-page-failed')).toBeTruthy();
+    expect(screen.getByTestId('web-page-failed')).toBeVisible();
 
     fireEvent.press(screen.getByTestId('web-page-retry'));
     expect(screen.queryByTestId('web-page-failed')).toBeNull();
     expect(shownUrl()).toBe(FIRST_PAGE);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeVisible();
 
     act(() =>
       fireEvent(topView(), 'httpError', { nativeEvent: { statusCode: 502, description: 'Bad Gateway' } }),

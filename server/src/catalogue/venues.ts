@@ -1,4 +1,4 @@
-import { CITIES, type City } from '../maps/cities';
+import { CITIES, type City } from '../../../world/cities';
 import { nearestStreet } from '../maps/gazetteer';
 import { reverseGeocode } from '../maps/reverseGeocode';
 

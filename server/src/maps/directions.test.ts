@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { directions } from './directions';
 import { distanceMeters, nearestOnSegment } from './geo';
-import { STREETS } from './streets';
+import { STREETS } from '../../../world/streets';
 import { startMaps } from './testServer';
 import type { LatLng } from './types';
 

@@ -1,10 +1,10 @@
-import { CITIES, PROVINCES, type City } from './cities';
-import { COUNTRY_BORDERS } from './borders';
+import { CITIES, PROVINCES, type City } from '../../../world/cities';
+import { COUNTRY_BORDERS } from '../../../world/borders';
 import { distanceMeters, insideRing, nearestOnSegment } from './geo';
 import { PLACES, type OtherNames, type PlaceKind } from './places';
 import { CITY_NAMES, DISTRICT_NAMES } from './places/districtNames';
 import { StreetGraphs } from './streetGraph';
-import { STREETS } from './streets';
+import { STREETS } from '../../../world/streets';
 import type { CountryCode, LatLng } from './types';
 
 export type EntryKind = PlaceKind | 'district' | 'street' | 'city';

@@ -1,4 +1,4 @@
-import { COUNTRY_NAMES } from './cities';
+import { COUNTRY_NAMES } from '../../../world/cities';
 import {
   allEntries,
   areaEntry,

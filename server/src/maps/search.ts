@@ -1,5 +1,5 @@
 import MiniSearch from 'minisearch';
-import { COUNTRY_NAMES } from './cities';
+import { COUNTRY_NAMES } from '../../../world/cities';
 import { allEntries, districtAt, entryById, streetById, words, type Entry } from './gazetteer';
 import { distanceMeters } from './geo';
 import type { CountryCode, LatLng } from './types';

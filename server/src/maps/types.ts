@@ -1,7 +1,7 @@
 /** A position in degrees. */
 export type LatLng = { lat: number; lng: number };
 
-export type CountryCode = 'KH' | 'MM';
+export type { CountryCode } from '../../../world/types';
 
 /** A promotion as the promotion store hands it over: a share of the fare or a fixed amount off it. */
 export type Promo = { kind: 'percent' | 'amount'; value: number };

@@ -9,7 +9,7 @@ import {
   type Mart,
   type Restaurant,
 } from '../catalogue/catalogueData';
-import { CITIES } from '../maps/cities';
+import { CITIES } from '../../../world/cities';
 import { metresBetween } from '../sim/fleet';
 import type { Services } from '../services';
 import { wholeNumber } from '../wholeNumbers';

@@ -1,9 +1,9 @@
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
-import { CITIES } from '../../../server/src/maps/cities';
-import { STREETS } from '../../../server/src/maps/streets';
+import { CITIES } from '../../../world/cities';
+import { STREETS } from '../../../world/streets';
 import { lineLayer, symbolLayer } from './overlays';
 import { LABEL_FONTS, circle, offlineStyle, pixelsAtZoomZero } from './offlineStyle';
-import { SEA } from './offlineGeography';
+import { SEA } from '../../../world/water';
 
 type Collection = { type: 'FeatureCollection'; features: GeoJSON.Feature[] };
 

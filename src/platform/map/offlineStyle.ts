@@ -4,12 +4,11 @@ import type {
   LayerSpecification,
   StyleSpecification,
 } from '@maplibre/maplibre-gl-style-spec';
-// Read-only use of the stand-in backend's gazetteer data, so the map shows the same cities and
-// streets the backend's addresses come from.
-import { CITIES } from '../../../server/src/maps/cities';
-import { COUNTRY_BORDERS } from '../../../server/src/maps/borders';
-import { STREETS } from '../../../server/src/maps/streets';
-import { BORDERS, LAKES, RIVERS, SEA } from './offlineGeography';
+// The same geography the backend's addresses and routes come from, so the map and the stand-in agree.
+import { COUNTRY_BORDERS } from '../../../world/borders';
+import { CITIES } from '../../../world/cities';
+import { STREETS } from '../../../world/streets';
+import { BORDERS, LAKES, RIVERS, SEA } from '../../../world/water';
 import type { LngLat } from './types';
 import { backendRoot } from '@/core/config';
 

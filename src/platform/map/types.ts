@@ -1,8 +1,8 @@
 import type { ComponentType, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { LngLat } from '../../../world/types';
 
-/** A point as [longitude, latitude], the order map styles and GeoJSON use. */
-export type LngLat = [number, number];
+export type { LngLat };
 
 /** South-west and north-east corners. */
 export type LngLatBounds = [LngLat, LngLat];

@@ -23,12 +23,13 @@ import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
-import Carousel from '@/ui/Carousel';
+import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
 const BANNER_MARGIN = 30;
 const HEADER_TOP = -225;
+const BANNER_ASPECT = 0.5625;
 
 /** The home tab: banners, the promotion code box and the service tiles. */
 export default function Home() {
@@ -61,6 +62,7 @@ export default function Home() {
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;
+  const bannerHeight = Math.round(BANNER_ASPECT * pageWidth);
   const tiles = homeTiles(appConfig);
   const rows: HomeTile[][] = [];
   for (let index = 0; index < tiles.length; index += 2) rows.push(tiles.slice(index, index + 2));
@@ -72,7 +74,15 @@ export default function Home() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <View style={styles.banner} testID="home-banner">
+      {/* The band keeps its place while the banners come, so the tiles below never move under a
+          finger: an empty frame of the banners' size stands in until they are here. */}
+      <View style={[styles.banner, { height: bannerHeight + CAROUSEL_DOTS_HEIGHT }]} testID="home-banner">
+        {state.adBannerReady ? null : (
+          <View
+            testID="home-banner-waiting"
+            style={[styles.bannerPicture, styles.bannerWaiting, { width: pageWidth, height: bannerHeight }]}
+          />
+        )}
         <Carousel<BannerEntry>
           // A rebuilt list starts again at its first page.
           key={state.adBanner.map((entry) => entry.img).join('|')}
@@ -84,7 +94,7 @@ export default function Home() {
           renderItem={(item) => (
             <Image
               source={getImage(item.img)}
-              style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * pageWidth }]}
+              style={[styles.bannerPicture, { width: pageWidth, height: bannerHeight }]}
               resizeMode="cover"
             />
           )}
@@ -160,6 +170,7 @@ const styles = StyleSheet.create({
   },
   banner: { marginTop: 20, alignItems: 'center' },
   bannerPicture: { borderWidth: 3, borderColor: color.redad.white, borderRadius: 10 },
+  bannerWaiting: { backgroundColor: color.redad.grayGainsboro },
   promoRow: {
     flexDirection: 'row',
     marginHorizontal: 15,
