@@ -22,6 +22,8 @@ import { orderRoutes } from './routes/orderRoutes';
 import { pictureRoutes } from './routes/pictureRoutes';
 import { userRoutes } from './routes/userRoutes';
 import type { Services } from './services';
+import type { Settings } from './settings';
+import { httpTimeouts } from './connectionLimits';
 import { refuseEndlessNumbers } from './wholeNumbers';
 import { registerWebApp } from './webApp';
 
@@ -42,10 +44,18 @@ export function routesOf(app: FastifyInstance): DeclaredRoute[] {
   return declared.get(app) ?? [];
 }
 
-/** What both servers share: the address folding, body parsing, error answers and cookies. */
-async function baseApp(): Promise<FastifyInstance> {
+/**
+ * What both servers share: the connection time-outs, the address folding, body parsing, error
+ * answers and cookies.
+ */
+async function baseApp(settings: Settings): Promise<FastifyInstance> {
+  const { headersTimeout, requestTimeout, keepAliveTimeout, connectionsCheckingInterval } =
+    httpTimeouts(settings);
   const app = Fastify({
     logger: false,
+    http: { headersTimeout, connectionsCheckingInterval },
+    requestTimeout,
+    keepAliveTimeout,
     bodyLimit: BODY_LIMIT,
     rewriteUrl,
     // Fields the app sends as a number or a text are declared with both types.
@@ -80,7 +90,7 @@ function answerUnknownPaths(app: FastifyInstance): void {
 /** Builds the main HTTP server: the backend paths, its pages, the local tools and the web app. */
 export async function buildApp(services: Services): Promise<FastifyInstance> {
   const { settings, maps } = services;
-  const app = await baseApp();
+  const app = await baseApp(settings);
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
 
@@ -122,7 +132,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
 
 /** The receipt server: the receipt page base on its own port. */
 export async function buildReceiptApp(services: Services): Promise<FastifyInstance> {
-  const app = await baseApp();
+  const app = await baseApp(services.settings);
   await app.register(pageRoutes, { services });
   await app.register(pictureRoutes, { services });
   answerUnknownPaths(app);
