@@ -22,6 +22,10 @@ export type Settings = {
   /** How many codes one number may be sent within `smsWindowMinutes`. */
   smsPerWindow: number;
   smsWindowMinutes: number;
+  /** How many codes one number may be sent in a day. */
+  smsPerDay: number;
+  /** The pause before a number's next code after its second locked code of a day (it doubles). */
+  smsLockPauseMinutes: number;
   /**
    * The local tools (SMS inbox, order controls, local Facebook page): on by default only while
    * the servers listen on a loopback address, where nobody else can reach them.
@@ -93,6 +97,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minAppVersion: env.TAVI_MIN_APP_VERSION || '3.7.0',
     smsPerWindow: numberOr(env.TAVI_SMS_PER_WINDOW, 5),
     smsWindowMinutes: numberOr(env.TAVI_SMS_WINDOW_MINUTES, 60),
+    smsPerDay: Math.max(1, numberOr(env.TAVI_SMS_PER_DAY, 10)),
+    smsLockPauseMinutes: Math.max(0, numberOr(env.TAVI_SMS_LOCK_PAUSE_MINUTES, 5)),
     devTools: switchOr(env.TAVI_DEV_TOOLS, isLoopbackHost(host)),
     publicHosts: listOf(env.TAVI_PUBLIC_HOSTS),
     appOrigins: listOf(env.TAVI_APP_ORIGINS).filter((origin) => /^https?:\/\/[^/\s;,']+$/.test(origin)),

@@ -42,6 +42,12 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       if (!user) return errorAnswer(`The number ${hp} is not yet registered. Please sign up first.`);
       const sent = otp.send(hp);
       if (sent.outcome === 'too_many') {
+        if (sent.waitMs) {
+          const minutes = Math.ceil(sent.waitMs / 60000);
+          return errorAnswer(
+            `Too many wrong codes were entered for this number. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+          );
+        }
         return errorAnswer('Too many codes were requested for this number. Please try again later.');
       }
       return {
