@@ -124,3 +124,48 @@ test('a configuration the page asked early that fails is asked again by the star
     await browser.close();
   }
 });
+
+test('the start-up screen stays until Login can draw whole: no blank frame, its pictures in its first frame', async () => {
+  const browser = await launch();
+  try {
+    const { page, errors } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    // A slow network, on which the sign-in chunk and the pictures come well after the start-up's
+    // second is over.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000,
+      uploadThroughput: 200_000,
+    });
+    // Every frame from the first paint on: what covers the page, until Login's first frame.
+    await page.addInitScript(`
+      window.__frames = [];
+      const look = () => {
+        const login = document.querySelector('[data-testid="screen-Login"]');
+        if (login) {
+          const pictures = Array.from(login.querySelectorAll('[data-testid="map-background-header"] img'));
+          window.__frames.push('login:' + pictures.length + ':' + pictures.filter((p) => p.complete && p.naturalWidth > 0).length);
+          return;
+        }
+        const cover = document.querySelector('[data-testid="page-splash"], [data-testid="screen-Splash"], [data-testid="screen-loading"]');
+        window.__frames.push(cover ? getComputedStyle(cover).backgroundColor : 'nothing');
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);`);
+    await page.goto(BASE_URL);
+    await page.getByTestId('screen-Login').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() =>
+      (window as unknown as { __frames: string[] }).__frames.some((f) => f.startsWith('login')),
+    );
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    const before = [...new Set(frames.slice(0, -1))];
+    assert.deepEqual(before, ['rgb(31, 124, 60)'], `frames before Login: ${before.join(', ')}`);
+    assert.equal(frames[frames.length - 1], 'login:2:2', 'Login drew without its header pictures');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
