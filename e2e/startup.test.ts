@@ -150,8 +150,10 @@ test('the start-up screen stays until Login can draw whole: no blank frame, its 
           window.__frames.push('login:' + pictures.length + ':' + pictures.filter((p) => p.complete && p.naturalWidth > 0).length);
           return;
         }
-        const cover = document.querySelector('[data-testid="page-splash"], [data-testid="screen-Splash"], [data-testid="screen-loading"]');
-        window.__frames.push(cover ? getComputedStyle(cover).backgroundColor : 'nothing');
+        // The colour a customer sees mid-screen: the nearest background that is not transparent.
+        let seen = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        while (seen && getComputedStyle(seen).backgroundColor === 'rgba(0, 0, 0, 0)') seen = seen.parentElement;
+        window.__frames.push(seen ? getComputedStyle(seen).backgroundColor + '|' + (seen.getAttribute('data-testid') || seen.id || seen.tagName) : 'nothing|' + document.getElementById('root')?.innerHTML.slice(0, 200));
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);`);
@@ -162,7 +164,11 @@ test('the start-up screen stays until Login can draw whole: no blank frame, its 
     );
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
     const before = [...new Set(frames.slice(0, -1))];
-    assert.deepEqual(before, ['rgb(31, 124, 60)'], `frames before Login: ${before.join(', ')}`);
+    assert.deepEqual(
+      [...new Set(before.map((frame) => frame.split('|')[0]))],
+      ['rgb(31, 124, 60)'],
+      `frames before Login: ${before.join(', ')}`,
+    );
     assert.equal(frames[frames.length - 1], 'login:2:2', 'Login drew without its header pictures');
     assert.deepEqual(errors, []);
   } finally {
