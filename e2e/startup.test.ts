@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
 
 const CONFIG_PATH = '/redad/kelmora/get_flags_and_configs/';
 
@@ -159,7 +159,7 @@ test('the start-up screen stays until Login can draw whole: no blank frame, its 
       requestAnimationFrame(look);`);
     await page.goto(BASE_URL);
     await page.getByTestId('screen-Login').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       (window as unknown as { __frames: string[] }).__frames.some((f) => f.startsWith('login')),
     );
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
