@@ -6,6 +6,7 @@ import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
+import { initialSafeArea } from '@/platform/safeArea';
 import { onSessionRefused } from '@/core/sessionRefusal';
 import { endExpiredSession } from './expiredSession';
 
@@ -20,9 +21,10 @@ fonts.register();
  */
 export default function Root() {
   const [store] = useState(createAppStore);
+  const [metrics] = useState(initialSafeArea);
   useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
         <Provider store={store}>
           <AppNavigator />
