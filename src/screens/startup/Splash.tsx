@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
-import { takeLanding } from '@/app/startAddress';
+import { takeLanding, takeSignInLanding } from '@/app/startAddress';
 import type { AppState as StoreState } from '@/app/store';
 import { consoleLog } from '@/core/log';
 import SplashView from './SplashView';
@@ -18,9 +18,10 @@ export default function Splash() {
         dispatch: store.dispatch,
         getState: store.getState,
         // A signed-in customer with no order under way goes to the screen of the address the app
-        // was opened or reloaded at, where there is one.
+        // was opened or reloaded at, where there is one; one on the way to signing in comes back
+        // to Register or the code screen.
         navigate: (name) => {
-          const landing = name === 'Home' ? takeLanding() : { name };
+          const landing = name === 'Home' ? takeLanding() : name === 'Login' ? takeSignInLanding() : { name };
           navigate(landing.name, landing.params);
         },
       }),

@@ -18,6 +18,7 @@ import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
 import { followSessionBases } from '@/core/signOut';
+import { loadSignInDraft } from '@/core/signInDraft';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -215,6 +216,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   async function componentLoadSession() {
+    // What was typed on the way to signing in, for a reload of Register or the code screen.
+    const draft = loadSignInDraft();
     let record: session.SessionRecord | null;
     try {
       record = await session.prepare();
@@ -233,6 +236,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       followSessionBases();
       if (!isSignedIn(record)) {
         storePushToken();
+        await draft;
+        if (timers.disposed) return;
         return route('Login');
       }
       await table;
