@@ -3,6 +3,7 @@ import { callBackend } from '@/core/callBackend';
 import type { Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState } from '@/core/screenState';
 
@@ -54,8 +55,8 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
     // The backend ends this device's token. The request takes the token before the session is
     // emptied below, and signing out goes on whether or not it is answered.
     callBackend(commands.logout, { show_error: 0, data: {} }).catch(() => {});
-    // Everything stored goes: identity, token, languages, push token and any order keys.
-    session.destroy();
+    // Everything stored goes but the language: identity, token, push token and any order keys.
+    signOut();
     navigate('Login');
   }
 
