@@ -3,24 +3,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { navigate, navigationRef } from '@/app/navigation';
+import { navigate, navigationRef, push } from '@/app/navigation';
+import type { MainParamList, MainScreenProps, TabParamList } from '@/app/routes';
 import { createAppStore } from '@/app/store';
 import { backendRoot } from '@/core/config';
 import { REDAD_SERVER } from '@/core/http';
 import WebPageScreen from './WebPageScreen';
 
 const Root = createNativeStackNavigator();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<Pick<MainParamList, 'History'> & Pick<TabParamList, 'Promotions'>>();
 const FIRST_PAGE = `${backendRoot()}/redad/en/kelmora/my_history/`;
 const NULL_PAGE = `${backendRoot()}/redad/en/kelmora/my_history/?all=1`;
 
-function History() {
+function History({ route }: MainScreenProps<'History'>) {
   return (
     <WebPageScreen
       titleKey="qev.history_title"
       back
       address={FIRST_PAGE}
-      followUps={{ route: 'History', nullAddress: NULL_PAGE }}
+      target={route.params?.url_target}
+      followUps={{ open: (url_target) => push('History', { url_target }), nullAddress: NULL_PAGE }}
     />
   );
 }
@@ -30,7 +32,7 @@ function Promotions() {
 }
 
 // The pages sit in the main flow's stack, as in the app, so push and goBack reach them there.
-function renderPages(initialRouteName = 'History') {
+function renderPages(initialRouteName: 'History' | 'Promotions' = 'History') {
   const Pages = () => (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="History" component={History} />

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { goBack, push } from '@/app/navigation';
+import { goBack } from '@/app/navigation';
 import { REDAD_SERVER } from '@/core/http';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
@@ -19,15 +18,21 @@ export type WebPageScreenProps = {
   back?: boolean;
   /** The page this screen shows when no follow-up address was handed to it. */
   address: string;
-  /** Follow-up pages: the page's posted targets open new screens of this route. */
-  followUps?: { route: string; nullAddress?: string };
+  /** The follow-up page this copy was opened with, shown in place of `address`. */
+  target?: string;
+  /** Follow-up pages: the page's posted targets are opened (each as a new screen). */
+  followUps?: { open: (address: string) => void; nullAddress?: string };
 };
 
 /** Shows one backend web page under a header bar, and opens the follow-up pages it asks for. */
-export default function WebPageScreen({ titleKey, back = false, address, followUps }: WebPageScreenProps) {
+export default function WebPageScreen({
+  titleKey,
+  back = false,
+  address,
+  target,
+  followUps,
+}: WebPageScreenProps) {
   const t = useTranslation();
-  const route = useRoute();
-  const target = (route.params as { url_target?: string } | undefined)?.url_target;
   const [url] = useState(() => (followUps && target ? target : address));
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
@@ -36,9 +41,8 @@ export default function WebPageScreen({ titleKey, back = false, address, followU
   const onMessage = (text: string) => {
     if (!followUps) return;
     const next = readFollowUp(text);
-    if (next.kind === 'target') push(followUps.route, { url_target: REDAD_SERVER + next.path });
-    else if (next.kind === 'null' && followUps.nullAddress)
-      push(followUps.route, { url_target: followUps.nullAddress });
+    if (next.kind === 'target') followUps.open(REDAD_SERVER + next.path);
+    else if (next.kind === 'null' && followUps.nullAddress) followUps.open(followUps.nullAddress);
   };
 
   return (

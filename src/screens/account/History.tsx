@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { push } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/ui/WebPageScreen';
@@ -13,7 +15,7 @@ export function historyAddress(): string {
  * The trip history page, or the follow-up page handed over as `url_target`; links in the page
  * open further history screens on top.
  */
-export default function History() {
+export default function History({ route }: MainScreenProps<'History'>) {
   const [address] = useState(historyAddress);
   return (
     <View style={styles.fill} testID="screen-History">
@@ -21,7 +23,8 @@ export default function History() {
         titleKey="qev.history_title"
         back
         address={address}
-        followUps={{ route: 'History', nullAddress: address }}
+        target={route.params?.url_target}
+        followUps={{ open: (url_target) => push('History', { url_target }), nullAddress: address }}
       />
     </View>
   );

@@ -4,13 +4,14 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState } from '@/core/screenState';
+import type { Navigate } from '@/app/routes';
 
 export type MenuEntry = {
   /** Message key of the row's title. */
   title: string;
   icon: string;
   /** Route the row opens; none for a row without an action, "logout" for signing out. */
-  route?: string;
+  route?: 'Wallet' | 'History' | 'Reference' | 'QRCode' | 'Feedback' | 'ChangeEmail' | 'ChangeLanguage';
   logout?: boolean;
   /** A brand's logo keeps its own colours; the other icons are drawn in the app's green. */
   logo?: boolean;
@@ -32,7 +33,7 @@ export const MENU: readonly MenuEntry[] = [
 
 export type AccountState = { username: string; email: string; hp: string; viewPP: boolean };
 
-export type AccountDeps = { navigate: (route: string) => void; alert: ShowAlert };
+export type AccountDeps = { navigate: Navigate; alert: ShowAlert };
 
 /** The account tab: the stored profile, the menu's actions and signing out. */
 export function createAccountFlow({ navigate, alert }: AccountDeps) {

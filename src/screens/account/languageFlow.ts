@@ -3,6 +3,7 @@ import { getLanguage, loadLanguage, setLanguage, t } from '@/core/lang';
 import { createScreenState } from '@/core/screenState';
 import { showAlert } from '@/platform/alert';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
 
 /** How long the veil stays after the switch, so the redraw happens under it. */
 export const SWITCH_VEIL_MS = 250;
@@ -31,7 +32,7 @@ export type LanguageState = { isLoading: boolean; language: LanguageEntry[] };
 
 export type LanguageDeps = {
   dispatch: AppDispatch;
-  navigate: (route: string) => void;
+  navigate: Navigate;
   /** Runs the callback once the screen has drawn what was just set (the veil). */
   afterDraw?: (callback: () => void) => void;
 };

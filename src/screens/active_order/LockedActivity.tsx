@@ -46,7 +46,7 @@ export default function LockedActivity() {
     return createTrackingFlow({
       getOrder: () => store.getState().dataOrderTx,
       setDataOrderTx: (record) => dispatch(AppActions.setDataOrderTx(record)),
-      navigate: (route, params) => navigate(route, params),
+      navigate,
       showMessage: (text) => showAlert(text),
       playDoorBell: () => void playDoorBell(),
       // Phones of the iOS kind give the map the position without a question from this page.
@@ -58,7 +58,7 @@ export default function LockedActivity() {
       order: () => flow.state.get().passedDataOrder,
       profile: () => flow.state.get().driverProfile,
       officePhone: () => String(store.getState().appConfig.fetchedPhone ?? ''),
-      navigate: (route, params) => navigate(route, params),
+      navigate,
       openDialler,
       openSms,
       showAlert,

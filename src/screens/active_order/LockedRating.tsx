@@ -18,7 +18,7 @@ import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
 export default function LockedRating() {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
-  const [flow] = useState(() => createLockedRatingFlow({ order, navigate: (name) => navigate(name) }));
+  const [flow] = useState(() => createLockedRatingFlow({ order, navigate }));
   const [driver] = useState(() => driverCardOf(order));
   const state = useScreenState(flow.state);
   const rateLabel = sentenceCase(t('Rate'));

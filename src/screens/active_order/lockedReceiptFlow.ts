@@ -1,5 +1,6 @@
 import { ISCLT, REDAD_SERVER, REDAD_SERVER22 } from '@/core/http';
 import { AFTER_TRIP_PAGE, setValue } from '@/core/session';
+import type { Navigate } from '@/app/routes';
 
 function receiptPath(txno: string): string {
   return 'kelmora/order_receipt_v2/' + txno + '/' + ISCLT;
@@ -16,7 +17,7 @@ export function followUpReceiptAddress(txno: string): string {
 }
 
 /** OK under the receipt: on to the rating, which a restart now brings back instead of the receipt. */
-export function openRating(navigate: (route: string) => void): void {
+export function openRating(navigate: Navigate): void {
   setValue(AFTER_TRIP_PAGE, 'LockedRating');
   navigate('LockedRating');
 }

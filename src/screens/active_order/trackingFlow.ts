@@ -15,6 +15,7 @@ import {
 } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { DRIVER_CANCEL } from './lockedCancelFlow';
+import type { Navigate } from '@/app/routes';
 
 /** Time between two asks for the order's state, and before the first one is armed. */
 export const REFRESH_INTERVAL_MS = 3000;
@@ -107,7 +108,7 @@ export type TrackingDeps = {
   getOrder: () => OrderRecord | null | undefined;
   /** Hands the record to the store (which mirrors it into the session). */
   setDataOrderTx: (record: OrderRecord) => void;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   /** A plain message box with one text. */
   showMessage: (text: string) => void;
   playDoorBell: () => void;

@@ -1,9 +1,9 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
+import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, scrim, textSize } from '@/core/theme';
@@ -23,12 +23,9 @@ import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
-type LoginParams = { hp?: string } | undefined;
-
 /** Sign-in by phone number or Facebook, with the way to registration. */
-export default function Login() {
+export default function Login({ route }: AuthScreenProps<'Login'>) {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const [flow] = useState(() =>
     createLoginFlow({
@@ -52,7 +49,7 @@ export default function Login() {
   useEffect(() => () => flow.dispose(), [flow]);
 
   // Registration hands a number back by returning here with it; each return brings new params.
-  const handedBack = route.params as LoginParams;
+  const handedBack = route.params;
   useEffect(() => {
     if (handedBack?.hp) flow.receiveHp({ hp: handedBack.hp });
   }, [flow, handedBack]);

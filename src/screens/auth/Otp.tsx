@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/app/navigation';
+import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
@@ -18,26 +19,24 @@ import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
-import { createOtpFlow, type OtpParams } from './otpFlow';
+import { createOtpFlow } from './otpFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
-export default function Otp() {
+export default function Otp({ route }: AuthScreenProps<'Otp'>) {
   const store = useStore<AppState>();
-  const navigation = useNavigation();
-  const route = useRoute();
   const [flow] = useState(() =>
     createOtpFlow(
       {
         getState: store.getState,
         navigate,
-        goBack: () => navigation.goBack(),
+        goBack,
         alert: showAlert,
         deviceKind: device.kind,
       },
-      (route.params ?? {}) as OtpParams,
+      route.params ?? {},
     ),
   );
   const state = useScreenState(flow.state);

@@ -1,9 +1,9 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
+import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
@@ -22,12 +22,9 @@ import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
-type RegisterParams = { carriedPhoneNumber?: string } | undefined;
-
 /** Creates an account from a name, a phone number and an optional e-mail address. */
-export default function Register() {
+export default function Register({ route }: AuthScreenProps<'Register'>) {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
@@ -41,7 +38,7 @@ export default function Register() {
         deviceKind: device.kind,
         phoneLibrary,
       },
-      (route.params as RegisterParams)?.carriedPhoneNumber,
+      route.params?.carriedPhoneNumber,
     ),
   );
   const state = useScreenState(flow.state);

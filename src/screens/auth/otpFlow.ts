@@ -10,13 +10,14 @@ import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
+import type { AuthParamList, Navigate } from '@/app/routes';
 
 export const WAITING_TIME_S = 300;
 export const AUTO_CHECK_DELAY_MS = 500;
 /** The backend's outcome for a code that can no longer be used (expired, locked, none sent). */
 export const CODE_SPENT = 2;
 
-export type OtpParams = { name?: string; hp?: string; caller?: string };
+export type OtpParams = NonNullable<AuthParamList['Otp']>;
 
 export type OtpState = {
   isLoading: boolean;
@@ -34,7 +35,7 @@ export type OtpState = {
 
 export type OtpDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   /** Goes back from this screen (to Login or Registration). */
   goBack: () => void;
   alert: ShowAlert;

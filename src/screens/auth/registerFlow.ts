@@ -18,6 +18,7 @@ import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem } from './formCheck
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
+import type { Navigate } from '@/app/routes';
 
 export const MIN_NAME_LENGTH = 8;
 
@@ -48,7 +49,7 @@ export type RegisterData = {
 
 export type RegisterDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   dismissKeyboard: () => void;
   deviceKind: 'android' | 'ios';

@@ -13,6 +13,7 @@ import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const PING_INTERVAL_MS = 12000;
@@ -40,7 +41,7 @@ export type HomeTile = {
 export type HomeDeps = {
   getState: () => AppState;
   dispatch: (action: ReturnType<typeof AppActions.setOrderSelected>) => unknown;
-  navigate: (route: string) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   socket: SocketClient;
   deviceKind: DeviceKind;

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
 import { handBack } from '@/app/navigation';
+import type { HandBack, MainScreenProps } from '@/app/routes';
 import { setDeliveryConfig } from '@/app/store';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
@@ -11,13 +11,10 @@ import BackArrow from '@/ui/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
-import type { HandBack } from './orderFlow';
-
-type AddNotesParams = { notes?: string };
 
 /** The note for the driver at the pickup. */
-export default function AddNotes() {
-  const params = (useRoute().params ?? {}) as AddNotesParams;
+export default function AddNotes({ route }: MainScreenProps<'AddNotes'>) {
+  const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const [flow] = useState(() =>
     createAddNotesFlow({

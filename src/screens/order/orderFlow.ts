@@ -23,6 +23,7 @@ import { createScreenState, type ScreenState } from '@/core/screenState';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { emptyPlace, isSet, type Place } from './place';
 import { validateOrderRequirements } from './vehicles';
+import type { HandBack, Navigate } from '@/app/routes';
 
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
@@ -72,14 +73,13 @@ export const DROP_OFF_ZOOM = 12;
  * address can carry: which point was set (or that the note was confirmed), and when, so the same
  * choice made twice still counts.
  */
-export type HandBack = `place-start-${number}` | `place-target-${number}` | `note-${number}`;
 
 type Dispatch = (action: unknown) => unknown;
 
 export type OrderDeps = {
   getState: () => AppState;
   dispatch: Dispatch;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: (title: string, text?: string, buttons?: { text: string; onPress?: () => void }[]) => void;
   /** A short message that does not stop the customer (an address that could not be found). */
   notify: (text: string) => void;

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
-import { takeLanding } from '@/app/startAddress';
+import { argsOf, takeLanding } from '@/app/startAddress';
 import type { AppState as StoreState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { consoleLog } from '@/core/log';
@@ -20,10 +20,7 @@ export default function Splash() {
         getState: store.getState,
         // A signed-in customer with no order under way goes to the screen of the address the app
         // was opened or reloaded at, where there is one.
-        navigate: (name) => {
-          const landing = name === 'Home' ? takeLanding() : { name };
-          navigate(landing.name, landing.params);
-        },
+        navigate: (name) => (name === 'Home' ? navigate(...argsOf(takeLanding())) : navigate(name)),
       }),
     [store],
   );

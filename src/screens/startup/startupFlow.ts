@@ -27,14 +27,21 @@ import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
 import { isSignedIn } from './likelyFirstScreen';
+import type { RouteName } from '@/app/routes';
 
 type Dispatch = (action: any) => unknown;
 
 export type StartupDeps = {
   dispatch: Dispatch;
   getState: () => AppState;
-  navigate: (route: string) => void;
+  navigate: (route: FirstRoute) => void;
 };
+
+/** Where the start-up may go: sign-in, Home (or the address the app was opened at), an order. */
+export type FirstRoute = Extract<
+  RouteName,
+  'Home' | 'Login' | 'LockedActivity' | 'LockedReceipt' | 'LockedRating'
+>;
 
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
 const coordinate = (value: unknown) =>
@@ -68,7 +75,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   let oneshotRetry = 0;
   let position: Position | undefined;
 
-  const route = (name: string) => {
+  const route = (name: FirstRoute) => {
     if (!timers.disposed) navigate(name);
   };
 
