@@ -76,6 +76,10 @@ describe('home tab', () => {
     const customer = await signUp(freshNumber(), 'Dara Sok');
     const { page, errors } = await phonePage(browser);
     await keepSignedIn(page, customer);
+    const bannerTypes: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/upload/ad_banner/')) bannerTypes.push(answer.headers()['content-type']);
+    });
     // From the page's start: where the Transport tile is in every frame once drawn, and the
     // layout shifts the browser counts (what a customer sees jump under a finger).
     await page.addInitScript(`
@@ -108,6 +112,9 @@ describe('home tab', () => {
     assert.ok(seen.length > 0);
     assert.deepEqual([...new Set(seen)], [seen[0]], 'the Transport tile moved once drawn');
     assert.ok(shift <= 0.02, `layout shift ${shift.toFixed(3)}`);
+    // The banners came as the modern format Chromium takes, not as the backend's PNG.
+    assert.ok(bannerTypes.length > 0);
+    assert.deepEqual([...new Set(bannerTypes)], ['image/avif']);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -117,7 +124,11 @@ describe('home tab', () => {
     await byId(page, 'home-banner-page-0').waitFor();
     assert.equal(await byId(page, 'home-banner-page-2').count(), 1);
     const picture = byId(page, 'home-banner-page-0').locator('img');
-    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.png$/);
+    // Asked for at the width it is drawn (390 points less the margins, at ratio 1).
+    assert.match(
+      String(await picture.getAttribute('src')),
+      /\/redad\/upload\/ad_banner\/banner_ride\.png\?w=360$/,
+    );
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);

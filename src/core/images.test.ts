@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { getImage, images, type ImageKey } from '@/core/images';
+import { getImage, getSizedImage, images, type ImageKey } from '@/core/images';
 
 const ASSETS = path.resolve(__dirname, '../Assets');
 const ALIASES: Record<string, string> = { icon_map_marker: 'map_marker', icon_reference2: 'icon_reference' };
@@ -67,5 +67,25 @@ describe('the image registry', () => {
     expect(size).not.toBeNull();
     expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(64);
     expect(path.basename(file, '.png')).toBe(ALIASES[key] ?? key);
+  });
+});
+
+describe('getSizedImage', () => {
+  test.each([
+    ['a phone of ratio 3 and 360 points', 360, 3, '?w=1080'],
+    ['a phone of ratio 2 and 360 points', 360, 2, '?w=720'],
+    ['a phone of ratio 1', 360, 1, '?w=360'],
+    ['a wide screen past the ladder', 1000, 2, '?w=1280'],
+  ])('%s asks for the width it draws', (_what, points, ratio, query) => {
+    expect(getSizedImage('http://127.0.0.1:8080/redad/upload/ad_banner/a.png', points, ratio)).toEqual({
+      uri: `http://127.0.0.1:8080/redad/upload/ad_banner/a.png${query}`,
+    });
+  });
+
+  test('an address with a query keeps it; a packaged picture stays as it is', () => {
+    expect(getSizedImage('https://cdn.example.com/b.png?v=2', 100, 1)).toEqual({
+      uri: 'https://cdn.example.com/b.png?v=2&w=360',
+    });
+    expect(getSizedImage('default_ad_banner', 360, 3)).toBe(images.default_ad_banner);
   });
 });

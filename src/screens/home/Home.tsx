@@ -16,7 +16,7 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getImage } from '@/core/images';
+import { getImage, getSizedImage } from '@/core/images';
 import { createSocketClient } from '@/core/socket';
 import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
@@ -93,7 +93,7 @@ export default function Home() {
           itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
           renderItem={(item) => (
             <Image
-              source={getImage(item.img)}
+              source={getSizedImage(item.img, pageWidth, device.pixelRatio())}
               style={[styles.bannerPicture, { width: pageWidth, height: bannerHeight }]}
               resizeMode="cover"
             />
