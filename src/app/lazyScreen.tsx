@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import { useTranslation } from '@/core/useTranslation';
-import { keepLoading, type ScreenChunk } from './screenChunk';
+import { keepLoading, type ScreenChunk } from '@/core/screenChunk';
 
 export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's chunk ahead of its first opening; never fails (a later call retries). */

@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createLanguageFlow } from './languageFlow';

@@ -4,7 +4,7 @@ import { push } from '@/app/navigation';
 import type { MainScreenProps } from '@/app/routes';
 import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 /** The customer's trip history page; the page base carries the language and the access token. */
 export function historyAddress(): string {

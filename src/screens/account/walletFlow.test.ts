@@ -5,13 +5,13 @@ const backend = serveScriptedBackend({ emptySession: true, googleHost: true });
 let flowModule: typeof import('./walletFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
-let GlobalService: typeof import('@/core/cityAndCountry');
+let GlobalService: typeof import('@/screens/account/cityAndCountry');
 
 beforeAll(() => {
   flowModule = require('./walletFlow');
   session = require('@/core/session');
   store = require('@/app/store');
-  GlobalService = require('@/core/cityAndCountry');
+  GlobalService = require('@/screens/account/cityAndCountry');
 });
 
 const GEOCODE = '/maps/api/geocode/json';

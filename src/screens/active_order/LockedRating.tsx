@@ -8,7 +8,7 @@ import { getImage } from '@/core/images';
 import { sentenceCase } from '@/core/text';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';

@@ -5,10 +5,10 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate, push } from '@/app/navigation';
 import type { MainScreenProps } from '@/app/routes';
 import { color, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 import { txnoOf } from './finishedOrder';
 import { followUpReceiptAddress, openRating, receiptAddress } from './lockedReceiptFlow';
 

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/app/hooks';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { Place } from './catalogue';

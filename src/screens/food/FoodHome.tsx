@@ -22,7 +22,7 @@ import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import Carousel from '@/ui/Carousel';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { BannerEntry } from '@/screens/browse/bannerLoader';

@@ -18,7 +18,7 @@ import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import { device } from '@/platform/device';
 import HeaderBar from '@/ui/HeaderBar';
 import RefreshButton from '@/ui/RefreshButton';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 /** The backend's promotion page for the signed-in customer. */
 export function promotionsAddress(): string {

@@ -18,7 +18,7 @@ import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle, type Region } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderPin } from './orderMap';
 import { isSet } from './place';

@@ -18,7 +18,7 @@ import { setDeliveryConfig, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createSetLocationFlow, type PlaceEntry, type RequestType } from './setLocationFlow';
 

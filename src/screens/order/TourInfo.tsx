@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '@/app/routes';
 import { color, sizes, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
 import { useTourOfLink } from './useTourOfLink';

@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
 import { createTourPackagesFlow, type TourRecord } from './tourPackagesFlow';

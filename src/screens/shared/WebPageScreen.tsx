@@ -6,10 +6,10 @@ import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
 import { color, textSize } from '@/core/theme';
 import { WebView } from '@/platform/webView';
-import BackArrow from './BackArrow';
-import HeaderBar from './HeaderBar';
-import LoadingOverlay from './LoadingOverlay';
-import { readFollowUp } from './followUpTarget';
+import BackArrow from '@/screens/shared/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readFollowUp } from '@/ui/followUpTarget';
 
 export type WebPageScreenProps = {
   /** Message key of the title. */

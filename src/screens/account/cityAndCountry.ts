@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/store';
-import { extractCountryAndCity as readCountryAndCity } from './geo';
-import { API_KEY, GEOCODE_API_BASE, getAt, OUT_JSON } from './http';
-import { t } from './lang';
+import { extractCountryAndCity as readCountryAndCity } from '@/core/geo';
+import { API_KEY, GEOCODE_API_BASE, getAt, OUT_JSON } from '@/core/http';
+import { t } from '@/core/lang';
 import { showToast } from '@/platform/toast';
 
 export type CityAndCountry = { city: string; country: string };

@@ -8,7 +8,7 @@ import type { MainParamList, MainScreenProps, TabParamList } from '@/app/routes'
 import { createAppStore } from '@/app/store';
 import { backendRoot } from '@/core/config';
 import { REDAD_SERVER } from '@/core/http';
-import WebPageScreen from './WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator<Pick<MainParamList, 'History'> & Pick<TabParamList, 'Promotions'>>();

@@ -10,7 +10,7 @@ type Reply = { status?: number; body?: string; hangUp?: boolean };
 let reply: Reply;
 let seen: string[] = [];
 let server: http.Server;
-let service: typeof import('@/core/cityAndCountry');
+let service: typeof import('@/screens/account/cityAndCountry');
 let OverlayHost: typeof import('@/ui/OverlayHost').default;
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_GOOGLE_API_KEY = 'geo-key';
-  service = require('@/core/cityAndCountry');
+  service = require('@/screens/account/cityAndCountry');
   OverlayHost = require('@/ui/OverlayHost').default;
 });
 
