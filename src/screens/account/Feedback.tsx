@@ -8,10 +8,11 @@ import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createFeedbackFlow } from './feedbackFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** A feedback message for the office, sent through the backend. */
 export default function Feedback() {
-  const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
+  const flow = useFlow(createFeedbackFlow, { alert: showAlert });
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
   const t = useTranslation();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -12,13 +12,12 @@ import { getCityAndCountry } from '@/screens/account/cityAndCountry';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createWalletFlow } from './walletFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The wallet page: a welcome and the balance, asked for once per opening. */
 export default function Wallet() {
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createWalletFlow({ getState: store.getState, getCityAndCountry, alert: showAlert }),
-  );
+  const flow = useFlow(createWalletFlow, { getState: store.getState, getCityAndCountry, alert: showAlert });
   const { wallet, loading } = useScreenState(flow.state);
   const t = useTranslation();
 

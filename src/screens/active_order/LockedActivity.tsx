@@ -27,6 +27,7 @@ import {
   statusLineOf,
   VEHICLE_DOTS,
 } from './driverPanel';
+import { useFlow } from '@/core/useFlow';
 import { createTrackingFlow, DRIVER_SEARCHING } from './trackingFlow';
 
 const MAP_IMAGES = Object.fromEntries(
@@ -41,7 +42,7 @@ export default function LockedActivity() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const t = useTranslation();
-  const [flow] = useState(() => {
+  const flow = useFlow(() => {
     loadDoorBell();
     return createTrackingFlow({
       getOrder: () => store.getState().dataOrderTx,
@@ -70,7 +71,6 @@ export default function LockedActivity() {
 
   useEffect(() => {
     void flow.start();
-    return flow.dispose;
   }, [flow]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
@@ -11,18 +11,17 @@ import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import WideButton from '@/ui/WideButton';
 import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } from './lockedCancelFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The end of a cancelled order: the customer's reason, or word that the driver cancelled. */
 export default function LockedCancel({ route }: MainScreenProps<'LockedCancel'>) {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
-  const [flow] = useState(() =>
-    createLockedCancelFlow({
-      order,
-      cancelType: cancelTypeFrom(route.params),
-      navigate,
-    }),
-  );
+  const flow = useFlow(createLockedCancelFlow, {
+    order,
+    cancelType: cancelTypeFrom(route.params),
+    navigate,
+  });
   const state = useScreenState(flow.state);
 
   let body: React.ReactNode = null;

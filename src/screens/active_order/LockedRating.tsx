@@ -13,12 +13,13 @@ import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';
 import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** Stars and a compliment for the driver of the trip that just ended. */
 export default function LockedRating() {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
-  const [flow] = useState(() => createLockedRatingFlow({ order, navigate }));
+  const flow = useFlow(createLockedRatingFlow, { order, navigate });
   const [driver] = useState(() => driverCardOf(order));
   const state = useScreenState(flow.state);
   const rateLabel = sentenceCase(t('Rate'));

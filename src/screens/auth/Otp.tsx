@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -23,33 +23,27 @@ import { createOtpFlow } from './otpFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
 export default function Otp({ route }: AuthScreenProps<'Otp'>) {
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createOtpFlow(
-      {
-        getState: store.getState,
-        navigate,
-        goBack,
-        alert: showAlert,
-        deviceKind: device.kind,
-      },
-      route.params ?? {},
-    ),
+  const flow = useFlow(
+    createOtpFlow,
+    {
+      getState: store.getState,
+      navigate,
+      goBack,
+      alert: showAlert,
+      deviceKind: device.kind,
+    },
+    route.params ?? {},
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);
   const t = useTranslation();
 
-  useEffect(
-    () => () => {
-      flow.dispose();
-      dismissKeyboard();
-    },
-    [flow],
-  );
+  useEffect(() => () => dismissKeyboard(), []);
 
   // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
   useEffect(() => {

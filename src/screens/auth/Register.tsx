@@ -21,6 +21,7 @@ import { createRegisterFlow } from './registerFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Creates an account from a name, a phone number and an optional e-mail address. */
 export default function Register({ route }: AuthScreenProps<'Register'>) {
@@ -28,18 +29,17 @@ export default function Register({ route }: AuthScreenProps<'Register'>) {
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
-  const [flow] = useState(() =>
-    createRegisterFlow(
-      {
-        getState: store.getState,
-        navigate,
-        alert: showAlert,
-        dismissKeyboard,
-        deviceKind: device.kind,
-        phoneLibrary,
-      },
-      route.params?.carriedPhoneNumber,
-    ),
+  const flow = useFlow(
+    createRegisterFlow,
+    {
+      getState: store.getState,
+      navigate,
+      alert: showAlert,
+      dismissKeyboard,
+      deviceKind: device.kind,
+      phoneLibrary,
+    },
+    route.params?.carriedPhoneNumber,
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
@@ -49,7 +49,6 @@ export default function Register({ route }: AuthScreenProps<'Register'>) {
   useEffect(() => {
     // From the first display on, the number is the field's own (formatted) text.
     if (phone.current) flow._onChangeText('hp', phone.current.getValue());
-    return () => flow.dispose();
   }, [flow]);
 
   return (

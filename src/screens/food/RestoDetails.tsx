@@ -20,11 +20,12 @@ import {
   type Dish,
   type MenuCategory,
 } from './restoDetailsFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** One restaurant's menu by category; a dish opens a sheet that shows it large. */
 export default function RestoDetails({ route }: MainScreenProps<'RestoDetails'>) {
   const [resto] = useState(() => restoOfLink(route.params));
-  const [flow] = useState(() => createRestoDetailsFlow(resto));
+  const flow = useFlow(createRestoDetailsFlow, resto);
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const countryCode = useAppSelector((app) => app.appConfig.countryCode);
@@ -37,7 +38,6 @@ export default function RestoDetails({ route }: MainScreenProps<'RestoDetails'>)
       return () => clearTimeout(leave);
     }
     flow.getNavParams();
-    return () => flow.dispose();
   }, [flow, resto]);
 
   const { lang } = state;

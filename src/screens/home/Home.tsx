@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
@@ -26,6 +26,7 @@ import { useScreenState } from '@/core/screenState';
 import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
+import { useFlow } from '@/core/useFlow';
 
 const BANNER_MARGIN = 30;
 const HEADER_TOP = -225;
@@ -34,7 +35,8 @@ const BANNER_ASPECT = 0.5625;
 /** The home tab: banners, the promotion code box and the service tiles. */
 export default function Home() {
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
+  // The socket client is made with the flow, once.
+  const flow = useFlow(() =>
     createHomeFlow({
       getState: store.getState,
       dispatch: store.dispatch,
@@ -52,7 +54,6 @@ export default function Home() {
   useAppSelector((app) => app.dataOrderTx);
   const myLocation = useAppSelector((app) => app.MyLocation);
 
-  useEffect(() => () => flow.dispose(), [flow]);
   // Most visits go on to the order map: it is readied while Home is idle, where the device was
   // last seen (aimed again when a later position comes in).
   useEffect(

@@ -11,18 +11,17 @@ import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The note for the driver at the pickup. */
 export default function AddNotes({ route }: MainScreenProps<'AddNotes'>) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
-  const [flow] = useState(() =>
-    createAddNotesFlow({
-      notes: typeof params.notes === 'string' ? params.notes : '',
-      setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: `note-${Date.now()}` satisfies HandBack }),
-    }),
-  );
+  const flow = useFlow(createAddNotesFlow, {
+    notes: typeof params.notes === 'string' ? params.notes : '',
+    setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
+    handBack: () => handBack({ handBack: `note-${Date.now()}` satisfies HandBack }),
+  });
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
   const t = useTranslation();

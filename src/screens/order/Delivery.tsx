@@ -25,6 +25,7 @@ import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
+import { useFlow } from '@/core/useFlow';
 
 const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
 
@@ -38,17 +39,15 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   const isTour = tourId !== undefined;
   const tour = useTourOfLink(tourId);
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createOrderFlow({
-      getState: store.getState,
-      dispatch: store.dispatch as (action: unknown) => unknown,
-      navigate,
-      alert: showAlert,
-      notify: (text) => showToast(text, { duration: 4000 }),
-      location,
-      deviceKind: device.kind,
-    }),
-  );
+  const flow = useFlow(createOrderFlow, {
+    getState: store.getState,
+    dispatch: store.dispatch as (action: unknown) => unknown,
+    navigate,
+    alert: showAlert,
+    notify: (text) => showToast(text, { duration: 4000 }),
+    location,
+    deviceKind: device.kind,
+  });
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const orderSelected = useAppSelector((app) => app.orderSelected);
@@ -81,7 +80,6 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
 
   useEffect(() => {
     void flow.onShown();
-    return () => flow.dispose();
   }, [flow]);
 
   // The picker and the note page hand their result back as a parameter of this screen.

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
@@ -21,6 +21,7 @@ import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import { createSetLocationFlow, type PlaceEntry, type RequestType } from './setLocationFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** Picks the order's pickup or drop-off from the customer's past places or a place search. */
 export default function SetLocation({ route }: MainScreenProps<'SetLocation'>) {
@@ -28,14 +29,12 @@ export default function SetLocation({ route }: MainScreenProps<'SetLocation'>) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const requestType: RequestType = params.requestType === 'target' ? 'target' : 'start';
-  const [flow] = useState(() =>
-    createSetLocationFlow({
-      requestType,
-      setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: `place-${requestType}-${Date.now()}` satisfies HandBack }),
-      near: () => store.getState().MyLocation,
-    }),
-  );
+  const flow = useFlow(createSetLocationFlow, {
+    requestType,
+    setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
+    handBack: () => handBack({ handBack: `place-${requestType}-${Date.now()}` satisfies HandBack }),
+    near: () => store.getState().MyLocation,
+  });
   const state = useScreenState(flow.state);
   const pickup = requestType === 'start';
   const t = useTranslation();
