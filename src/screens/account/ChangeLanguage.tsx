@@ -10,12 +10,13 @@ import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createLanguageFlow } from './languageFlow';
+import { showAlert } from '@/platform/alert';
 import { useFlow } from '@/core/useFlow';
 
 /** The choice of the language the app's texts are shown in. */
 export default function ChangeLanguage() {
   const dispatch = useAppDispatch();
-  const flow = useFlow(createLanguageFlow, { dispatch, navigate });
+  const flow = useFlow(createLanguageFlow, { dispatch, navigate, alert: showAlert });
   const state = useScreenState(flow.state);
   const t = useTranslation();
 

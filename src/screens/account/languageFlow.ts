@@ -1,7 +1,7 @@
 import { refreshApp, setLang as setLangAction, type AppDispatch } from '@/app/store';
 import { getLanguage, loadLanguage, setLanguage, t } from '@/core/lang';
 import { createScreenState } from '@/core/screenState';
-import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { createTimers } from '@/core/timers';
 import type { Navigate } from '@/app/routes';
 
@@ -33,6 +33,7 @@ export type LanguageState = { isLoading: boolean; language: LanguageEntry[] };
 export type LanguageDeps = {
   dispatch: AppDispatch;
   navigate: Navigate;
+  alert: ShowAlert;
   /** Runs the callback once the screen has drawn what was just set (the veil). */
   afterDraw?: (callback: () => void) => void;
 };
@@ -43,7 +44,7 @@ const nextFrame = (callback: () => void) => void requestAnimationFrame(() => cal
  * Switches the app's language: the lookup, the stored choice and the store's record, then a redraw
  * of every watching screen, all under the waiting veil; then back to Home.
  */
-export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }: LanguageDeps) {
+export function createLanguageFlow({ dispatch, navigate, alert, afterDraw = nextFrame }: LanguageDeps) {
   const state = createScreenState<LanguageState>({ isLoading: false, language: loadLanguageList() });
   const timers = createTimers();
 
@@ -57,7 +58,7 @@ export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }
         () => {
           if (timers.disposed) return;
           state.set({ isLoading: false });
-          showAlert(t('qev.alert_title_msg'), t('qev.request_con_error'));
+          alert(t('qev.alert_title_msg'), t('qev.request_con_error'));
         },
       );
     });

@@ -7,6 +7,7 @@ import type { AppState as StoreState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { consoleLog } from '@/core/log';
 import { color } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
 import { startStartup } from './startupFlow';
 
 /** The start-up screen: the logo on the primary colour while the app finds its bearings. */
@@ -18,6 +19,7 @@ export default function Splash() {
       startStartup({
         dispatch: store.dispatch,
         getState: store.getState,
+        alert: showAlert,
         // A signed-in customer with no order under way goes to the screen of the address the app
         // was opened or reloaded at, where there is one.
         navigate: (name) => (name === 'Home' ? navigate(...argsOf(takeLanding())) : navigate(name)),

@@ -19,7 +19,7 @@ import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
 import { updateFcmToken } from '@/core/updateFcmToken';
-import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { device } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
 import { shownFor } from '@/platform/launchClock';
@@ -35,6 +35,7 @@ export type StartupDeps = {
   dispatch: Dispatch;
   getState: () => AppState;
   navigate: (route: FirstRoute) => void;
+  alert: ShowAlert;
 };
 
 /** Where the start-up may go: sign-in, Home (or the address the app was opened at), an order. */
@@ -70,7 +71,7 @@ export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
   return where.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
 }
 
-export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
+export function startStartup({ dispatch, getState, navigate, alert }: StartupDeps): () => void {
   const timers = createTimers();
   let oneshotRetry = 0;
   let position: Position | undefined;
@@ -95,7 +96,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    showAlert('Notification Permissions', t(pushRefusalKey(device)));
+    alert('Notification Permissions', t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
