@@ -215,18 +215,3 @@ export const setDataOrderTx = (dataOrderTx: Record<string, any>) => {
 export const setOrderSelected = (orderSelected: string) => ({ type: ORDER_SELECTED, orderSelected });
 
 export const setTours = (tours: Record<string, unknown>[]) => ({ type: SET_TOURS, tours });
-
-/** Every action creator, offered together to the screens. */
-export const AppActions = {
-  setLogin,
-  counterStrike,
-  refreshApp,
-  setAppConfig,
-  setDeliveryConfig,
-  setLocation,
-  setInitLocation,
-  setLang,
-  setDataOrderTx,
-  setOrderSelected,
-  setTours,
-};

@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
-import { AppActions, type AppStore } from '@/app/store';
+import { setDataOrderTx, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, scrim, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
@@ -46,7 +46,7 @@ export default function LockedActivity() {
     loadDoorBell();
     return createTrackingFlow({
       getOrder: () => store.getState().dataOrderTx,
-      setDataOrderTx: (record) => dispatch(AppActions.setDataOrderTx(record)),
+      setDataOrderTx: (record) => dispatch(setDataOrderTx(record)),
       navigate,
       showMessage: (text) => showAlert(text),
       playDoorBell: () => void playDoorBell(),

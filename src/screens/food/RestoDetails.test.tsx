@@ -44,7 +44,7 @@ const MENU = [{ cat_id: 1, category: 'Main dishes', category_km: '', menu: [redu
 async function shown(countryCode: string) {
   backend.answer('kelmora/load_food_list_new/', MENU);
   const appStore = store.createAppStore();
-  appStore.dispatch(store.AppActions.setAppConfig({ countryCode }));
+  appStore.dispatch(store.setAppConfig({ countryCode }));
   render(
     <Provider store={appStore}>
       <NavigationContainer>

@@ -1,4 +1,4 @@
-import { AppActions, type AppConfig, type AppState } from '@/app/store';
+import { setOrderSelected, type AppConfig, type AppState } from '@/app/store';
 import { ODR_DELIVERY, ODR_TOUR, ODR_TRANSPORT } from '@/app/constants';
 import { commands, type PromoAnswer, type Refusal } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
@@ -40,7 +40,7 @@ export type HomeTile = {
 
 export type HomeDeps = {
   getState: () => AppState;
-  dispatch: (action: ReturnType<typeof AppActions.setOrderSelected>) => unknown;
+  dispatch: (action: ReturnType<typeof setOrderSelected>) => unknown;
   navigate: Navigate;
   alert: ShowAlert;
   socket: SocketClient;
@@ -180,7 +180,7 @@ export function createHomeFlow(deps: HomeDeps) {
   }
 
   function navToOrderPage(tile: HomeTile) {
-    deps.dispatch(AppActions.setOrderSelected(tile.mode));
+    deps.dispatch(setOrderSelected(tile.mode));
     deps.navigate(tile.mode === ODR_TOUR ? 'TourPackageInfo' : tile.route);
   }
 

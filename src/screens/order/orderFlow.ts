@@ -1,5 +1,5 @@
 import type { AppConfig, AppState } from '@/app/store';
-import { AppActions } from '@/app/store';
+import { setAppConfig, setDataOrderTx } from '@/app/store';
 import {
   API_KEY,
   GEOCODE_API_BASE,
@@ -239,7 +239,7 @@ export function createOrderFlow(deps: OrderDeps) {
     const { appConfig } = deps.getState();
     const found = extractCountryAndCity(appConfig.countryCode ?? '', appConfig.cityName ?? '', answer);
     const fields: AppConfig = { countryCode: found.country, region: found.city, cityName: found.city };
-    deps.dispatch(AppActions.setAppConfig(fields));
+    deps.dispatch(setAppConfig(fields));
   }
 
   /** An address that could not be had: say so, and stop showing that one is being fetched. */
@@ -467,7 +467,7 @@ export function createOrderFlow(deps: OrderDeps) {
       },
       now: (deps.now ?? Date.now)(),
     });
-    deps.dispatch(AppActions.setDataOrderTx(record));
+    deps.dispatch(setDataOrderTx(record));
     deps.navigate('LockedActivity');
   }
 

@@ -1,4 +1,11 @@
-import { AppActions, type AppState } from '@/app/store';
+import {
+  setAppConfig,
+  setDataOrderTx,
+  setInitLocation,
+  setLocation,
+  setLogin,
+  type AppState,
+} from '@/app/store';
 import { commands, type CountryConfig, type MapAnswer } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { IP_ECHO_URL } from '@/core/config';
@@ -114,7 +121,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       const name = answer?.results?.[0]?.formatted_address;
       if (name === undefined) return;
       dispatch(
-        AppActions.setInitLocation({
+        setInitLocation({
           startLocationName: name,
           startRegion: {
             Lat: latitude,
@@ -146,7 +153,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       const { width, height } = device.windowSize();
       const { latitude, longitude, accuracy, heading } = position.coords;
       dispatch(
-        AppActions.setLocation({
+        setLocation({
           latitude,
           longitude,
           latitudeDelta: 0.0799,
@@ -158,7 +165,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       );
       if (accuracy !== null && accuracy !== undefined && accuracy <= MIN_ACCURACY_THRESHOLD_BG_GEOLOC) {
         const latLng = { lat: latitude, lng: longitude };
-        dispatch(AppActions.setAppConfig({ latLng, ipgeo: latLng, iGeolocPriority: BG_GEOLOC_PRIORITY }));
+        dispatch(setAppConfig({ latLng, ipgeo: latLng, iGeolocPriority: BG_GEOLOC_PRIORITY }));
       }
     }
     await requestAndSetGeoCode();
@@ -169,7 +176,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     try {
       const echo = await getAt<{ ip?: string }>(IP_ECHO_URL);
       const ip = echo?.ip ?? '';
-      dispatch(AppActions.setAppConfig({ gotIp: ip }));
+      dispatch(setAppConfig({ gotIp: ip }));
       const answer: CountryConfig = await callBackend(commands.getFlagsAndConfigs, {
         params: { ip },
         show_error: 0,
@@ -178,7 +185,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       // and must neither write a position it does not hold nor forget the country known before.
       if (answer === null || typeof answer !== 'object' || Number(answer.error ?? 0) !== 0)
         throw new Error('configuration refused: ' + JSON.stringify(answer));
-      const fields: Parameters<typeof AppActions.setAppConfig>[0] = {
+      const fields: Parameters<typeof setAppConfig>[0] = {
         countryCode: answer.country_code,
         cityName: answer.city_name,
         region: answer.city_name,
@@ -193,11 +200,11 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       const located = Number.isFinite(latLng.lat) && Number.isFinite(latLng.lng);
       if (located && (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY))
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
-      dispatch(AppActions.setAppConfig(fields));
+      dispatch(setAppConfig(fields));
       return answer.country_code || undefined;
     } catch (error) {
       consoleLog('Splash configuration', error);
-      dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
+      dispatch(setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
       return undefined;
     }
   }
@@ -236,7 +243,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       await table;
       if (timers.disposed) return;
       setLanguage(language);
-      dispatch(AppActions.setLogin(true));
+      dispatch(setLogin(true));
       storePushToken();
       // The token already held goes to the backend now, not the one being fetched.
       updateFcmToken(
@@ -244,13 +251,13 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
         session.getValue<string>(session.API_TOKEN, ''),
       );
       if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
-        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route('LockedActivity');
       }
       // A finished trip whose receipt or rating the customer has not yet passed comes back.
       const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
       if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
-        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route(afterTrip);
       }
       route('Home');
