@@ -67,23 +67,22 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     caller: '',
   });
   const osType = osTypeOf(deps.deviceKind);
-  let countdown: ReturnType<typeof setInterval> | undefined;
   const timers = createTimers();
+  let stopCountdown: () => void = () => undefined;
 
   function stopTimer() {
-    if (countdown) clearInterval(countdown);
-    countdown = undefined;
+    stopCountdown();
     state.set({ timerActive: false });
   }
 
   function runTimer() {
     if (state.get().timerActive) return;
     state.set({ timerActive: true, remainSecond: WAITING_TIME_S });
-    countdown = setInterval(() => {
+    stopCountdown = timers.every(1000, () => {
       const remainSecond = state.get().remainSecond - 1;
       state.set({ remainSecond });
       if (remainSecond <= 0) stopTimer();
-    }, 1000);
+    });
   }
 
   stopTimer();

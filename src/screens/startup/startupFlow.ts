@@ -110,6 +110,8 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
+        // Not one of the screen's timers: the fix may come after the start-up has moved on, and
+        // Home still takes the street address it gives.
         setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
       }
       return;
