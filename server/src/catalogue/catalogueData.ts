@@ -164,7 +164,7 @@ const FIRST_RESTAURANTS: Restaurant[] = [
     'Drink and Bakery',
     [3, 4],
   ),
-  r(11, 'Inya Lake Burger', 'Parami Road, Mayangon, Yangon', 16.8365, 96.1476, 'Fast Food', [6]),
+  r(11, 'Inya Lake Burger', 'Parami Road, Mayangon, Yangon', 16.8548, 96.152, 'Fast Food', [6]),
   r(
     12,
     'Mandalay Palace Kitchen',

@@ -93,7 +93,7 @@ export function venues(
       const r2 = seeded(serial * 57 + salt * 3 + city.id.charCodeAt(0) * 100);
       // A seeded spot round the district centre, moved to the nearest drawn street: shops face streets.
       const around = { lat: spot.lat + (r1 - 0.5) * 0.009, lng: spot.lng + (r2 - 0.5) * 0.009 };
-      const front = nearestStreet(around, city)?.point ?? around;
+      const front = nearestStreet(around, city, { onLand: true })?.point ?? around;
       const lat = Math.round((front.lat + (r1 - 0.5) * 0.0002) * 1e6) / 1e6;
       const lng = Math.round((front.lng + (r2 - 0.5) * 0.0002) * 1e6) / 1e6;
       let name = nameFor(words[(serial * 5 + salt) % words.length], serial, city.countryCode);

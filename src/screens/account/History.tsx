@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { push } from '@/app/navigation';
 import type { MainScreenProps } from '@/app/routes';
-import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 /** The customer's trip history page; the page base carries the language and the access token. */
-export function historyAddress(): string {
-  return REDAD_SERVER + 'kelmora/my_history/' + getValue<string>(USER_ID, '');
+export function historyPath(): string {
+  return 'kelmora/my_history/' + getValue<string>(USER_ID, '');
 }
 
 /**
@@ -16,15 +15,15 @@ export function historyAddress(): string {
  * open further history screens on top.
  */
 export default function History({ route }: MainScreenProps<'History'>) {
-  const [address] = useState(historyAddress);
+  const [path] = useState(historyPath);
   return (
     <View style={styles.fill} testID="screen-History">
       <WebPageScreen
         titleKey="qev.history_title"
         back
-        address={address}
+        path={path}
         target={route.params?.url_target}
-        followUps={{ open: (url_target) => push('History', { url_target }), nullAddress: address }}
+        followUps={{ open: (url_target) => push('History', { url_target }), nullPath: path }}
       />
     </View>
   );

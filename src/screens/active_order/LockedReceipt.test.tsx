@@ -37,8 +37,8 @@ test('opened without an address it shows the order’s receipt from the receipt 
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-test('an address handed to it is the one shown', () => {
-  open({ url_target: `${REDAD_SERVER}kelmora/my_history_detail/TX2612230099` });
+test('a page handed to it is the one shown, on the main page base', () => {
+  open({ url_target: 'kelmora/my_history_detail/TX2612230099' });
   expect(topPage().props.source.uri).toBe(`${REDAD_SERVER}kelmora/my_history_detail/TX2612230099`);
 });
 

@@ -10,7 +10,7 @@ import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/screens/shared/WebPageScreen';
 import { txnoOf } from './finishedOrder';
-import { followUpReceiptAddress, openRating, receiptAddress } from './lockedReceiptFlow';
+import { openRating, receiptPath } from './lockedReceiptFlow';
 
 /** The backend's receipt of the finished order, and the way on to rating the driver. */
 export default function LockedReceipt({ route }: MainScreenProps<'LockedReceipt'>) {
@@ -18,7 +18,6 @@ export default function LockedReceipt({ route }: MainScreenProps<'LockedReceipt'
   const t = useTranslation();
   // Taken once: each copy of the page keeps the order and address it was opened with.
   const [txno] = useState(() => txnoOf(order));
-  const [address] = useState(() => receiptAddress(txno));
   const target = route.params?.url_target;
   const label = t('qev.label_ok');
 
@@ -29,11 +28,12 @@ export default function LockedReceipt({ route }: MainScreenProps<'LockedReceipt'
           <WebPageScreen
             titleKey="qev.label_order_receipt"
             back
-            address={address}
+            path={receiptPath(txno)}
+            base="receipt"
             target={target}
             followUps={{
               open: (url_target) => push('LockedReceipt', { url_target }),
-              nullAddress: followUpReceiptAddress(txno),
+              nullPath: receiptPath(txno),
             }}
           />
         ) : (

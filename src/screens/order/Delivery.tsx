@@ -12,6 +12,7 @@ import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
+import ScreenTop from '@/ui/ScreenTop';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
@@ -190,6 +191,8 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
         </View>
       )}
       <View style={styles.top} pointerEvents="box-none">
+        {/* The header's white fade starts below the status bar; the strip above it is white too. */}
+        <ScreenTop colour={color.redad.white} barStyle="dark" />
         <View style={styles.header}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Svg width="100%" height="100%" preserveAspectRatio="none">

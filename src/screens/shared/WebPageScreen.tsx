@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '@/app/navigation';
-import { REDAD_SERVER } from '@/core/http';
+import { isBackendPagePath, pageAddress, type PageBase } from '@/core/backendPages';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
 import { color, textSize } from '@/core/theme';
@@ -16,24 +16,36 @@ export type WebPageScreenProps = {
   titleKey: MessageKey;
   /** Whether the bar has a back arrow. */
   back?: boolean;
-  /** The page this screen shows when no follow-up address was handed to it. */
-  address: string;
-  /** The follow-up page this copy was opened with, shown in place of `address`. */
-  target?: string;
-  /** Follow-up pages: the page's posted targets are opened (each as a new screen). */
-  followUps?: { open: (address: string) => void; nullAddress?: string };
+  /** The backend page this screen shows when no follow-up page was handed to it ("kelmora/…"). */
+  path: string;
+  /** The base `path` is served under; follow-up pages are all on the main one. */
+  base?: PageBase;
+  /** The follow-up page this copy was opened with (its route's `url_target`), shown in place of `path`. */
+  target?: unknown;
+  /** Follow-up pages: the page's posted targets are opened, each as a new screen. */
+  followUps?: { open: (path: string) => void; nullPath?: string };
 };
 
-/** Shows one backend web page under a header bar, and opens the follow-up pages it asks for. */
+/**
+ * Shows one backend web page under a header bar, and opens the follow-up pages it asks for. A
+ * follow-up screen is handed the page's path as `url_target`, which its browser address shows:
+ * only the backend's own pages are opened, and the base with the token is put in front of the
+ * path when the page is loaded, from the session of that moment.
+ */
 export default function WebPageScreen({
   titleKey,
   back = false,
-  address,
+  path,
+  base = 'main',
   target,
   followUps,
 }: WebPageScreenProps) {
   const t = useTranslation();
-  const [url] = useState(() => (followUps && target ? target : address));
+  // A target that is no page of the backend's (another site, a data or script address, a local
+  // tool; or an address from before, with a token in it) is refused: the screen's own page shows.
+  const [url] = useState(() =>
+    followUps && isBackendPagePath(target) ? pageAddress(target) : pageAddress(path, base),
+  );
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -41,8 +53,8 @@ export default function WebPageScreen({
   const onMessage = (text: string) => {
     if (!followUps) return;
     const next = readFollowUp(text);
-    if (next.kind === 'target') followUps.open(REDAD_SERVER + next.path);
-    else if (next.kind === 'null' && followUps.nullAddress) followUps.open(followUps.nullAddress);
+    if (next.kind === 'target') followUps.open(next.path);
+    else if (next.kind === 'null' && followUps.nullPath) followUps.open(followUps.nullPath);
   };
 
   return (

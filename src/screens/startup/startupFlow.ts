@@ -211,6 +211,19 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     }
   }
 
+  /**
+   * The messaging service may give this device a new token at any time (a reinstall, a restore,
+   * its own rotation); messages to the old one are lost, so the new one is kept and, while the
+   * customer is signed in, registered with the backend at once. Listened to for the app's life.
+   */
+  function keepPushTokenRegistered() {
+    push.onTokenRefresh((token) => {
+      session.setValue(session.FCM_TOKEN, token);
+      const apiToken = session.getValue<string>(session.API_TOKEN, '');
+      if (apiToken) void updateFcmToken(token, apiToken);
+    });
+  }
+
   function storePushToken() {
     push
       .getToken()
@@ -270,6 +283,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
   }
 
   askPushPermission();
+  keepPushTokenRegistered();
   // The IP echo and the country configuration need nothing from the session: they run during
   // the 1000 ms wait instead of after it, and the session load waits for them before routing.
   const configs = getConfigs();

@@ -59,6 +59,7 @@ const ROWS: CityPlace[] = [
   ['transport', 'Dagon Ayeyar Bus Terminal', 16.8065, 96.0905],
   ['transport', 'Hlaing Thar Yar Bus Terminal', 16.8665, 96.0615],
   ['transport', 'Botahtaung Jetty', 16.7675, 96.1715],
+  ['transport', 'Dala Jetty', 16.76, 96.164, { local: 'ဒလဆိပ်ကမ်း', aka: ['Dala Ferry Terminal'] }],
   ['transport', 'Pyay Road Circular Line Station (Kamayut)', 16.8275, 96.1295, { aka: ['Kamayut Station'] }],
   ['transport', 'Insein Railway Station', 16.8905, 96.1005, { local: 'အင်းစိန်ဘူတာ' }],
   ['transport', 'Mingalardon Railway Station', 16.9245, 96.1405],
@@ -83,7 +84,7 @@ const ROWS: CityPlace[] = [
   ['landmark', 'Kandawgyi Nature Park', 16.7935, 96.1655],
   // Parks and lakes
   ['park', 'Kandawgyi Lake', 16.7925, 96.164, { local: 'ကန်တော်ကြီး', aka: ['Royal Lake', 'Kandawgyi Park'] }],
-  ['park', 'Inya Lake', 16.836, 96.148, { local: 'အင်းလျားကန်', aka: ['Inya Lake Park'] }],
+  ['park', 'Inya Lake', 16.8385, 96.145, { local: 'အင်းလျားကန်', aka: ['Inya Lake Park'] }],
   ['park', "People's Park", 16.796, 96.153, { local: 'ပြည်သူ့ဥယျာဉ်', aka: ['Peoples Park'] }],
   ['park', 'Yangon Zoological Gardens', 16.784, 96.161, { local: 'ရန်ကုန်တိရစ္ဆာန်ဥယျာဉ်', aka: ['Yangon Zoo'] }],
   ['park', 'Hlawga National Park', 17.0465, 96.1105],
