@@ -5,7 +5,7 @@ import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
-import { alertText, expectAccessible, pressAlertButton, settled, storedSession } from './page';
+import { alertText, atRest, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
 import { signUpInApp } from './signUp';
 
 let browser: Browser;
@@ -73,7 +73,7 @@ describe('account area', () => {
 
     await byId('account-picture').click();
     await byId('account-viewer').waitFor({ state: 'visible' });
-    await settled(page);
+    await atRest(page);
     await byId('account-viewer-picture').waitFor({ state: 'visible' });
     await expectAccessible(page, 'account-picture');
     await screenshot(page, 'account-picture');
@@ -120,7 +120,7 @@ describe('account area', () => {
     await page.getByText('Code copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), session?.referalCode);
     await byId('reference-share').click();
-    await page.waitForFunction('(window.sharedTexts || []).length === 1');
+    await waitUntil(page, '(window.sharedTexts || []).length === 1');
     assert.deepEqual(await page.evaluate('window.sharedTexts'), [
       `Sign up on Tavi with my referral code ${session?.referalCode}`,
     ]);
@@ -172,7 +172,7 @@ describe('account area', () => {
   test('logging out asks first, then empties the session and shows Login', async () => {
     await byId('account-menu-logout').click();
     assert.match(await alertText(page), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
-    await settled(page);
+    await atRest(page);
     await expectAccessible(page, 'logout-confirm');
     await screenshot(page, 'logout-confirm');
     await pressAlertButton(page, mm.lang.qev.cancel);

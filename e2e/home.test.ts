@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp, uniqueTail } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -48,7 +48,7 @@ async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: st
  */
 async function settledHome(page: Page): Promise<void> {
   await byId(page, 'home-banner-page-0').waitFor();
-  await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
+  await waitUntil(page, () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
 }
 
 /**
@@ -99,7 +99,7 @@ describe('home tab', () => {
       look();`);
     await page.goto(BASE_URL);
     await byId(page, 'home-banner-page-0').waitFor();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const pictures = Array.from(document.querySelectorAll('[data-testid="home-banner"] img'));
       return pictures.length > 0 && pictures.every((picture) => (picture as HTMLImageElement).complete);
     });
@@ -132,7 +132,8 @@ describe('home tab', () => {
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.images.length > 0 && Array.from(document.images).every((i) => i.complete),
     );
     await expectAccessible(page, 'home');

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage, screenshot } from './browser';
 import { buildHarness } from './platform/buildHarness';
+import { waitUntil } from './page';
 
 // The browser twins of the platform layer in real Chromium. The page is served by a stand-in
 // "backend" (its origin is the page's), a second server stands in for the receipt port and a
@@ -122,7 +123,7 @@ describe('alert dialog', () => {
     // The buttons are in the keyboard's reach, and Enter presses the focused one.
     // The focus stays inside the dialog, and Tab reaches its buttons, once the dialog has taken
     // the focus (as a person sees the dialog before pressing a key).
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
     for (let presses = 0; presses < 4 && (await focused()) !== 'alert-button-1'; presses++) {
       await page.keyboard.press('Tab');
@@ -141,7 +142,7 @@ describe('alert dialog', () => {
     await dialog.waitFor();
     // The modal layer listens for Escape from the moment it has taken the focus: wait for that,
     // as a person sees the dialog before pressing a key.
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await logLines(page), ['alert ok'], 'Escape ran no button handler');
@@ -153,7 +154,7 @@ describe('alert dialog', () => {
     await page.getByTestId('alert-fixed').click();
     const dialog = page.getByTestId('alert');
     await dialog.waitFor();
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     assert.equal(await dialog.isVisible(), true);
@@ -192,7 +193,8 @@ describe('sheets and toasts', () => {
     await page.getByText('Toast text').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     // The toast fades out rather than leaving the page.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () =>
         getComputedStyle(document.querySelector('[data-testid="toastAnimatedContainer"]')!).opacity === '0',
     );
@@ -212,7 +214,8 @@ describe('web view', () => {
       const { page, errors } = await open('?frame=' + encodeURIComponent(frameUrl));
       await waitForLine(page, 'load end false');
       // Once the window has had the message, the web view's own listener has had it too.
-      await page.waitForFunction(
+      await waitUntil(
+        page,
         (expected) => (window as unknown as { rawMessages: string[] }).rawMessages.includes(expected),
         `${site()} ${text}`,
       );
@@ -231,7 +234,7 @@ describe('web view', () => {
     const { page } = await open('?frame=' + encodeURIComponent(frameUrl));
     await waitForLine(page, 'message from-frame');
     await page.evaluate(() => window.postMessage('from-window', '*'));
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       (window as unknown as { rawMessages: string[] }).rawMessages.some((line) =>
         line.endsWith(' from-window'),
       ),

@@ -10,6 +10,7 @@ import {
   expectAccessible,
   expectValue,
   pressAlertButton as pressExactly,
+  waitUntil,
 } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -141,7 +142,7 @@ describe('sign-in journeys', () => {
     assert.match(await alertText(page), /Please fill OTP field/);
     await expectAccessible(page, 'the code warning');
     await pressAlertButton(page, 'OK');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-box-3');
+    await waitUntil(page, () => document.activeElement?.getAttribute('data-testid') === 'otp-box-3');
 
     const code = await codeSentTo(number.compact);
     const wrong = code === '0000' ? '1111' : '0000';
@@ -156,7 +157,7 @@ describe('sign-in journeys', () => {
     await expectAccessible(page, 'otp-locked');
     await screenshot(page, 'otp-locked');
     await pressAlertButton(page, 'OK');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-box-0');
+    await waitUntil(page, () => document.activeElement?.getAttribute('data-testid') === 'otp-box-0');
     // The new code is offered straight away, not after the five-minute countdown.
     await byId(page, 'otp-resend').waitFor();
     assert.equal(await byId(page, 'otp-countdown').count(), 0);
