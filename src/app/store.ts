@@ -9,6 +9,7 @@ import {
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/session';
 import { ODR_TRANSPORT } from './constants';
+import { createTimers } from '@/core/timers';
 
 /** Action types: each slice listens to exactly one. */
 export const COUNTER = 'COUNTER';
@@ -165,7 +166,9 @@ export const selectAppConfig = (state: AppState) => state.appConfig;
 export const selectDeliveryConfig = (state: AppState) => state.deliveryConfig;
 export const selectOrder = (state: AppState) => state.dataOrderTx;
 
-let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+// The app's refresh flag falls back after a second; a new refresh starts the second again.
+const refreshTimers = createTimers();
+let cancelRefresh: () => void = () => undefined;
 
 export const setLogin = (isLogin: boolean) => ({ type: SET_LOGIN, isLogin });
 
@@ -180,11 +183,8 @@ export const refreshApp = (): AppThunk => (dispatch, getState) => {
     return;
   }
   dispatch({ type: REFRESH_APP, refresh_app: true });
-  if (refreshTimer) clearTimeout(refreshTimer);
-  refreshTimer = setTimeout(() => {
-    refreshTimer = undefined;
-    dispatch({ type: REFRESH_APP, refresh_app: false });
-  }, 1000);
+  cancelRefresh();
+  cancelRefresh = refreshTimers.later(1000, () => dispatch({ type: REFRESH_APP, refresh_app: false }));
 };
 
 export const setAppConfig =
