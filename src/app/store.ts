@@ -10,6 +10,7 @@ import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/session';
 import { ODR_TRANSPORT } from './constants';
 import { createTimers } from '@/core/timers';
+import type { LatLng } from '@/core/geo';
 
 /** Action types: each slice listens to exactly one. */
 export const COUNTER = 'COUNTER';
@@ -23,8 +24,6 @@ export const ORDER_SELECTED = 'ORDER_SELECTED';
 export const APP_CONFIG = 'APP_CONFIG';
 export const DELIVERY_CONFIG = 'DELIVERY_CONFIG';
 export const SET_TOURS = 'SET_TOURS';
-
-export type LatLng = { lat: number; lng: number };
 
 export type AppConfig = {
   gotIp?: string;
