@@ -18,6 +18,7 @@ import {
 } from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
+import SplashView from '@/screens/startup/SplashView';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthParamList>();
@@ -95,6 +96,9 @@ export default function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'Tavi' }}
+      // With links on, the container draws nothing until it has read the page's address; the
+      // start-up screen's look fills that frame, between the page's splash and the app's.
+      fallback={<SplashView testID="screen-starting" />}
       onReady={prefetchNext}
       onStateChange={prefetchNext}
     >

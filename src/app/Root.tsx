@@ -6,6 +6,7 @@ import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
+import { initialSafeArea } from '@/platform/safeArea';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
@@ -18,8 +19,9 @@ fonts.register();
  */
 export default function Root() {
   const [store] = useState(createAppStore);
+  const [metrics] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
         <Provider store={store}>
           <AppNavigator />

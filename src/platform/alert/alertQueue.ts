@@ -1,8 +1,8 @@
 import type { AlertButton, AlertOptions } from './types';
 
 /**
- * The alerts waiting to be shown, first in first out, for platforms that draw their own dialog.
- * Phones queue their system alerts the same way: a second alert waits until the first is closed.
+ * The alerts waiting to be shown, first in first out: the browser draws the head of the queue itself,
+ * phones hand it to the system alert; either way a second alert waits until the first is closed.
  */
 
 export type PendingAlert = {

@@ -19,6 +19,10 @@ export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 export const FACEBOOK_FIELDS = 'id,name,email';
+/** Said when Facebook signs in without an access token: on iOS, where tracking is not allowed. */
+export const LIMITED_LOGIN_TITLE = 'Facebook sign-in not completed';
+export const LIMITED_LOGIN_TEXT =
+  'Facebook signed you in with a limited login, which Tavi cannot use: this happens when tracking is not allowed for Tavi. Sign in with your phone number instead, or allow tracking for Tavi in Settings (Privacy & Security, Tracking) and try Facebook again.';
 
 /** What the screen asks of its phone field. */
 export type PhoneFieldHandle = {
@@ -26,6 +30,7 @@ export type PhoneFieldHandle = {
   /** Lower-case two-letter code of the country the number belongs to. */
   getISOCode(): string;
   selectCountry(cca2: string): void;
+  focus(): void;
 };
 
 export type FacebookPayload = {
@@ -233,6 +238,14 @@ export function createLoginFlow(deps: LoginDeps) {
     if (timers.disposed) return;
     if (login.isCancelled) {
       deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
+      return;
+    }
+    if (login.limited) {
+      // Facebook gave a login the backend cannot check: no way on from here but another sign-in.
+      deps.alert(LIMITED_LOGIN_TITLE, LIMITED_LOGIN_TEXT, [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Use phone number', onPress: () => phoneField?.focus() },
+      ]);
       return;
     }
     state.set({ isLoading: true });
