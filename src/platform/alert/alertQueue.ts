@@ -1,3 +1,4 @@
+import { t } from '@/core/lang';
 import type { AlertButton, AlertOptions } from './types';
 
 /**
@@ -34,8 +35,8 @@ export function enqueueAlert(
     id: nextId++,
     title: title ?? '',
     text: text ?? '',
-    // The phones' system alert offers a single "OK" when no button is given.
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    // The phones' system alert offers a single OK when no button is given; in the customer's language.
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('qev.label_ok') }],
     cancelable: options?.cancelable ?? true,
     onDismiss: options?.onDismiss,
   };

@@ -72,14 +72,16 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
   return { appStore, alerts, alertButtons, navigate, flow, facebook, typePhone, field };
 }
 
-test('creating the screen empties the stored session, push token and languages included', async () => {
+test('creating the screen empties the stored session, push token included, but keeps the language', async () => {
   session.setValue(session.FCM_TOKEN, 'push-1');
+  session.setValue(session.API_TOKEN, 'token-1');
   session.setValue(session.REDAD_LANG, 'km');
-  expect(await AsyncStorage.getItem('@Session')).not.toBeNull();
   setup();
   expect(session.getValue(session.FCM_TOKEN)).toBe('');
-  expect(session.getValue(session.REDAD_LANG)).toBe('');
-  expect(await AsyncStorage.getItem('@Session')).toBeNull();
+  expect(session.getValue(session.API_TOKEN)).toBe('');
+  expect(session.getValue(session.REDAD_LANG)).toBe('km');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(JSON.parse((await AsyncStorage.getItem('@Session'))!)).toEqual({ [session.REDAD_LANG]: 'km' });
 });
 
 describe('phone sign-in', () => {

@@ -5,6 +5,7 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
@@ -78,7 +79,8 @@ const failureText = (failure: unknown) => {
 
 /**
  * Sign-in by phone (the backend sends a code, `Otp` checks it) or by Facebook (the session is
- * written here). Creating the flow empties the stored session: whoever reaches Login is signed out.
+ * written here). Creating the flow empties the stored session but the chosen language: whoever
+ * reaches Login is signed out.
  */
 export function createLoginFlow(deps: LoginDeps) {
   const state: ScreenState<LoginState> = createScreenState<LoginState>({
@@ -99,7 +101,7 @@ export function createLoginFlow(deps: LoginDeps) {
     live: () => !timers.disposed,
   };
 
-  session.destroy();
+  signOut();
 
   function selectCountry(country: { cca2: string }) {
     phoneField?.selectCountry(country.cca2.toLowerCase());
@@ -178,7 +180,7 @@ export function createLoginFlow(deps: LoginDeps) {
     if (timers.disposed) return;
     switch (reply.error) {
       case 0:
-        writeSignedInSession(reply, { withLanguages: true });
+        writeSignedInSession(reply);
         // The veil stays up until the screen is left.
         later(HOME_DELAY_MS, () => deps.navigate('Home'));
         return;
