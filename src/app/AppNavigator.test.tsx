@@ -231,7 +231,7 @@ describe('navigate', () => {
     renderApp();
     go(() => nav.navigate('Home'));
     go(() => nav.navigate('Wallet'));
-    go(() => nav.push('Otp', { hp: '+855 12 345 678' }));
+    go(() => nav.push('Otp'));
     expect(where()).toEqual({ flow: 'AuthStack', stack: ['Login', 'Otp'], tab: undefined });
     go(() => nav.push('Register'));
     expect(where().stack).toEqual(['Login', 'Otp', 'Register']);

@@ -50,9 +50,10 @@ export type WebPageRoute = 'History' | 'LockedReceipt';
 // Parameters are plain values (an address in the browser carries them as its query), and every
 // screen copes with an address opened without them, so most are optional.
 export type AuthParamList = {
-  Login: { hp?: string } | undefined;
-  Register: { carriedPhoneNumber?: string } | undefined;
-  Otp: { name?: string; hp?: string; caller?: string } | undefined;
+  // The number on its way through sign-in travels in the sign-in draft, never in an address.
+  Login: undefined;
+  Register: undefined;
+  Otp: undefined;
 };
 
 export type TabParamList = {

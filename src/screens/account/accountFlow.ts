@@ -91,7 +91,7 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
       return;
     }
     // The backend has ended every token of the account; what this device keeps goes as well.
-    session.destroy();
+    signOut();
     navigate('Login');
     alert(t('qev.alert_title_msg'), answer.error_message ?? '');
   }

@@ -1,9 +1,9 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
-import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, scrim, textSize } from '@/core/theme';
@@ -25,7 +25,7 @@ import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
 /** Sign-in by phone number or Facebook, with the way to registration. */
-export default function Login({ route }: AuthScreenProps<'Login'>) {
+export default function Login() {
   const store = useStore<AppState>();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const flow = useFlow(createLoginFlow, {
@@ -45,11 +45,8 @@ export default function Login({ route }: AuthScreenProps<'Login'>) {
   // Texts follow a change of language.
   const t = useTranslation();
 
-  // Registration hands a number back by returning here with it; each return brings new params.
-  const handedBack = route.params;
-  useEffect(() => {
-    if (handedBack?.hp) flow.receiveHp({ hp: handedBack.hp });
-  }, [flow, handedBack]);
+  // Registration hands a number back by returning here; it comes through the sign-in draft.
+  useFocusEffect(useCallback(() => flow.takeHandedBackNumber(), [flow]));
 
   return (
     <ScrollView

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { goBack, navigate } from '@/app/navigation';
-import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
@@ -20,13 +19,14 @@ import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
 import { createOtpFlow } from './otpFlow';
+import { signInDraft } from '@/core/signInDraft';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
-export default function Otp({ route }: AuthScreenProps<'Otp'>) {
+export default function Otp() {
   const store = useStore<AppState>();
   const flow = useFlow(
     createOtpFlow,
@@ -37,7 +37,8 @@ export default function Otp({ route }: AuthScreenProps<'Otp'>) {
       alert: showAlert,
       deviceKind: device.kind,
     },
-    route.params ?? {},
+    // The number, name and caller come through the sign-in draft, never the address.
+    signInDraft(),
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);

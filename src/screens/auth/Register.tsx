@@ -3,7 +3,6 @@ import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
-import type { AuthScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
@@ -24,23 +23,19 @@ import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
 /** Creates an account from a name, a phone number and an optional e-mail address. */
-export default function Register({ route }: AuthScreenProps<'Register'>) {
+export default function Register() {
   const store = useStore<AppState>();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
-  const flow = useFlow(
-    createRegisterFlow,
-    {
-      getState: store.getState,
-      navigate,
-      alert: showAlert,
-      dismissKeyboard,
-      deviceKind: device.kind,
-      phoneLibrary,
-    },
-    route.params?.carriedPhoneNumber,
-  );
+  const flow = useFlow(createRegisterFlow, {
+    getState: store.getState,
+    navigate,
+    alert: showAlert,
+    dismissKeyboard,
+    deviceKind: device.kind,
+    phoneLibrary,
+  });
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -25,6 +25,7 @@ import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
 import { followSessionBases } from '@/core/signOut';
+import { loadSignInDraft } from '@/core/signInDraft';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import type { ShowAlert } from '@/platform/alert/types';
 import { device } from '@/platform/device';
@@ -232,6 +233,8 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
   }
 
   async function componentLoadSession() {
+    // What was typed on the way to signing in, for a reload of Register or the code screen.
+    const draft = loadSignInDraft();
     let record: session.SessionRecord | null;
     try {
       record = await session.prepare();
@@ -250,6 +253,8 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
       followSessionBases();
       if (!isSignedIn(record)) {
         storePushToken();
+        await draft;
+        if (timers.disposed) return;
         return route('Login');
       }
       await table;
