@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -22,35 +22,28 @@ import { signInDraft } from '@/core/signInDraft';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
 export default function Otp() {
   const store = useStore<AppState>();
-  const navigation = useNavigation();
-  const [flow] = useState(() =>
-    createOtpFlow(
-      {
-        getState: store.getState,
-        navigate,
-        goBack: () => navigation.goBack(),
-        alert: showAlert,
-        deviceKind: device.kind,
-      },
-      // The number, name and caller come through the sign-in draft, never the address.
-      signInDraft(),
-    ),
+  const flow = useFlow(
+    createOtpFlow,
+    {
+      getState: store.getState,
+      navigate,
+      goBack,
+      alert: showAlert,
+      deviceKind: device.kind,
+    },
+    // The number, name and caller come through the sign-in draft, never the address.
+    signInDraft(),
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);
   const t = useTranslation();
 
-  useEffect(
-    () => () => {
-      flow.dispose();
-      dismissKeyboard();
-    },
-    [flow],
-  );
+  useEffect(() => () => dismissKeyboard(), []);
 
   // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
   useEffect(() => {
@@ -63,6 +56,7 @@ export default function Otp() {
 
   // Leaving by the system back key or the browser's Back cancels with the backend as the Back
   // button does; the navigator leaves at once.
+  const navigation = useNavigation();
   useEffect(() => navigation.addListener('beforeRemove', () => flow.leaving()), [flow, navigation]);
 
   // Opened again with no code pending (Forward after a cancel): nothing to enter a code for.
