@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { silenceDiagnostics } from './silenceDiagnostics';
 import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
+import { followOtherTabs } from './followOtherTabs';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
 
@@ -14,6 +15,7 @@ fonts.register();
 /** The root: overlays for toasts, sheets and alerts, the one store, and the navigation map. */
 export default function Root() {
   const [store] = useState(createAppStore);
+  useEffect(() => followOtherTabs(store), [store]);
   return (
     <OverlayHost>
       <Provider store={store}>

@@ -30,10 +30,10 @@ function entries(table: LanguageTable): [string, string][] {
 
 describe.each([
   // code, title, description, message, qev
-  ['en', 7, 25, 14, 631],
-  ['km', 7, 25, 14, 631],
-  ['mm', 7, 26, 14, 613],
-  ['cn', 7, 25, 14, 615],
+  ['en', 7, 25, 15, 632],
+  ['km', 7, 25, 15, 632],
+  ['mm', 7, 26, 15, 614],
+  ['cn', 7, 25, 15, 616],
 ])('the %s table', (code, title, description, message, qev) => {
   const table = tables[code];
 

@@ -144,4 +144,10 @@ export const migrations: string[] = [
   `,
   // Only the device that asked for a code may withdraw it: it holds the key handed out with it.
   `ALTER TABLE otp_codes ADD COLUMN cancel_hash TEXT NOT NULL DEFAULT '';`,
+  // A tour is charged its package's price, and its receipt names the package. The customer's live
+  // order is looked up at every new order (one at a time).
+  `
+  ALTER TABLE orders ADD COLUMN tour_id INTEGER;
+  CREATE INDEX orders_user_phase ON orders(user_id, phase);
+  `,
 ];
