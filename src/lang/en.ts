@@ -55,6 +55,7 @@ const en = {
       map_unavailable:
         'The map cannot be shown on this device. Tap the pickup and drop-off rows above to choose them from a list.',
       note_dropped: 'The pickup moved, so its note was taken off. Add it again if it still applies.',
+      tour_starts_in: 'This tour starts in',
       order_no_pickup: 'Please choose your pickup point first, thank you',
       order_same_point:
         'The drop-off is the same place as the pickup. Please choose another drop-off, thank you',

@@ -40,6 +40,7 @@ export const sharedKeys = {
     'order_same_point',
     'order_two_countries',
     'place_search_empty',
+    'tour_starts_in',
     'PleaseAllowFCMandroid',
     'PleaseAllowFCMios',
     'PleaseAllowFCMweb',

@@ -30,10 +30,10 @@ function entries(table: LanguageTable): [string, string][] {
 
 describe.each([
   // code, title, description, message, qev
-  ['en', 7, 25, 15, 632],
-  ['km', 7, 25, 15, 632],
-  ['mm', 7, 26, 15, 614],
-  ['cn', 7, 25, 15, 616],
+  ['en', 7, 25, 16, 632],
+  ['km', 7, 25, 16, 632],
+  ['mm', 7, 26, 16, 614],
+  ['cn', 7, 25, 16, 616],
 ])('the %s table', (code, title, description, message, qev) => {
   const table = tables[code];
 

@@ -54,9 +54,15 @@ export default function Home() {
   useEffect(() => () => flow.dispose(), [flow]);
   // Most visits go on to the order map: it is readied while Home is idle, where the device was
   // last seen (aimed again when a later position comes in).
+  const { cityName, countryCode } = appConfig;
   useEffect(
-    () => preloadMap(orderMapCamera(myLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(myLocation)),
-    [myLocation],
+    () =>
+      preloadMap(
+        orderMapCamera(myLocation, { cityName, countryCode }),
+        ORDER_MAP_IMAGES,
+        orderMapFirstSymbols(myLocation),
+      ),
+    [myLocation, cityName, countryCode],
   );
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
