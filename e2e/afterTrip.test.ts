@@ -14,8 +14,27 @@ type OrderRecord = {
   data: { tx_src: string; got_driver: boolean; data: Record<string, unknown> };
 };
 
+/**
+ * Ends, as its driver would, an order an earlier case left under way: a customer has one order
+ * under way at a time, and each case here places its own.
+ */
+async function endLiveOrders(customer: Customer): Promise<void> {
+  const orders = (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as {
+    txno: string;
+    state: string;
+    user_id: number | string;
+  }[];
+  for (const order of orders)
+    if (
+      String(order.user_id) === customer.userid &&
+      ['searching', 'waiting_scan', 'coming', 'driving'].includes(order.state)
+    )
+      await fetch(`${BASE_URL}/dev/orders/${order.txno}/driver-cancel`, { method: 'POST' });
+}
+
 /** The order record as the order screen builds it, placed the way the active-order page sends it. */
 async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise<OrderRecord> {
+  await endLiveOrders(customer);
   const place = (Lat: number, Lng: number, Name: string, PlaceID: string) => ({
     Lat,
     Lng,
@@ -69,7 +88,7 @@ async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise
     body: JSON.stringify(record.data),
   });
   const [code, txno] = (await answer.text()).split('@@');
-  assert.notEqual(code, '1', txno);
+  assert.equal(code, '0', txno);
   record.data.data.txno = txno;
   return record;
 }

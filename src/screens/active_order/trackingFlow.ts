@@ -476,7 +476,12 @@ export function createTrackingFlow(deps: TrackingDeps) {
 
   function setGotDriver() {
     const record = deps.getOrder() ?? order();
-    if (record.data?.got_driver === true) return _setGotDriver();
+    if (record.data?.got_driver === true) {
+      // Marked in another tab following the same order: this page takes the record over.
+      if (order().data?.got_driver !== true && sameOrder(record, order()))
+        state.set({ passedDataOrder: record });
+      return _setGotDriver();
+    }
     storeOrder(withEnvelope(record, { got_driver: true }));
     _setGotDriver();
   }

@@ -556,13 +556,17 @@ describe('Order waits for the point just chosen', () => {
 describe('a tour booked from another city', () => {
   test('the pickup starts at the tour’s city centre, and the customer is told', async () => {
     backend.answer('kelmora/get_geocode', geocode('Near Mandalay Palace', 'place-md', 'Mandalay', 'MM'));
-    const { flow, notices } = setup('TOUR', 'silent');
+    const { appStore, flow, notices } = setup('TOUR', 'silent');
     flow.setTour({ id: 1, country: 'MM', city: 'Mandalay', price_car: 35000 });
     // The device in Yangon.
     flow.onDevicePosition([96.1735, 16.8409]);
     expect(flow.state.get().flight?.center).toEqual([96.0891, 21.9588]);
     await until(() => flow.state.get().startRegion.Name === 'Near Mandalay Palace', 'the pickup');
     expect(notices).toEqual(['This tour starts in: Mandalay']);
+    // The order names the package, whose price the backend charges.
+    flow.selectVehicleMode('CAR');
+    flow.orderTx('normal');
+    expect(appStore.getState().dataOrderTx.data.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
   });
 
   test('a device already in the tour’s city keeps its own position', async () => {

@@ -164,6 +164,8 @@ export function createOrderFlow(deps: OrderDeps) {
   let lookupProblem: LookupProblem = null;
   // The city a booked tour starts in: the pickup starts there rather than wherever the device is.
   let tourCity: TourCity | null = null;
+  // The package booked, whose price the backend charges.
+  let tourId: number | undefined;
   const set = (patch: Partial<OrderState>) => {
     if (!disposed) state.set(patch);
   };
@@ -236,6 +238,8 @@ export function createOrderFlow(deps: OrderDeps) {
 
   /** A tour package was booked: its pickup starts in the package's city. */
   function setTour(tour: TourRecord | undefined) {
+    const id = Number(tour?.id);
+    tourId = Number.isInteger(id) && id > 0 ? id : undefined;
     const city = tour ? tourCityOf(tour) : null;
     if (!city || tourCity === city) return;
     tourCity = city;
@@ -603,6 +607,7 @@ export function createOrderFlow(deps: OrderDeps) {
         userEmail: session.getValue<string>(session.USER_EMAIL, ''),
       },
       now: (deps.now ?? Date.now)(),
+      tourId,
     });
     deps.dispatch(AppActions.setDataOrderTx(record));
     deps.navigate('LockedActivity');
