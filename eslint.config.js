@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Expo writes a build setting into the bundle only where the code says `process.env.EXPO_PUBLIC_X`
+// itself; `process.env` kept in a name, taken apart or indexed by a variable stays a run-time read,
+// and a phone has no build environment to read.
+const settingMessage =
+  'Read each build setting as process.env.EXPO_PUBLIC_X, the form Expo writes into the bundle.';
+const directSettingReads = [
+  {
+    selector: "MemberExpression[object.name='process'][property.name='env']:not(MemberExpression.object)",
+    message: settingMessage,
+  },
+  {
+    selector: "MemberExpression[computed=true][object.object.name='process'][object.property.name='env']",
+    message: settingMessage,
+  },
+];
+// The platform name is read in src/platform only.
+const platformRead = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Read the platform kind through @/platform/device.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,19 +54,19 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Read the platform kind through @/platform/device.',
-        },
-      ],
+  ...[
+    // Tests run in Node and set the environment themselves; only what is bundled is held to it.
+    { files: ['src/platform/**/*.{ts,tsx}'], ignores: testFiles, restricted: directSettingReads },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/platform/**', ...testFiles],
+      restricted: [...directSettingReads, platformRead],
     },
-  },
+    { files: testFiles, ignores: ['src/platform/**'], restricted: [platformRead] },
+  ].map(({ restricted, ...files }) => ({
+    ...files,
+    rules: { 'no-restricted-syntax': ['error', ...restricted] },
+  })),
   {
     // One way to call the backend: its commands through callBackend. The request operations
     // underneath are the backend client's own.

@@ -50,3 +50,6 @@ jest.mock('@maplibre/maplibre-react-native', () => {
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes) => require('node:crypto').getRandomValues(bytes),
 }));
+// Diagnostic lines (request traces, caught failures) are held back so that a real warning stands
+// out; a test file that wants them calls showDiagnostics() from src/testing.
+globalThis.__TAVI_HOLD_DIAGNOSTICS__ = process.env.TAVI_TEST_DIAGNOSTICS !== '1';

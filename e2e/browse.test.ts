@@ -110,7 +110,7 @@ describe('Zesta food', () => {
     const banner = byId(page, 'foodhome-banner-page-0').locator('img');
     assert.match(
       String(await banner.getAttribute('src')),
-      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.png$/,
+      /\/redad\/upload\/zesta\/zesta_banner\/zesta_lunch\.png\?w=360$/,
     );
     await byId(page, 'foodhome-tile-Fast Food').waitFor();
     assert.equal((await byId(page, 'foodhome-tile-nearme').innerText()).trim(), 'Near Me');

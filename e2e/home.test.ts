@@ -2,8 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
-import { signUpInApp } from './signUp';
+import { signUp, uniqueTail } from './backend';
+import { keepSignedIn, signUpInApp } from './signUp';
 import { alertText, expectAccessible, pressAlertButton } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
@@ -72,12 +72,63 @@ async function reloadWithSession(page: Page, fields: Record<string, unknown>): P
 }
 
 describe('home tab', () => {
+  test('the tiles stay where they were first drawn while the banners arrive', async () => {
+    const customer = await signUp(freshNumber(), 'Dara Sok');
+    const { page, errors } = await phonePage(browser);
+    await keepSignedIn(page, customer);
+    const bannerTypes: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/upload/ad_banner/')) bannerTypes.push(answer.headers()['content-type']);
+    });
+    // From the page's start: where the Transport tile is in every frame once drawn, and the
+    // layout shifts the browser counts (what a customer sees jump under a finger).
+    await page.addInitScript(`
+      window.__tile = [];
+      window.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const look = () => {
+        const tile = document.querySelector('[data-testid="home-tile-TRANSPORT"]');
+        if (tile) {
+          const box = tile.getBoundingClientRect();
+          window.__tile.push(Math.round(box.top) + ',' + Math.round(box.left));
+        }
+        requestAnimationFrame(look);
+      };
+      look();`);
+    await page.goto(BASE_URL);
+    await byId(page, 'home-banner-page-0').waitFor();
+    await page.waitForFunction(() => {
+      const pictures = Array.from(document.querySelectorAll('[data-testid="home-banner"] img'));
+      return pictures.length > 0 && pictures.every((picture) => (picture as HTMLImageElement).complete);
+    });
+    // Two frames more, so a move caused by the last picture is drawn and counted.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const seen = await page.evaluate(() => (window as unknown as { __tile: string[] }).__tile);
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    assert.ok(seen.length > 0);
+    assert.deepEqual([...new Set(seen)], [seen[0]], 'the Transport tile moved once drawn');
+    assert.ok(shift <= 0.02, `layout shift ${shift.toFixed(3)}`);
+    // The banners came as the modern format Chromium takes, not as the backend's PNG.
+    assert.ok(bannerTypes.length > 0);
+    assert.deepEqual([...new Set(bannerTypes)], ['image/avif']);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('banners from the backend, two service tiles in Cambodia, and the socket kept pinged', async () => {
     const { page, errors, pings } = await signedInHome();
     await byId(page, 'home-banner-page-0').waitFor();
     assert.equal(await byId(page, 'home-banner-page-2').count(), 1);
     const picture = byId(page, 'home-banner-page-0').locator('img');
-    assert.match(String(await picture.getAttribute('src')), /\/redad\/upload\/ad_banner\/banner_ride\.png$/);
+    // Asked for at the width it is drawn (390 points less the margins, at ratio 1).
+    assert.match(
+      String(await picture.getAttribute('src')),
+      /\/redad\/upload\/ad_banner\/banner_ride\.png\?w=360$/,
+    );
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);

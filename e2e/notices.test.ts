@@ -189,9 +189,35 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await second.locator('iframe').waitFor();
   const address = await second.locator('iframe').getAttribute('src');
   assert.match(address ?? '', new RegExp(`/apikey/[^/]+/kelmora/my_history_detail/${txno}$`));
+  // The address bar names the trip, never the token; reloaded, it shows the trip again.
+  const { token } = await signedIn();
+  await page.waitForURL((url) => url.searchParams.get('url_target') === `kelmora/my_history_detail/${txno}`);
+  assert.ok(!page.url().includes(token), page.url());
   await expectAccessible(page, 'history-detail');
   await screenshot(page, 'history-detail');
   await second.getByTestId('header-back').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 1);
+  assert.deepEqual(errors, []);
+});
+
+test('History opens no page the address names but its own: a data page, a local tool, an old address', async () => {
+  const { userId, token } = await signedIn();
+  const strangers = [
+    `data:text/html,<form><input name="pw"><button>Sign in again</button></form><script>parent.hacked=1</script>`,
+    'javascript:parent.hacked=1',
+    '/dev/sms',
+    `${BASE_URL}/redad/en/apikey/${token}/kelmora/my_history/${userId}`,
+  ];
+  for (const target of strangers) {
+    await page.goto(`${BASE_URL}/history?url_target=${encodeURIComponent(target)}`);
+    await byId('screen-History').waitFor();
+    const frame = page.locator('[data-testid="screen-History"] iframe');
+    await page.waitForFunction(() =>
+      /\/kelmora\/my_history\/\d+$/.test(document.querySelector('iframe')?.getAttribute('src') ?? ''),
+    );
+    assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/kelmora/my_history/${userId}$`));
+    await page.frameLocator('[data-testid="screen-History"] iframe').locator('body .card').first().waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked), undefined);
+  }
   assert.deepEqual(errors, []);
 });

@@ -28,9 +28,10 @@ export type OwnBackend = {
 /**
  * A stand-in backend of one journey's own, serving the built app like the shared one and with
  * its settings (orders keep each step until moved on), for the journeys that stop it and start
- * it again without disturbing the others.
+ * it again without disturbing the others, or that need settings of their own (`settings`: more
+ * `TAVI_*` variables, such as another country).
  */
-export async function startOwnBackend(): Promise<OwnBackend> {
+export async function startOwnBackend(settings: Record<string, string> = {}): Promise<OwnBackend> {
   const [port, receiptPort, socketPort] = [await freePort(), await freePort(), await freePort()];
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tavi-own-'));
   const url = `http://127.0.0.1:${port}`;
@@ -40,6 +41,7 @@ export async function startOwnBackend(): Promise<OwnBackend> {
     TAVI_RECEIPT_PORT: String(receiptPort),
     TAVI_SOCKET_PORT: String(socketPort),
     TAVI_DATA_DIR: dataDir,
+    ...settings,
   };
   let child: ChildProcess | undefined;
 

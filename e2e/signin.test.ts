@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, uniqueTail } from './backend';
+import { codeSentTo, post, uniqueTail } from './backend';
+import { startOwnBackend } from './ownBackend';
 import {
   alertText,
   clickClosingWindow,
@@ -172,6 +173,66 @@ describe('sign-in journeys', () => {
     await page.waitForURL(/\/home$/);
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+
+  test('the trunk 0 typed after "+855" is dropped: the code goes to the real number, and no second account', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    // Cambodia chosen, so the field reads "+855"; the customer goes on as dialled at home.
+    await byId(page, 'login-phone-flag').click();
+    await byId(page, 'country-picker-filter').fill('cambodia');
+    await byId(page, 'country-KH').click();
+    await expectValue(byId(page, 'login-phone'), '+855');
+    // Typed once the picker has gone and handed the focus back.
+    await byId(page, 'country-picker-filter').waitFor({ state: 'detached' });
+    await byId(page, 'login-phone').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(`0${number.typed.slice(4)}`);
+    await expectValue(byId(page, 'login-phone'), number.formatted);
+    await byId(page, 'login-continue').click();
+    await byId(page, 'screen-Register').waitFor();
+    await byId(page, 'register-name').fill('Sreymom Chea');
+    await byId(page, 'register-tos').click();
+    await byId(page, 'register-continue').click();
+    assert.match(await alertText(page), new RegExp(`created.*\\${number.compact}\\b`, 's'));
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    await codeSentTo(number.compact);
+    // The backend reads the number with its trunk 0 as the same customer's: a new code for it.
+    const again = await post<{ error: number }>('user/request_sms', {
+      hp: `+855 0${number.typed.slice(4)}`,
+      country_code: 'KH',
+    });
+    assert.equal(again.error, 0);
+    const code = await codeSentTo(number.compact);
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type(code);
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('in Myanmar the field starts on +95: a number typed at once as dialled at home is a Myanmar one', async () => {
+    const myanmar = await startOwnBackend({ TAVI_DEFAULT_COUNTRY: 'MM' });
+    try {
+      const { page, errors } = await phonePage(browser);
+      await page.context().grantPermissions(['notifications'], { origin: myanmar.url });
+      await page.goto(myanmar.url);
+      await byId(page, 'screen-Login').waitFor();
+      assert.match(await byId(page, 'login-phone-flag').innerText(), /MM/);
+      await byId(page, 'login-phone').pressSequentially('09420123456');
+      await expectValue(byId(page, 'login-phone'), '+95 9 42012 3456');
+      // Under Cambodia's code the same digits are no number at all, and are refused before sending.
+      await byId(page, 'login-phone').fill('+855 9420123456');
+      await byId(page, 'login-continue').click();
+      assert.match(await alertText(page), /Phone number format incorrect/);
+      await pressAlertButton(page, 'OK');
+      assert.equal(await byId(page, 'screen-Register').count(), 0);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    } finally {
+      await myanmar.close();
+    }
   });
 
   test('a number already registered offers Login, which then holds the number', async () => {

@@ -12,6 +12,15 @@ try {
   console.warn(`map glyphs not made (${error.message})`);
 }
 
+// The phones' icons and launch-screen logo, drawn from the web icons' source, named by app.config.js.
+try {
+  const { writePhoneIcons } = await import('./phone/phoneIcons.mjs');
+  writePhoneIcons(process.cwd());
+} catch (error) {
+  if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+  console.warn(`phone icons not made (${error.message}): expo prebuild needs them`);
+}
+
 // The catalogue's pictures (dishes, shop fronts, banners, tours), rendered from their drawings.
 {
   const { spawnSync } = await import('node:child_process');

@@ -16,8 +16,8 @@ step 'unit and component tests'
 npx jest --ci --maxWorkers=50%
 step 'server tests'
 npm run --silent test:server
-step 'phone bundles'
-bash scripts/build-phones.sh > "$logs/phone-build.log" 2>&1 || { tail -40 "$logs/phone-build.log"; exit 1; }
+step 'phone bundles, built with settings that must reach the bytecode'
+node scripts/check-phone-bundles.mjs
 step 'phone projects'
 node scripts/check-prebuild.mjs
 step 'web build'

@@ -5,6 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { PICTURE_WIDTHS } from '../../src/core/pictureWidths';
+import { SIZED_FOLDERS, sizedName, SIZED_TYPES } from '../../server/src/routes/sizedPicture';
 import { CUISINE_KEYS, FOOD_TAGS, MART_KEYS, MART_TAGS } from '../../server/src/catalogue/catalogueData';
 import { ALL_DISHES, MENUS } from '../../server/src/catalogue/dishes';
 import { BANNERS, TOUR_PICTURES } from '../../server/src/db/seed';
@@ -108,17 +111,50 @@ for (const [service, img, title] of BANNERS) {
 }
 for (const [scene, file] of Object.entries(TOUR_PICTURES)) wide('tour', file, TOURS[scene]());
 
-let bytes = 0;
-for (const p of pictures) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${p.view}" width="${p.width}" height="${p.height}">${p.body}</svg>`;
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: p.width },
-    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
-  })
+const rasterise = (p: Picture, width: number) =>
+  new Resvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${p.view}" width="${p.width}" height="${p.height}">${p.body}</svg>`,
+    {
+      fitTo: { mode: 'width', value: width },
+      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+    },
+  )
     .render()
     .asPng();
-  mkdirSync(path.join(out, p.folder), { recursive: true });
-  writeFileSync(path.join(out, p.folder, p.name), png);
-  bytes += png.length;
+
+// The pictures a customer waits for (the banners) are also kept at each width the app may ask
+// for, as WebP and AVIF: a 390-point phone gets a few kilobytes instead of a 1280-pixel PNG.
+// @napi-rs/canvas encodes both, and is already here for the map's glyphs.
+async function sizedTwins(p: Picture): Promise<number> {
+  let sized = 0;
+  for (const width of PICTURE_WIDTHS) {
+    const picture = await loadImage(rasterise(p, width));
+    const canvas = createCanvas(picture.width, picture.height);
+    canvas.getContext('2d').drawImage(picture, 0, 0);
+    for (const type of SIZED_TYPES) {
+      const data =
+        type === 'avif' ? await canvas.encode('avif', { quality: 55 }) : await canvas.encode('webp', 75);
+      writeFileSync(path.join(out, p.folder, sizedName(p.name, width, type)), data);
+      sized += data.length;
+    }
+  }
+  return sized;
 }
-console.log(`catalogue pictures: ${pictures.length}, ${(bytes / 1024).toFixed(0)} kB in server/pictures`);
+
+async function main() {
+  let bytes = 0;
+  let sized = 0;
+  for (const p of pictures) {
+    const png = rasterise(p, p.width);
+    mkdirSync(path.join(out, p.folder), { recursive: true });
+    writeFileSync(path.join(out, p.folder, p.name), png);
+    bytes += png.length;
+    if (SIZED_FOLDERS.has(p.folder)) sized += await sizedTwins(p);
+  }
+  const kB = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+  console.log(
+    `catalogue pictures: ${pictures.length}, ${kB(bytes)} in server/pictures (and ${kB(sized)} sized WebP and AVIF)`,
+  );
+}
+
+void main();

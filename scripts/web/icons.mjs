@@ -6,7 +6,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { C } from '../assets/draw.mjs';
 import { logos } from '../assets/pictures/logos.mjs';
 
-const logo = logos.find((picture) => picture.key === 'app_logo_1');
+/** The square app logo's drawing (100 × 100), which the phones' icons are drawn from too. */
+export const logo = logos.find((picture) => picture.key === 'app_logo_1');
 
 // "any": the logo as drawn, rounded corners and all. "maskable": a full-bleed square with the
 // logo inside the central 80 % that every launcher mask keeps.
@@ -17,6 +18,8 @@ const svgs = {
     `<g transform="translate(10 10) scale(0.8)">${logo.body}</g></svg>`,
 };
 
+export { svgs as iconSvgs };
+
 export const ICONS = [
   { file: 'favicon.png', size: 48, purpose: 'any' },
   { file: 'icons/icon-180.png', size: 180, purpose: 'any' },
@@ -25,17 +28,19 @@ export const ICONS = [
   { file: 'icons/maskable-512.png', size: 512, purpose: 'maskable' },
 ];
 
+/** Writes `svg` as a PNG `size` pixels wide to `to`. */
+export function writePng(svg, size, to) {
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+  })
+    .render()
+    .asPng();
+  mkdirSync(path.dirname(to), { recursive: true });
+  writeFileSync(to, png);
+}
+
 /** Renders every icon into `webDir`. */
 export function writeIcons(webDir) {
-  for (const icon of ICONS) {
-    const png = new Resvg(svgs[icon.purpose], {
-      fitTo: { mode: 'width', value: icon.size },
-      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
-    })
-      .render()
-      .asPng();
-    const to = path.join(webDir, icon.file);
-    mkdirSync(path.dirname(to), { recursive: true });
-    writeFileSync(to, png);
-  }
+  for (const icon of ICONS) writePng(svgs[icon.purpose], icon.size, path.join(webDir, icon.file));
 }

@@ -308,7 +308,7 @@ describe('tab bar', () => {
     expect(buttons).toEqual(TABS.map(([route]) => `tab-${route}`));
     for (const [route, icon, label] of TABS) {
       const button = within(screen.getByTestId(`tab-${route}`));
-      expect(button.getByText(lang.t(label))).toBeTruthy();
+      expect(button.getByText(lang.t(label))).toBeVisible();
       const pictures = visibleIcons(route, icon);
       expect(pictures).toHaveLength(1);
       expect(pictures[0]).toMatchObject({

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { silenceDiagnostics } from './silenceDiagnostics';
 import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
@@ -12,15 +13,20 @@ silenceDiagnostics();
 // Khmer and Myanmar texts must not show as boxes where the device has no font for them.
 fonts.register();
 
-/** The root: overlays for toasts, sheets and alerts, the one store, and the navigation map. */
+/**
+ * The root: the phone's safe-area insets, overlays for toasts, sheets and alerts, the one store,
+ * and the navigation map.
+ */
 export default function Root() {
   const [store] = useState(createAppStore);
   useEffect(() => followOtherTabs(store), [store]);
   return (
-    <OverlayHost>
-      <Provider store={store}>
-        <AppNavigator />
-      </Provider>
-    </OverlayHost>
+    <SafeAreaProvider>
+      <OverlayHost>
+        <Provider store={store}>
+          <AppNavigator />
+        </Provider>
+      </OverlayHost>
+    </SafeAreaProvider>
   );
 }

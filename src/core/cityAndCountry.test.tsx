@@ -101,7 +101,7 @@ describe('extractCountryAndCity', () => {
     expect(
       await screen.findByText(/^Country and City failed to be extracted/, {}, { timeout: 15_000 }),
     ).toBeTruthy();
-    expect(screen.getByText('Close')).toBeTruthy();
+    expect(screen.getByText('Close')).toBeOnTheScreen();
   });
 
   test('an unreadable result: nothing, and the notice names the failure', async () => {

@@ -1,83 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { getImage, images, type ImageKey } from '@/core/images';
+import { getImage, getSizedImage, images, type ImageKey } from '@/core/images';
 
-const ALL_KEYS = [
-  'app_logo_1',
-  'app_logo_2',
-  'app_logo_3',
-  'app_logo_white',
-  'account_backdrop',
-  'bagan',
-  'landed_screen',
-  'map_bg',
-  'default_ad_banner',
-  'default_user_pic',
-  'zesta_default_menu_img',
-  'zesta_default_resto_img',
-  'map_marker',
-  'icon_map_marker',
-  'map_marker_2',
-  'icon_map_marker_2',
-  'icon_pin_green',
-  'icon_pin_yellow',
-  'flag_cn',
-  'flag_en',
-  'flag_km',
-  'flag_mm',
-  'icon_bajaj',
-  'icon_car',
-  'icon_motobike',
-  'icon_suv',
-  'icon_tuktuk',
-  'icon_dot_bajaj',
-  'icon_dot_car',
-  'icon_dot_motobike',
-  'icon_dot_suv',
-  'icon_dot_tuktuk',
-  'icon_dot',
-  'icon_clean_and_comfy_vehicle',
-  'icon_good_navigation',
-  'icon_good_personality',
-  'icon_good_service',
-  'icon_call',
-  'icon_cancel_order',
-  'icon_cart',
-  'icon_chat',
-  'icon_email',
-  'icon_facebook',
-  'icon_feedback',
-  'icon_history',
-  'icon_home',
-  'icon_language',
-  'icon_logout',
-  'icon_mail',
-  'icon_menu',
-  'icon_note',
-  'icon_note_order',
-  'icon_notifications',
-  'icon_notifications_outline',
-  'icon_person',
-  'icon_promotions',
-  'icon_qrcode',
-  'icon_reference',
-  'icon_reference2',
-  'icon_sms',
-  'icon_verified',
-  'icon_wallet',
-  'icon_tavi_delivery',
-  'icon_tavi_transport',
-  'icon_zesta',
-  'icon_zesta_beta',
-  'icon_basko',
-  'icon_basko_beta',
-  'zesta_asian_food_icon',
-  'zesta_bakery_and_beverages_icon',
-  'zesta_fast_food_icon',
-  'zesta_near_me_icon',
-  'zesta_recommended_icon',
-  'zesta_vegetarian_icon',
-];
+const ASSETS = path.resolve(__dirname, '../Assets');
+const ALIASES: Record<string, string> = { icon_map_marker: 'map_marker', icon_reference2: 'icon_reference' };
+const KEYS = Object.keys(images) as ImageKey[];
 
 /** The file a bundled picture came from (jest stands a bundled picture in by its path). */
 function fileOf(source: unknown): string {
@@ -126,32 +53,39 @@ describe('getImage', () => {
 });
 
 describe('the image registry', () => {
-  test('holds exactly the app picture keys', () => {
-    expect(ALL_KEYS).toHaveLength(74);
-    expect(Object.keys(images).sort()).toEqual([...ALL_KEYS].sort());
+  test('registers every bundled picture under its file name', () => {
+    const files = ['icon', 'img'].flatMap((folder) =>
+      fs.readdirSync(path.join(ASSETS, folder)).filter((name) => name.endsWith('.png')),
+    );
+    const unregistered = files.map((name) => path.basename(name, '.png')).filter((key) => !(key in images));
+    expect(unregistered).toEqual([]);
   });
 
-  test.each(ALL_KEYS)('%s is a PNG picture named after what it shows', (key) => {
-    const source = getImage(key);
-    expect(source).toBeDefined();
-    const file = fileOf(source);
+  test.each(KEYS)('%s is a PNG picture of at least 64 pixels, named after its key', (key) => {
+    const file = fileOf(getImage(key));
     const size = pngSize(file);
     expect(size).not.toBeNull();
     expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(64);
-    const expected =
-      key === 'icon_map_marker' ? 'map_marker' : key === 'icon_reference2' ? 'icon_reference' : key;
-    expect(path.basename(file, '.png')).toBe(expected);
+    expect(path.basename(file, '.png')).toBe(ALIASES[key] ?? key);
   });
+});
 
+describe('getSizedImage', () => {
   test.each([
-    ['icon_map_marker', 'map_marker'],
-    ['icon_reference2', 'icon_reference'],
-  ] as [ImageKey, ImageKey][])('%s is the same picture as %s', (alias, key) => {
-    expect(fileOf(images[alias])).toBe(fileOf(images[key]));
+    ['a phone of ratio 3 and 360 points', 360, 3, '?w=1080'],
+    ['a phone of ratio 2 and 360 points', 360, 2, '?w=720'],
+    ['a phone of ratio 1', 360, 1, '?w=360'],
+    ['a wide screen past the ladder', 1000, 2, '?w=1280'],
+  ])('%s asks for the width it draws', (_what, points, ratio, query) => {
+    expect(getSizedImage('http://127.0.0.1:8080/redad/upload/ad_banner/a.png', points, ratio)).toEqual({
+      uri: `http://127.0.0.1:8080/redad/upload/ad_banner/a.png${query}`,
+    });
   });
 
-  test('every other key has a picture of its own', () => {
-    const files = ALL_KEYS.map((key) => fileOf(images[key as ImageKey]));
-    expect(new Set(files).size).toBe(72);
+  test('an address with a query keeps it; a packaged picture stays as it is', () => {
+    expect(getSizedImage('https://cdn.example.com/b.png?v=2', 100, 1)).toEqual({
+      uri: 'https://cdn.example.com/b.png?v=2&w=360',
+    });
+    expect(getSizedImage('default_ad_banner', 360, 3)).toBe(images.default_ad_banner);
   });
 });

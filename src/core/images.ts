@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { sizedPictureAddress } from './pictureWidths';
 
 /*
  * Every picture that ships with the app, by image key. Metro packs a picture only when it sees a
@@ -116,4 +117,19 @@ export function getImage(value: string | null | undefined, kind = 'image'): Imag
   if (value.includes('http')) return { uri: value };
   const key = value.slice(value.lastIndexOf('.') + 1);
   return registryEntry(key) ?? registryEntry(fallback);
+}
+
+/**
+ * `getImage` for a picture drawn `points` wide: a backend picture is asked for at the width the
+ * screen needs at `pixelRatio` (src/core/pictureWidths.ts); packaged pictures are as they are.
+ */
+export function getSizedImage(
+  value: string | null | undefined,
+  points: number,
+  pixelRatio: number,
+): ImageSourcePropType | undefined {
+  const source = getImage(value);
+  if (source && typeof source === 'object' && 'uri' in source && source.uri)
+    return { uri: sizedPictureAddress(source.uri, points, pixelRatio) };
+  return source;
 }

@@ -9,8 +9,12 @@ export const DIAGNOSTICS_ON: boolean = (typeof __DEV__ === 'boolean' ? __DEV__ :
 
 type Kind = 'log' | 'warn' | 'error';
 
+// Tests hold the lines back (set by jest.setup.js), so a real warning from React or a test does
+// not drown in hundreds of request traces; a test that wants them calls showDiagnostics().
+type Held = { __TAVI_HOLD_DIAGNOSTICS__?: boolean };
+
 function write(kind: Kind, label: string, value: unknown, print: boolean): void {
-  if (!print) return;
+  if (!print || (globalThis as Held).__TAVI_HOLD_DIAGNOSTICS__) return;
   console[kind]('###' + label + ' => ', value);
 }
 

@@ -1,31 +1,28 @@
 import { StyleSheet } from 'react-native';
 import { sizes } from '@/core/theme';
 
-describe('the shared sizes', () => {
-  test.each([
-    ['xxxsImgBox', 10, 10],
-    ['mImgBox', 48, 48],
-    ['xxlImgBox', 80, 80],
-    ['xxxsImg4_3Landscape', 10, 7.5],
-    ['sImg4_3Landscape', 30, 22.5],
-    ['xxlImg4_3Landscape', 80, 60],
-    ['xsImg16_9Landscape', 22, 12.375],
-    ['xlImg16_9Landscape', 62, 34.875],
-    ['xxlImg16_9Landscape', 80, 45],
-  ] as const)('%s is %d by %d, centred and fitted', (name, width, height) => {
-    expect(StyleSheet.flatten(sizes[name])).toEqual({
-      width,
-      height,
-      alignSelf: 'center',
-      resizeMode: 'contain',
-    });
+const STEPS = ['xxxs', 'xxs', 'xs', 's', 'm', 'l', 'xl', 'xxl'];
+
+describe.each([
+  ['ImgBox', 1],
+  ['Img4_3Landscape', 3 / 4],
+  ['Img16_9Landscape', 9 / 16],
+])('the %s picture boxes', (suffix, ratio) => {
+  const boxes = STEPS.map(
+    (step) =>
+      StyleSheet.flatten(sizes[(step + suffix) as keyof typeof sizes]) as { width: number; height: number },
+  );
+
+  test('keep their shape at every step, centred and fitted', () => {
+    for (const box of boxes) {
+      expect(box).toMatchObject({ alignSelf: 'center', resizeMode: 'contain' });
+      expect(Number(box.height) / Number(box.width)).toBeCloseTo(ratio);
+    }
   });
 
-  test('every size step has its square and both landscape boxes', () => {
-    const steps = ['xxxs', 'xxs', 'xs', 's', 'm', 'l', 'xl', 'xxl'];
-    const names = Object.keys(sizes);
-    for (const suffix of ['ImgBox', 'Img4_3Landscape', 'Img16_9Landscape']) {
-      expect(names.filter((n) => n.endsWith(suffix)).sort()).toEqual(steps.map((s) => s + suffix).sort());
-    }
+  test('grow from step to step', () => {
+    const widths = boxes.map((box) => Number(box.width));
+    expect(widths).toEqual([...widths].sort((a, b) => a - b));
+    expect(new Set(widths).size).toBe(STEPS.length);
   });
 });

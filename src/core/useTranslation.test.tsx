@@ -25,10 +25,10 @@ test('a screen drawn before its language table arrived redraws in the language w
     </Provider>,
   );
   act(() => setLanguage('km'));
-  expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.getByText('Home')).toBeVisible();
   await act(() => loadLanguage('km'));
   expect(screen.queryByText('Home')).toBeNull();
-  expect(screen.getByText(lookup('title.home'))).toBeTruthy();
+  expect(screen.getByText(lookup('title.home'))).toBeVisible();
 });
 
 test('a change of language redraws the texts, memoised children included, with no refresh', async () => {
@@ -38,12 +38,12 @@ test('a change of language redraws the texts, memoised children included, with n
       <Tab />
     </Provider>,
   );
-  expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.getByText('Home')).toBeVisible();
   act(() => setLanguage('km'));
   expect(screen.queryByText('Home')).toBeNull();
-  expect(screen.getByText(lookup('title.home'))).toBeTruthy();
+  expect(screen.getByText(lookup('title.home'))).toBeVisible();
   act(() => setLanguage('en'));
-  expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.getByText('Home')).toBeVisible();
 });
 
 test('keys are checked against the English table', () => {

@@ -1,7 +1,6 @@
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import cn from './cn';
 import en from './en';
-import { keysMissingIn, serviceMenuKeys, sharedKeys } from './expectedKeys';
 import km from './km';
 import mm from './mm';
 import type { LanguageTable } from './types';
@@ -11,43 +10,80 @@ const groups: Group[] = ['title', 'description', 'message', 'qev'];
 
 const tables: Record<string, LanguageTable> = { en, km, mm, cn };
 
-function expectedKeys(code: string): string[] {
-  const keys = groups.flatMap((group) => sharedKeys[group].map((name) => `${group}.${name}`));
-  const extra = Object.keys(keysMissingIn).filter((key) => !keysMissingIn[key].includes(code));
-  const service = serviceMenuKeys.map((name) => `qev.${name}`);
-  return [...keys, ...extra, ...service].sort();
-}
-
-function keysOf(table: LanguageTable): string[] {
-  return groups.flatMap((group) => Object.keys(table.lang[group]).map((name) => `${group}.${name}`)).sort();
-}
-
 function entries(table: LanguageTable): [string, string][] {
   return groups.flatMap((group) =>
     Object.entries(table.lang[group]).map(([name, text]): [string, string] => [`${group}.${name}`, text]),
   );
 }
 
-describe.each([
-  // code, title, description, message, qev
-  ['en', 7, 25, 16, 632],
-  ['km', 7, 25, 16, 632],
-  ['mm', 7, 26, 16, 614],
-  ['cn', 7, 25, 16, 616],
-])('the %s table', (code, title, description, message, qev) => {
+function keysOf(table: LanguageTable): Set<string> {
+  return new Set(entries(table).map(([key]) => key));
+}
+
+// The texts not yet translated: they read in English in that language. A key added to English
+// and left out of a table fails below until it is translated or named here.
+const untranslated: Record<string, string[]> = {
+  km: [
+    'qev.character',
+    'qev.invalid_code',
+    "qev.label_New Password_didn't_match_with_re_New_Password",
+    'qev.price_is_included_with',
+  ],
+  mm: [
+    'qev.booking',
+    'qev.btn_signup4',
+    'qev.continue',
+    'qev.driver_driving',
+    'qev.facebook',
+    'qev.feedback',
+    'qev.feedback_statement1',
+    'qev.feedback_statement2',
+    'qev.invalid_code',
+    'qev.label_enter_field_below',
+    'qev.label_menu2',
+    'qev.or_login_with',
+    'qev.please_enter_your_new_email',
+    'qev.ready_to_continue',
+    'qev.refer_earn_title',
+    'qev.smenu_refer_earn',
+    'qev.success',
+    'qev.tour',
+    'qev.verify_code',
+    'qev.waiting_driver',
+  ],
+  cn: [
+    'qev.booking',
+    'qev.btn_signup4',
+    'qev.continue',
+    'qev.driver_driving',
+    'qev.facebook',
+    'qev.feedback',
+    'qev.feedback_statement1',
+    'qev.feedback_statement2',
+    'qev.label_enter_field_below',
+    'qev.label_menu2',
+    'qev.or_login_with',
+    'qev.please_enter_your_new_email',
+    'qev.ready_to_continue',
+    'qev.refer_earn_title',
+    'qev.smenu_refer_earn',
+    'qev.success',
+    'qev.verify_code',
+    'qev.waiting_driver',
+  ],
+};
+
+describe.each(['en', 'km', 'mm', 'cn'])('the %s table', (code) => {
   const table = tables[code];
 
   test('carries its own language code', () => {
     expect(table.encoding).toBe(code);
   });
 
-  test('holds exactly its key set', () => {
-    expect(keysOf(table)).toEqual(expectedKeys(code));
-  });
-
-  test('holds the expected number of keys in each group', () => {
-    const counts = groups.map((group) => Object.keys(table.lang[group]).length);
-    expect(counts).toEqual([title, description, message, qev]);
+  test('translates every English key but the ones named as untranslated', () => {
+    const own = keysOf(table);
+    const missing = [...keysOf(en)].filter((key) => !own.has(key));
+    expect(missing).toEqual(untranslated[code] ?? []);
   });
 
   test('answers every one of its keys through the lookup', async () => {

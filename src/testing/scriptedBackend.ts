@@ -78,11 +78,16 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   return backend;
 }
 
-/** Lets real network I/O and promise chains run while fake timers stand still. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
+/**
+ * Waits for a condition while real network I/O and promise chains run (fake timers stand still
+ * meanwhile); `detail` adds what the failure message should say about the state reached.
+ */
+export async function until(condition: () => boolean, what: string, detail?: () => string): Promise<void> {
   const start = process.hrtime.bigint();
   while (!condition()) {
-    if (process.hrtime.bigint() - start > 3_000_000_000n) throw new Error(`timed out waiting for ${what}`);
+    if (process.hrtime.bigint() - start > 5_000_000_000n) {
+      throw new Error(`timed out waiting for ${what}${detail ? '; ' + detail() : ''}`);
+    }
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

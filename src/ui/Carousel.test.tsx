@@ -88,7 +88,7 @@ test('pressing a page reports its entry, and each page is a labelled button', ()
 test('without a press handler the pages are not buttons', () => {
   draw();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
-  expect(screen.getByText('third.png')).toBeTruthy();
+  expect(screen.getByText('third.png')).toBeVisible();
 });
 
 test.each([

@@ -9,6 +9,11 @@ import {
 } from 'react-native';
 import { color } from '@/core/theme';
 
+const DOT_SIZE = 7;
+const DOTS_PADDING = 8;
+/** The height of the row of dots under the pages: a screen that keeps the band's place adds it. */
+export const CAROUSEL_DOTS_HEIGHT = DOT_SIZE + 2 * DOTS_PADDING;
+
 export type CarouselProps<T> = {
   items: readonly T[];
   /** Draws one page; it is laid out `pageWidth` wide. */
@@ -125,8 +130,8 @@ export default function Carousel<T>({
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: DOTS_PADDING },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 4 },
   activeDot: { backgroundColor: color.redad.primary },
   idleDot: { backgroundColor: color.redad.grayGainsboro },
 });

@@ -29,11 +29,11 @@ describe('country picker before the library', () => {
 
   test('waits with a spinner, tells a failed fetch while it tries again, then lists the countries', async () => {
     const { held, chosen } = renderPicker();
-    expect(screen.getByTestId('country-picker-loading')).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByTestId('country-picker-loading')).toBeVisible();
+    expect(screen.getByLabelText('Loading')).toBeVisible();
     act(() => jest.advanceTimersByTime(20));
     await act(async () => held.fail());
-    expect(screen.getByText('No connection. Trying again…')).toBeTruthy();
+    expect(screen.getByText('No connection. Trying again…')).toBeVisible();
     expect(held.waiting()).toBe(0);
     act(() => jest.advanceTimersByTime(500));
     expect(held.waiting()).toBe(1);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import type { Country } from './countries';
+import ScreenTop from './ScreenTop';
 import { usePhoneHelpers } from './phoneLibrary';
 
 type Props = {
@@ -56,6 +57,7 @@ export default function CountryPicker({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
       <View style={styles.sheet} testID="country-picker">
+        <ScreenTop colour={color.redad.white} barStyle="dark" />
         <View style={styles.header}>
           <Pressable
             testID="country-picker-close"

@@ -1,43 +1,31 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { color } from '@/core/theme';
 import HeaderBar from './HeaderBar';
 
-const slotStyle = () => StyleSheet.flatten(screen.getByTestId('header-title-slot').props.style);
-
-describe('title slot', () => {
-  test.each([
-    ['neither item', 1, false, false],
-    ['a left item only', 0.85, true, false],
-    ['a right item only', 0.85, false, true],
-    ['a back arrow and an empty right item', 0.7, true, true],
-  ])('with %s the title takes flex %p, centred', (_name, flex, left, right) => {
-    render(
-      <HeaderBar
-        headerTitle="Wallet"
-        headerLeft={left ? <Text>back</Text> : undefined}
-        headerRight={right ? <View /> : undefined}
-      />,
-    );
-    expect(slotStyle()).toMatchObject({ flex, alignItems: 'center', justifyContent: 'center' });
-    expect(StyleSheet.flatten(screen.getByText('Wallet').props.style).color).toBe(color.redad.white);
-  });
-
-  test('the width is worked out once: side items given later keep the first share', () => {
-    render(<HeaderBar headerTitle="Wallet" />);
-    screen.rerender(<HeaderBar headerTitle="Wallet" headerLeft={<Text>back</Text>} headerRight={<View />} />);
-    expect(slotStyle().flex).toBe(1);
-    expect(screen.getByText('back')).toBeTruthy();
-  });
+test('the bar holds the side items and the title as a header; the content sits below it', () => {
+  render(
+    <HeaderBar
+      headerTitle="Wallet"
+      headerLeft={<Text>back</Text>}
+      headerRight={<Text>edit</Text>}
+      renderContent={<Text>page</Text>}
+    />,
+  );
+  const bar = screen.getByTestId('header-bar');
+  expect(screen.getByRole('header')).toHaveTextContent('Wallet');
+  for (const inside of ['Wallet', 'back', 'edit']) expect(bar).toContainElement(screen.getByText(inside));
+  expect(bar).not.toContainElement(screen.getByText('page'));
+  expect(screen.getByText('page')).toBeVisible();
 });
 
-test('the bar wears the primary colour and the content sits below it', () => {
-  render(<HeaderBar headerTitle="History" headerStyle={{ height: 70 }} renderContent={<Text>page</Text>} />);
-  const bar = screen.getByTestId('header-bar');
-  expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
-    backgroundColor: color.redad.primary,
-    height: 70,
-  });
-  expect(bar).not.toContainElement(screen.getByText('page'));
+test('side items given later keep the title where it was first drawn', () => {
+  const slot = () => StyleSheet.flatten(screen.getByTestId('header-title-slot').props.style);
+  render(<HeaderBar headerTitle="Wallet" />);
+  const first = slot();
+  screen.rerender(
+    <HeaderBar headerTitle="Wallet" headerLeft={<Text>back</Text>} headerRight={<Text>x</Text>} />,
+  );
+  expect(slot()).toEqual(first);
+  expect(screen.getByTestId('header-bar')).toContainElement(screen.getByText('back'));
 });

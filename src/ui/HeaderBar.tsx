@@ -1,6 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import ScreenTop from './ScreenTop';
 import { color, textSize } from '@/core/theme';
 
 export type HeaderBarProps = {
@@ -33,7 +33,7 @@ export default function HeaderBar({
 
   return (
     <View style={styles.column}>
-      <StatusBar style="light" />
+      <ScreenTop colour={headerColor} barStyle="light" />
       <View style={[styles.bar, { backgroundColor: headerColor }, headerStyle]} testID="header-bar">
         {hasLeft ? <View style={styles.side}>{headerLeft}</View> : null}
         <View style={[styles.titleSlot, { flex: headerTitleFlex }]} testID="header-title-slot">

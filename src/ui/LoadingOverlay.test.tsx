@@ -23,7 +23,7 @@ test('without inputs: "Loading . . ." on a white box, over a dark tint', () => {
       <LoadingOverlay />
     </Provider>,
   );
-  expect(screen.getByText('Loading . . .')).toBeTruthy();
+  expect(screen.getByText('Loading . . .')).toBeVisible();
   expect(boxColour()).toBe(color.redad.white);
   expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).backgroundColor).toBe(
     '#00000075',
@@ -36,7 +36,7 @@ test('a given text and colour replace the defaults', () => {
       <LoadingOverlay waitingText="Sending order" backgroundColor={color.redad.whiteSmoke} />
     </Provider>,
   );
-  expect(screen.getByText('Sending order')).toBeTruthy();
+  expect(screen.getByText('Sending order')).toBeVisible();
   expect(screen.queryByText('Loading . . .')).toBeNull();
   expect(boxColour()).toBe(color.redad.whiteSmoke);
 });
@@ -53,10 +53,10 @@ test('the default text follows a change of language once the app is refreshed', 
     setLanguage('km');
     store.dispatch(refreshApp());
   });
-  expect(screen.getByText('កំពុងផ្ទុក . . .')).toBeTruthy();
+  expect(screen.getByText('កំពុងផ្ទុក . . .')).toBeVisible();
   expect(screen.queryByText('Loading . . .')).toBeNull();
   // The flag going back down is a change too; the text stays in the new language.
   act(() => jest.advanceTimersByTime(1000));
   expect(store.getState().refresh_app).toBe(false);
-  expect(screen.getByText('កំពុងផ្ទុក . . .')).toBeTruthy();
+  expect(screen.getByText('កំពុងផ្ទុក . . .')).toBeVisible();
 });

@@ -1,14 +1,21 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getImage } from '@/core/images';
 import { device } from '@/platform/device';
 
-/** The sign-in screens' header: a street-map picture washed in white with the logo on top. */
+/**
+ * The sign-in screens' header: a street-map picture washed in white with the logo on top. On a
+ * phone the picture reaches up under the status bar, whose dark text reads on it.
+ */
 export default function MapBackgroundHeader() {
   const width = device.windowSize().width;
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={{ height: 0.75 * width, width }} testID="map-background-header">
+    <View style={{ height: 0.75 * width + top, width }} testID="map-background-header">
+      <StatusBar style="dark" />
       <ImageBackground source={getImage('map_bg')} resizeMode="cover" style={StyleSheet.absoluteFill}>
         <LinearGradient
           colors={[
@@ -23,7 +30,7 @@ export default function MapBackgroundHeader() {
       </ImageBackground>
       <Image
         source={getImage('app_logo_2')}
-        style={styles.logo}
+        style={[styles.logo, { top: 25 + top }]}
         accessibilityLabel="Tavi"
         resizeMode="contain"
       />
@@ -32,5 +39,5 @@ export default function MapBackgroundHeader() {
 }
 
 const styles = StyleSheet.create({
-  logo: { position: 'absolute', top: 25, alignSelf: 'center', width: 125, height: 125 },
+  logo: { position: 'absolute', alignSelf: 'center', width: 125, height: 125 },
 });

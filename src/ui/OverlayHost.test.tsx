@@ -31,10 +31,10 @@ describe('alerts', () => {
         { text: 'OK', onPress: ok },
       ]),
     );
-    expect(screen.getByTestId('alert')).toBeTruthy();
-    expect(screen.getByText('Message from Tavi')).toBeTruthy();
-    expect(screen.getByText('Line one\nLine two')).toBeTruthy();
-    expect(screen.getByText('screen below')).toBeTruthy();
+    expect(screen.getByTestId('alert')).toBeVisible();
+    expect(screen.getByText('Message from Tavi')).toBeVisible();
+    expect(screen.getByText('Line one\nLine two')).toBeVisible();
+    expect(screen.getByText('screen below')).toBeVisible();
 
     fireEvent.press(screen.getByTestId('alert-button-1'));
     expect(ok).toHaveBeenCalledTimes(1);
@@ -73,8 +73,8 @@ describe('alerts', () => {
   test('texts are shown as written, never read as markup', () => {
     renderHost();
     act(() => showAlert('<b>Sale</b>', '<img src=x onerror=alert(1)>'));
-    expect(screen.getByText('<b>Sale</b>')).toBeTruthy();
-    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(screen.getByText('<b>Sale</b>')).toBeVisible();
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
   });
 
   test('a second alert waits for the first, and a handler may open the next one', () => {
@@ -83,12 +83,12 @@ describe('alerts', () => {
       showAlert('First', '', [{ text: 'Next', onPress: () => showAlert('Third', 'from the handler') }]);
       showAlert('Second', '');
     });
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First')).toBeVisible();
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeVisible();
     fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getByText('Third')).toBeVisible();
     fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert')).toBeNull();
   });

@@ -14,6 +14,14 @@ describe('phone text', () => {
     ['12345678', '', 'kh', '+855 12 345 678'],
     ['09420123456', '', 'mm', '+95 9 42012 3456'],
     ['+95 9 42012 3456', '', 'kh', '+95 9 42012 3456'],
+    // The trunk 0 written after the calling code, as people dial at home, is not part of it.
+    ['+855012888111', '+855', 'kh', '+855 12 888 111'],
+    ['+950', '+95', 'mm', '+95'],
+    ['+9509123456789', '+95', 'mm', '+95 9 12345 6789'],
+    ['+95 09 12345 6789', '', 'kh', '+95 9 12345 6789'],
+    // Not every calling code has a trunk 0, and some numbers begin with one.
+    ['+390612345678', '', 'it', '+39 06 1234 5678'],
+    ['+78001234567', '', 'ru', '+7 800 123 45 67'],
     // Backspace over the space after "12" also takes the "2".
     ['+855 12', '+855 12 ', 'kh', '+855 1'],
     ['', '+8', 'kh', ''],
@@ -35,6 +43,7 @@ describe('phone text', () => {
   test('choosing a country swaps the calling code and keeps the number', () => {
     expect(withCountry('+855 12 345 678', 'th')).toBe('+66 12 345 678');
     expect(withCountry('', 'mm')).toBe('+95');
+    expect(withCountry('+855 09 12345 6789', 'mm')).toBe('+95 9 12345 6789');
   });
 });
 

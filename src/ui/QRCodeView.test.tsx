@@ -49,7 +49,7 @@ test('a payload is drawn as a QR code: finder squares in three corners, labelled
   expect(hasFinderAt(grid, 0, 14)).toBe(true);
   expect(hasFinderAt(grid, 14, 0)).toBe(true);
   expect(hasFinderAt(grid, 14, 14)).toBe(false);
-  expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'QR Code' })).toBeVisible();
 });
 
 test('different payloads give different codes; the square keeps its size', () => {

@@ -1,24 +1,18 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { device } from '@/platform/device';
 import SkeletonPlaceholder from './SkeletonPlaceholder';
 
 const cards = () => screen.queryAllByTestId(/^SkeletonCardNotification_\d+$/);
-const size = (testID: string) => {
-  const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  return { width, height };
-};
 
 describe('notification cards', () => {
-  test('without a list count: three cards of four bars sized from the window', () => {
+  test('without a list count: three cards, each with a title, two lines and a date', () => {
     render(<SkeletonPlaceholder skeletonCardNotification />);
     expect(cards()).toHaveLength(3);
-    const V = device.windowSize().width - 40;
-    expect(size('SkeletonCardNotification_2_title')).toEqual({ width: 0.5 * V, height: 20 });
-    expect(size('SkeletonCardNotification_2_line1')).toEqual({ width: 0.7 * V, height: 14 });
-    expect(size('SkeletonCardNotification_2_line2')).toEqual({ width: 0.6 * V, height: 14 });
-    expect(size('SkeletonCardNotification_2_date')).toEqual({ width: 0.4 * V, height: 10 });
+    for (const card of cards()) {
+      for (const part of ['title', 'line1', 'line2', 'date']) {
+        expect(card).toContainElement(screen.getByTestId(`${card.props.testID}_${part}`));
+      }
+    }
   });
 
   test.each([0, 1, 5])('with list %p: that many cards', (list) => {

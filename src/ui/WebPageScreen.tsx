@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { goBack, push } from '@/app/navigation';
-import { REDAD_SERVER } from '@/core/http';
+import { isBackendPagePath, pageAddress, type PageBase } from '@/core/backendPages';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
 import { color, textSize } from '@/core/theme';
@@ -17,18 +17,35 @@ export type WebPageScreenProps = {
   titleKey: MessageKey;
   /** Whether the bar has a back arrow. */
   back?: boolean;
-  /** The page this screen shows when no follow-up address was handed to it. */
-  address: string;
+  /** The backend page this screen shows when no follow-up page was handed to it ("kelmora/…"). */
+  path: string;
+  /** The base `path` is served under; follow-up pages are all on the main one. */
+  base?: PageBase;
   /** Follow-up pages: the page's posted targets open new screens of this route. */
-  followUps?: { route: string; nullAddress?: string };
+  followUps?: { route: string; nullPath?: string };
 };
 
-/** Shows one backend web page under a header bar, and opens the follow-up pages it asks for. */
-export default function WebPageScreen({ titleKey, back = false, address, followUps }: WebPageScreenProps) {
+/**
+ * Shows one backend web page under a header bar, and opens the follow-up pages it asks for. A
+ * follow-up screen is handed the page's path as `url_target`, which its browser address shows:
+ * only the backend's own pages are opened, and the base with the token is put in front of the
+ * path when the page is loaded, from the session of that moment.
+ */
+export default function WebPageScreen({
+  titleKey,
+  back = false,
+  path,
+  base = 'main',
+  followUps,
+}: WebPageScreenProps) {
   const t = useTranslation();
   const route = useRoute();
-  const target = (route.params as { url_target?: string } | undefined)?.url_target;
-  const [url] = useState(() => (followUps && target ? target : address));
+  const target = (route.params as { url_target?: unknown } | undefined)?.url_target;
+  // A target that is no page of the backend's (another site, a data or script address, a local
+  // tool; or an address from before, with a token in it) is refused: the screen's own page shows.
+  const [url] = useState(() =>
+    followUps && isBackendPagePath(target) ? pageAddress(target) : pageAddress(path, base),
+  );
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -36,9 +53,9 @@ export default function WebPageScreen({ titleKey, back = false, address, followU
   const onMessage = (text: string) => {
     if (!followUps) return;
     const next = readFollowUp(text);
-    if (next.kind === 'target') push(followUps.route, { url_target: REDAD_SERVER + next.path });
-    else if (next.kind === 'null' && followUps.nullAddress)
-      push(followUps.route, { url_target: followUps.nullAddress });
+    if (next.kind === 'target') push(followUps.route, { url_target: next.path });
+    else if (next.kind === 'null' && followUps.nullPath)
+      push(followUps.route, { url_target: followUps.nullPath });
   };
 
   return (

@@ -6,6 +6,7 @@ export {
   countryOfText,
   formatPhoneText,
   isPossibleInternational,
+  isValidInternational,
   withCountry,
 } from './phoneText';
 export { allCountries, filterCountries, isKnownCountry } from './countries';

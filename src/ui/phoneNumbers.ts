@@ -3,6 +3,8 @@ import {
   getCountries as coreGetCountries,
   getCountryCallingCode as coreGetCountryCallingCode,
   isPossiblePhoneNumber as coreIsPossiblePhoneNumber,
+  isValidPhoneNumber as coreIsValidPhoneNumber,
+  Metadata,
   type CountryCode,
 } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
@@ -13,7 +15,7 @@ import metadata from 'libphonenumber-js/min/metadata';
  * bundle twice; everything goes through its core functions and this import instead.
  */
 export type { CountryCode };
-export { metadata };
+export { metadata, Metadata };
 
 export class AsYouType extends CoreAsYouType {
   constructor(country?: CountryCode) {
@@ -33,3 +35,5 @@ export const getCountryCallingCode = (country: CountryCode): string =>
   coreGetCountryCallingCode(country, metadata);
 
 export const isPossiblePhoneNumber = (text: string): boolean => coreIsPossiblePhoneNumber(text, metadata);
+
+export const isValidPhoneNumber = (text: string): boolean => coreIsValidPhoneNumber(text, metadata);

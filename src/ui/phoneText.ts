@@ -1,6 +1,13 @@
 import { callingCodeOf, isKnownCountry } from './countries';
 import { phoneDigits } from './phoneDigits';
-import { AsYouType, isPossiblePhoneNumber, metadata, type CountryCode } from './phoneNumbers';
+import {
+  AsYouType,
+  isPossiblePhoneNumber,
+  isValidPhoneNumber,
+  Metadata,
+  metadata,
+  type CountryCode,
+} from './phoneNumbers';
 
 /**
  * The phone field's text: always international ("+", the calling code, then the number), formatted
@@ -10,10 +17,37 @@ import { AsYouType, isPossiblePhoneNumber, metadata, type CountryCode } from './
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** The trunk prefix a country's numbers are dialled with at home, "" when it has none. */
+function nationalPrefixOf(country: string): string {
+  // The class has it; the core entry's typings leave the numbering plan's prefix out.
+  const plans = new Metadata(metadata) as unknown as {
+    selectNumberingPlan(country: CountryCode): void;
+    numberingPlan?: { nationalPrefix(): string | undefined };
+  };
+  plans.selectNumberingPlan(country.toUpperCase() as CountryCode);
+  return plans.numberingPlan?.nationalPrefix() ?? '';
+}
+
+/**
+ * "+" and the digits of an international text, without the trunk "0" people write after the
+ * calling code out of habit ("+855 012 …" is "+855 12 …": dialled as typed it reaches nobody).
+ * Only a trunk "0" is dropped: no country that dials one at home has numbers starting with 0,
+ * while other trunk digits (Russia's 8) do begin numbers ("+7 800 …").
+ */
+function withoutTrunkZero(international: string, country: string): string {
+  const code = callingCodeOfText(international);
+  if (!code) return international;
+  const rest = international.slice(1 + code.length);
+  const own = callingCodeOf(country) === code ? country : metadata.country_calling_codes[code]?.[0];
+  if (!own || !rest.startsWith('0') || nationalPrefixOf(own) !== '0') return international;
+  return `+${code}${rest.slice(1)}`;
+}
+
 /**
  * The field's new text after an edit. A number typed without "+" is taken as a national number of
- * the field's country (its trunk "0" dropped). A deletion that removed only a formatting space
- * also removes the digit before it, so backspace never gets stuck on a space.
+ * the field's country (its trunk "0" dropped), and so is a trunk "0" typed after the calling code.
+ * A deletion that removed only a formatting space also removes the digit before it, so backspace
+ * never gets stuck on a space.
  */
 export function formatPhoneText(typed: string, previous: string, country: string): string {
   let keep = phoneDigits(typed);
@@ -26,7 +60,7 @@ export function formatPhoneText(typed: string, previous: string, country: string
     national.input(keep);
     keep = `+${code}${national.getNationalNumber()}`;
   }
-  return new AsYouType().input(keep);
+  return new AsYouType().input(withoutTrunkZero(keep, country));
 }
 
 /** The calling code the text begins with, when it names one. */
@@ -58,7 +92,7 @@ export function withCountry(text: string, country: string): string {
   if (!code) return text;
   const old = callingCodeOfText(phoneDigits(text));
   const rest = old ? digitsOf(text).slice(old.length) : digitsOf(text);
-  return new AsYouType().input(`+${code}${rest}`);
+  return new AsYouType().input(withoutTrunkZero(`+${code}${rest}`, country));
 }
 
 /** "+" and the digits, for a text that starts with "+"; else the text unchanged. */
@@ -70,4 +104,14 @@ export function compactPhoneText(text: string): string {
 export function isPossibleInternational(text: string): boolean {
   const compact = compactPhoneText(text);
   return compact.startsWith('+') && isPossiblePhoneNumber(compact);
+}
+
+/**
+ * Whether the number in the text, from its "+" on, is one its country gives out: the right length
+ * and leading digits for the calling code ("+855 9123456789" is a Myanmar mobile under Cambodia's
+ * code, and reaches nobody).
+ */
+export function isValidInternational(text: string): boolean {
+  const plus = text.indexOf('+');
+  return plus !== -1 && isValidPhoneNumber(phoneDigits(text.slice(plus)));
 }

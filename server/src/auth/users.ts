@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 import type { Db } from '../db/openDatabase';
 import { digest, newToken } from './secrets';
 
@@ -17,11 +18,24 @@ export type User = {
   created_at: number;
 };
 
-/** A phone number as the app's field writes it ("+855 10 000 000"), reduced to "+85510000000". */
-export function normalizePhone(text: string): string {
+/**
+ * A phone number as people write it, reduced to one form, so that one customer's number reaches
+ * one account however it was written: "+855 10 000 000", "+855 010 000 000" (the trunk 0 dialled
+ * at home, kept after the calling code) and, with the country given, "010 000 000" are all
+ * "+85510000000". Text libphonenumber cannot read keeps "+" and its digits.
+ */
+export function normalizePhone(text: string, country?: string): string {
   const trimmed = text.trim();
   const digits = trimmed.replace(/\D/g, '');
+  const home = /^[A-Za-z]{2}$/.test(country ?? '') ? (country!.toUpperCase() as CountryCode) : undefined;
+  const parsed = parsePhoneNumberFromString(trimmed, home ? { defaultCountry: home } : undefined);
+  if (parsed) return parsed.number;
   return trimmed.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** Whether the number (normalised) is one its country gives out: right length and leading digits. */
+export function isValidPhone(hp: string): boolean {
+  return parsePhoneNumberFromString(hp)?.isValid() ?? false;
 }
 
 /** How many signed-in tokens the lookup keeps in memory. */

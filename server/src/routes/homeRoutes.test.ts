@@ -68,6 +68,37 @@ describe('home', () => {
     assert.equal((await server.fetch('/redad/upload/ad_banner/..%2F..%2Fetc%2Fpasswd')).status, 404);
   });
 
+  test('a banner asked for at a width comes sized, in the best format the request names', async () => {
+    const [{ img }] = await server.get<{ img: string }[]>('promotion/get_ad_banner/kh');
+    const original = await (await server.fetch(`/redad/upload/ad_banner/${img}`)).arrayBuffer();
+    const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const cases: [string, string, string, RegExp][] = [
+      ['a phone at ratio 3', '?w=1080', CHROMIUM, /^image\/avif$/],
+      ['a browser without AVIF', '?w=400', 'image/webp,*/*', /^image\/webp$/],
+      ['a client that names neither', '?w=400', 'image/*,*/*', /^image\/png$/],
+      ['no width', '', CHROMIUM, /^image\/png$/],
+      ['a width that is not a number', '?w=wide', CHROMIUM, /^image\/png$/],
+    ];
+    const sizes: Record<string, number> = {};
+    for (const [what, query, accept, type] of cases) {
+      const answer = await server.fetch(`/redad/upload/ad_banner/${img}${query}`, { headers: { accept } });
+      assert.equal(answer.status, 200, what);
+      assert.match(answer.headers.get('content-type') ?? '', type, what);
+      sizes[what] = (await answer.arrayBuffer()).byteLength;
+    }
+    assert.ok(sizes['a browser without AVIF'] < original.byteLength / 5, JSON.stringify(sizes));
+    // A smaller screen gets a smaller picture; a name without a picture is still 404.
+    const small = await server.fetch(`/redad/upload/ad_banner/${img}?w=300`, {
+      headers: { accept: CHROMIUM },
+    });
+    assert.ok((await small.arrayBuffer()).byteLength < sizes['a phone at ratio 3']);
+    assert.equal(small.headers.get('vary'), 'accept');
+    const missing = await server.fetch('/redad/upload/ad_banner/nothing.png?w=360', {
+      headers: { accept: CHROMIUM },
+    });
+    assert.equal(missing.status, 404);
+  });
+
   const promo = (code: string, version = '3.7.18', username = me.userid, token = me.token) =>
     server.post<{ error: number; data?: { error: number; message: string } }>(
       'kelmora/activate_promo',

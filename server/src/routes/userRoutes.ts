@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { clearSessionCookie, setSessionCookie, tokenOf } from '../auth/access';
 import { hashPassword } from '../auth/secrets';
-import { normalizePhone, signInFields } from '../auth/users';
+import { isValidPhone, normalizePhone, signInFields } from '../auth/users';
 import { commands, routePath, type RouteOf } from '../commandRoute';
 import { errorAnswer } from '../protocol';
 import type { Services } from '../services';
@@ -12,11 +12,6 @@ const anyId = { type: ['string', 'number'] } as const;
 
 /** Limits per address on the sign-in paths: they send text messages or take guesses at codes. */
 const SMS_RATE = { rateLimit: { max: 20, timeWindow: '1 minute' } };
-
-function validPhone(hp: string): boolean {
-  const digits = hp.replace(/\D/g, '');
-  return digits.length >= 7 && digits.length <= 15;
-}
 
 /** Sign-in by phone and code, registration, and sign-in with Facebook. */
 export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
@@ -36,8 +31,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       },
     },
     async (request) => {
-      const hp = normalizePhone(request.body.hp);
-      if (!validPhone(hp)) return errorAnswer('Phone number format incorrect');
+      const hp = normalizePhone(request.body.hp, request.body.country_code);
+      if (!isValidPhone(hp)) return errorAnswer('Phone number format incorrect');
       const user = users.byHp(hp);
       if (!user) return errorAnswer(`The number ${hp} is not yet registered. Please sign up first.`);
       const sent = otp.send(hp);
@@ -75,7 +70,7 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       },
     },
     async (request, reply) => {
-      const hp = normalizePhone(request.body.hp);
+      const hp = normalizePhone(request.body.hp, request.body.country_code);
       const user = users.byHp(hp);
       const named = String(request.body.username ?? '').trim();
       if (!user || (named !== '' && named !== String(user.id)))
@@ -126,8 +121,8 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     },
     async (request) => {
       const { name, email, password } = request.body;
-      const hp = normalizePhone(request.body.hp);
-      if (!validPhone(hp)) return errorAnswer('Phone number format incorrect');
+      const hp = normalizePhone(request.body.hp, request.body.country_code);
+      if (!isValidPhone(hp)) return errorAnswer('Phone number format incorrect');
       if (password !== defaultPasswordDigest) {
         return errorAnswer('This version of the app cannot create accounts. Please update the app.');
       }

@@ -1,5 +1,6 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type * as ReactNative from 'react-native';
+import { until } from '@/testing/scriptedBackend';
 
 // The phone's Firebase modules are native: what a build without a Firebase app gives is faked
 // here as the library itself behaves (no app: `getApps()` is empty and `getMessaging()` throws).
@@ -57,14 +58,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function until(condition: () => boolean, what: string) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** One start of the app with a stored session; resolves with where it went and the stored token. */
 async function start(stored: object) {

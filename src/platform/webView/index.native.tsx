@@ -1,15 +1,16 @@
 import React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { isAllowedPageOrigin, originOf } from './pageOrigins';
+import { allowedPageOrigins, isAllowedPageOrigin, originOf } from './pageOrigins';
 import type { WebViewComponent, WebViewProps } from './types';
 
-export { isRelativeTarget } from './pageOrigins';
 export type { WebViewProps } from './types';
 
 export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, testID, style }: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: url }}
+      // Only the backend's own pages load inside the app, as in the browser.
+      originWhitelist={allowedPageOrigins()}
       scalesPageToFit={false}
       testID={testID}
       style={style}

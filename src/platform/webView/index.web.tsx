@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { allowedPageOrigins, isAllowedPageOrigin, originOf } from './pageOrigins';
 import type { WebViewComponent, WebViewProps } from './types';
 
-export { isRelativeTarget } from './pageOrigins';
 export type { WebViewProps } from './types';
 
 /** The text of a posted message: texts as they are, anything else as JSON. */
@@ -37,6 +36,9 @@ async function loadProblem(url: string): Promise<string | undefined> {
 
 export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, testID, style }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // Only the backend's own pages are framed; anything else (a data or script address, another
+  // site) is told as a page that cannot be shown, and never loaded.
+  const own = isAllowedPageOrigin(originOf(url));
   const handlers = useRef({ onLoadEnd, onMessage, onError });
   handlers.current = { onLoadEnd, onMessage, onError };
 
@@ -54,19 +56,23 @@ export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, te
 
   useEffect(() => {
     let current = true;
+    if (!own) {
+      handlers.current.onError?.('refused');
+      return;
+    }
     loadProblem(url).then((problem) => {
       if (current && problem !== undefined) handlers.current.onError?.(problem);
     });
     return () => {
       current = false;
     };
-  }, [url]);
+  }, [url, own]);
 
   return (
     <View style={[styles.fill, style]}>
       <iframe
         ref={frame}
-        src={url}
+        src={own ? url : 'about:blank'}
         title={testID ?? 'page'}
         data-testid={testID}
         onLoad={() => handlers.current.onLoadEnd?.(false)}

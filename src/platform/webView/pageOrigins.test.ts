@@ -1,4 +1,4 @@
-import { isAllowedPageOrigin, isRelativeTarget, originOf } from './pageOrigins';
+import { isAllowedPageOrigin, originOf } from './pageOrigins';
 
 describe('which pages may post to the app', () => {
   const allowed = ['http://127.0.0.1:8080', 'http://127.0.0.1:5442'];
@@ -28,26 +28,5 @@ describe('which pages may post to the app', () => {
     ['not an address', ''],
   ])('origin of %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
-  });
-});
-
-describe('relative follow-up targets', () => {
-  test.each([
-    ['history/detail?id=3', true],
-    ['promotion/view/12', true],
-    ['page.html#top', true],
-    ['https://evil.example/', false],
-    ['HTTP://evil.example/', false],
-    ['//evil.example/path', false],
-    ['\\\\evil.example', false],
-    ['/\\evil.example', false],
-    ['javascript:alert(1)', false],
-    ['  javascript:alert(1)', false],
-    ['/redad/other', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%s → %s', (value, relative) => {
-    expect(isRelativeTarget(value)).toBe(relative);
   });
 });

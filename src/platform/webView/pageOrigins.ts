@@ -18,19 +18,3 @@ export function allowedPageOrigins(): string[] {
 export function isAllowedPageOrigin(origin: string, allowed: string[] = allowedPageOrigins()): boolean {
   return typeof origin === 'string' && origin !== '' && allowed.includes(origin);
 }
-
-/**
- * A follow-up address a page may ask for: a path relative to the page base, which can neither
- * name another site ("https://…", "//…") nor another scheme ("javascript:…").
- */
-export function isRelativeTarget(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false;
-  if (/^[a-z][a-z\d+.-]*:/i.test(value.trim())) return false;
-  if (/^[\\/]/.test(value.trim())) return false;
-  // Whatever the browser makes of it must stay on the base's own origin.
-  try {
-    return new URL(value, 'http://base.invalid/page/').origin === 'http://base.invalid';
-  } catch {
-    return false;
-  }
-}

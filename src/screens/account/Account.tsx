@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
@@ -11,6 +10,8 @@ import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import PictureViewer from '@/ui/PictureViewer';
 import { createAccountFlow, MENU } from './accountFlow';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const PICTURE_SIZE = 80;
 
@@ -20,16 +21,22 @@ export default function Account() {
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   // Read at every drawing: the sign-in screens may have stored a new picture meanwhile.
   const picture = getImage(getValue<string>(USER_PROFILE_PIC, ''));
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-Account">
+    <View style={styles.screen} testID="screen-Account">
+      {/* The green backdrop reaches up under the status bar, whose light text reads on it. */}
+      <StatusBar style="light" />
       <ScrollView>
-        <View style={[styles.cardArea, { minHeight: width / 2 }]} testID="account-profile">
+        <View
+          style={[styles.cardArea, { minHeight: width / 2 + top, paddingTop: 20 + top }]}
+          testID="account-profile"
+        >
           <Image
             source={getImage('account_backdrop')}
-            style={[styles.backdrop, { height: width / 2 }]}
+            style={[styles.backdrop, { height: width / 2 + top }]}
             resizeMode="cover"
             accessible={false}
           />
@@ -92,7 +99,7 @@ export default function Account() {
         label={state.username}
         testID="account-viewer"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

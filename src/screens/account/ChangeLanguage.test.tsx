@@ -38,7 +38,7 @@ test('choosing a language shows the veil while the texts switch, and takes it aw
     </Provider>,
   );
   fireEvent.press(screen.getByTestId('language-km'));
-  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.getByTestId('loading-overlay')).toBeVisible();
   await act(() => jest.advanceTimersByTimeAsync(300));
   expect(getLanguage()).toBe('km');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -60,7 +60,8 @@ test('the customer’s history page is shown under its title, and a link opens a
   expect(screen.getByRole('header')).toHaveTextContent('Tavi History');
 
   post(JSON.stringify({ url_target: 'kelmora/my_history_detail/TX7' }));
-  expect(targets()).toEqual([undefined, `${REDAD_SERVER}kelmora/my_history_detail/TX7`]);
+  // The second screen is handed the page's path: the token stays out of its address.
+  expect(targets()).toEqual([undefined, 'kelmora/my_history_detail/TX7']);
   expect(shownUrl()).toBe(`${REDAD_SERVER}kelmora/my_history_detail/TX7`);
 
   fireEvent.press(screen.getByTestId('header-back'));
@@ -71,5 +72,6 @@ test('the customer’s history page is shown under its title, and a link opens a
 test('a null message opens the history page again on top', () => {
   renderHistory();
   post('null');
-  expect(targets()).toEqual([undefined, `${REDAD_SERVER}kelmora/my_history/42`]);
+  expect(targets()).toEqual([undefined, 'kelmora/my_history/42']);
+  expect(shownUrl()).toBe(`${REDAD_SERVER}kelmora/my_history/42`);
 });

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/ui/WebPageScreen';
 
 /** The customer's trip history page; the page base carries the language and the access token. */
-export function historyAddress(): string {
-  return REDAD_SERVER + 'kelmora/my_history/' + getValue<string>(USER_ID, '');
+export function historyPath(): string {
+  return 'kelmora/my_history/' + getValue<string>(USER_ID, '');
 }
 
 /**
@@ -14,14 +13,14 @@ export function historyAddress(): string {
  * open further history screens on top.
  */
 export default function History() {
-  const [address] = useState(historyAddress);
+  const [path] = useState(historyPath);
   return (
     <View style={styles.fill} testID="screen-History">
       <WebPageScreen
         titleKey="qev.history_title"
         back
-        address={address}
-        followUps={{ route: 'History', nullAddress: address }}
+        path={path}
+        followUps={{ route: 'History', nullPath: path }}
       />
     </View>
   );

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebPageScreen from '@/ui/WebPageScreen';
-import { qrCodeAddress } from './accountPages';
+import { qrCodePath } from './accountPages';
 
 /** The customer's own QR code, drawn by the backend's page. */
 export default function QRCode() {
   // Composed once: the page stays on the address it was opened with.
-  const [address] = useState(qrCodeAddress);
+  const [path] = useState(qrCodePath);
   return (
     <View style={styles.fill} testID="screen-QRCode">
-      <WebPageScreen titleKey="qev.smenu_qrcode" back address={address} />
+      <WebPageScreen titleKey="qev.smenu_qrcode" back path={path} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { canCopy, canShare, copyText, shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import WebPageScreen from '@/ui/WebPageScreen';
-import { referenceAddress } from './accountPages';
+import { referencePath } from './accountPages';
 
 /**
  * The customer's referral code and what sharing it earns, drawn by the backend's page, with a bar
@@ -15,7 +15,7 @@ import { referenceAddress } from './accountPages';
  */
 export default function Reference() {
   // Composed once: the page stays on the address it was opened with.
-  const [address] = useState(referenceAddress);
+  const [path] = useState(referencePath);
   const [code] = useState(() => String(getValue<string>(REFERAL_CODE, '') ?? ''));
   const t = useTranslation();
   const failed = (failure: unknown) =>
@@ -26,7 +26,7 @@ export default function Reference() {
 
   return (
     <View style={styles.fill} testID="screen-Reference">
-      <WebPageScreen titleKey="qev.refer_earn_title" back address={address} />
+      <WebPageScreen titleKey="qev.refer_earn_title" back path={path} />
       {code ? (
         <View style={styles.bar} testID="reference-bar">
           <View style={styles.codeBox}>

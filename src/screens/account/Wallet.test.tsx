@@ -46,17 +46,17 @@ async function renderWallet(language: string) {
       <Wallet />
     </Provider>,
   );
-  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.getByTestId('loading-overlay')).toBeVisible();
   expect(await screen.findByText('MMK 25,000.00')).toBeTruthy();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 }
 
 test('in English the welcome is the two-part line, under the wallet title, above the balance card', async () => {
   await renderWallet('en');
-  expect(screen.getByText('My Wallet')).toBeTruthy();
+  expect(screen.getByText('My Wallet')).toBeVisible();
   expect(screen.getByTestId('wallet-welcome')).toHaveTextContent('Welcome\u00a0to Tavi Wallet!');
   expect(screen.getByText('Welcome').props.style).toMatchObject({ fontSize: 26, fontWeight: 'bold' });
-  expect(screen.getByText('YOUR Tavi WALLET')).toBeTruthy();
+  expect(screen.getByText('YOUR Tavi WALLET')).toBeVisible();
 });
 
 test.each(['km', 'mm', 'cn'])('in %s the welcome is the whole message of the table', async (language) => {

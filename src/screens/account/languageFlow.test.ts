@@ -3,7 +3,8 @@ import { createAppStore } from '@/app/store';
 import { UPDATE_API_TOKEN } from '@/core/http';
 import { getLanguage, setLanguage, t } from '@/core/lang';
 import * as session from '@/core/session';
-import { qrCodeAddress, referenceAddress } from './accountPages';
+import { pageAddress } from '@/core/backendPages';
+import { qrCodePath, referencePath } from './accountPages';
 import { createLanguageFlow, loadLanguageList, SWITCH_VEIL_MS } from './languageFlow';
 import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
@@ -107,8 +108,10 @@ describe('switching', () => {
     const { flow, drawOnce } = setup();
     flow.setLang(flow.state.get().language[1]);
     await drawOnce();
-    expect(qrCodeAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/my_barcode\/88$/);
-    expect(referenceAddress()).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/reference_code\/88$/);
+    expect(pageAddress(qrCodePath())).toMatch(/\/km\/apikey\/token-at-start\/kelmora\/my_barcode\/88$/);
+    expect(pageAddress(referencePath())).toMatch(
+      /\/km\/apikey\/token-at-start\/kelmora\/reference_code\/88$/,
+    );
   });
 
   test('a table that cannot be fetched leaves the language as it was and says so', async () => {

@@ -96,8 +96,8 @@ test('a Beamly order: the code over a searching driver panel, closed by the firs
   });
   const { view } = renderPage('bmly');
   await pass(100, () => screen.queryByTestId('active-beamly') !== null);
-  expect(screen.getByText('Walk to the nearest Tavi driver')).toBeTruthy();
-  expect(screen.getByText('Give this QR Code to Tavi Driver and start your trip')).toBeTruthy();
+  expect(screen.getByText('Walk to the nearest Tavi driver')).toBeVisible();
+  expect(screen.getByText('Give this QR Code to Tavi Driver and start your trip')).toBeVisible();
   expect(text('active-status')).toBe('Searching for Driver');
   expect(text('active-fare')).toBe('0');
   expect(screen.queryByTestId('active-driver-row')).toBeNull();
@@ -117,7 +117,7 @@ test('a searching order shows the searching panel; its buttons speak the current
   backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
   const { appStore, view } = renderPage('normal');
   await pass(100, () => backend.seen.length > 0);
-  expect(screen.getByTestId('active-searching')).toBeTruthy();
+  expect(screen.getByTestId('active-searching')).toBeVisible();
   const button = screen.getByTestId('active-cancel-waiting');
   expect(button.props.accessibilityRole).toBe('button');
   expect(button.props.accessibilityLabel).toBe('Cancel Order');

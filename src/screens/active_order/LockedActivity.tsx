@@ -7,6 +7,7 @@ import { AppActions, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, scrim, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
+import ScreenTop from '@/ui/ScreenTop';
 import WideButton from '@/ui/WideButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -90,6 +91,7 @@ export default function LockedActivity() {
 
   return (
     <View style={styles.screen} testID="screen-LockedActivity">
+      <ScreenTop colour={color.redad.white} barStyle="dark" />
       <View style={styles.header}>
         <Image
           source={getImage('app_logo_2')}

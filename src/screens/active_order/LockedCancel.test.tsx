@@ -38,7 +38,7 @@ function open(params?: Record<string, unknown>, store?: import('@/app/store').Ap
 describe('the customer’s cancellation', () => {
   test('five reasons under the title, "Other" brings a text field, OK sends it and goes home', async () => {
     open({ cancelType: 'client_cancel' });
-    expect(screen.getByText('Locked Cancel')).toBeTruthy();
+    expect(screen.getByText('Locked Cancel')).toBeVisible();
     const reasons = [
       'Too long to wait',
       'Cannot call driver',
@@ -46,8 +46,8 @@ describe('the customer’s cancellation', () => {
       'I change my mind',
       'Other',
     ];
-    for (const title of reasons) expect(screen.getByRole('radio', { name: title })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    for (const title of reasons) expect(screen.getByRole('radio', { name: title })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeVisible();
     expect(screen.queryByTestId('cancel-message')).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
@@ -70,7 +70,7 @@ describe('the customer’s cancellation', () => {
   test('moving off "Other" hides its text field', () => {
     open();
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
-    expect(screen.getByTestId('cancel-message')).toBeTruthy();
+    expect(screen.getByTestId('cancel-message')).toBeVisible();
     fireEvent.press(screen.getByRole('radio', { name: 'Cannot call driver' }));
     expect(screen.queryByTestId('cancel-message')).toBeNull();
   });
@@ -82,7 +82,7 @@ describe('the customer’s cancellation', () => {
     open({ cancelType: '' });
     fireEvent.press(screen.getByRole('radio', { name: 'I change my mind' }));
     fireEvent.press(screen.getByTestId(testID));
-    expect(screen.getByTestId('screen-Tabs')).toBeTruthy();
+    expect(screen.getByTestId('screen-Tabs')).toBeVisible();
     expect(harness.mainStackNames()).toEqual(['Tabs']);
     expect(backend.seen).toEqual([]);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
@@ -92,8 +92,8 @@ describe('the customer’s cancellation', () => {
 describe('the driver’s cancellation', () => {
   test('says sorry and leads home, sending and writing nothing', async () => {
     open({ cancelType: 'driver_cancel' });
-    expect(screen.getByText('We apologize for any inconvenience')).toBeTruthy();
-    expect(screen.getByText('Our driver just canceled your order')).toBeTruthy();
+    expect(screen.getByText('We apologize for any inconvenience')).toBeVisible();
+    expect(screen.getByText('Our driver just canceled your order')).toBeVisible();
     expect(screen.queryByRole('radio')).toBeNull();
     const stored = await AsyncStorage.getItem(session.SESSION_ITEM);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -111,7 +111,7 @@ describe('the driver’s cancellation', () => {
 
 test('a kind the page does not know shows an empty page', () => {
   open({ cancelType: 'office_cancel' });
-  expect(screen.getByTestId('screen-LockedCancel')).toBeTruthy();
+  expect(screen.getByTestId('screen-LockedCancel')).toBeVisible();
   expect(screen.queryByTestId('header-bar')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
 });
@@ -127,11 +127,11 @@ test('a change of language redraws the page; the reasons read as written in ever
       lang.setLanguage('km');
       store.dispatch(refreshApp());
     });
-    expect(screen.getByRole('button', { name: 'យល់ព្រម' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'យល់ព្រម' })).toBeVisible();
     // The arrow and the Back button.
     expect(screen.getAllByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toHaveLength(2);
-    expect(screen.getByRole('radio', { name: 'Too long to wait' })).toBeTruthy();
-    expect(screen.getByText('Locked Cancel')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Too long to wait' })).toBeVisible();
+    expect(screen.getByText('Locked Cancel')).toBeVisible();
   } finally {
     act(() => lang.setLanguage('en'));
   }

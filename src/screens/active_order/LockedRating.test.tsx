@@ -34,10 +34,10 @@ function open(payload: Record<string, unknown> = { driver_payload: DRIVER }) {
 
 test('the driver card, the thanks and four compliments; stars and a compliment, then Rate sends the stars', async () => {
   open();
-  expect(screen.getByText('Rating')).toBeTruthy();
+  expect(screen.getByText('Rating')).toBeVisible();
   expect(screen.getByTestId('rating-driver-name').props.children).toBe('Dara Kim');
   expect(screen.getByTestId('rating-driver-vehicle').props.children).toBe('2BC-1188 [Blue]');
-  expect(screen.getByText('Thank you for using our service')).toBeTruthy();
+  expect(screen.getByText('Thank you for using our service')).toBeVisible();
   const stars = () => screen.getByRole('adjustable').props.accessibilityValue.now;
   expect(stars()).toBe(0);
 
@@ -74,5 +74,5 @@ test('an order without a driver record shows the default picture and no plate li
   open({});
   expect(screen.getByTestId('rating-driver-name').props.children).toBe('');
   expect(screen.queryByTestId('rating-driver-vehicle')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Rate' })).toBeVisible();
 });

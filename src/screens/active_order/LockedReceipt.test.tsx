@@ -31,14 +31,14 @@ test('opened without an address it shows the order’s receipt from the receipt 
   open();
   expect(REDAD_SERVER22).not.toBe(REDAD_SERVER);
   expect(topPage().props.source.uri).toBe(`${REDAD_SERVER22}kelmora/order_receipt_v2/TX2612230099/90`);
-  expect(screen.getByText('Order Receipt')).toBeTruthy();
-  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.getByText('Order Receipt')).toBeVisible();
+  expect(screen.getByTestId('loading-overlay')).toBeVisible();
   act(() => fireEvent(topPage(), 'loadEnd', { nativeEvent: { loading: false } }));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-test('an address handed to it is the one shown', () => {
-  open({ url_target: `${REDAD_SERVER}kelmora/my_history_detail/TX2612230099` });
+test('a page handed to it is the one shown, on the main page base', () => {
+  open({ url_target: 'kelmora/my_history_detail/TX2612230099' });
   expect(topPage().props.source.uri).toBe(`${REDAD_SERVER}kelmora/my_history_detail/TX2612230099`);
 });
 
@@ -90,7 +90,7 @@ test('an order without a transaction number asks the backend for no receipt', ()
     />,
   );
   expect(screen.queryByTestId('web-page')).toBeNull();
-  expect(screen.getByText('No data')).toBeTruthy();
+  expect(screen.getByText('No data')).toBeVisible();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(mainStackNames()).toEqual(['Tabs', 'LockedReceipt', 'LockedRating']);
 });

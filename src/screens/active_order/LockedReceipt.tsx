@@ -10,7 +10,7 @@ import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/ui/WebPageScreen';
 import { txnoOf } from './finishedOrder';
-import { followUpReceiptAddress, openRating, receiptAddress } from './lockedReceiptFlow';
+import { openRating, receiptPath } from './lockedReceiptFlow';
 
 /** The backend's receipt of the finished order, and the way on to rating the driver. */
 export default function LockedReceipt() {
@@ -18,7 +18,6 @@ export default function LockedReceipt() {
   const t = useTranslation();
   // Taken once: each copy of the page keeps the order and address it was opened with.
   const [txno] = useState(() => txnoOf(order));
-  const [address] = useState(() => receiptAddress(txno));
   const target = (useRoute().params as { url_target?: string } | undefined)?.url_target;
   const label = t('qev.label_ok');
 
@@ -29,8 +28,9 @@ export default function LockedReceipt() {
           <WebPageScreen
             titleKey="qev.label_order_receipt"
             back
-            address={address}
-            followUps={{ route: 'LockedReceipt', nullAddress: followUpReceiptAddress(txno) }}
+            path={receiptPath(txno)}
+            base="receipt"
+            followUps={{ route: 'LockedReceipt', nullPath: receiptPath(txno) }}
           />
         ) : (
           // An order without a transaction number has no receipt at the backend to ask for.

@@ -70,7 +70,7 @@ export default function Login() {
         <PhoneField
           ref={(field) => flow.setPhoneField(field)}
           testID="login-phone"
-          initialCountry="kh"
+          initialCountry={state.cca2.toLowerCase()}
           value={state.hp}
           placeholder={t('qev.label_register_phone_number_text')}
           flagLabel={t('qev.Country')}

@@ -38,7 +38,7 @@ test.each([
     renderOtp(caller);
     const line = (seconds: number) => `${t('qev.label_request_sms_2')} ${getMinutes(seconds)}`.trim();
     expect(await screen.findByTestId('otp-countdown')).toHaveTextContent(line(300));
-    expect(screen.getByText('+855 12 345 678')).toBeTruthy();
+    expect(screen.getByText('+855 12 345 678')).toBeVisible();
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(299_000));
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent(line(1));

@@ -93,7 +93,7 @@ export default function Register() {
             flow.setPhoneField(field);
           }}
           testID="register-phone"
-          initialCountry="kh"
+          initialCountry={state.cca2.toLowerCase()}
           value={state.hp}
           placeholder={t('qev.label_register_phone_number_text')}
           flagLabel={t('qev.Country')}

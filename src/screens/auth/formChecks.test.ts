@@ -10,6 +10,10 @@ describe('phone check', () => {
     ['my number is +855 12 345 678', true],
     // The field groups Myanmar mobiles 1-5-4; they are numbers all the same.
     ['+95 9 42012 3456', true],
+    ['+95 9 123 456 789', true],
+    // Right in shape, but no such number in the country of the code.
+    ['+855 9123456789', false],
+    ['+95 1', false],
     ['12345', false],
     ['+855 10 00 00', false],
     ['0123456789', false],

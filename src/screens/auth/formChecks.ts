@@ -1,6 +1,16 @@
 import { t } from '@/core/lang';
 import type { ShowAlert } from '@/platform/alert/types';
+import type { AppState } from '@/app/store';
 import type { PhoneHelpers, PhoneLibrary } from '@/ui/phoneLibrary';
+
+/**
+ * The country a phone field starts on: the one the start-up found the customer in, so a Myanmar
+ * customer typing "09…" at once is read as +95; Cambodia when it found none.
+ */
+export function startCountry(state: Pick<AppState, 'appConfig'>): string {
+  const found = String(state.appConfig.countryCode ?? '').toUpperCase();
+  return /^[A-Z]{2}$/.test(found) ? found : 'KH';
+}
 
 /** A phone number somewhere in the text: "+" and 1-3 digits or 4 digits, then 1-3, 3 and 3-4 digits. */
 export const PHONE_PATTERN =
@@ -9,11 +19,14 @@ export const PHONE_PATTERN =
 /**
  * The phone field groups some numbers in a way the pattern does not foresee (Myanmar mobiles as
  * "+95 9 42012 3456"), so a number libphonenumber holds possible is also checked without its
- * grouping spaces.
+ * grouping spaces. A number with its calling code must also be one its country gives out: the
+ * pattern alone lets through "+855 9123456789", which reaches nobody.
  */
 export function isPhoneFormatOk(hp: string, phone: PhoneHelpers): boolean {
-  if (PHONE_PATTERN.test(hp)) return true;
-  return phone.isPossibleInternational(hp) && PHONE_PATTERN.test(phone.compactPhoneText(hp));
+  const shaped =
+    PHONE_PATTERN.test(hp) ||
+    (phone.isPossibleInternational(hp) && PHONE_PATTERN.test(phone.compactPhoneText(hp)));
+  return shaped && (!hp.includes('+') || phone.isValidInternational(hp));
 }
 
 /**

@@ -22,9 +22,9 @@ beforeAll(() => {
 
 type FakeFacebook = Facebook & { login: FacebookLogin | Error; profile: object | Error; asked: string[][] };
 
-function setup(phoneLibrary?: PhoneLibrary) {
+function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
   const appStore = store.createAppStore();
-  appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
+  appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode }));
   const alerts: { title: string; text?: string }[] = [];
   const navigate = jest.fn();
   const field = { text: '', country: 'kh' };
@@ -82,11 +82,27 @@ describe('phone sign-in', () => {
     await flow._onLogin();
     typePhone('+855 10 00 00');
     await flow._onLogin();
+    // A Myanmar mobile under Cambodia's code has the pattern's shape but is no Cambodian number.
+    typePhone('+855 9123456789');
+    await flow._onLogin();
+    const formatRefused = {
+      title: lang.t('qev.label_warning'),
+      text: lang.t('description.phone_format_incorrect'),
+    };
     expect(alerts).toEqual([
       { title: lang.t('qev.label_warning'), text: lang.t('description.fill_hp') },
-      { title: lang.t('qev.label_warning'), text: lang.t('description.phone_format_incorrect') },
+      formatRefused,
+      formatRefused,
     ]);
     expect(backend.seen).toEqual([]);
+  });
+
+  test.each([
+    ['MM', 'MM'],
+    ['KH', 'KH'],
+    ['', 'KH'],
+  ])('the field starts on the country the start-up found (%p): %p', (found, expected) => {
+    expect(setup(undefined, found).flow.state.get().cca2).toBe(expected);
   });
 
   test.each([0, 2])(

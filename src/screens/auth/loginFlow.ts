@@ -8,7 +8,7 @@ import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
-import { phoneHelpersForCheck, phoneProblem, type PhoneCheckStep } from './formChecks';
+import { phoneHelpersForCheck, phoneProblem, startCountry, type PhoneCheckStep } from './formChecks';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
@@ -77,7 +77,7 @@ const failureText = (failure: unknown) => {
 export function createLoginFlow(deps: LoginDeps) {
   const state: ScreenState<LoginState> = createScreenState<LoginState>({
     isLoading: false,
-    cca2: 'KH',
+    cca2: startCountry(deps.getState()),
     hp: '',
     phonePrompt: null,
   });

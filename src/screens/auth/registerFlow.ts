@@ -14,7 +14,7 @@ import { t } from '@/core/lang';
 import * as session from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { keepCancelKey } from './codeCancelKey';
-import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem } from './formChecks';
+import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem, startCountry } from './formChecks';
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
@@ -88,7 +88,7 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
   const state = createScreenState<RegisterState>({
     isLoading: false,
     minChar: MIN_NAME_LENGTH,
-    cca2: 'KH',
+    cca2: startCountry(deps.getState()),
     name: '',
     hp: carriedPhoneNumber ?? '',
     email: '',

@@ -2,23 +2,31 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import BackArrow from '@/ui/BackArrow';
+import ScreenTop from '@/ui/ScreenTop';
 import { BasketIcon, SearchIcon } from './icons';
 
 /** The primary-coloured head of a service's home: back arrow, search box and basket (not active yet). */
 export default function SearchBar({ hint, testID }: { hint: string; testID: string }) {
   return (
-    <View style={styles.bar} testID={testID}>
-      <BackArrow testID={`${testID}-back`} />
-      <View style={styles.box} accessibilityRole="search" accessibilityLabel={hint}>
-        <SearchIcon color={color.redad.gray} />
-        <Text style={styles.hint} numberOfLines={1}>
-          {hint}
-        </Text>
+    <>
+      <ScreenTop colour={color.redad.primary} barStyle="light" />
+      <View style={styles.bar} testID={testID}>
+        <BackArrow testID={`${testID}-back`} />
+        <View style={styles.box} accessibilityRole="search" accessibilityLabel={hint}>
+          <SearchIcon color={color.redad.gray} />
+          <Text style={styles.hint} numberOfLines={1}>
+            {hint}
+          </Text>
+        </View>
+        <View
+          style={styles.basket}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <BasketIcon color={color.redad.white} />
+        </View>
       </View>
-      <View style={styles.basket} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <BasketIcon color={color.redad.white} />
-      </View>
-    </View>
+    </>
   );
 }
 

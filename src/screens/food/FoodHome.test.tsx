@@ -71,7 +71,7 @@ test('the strip shows the first nine tags; an empty picture shows the packaged o
 test('"See all" lists every tag, with its own packaged picture, until the back key closes it', async () => {
   await shown();
   fireEvent.press(screen.getByTestId('foodhome-see-all'));
-  expect(screen.getByTestId('foodhome-all-tag-12')).toBeTruthy();
+  expect(screen.getByTestId('foodhome-all-tag-12')).toBeVisible();
   expect(pictureIn('foodhome-all-tag-1')).toBe(images.icon_zesta);
   act(() => {
     expect(emitBackKey()).toBe(true);

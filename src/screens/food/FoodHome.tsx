@@ -16,7 +16,8 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getImage } from '@/core/images';
+import { getSizedImage } from '@/core/images';
+import { device } from '@/platform/device';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
@@ -92,7 +93,7 @@ export default function FoodHome() {
           itemLabel={(_item, index) => `Zesta ${index + 1}`}
           renderItem={(item) => (
             <Image
-              source={getImage(item.img)}
+              source={getSizedImage(item.img, pageWidth, device.pixelRatio())}
               style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * width - 30 }]}
               resizeMode="cover"
             />

@@ -64,7 +64,7 @@ async function shown(countryCode: string) {
 
 test('rows show the list price; the sheet shows the price now and the old one only when reduced', async () => {
   await shown('KH');
-  expect(screen.getByRole('header', { name: 'Central Market Bakery' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Central Market Bakery' })).toBeVisible();
   expect(screen.getByTestId('restodetails-dish-1-1')).toHaveTextContent(/Fish Amok.*KHR 18,000\.00/);
   fireEvent.press(screen.getByTestId('restodetails-dish-1-1'));
   expect(screen.getByTestId('restodetails-sheet-price')).toHaveTextContent('KHR 16,000.00');
@@ -83,5 +83,5 @@ test('in Myanmar amounts are in kyat; in Khmer a dish without a Khmer name keeps
   await shown('MM');
   expect(screen.getByTestId('restodetails-dish-1-1')).toHaveTextContent(/ត្រីអាម៉ុក.*MMK 18,000\.00/);
   expect(screen.getByTestId('restodetails-dish-1-2')).toHaveTextContent(/Kuy Teav/);
-  expect(screen.getByText('Main dishes')).toBeTruthy();
+  expect(screen.getByText('Main dishes')).toBeVisible();
 });

@@ -63,7 +63,7 @@ async function settle(condition: () => boolean) {
 test('the tiles follow the country and city, and the Tour tile picks the tour mode', async () => {
   const { appStore, view } = renderHome();
   expect(await screen.findByTestId('home-tile-DELIVERY')).toBeTruthy();
-  expect(screen.getByTestId('home-tile-TRANSPORT')).toBeTruthy();
+  expect(screen.getByTestId('home-tile-TRANSPORT')).toBeVisible();
   expect(screen.queryByTestId('home-tile-TOUR')).toBeNull();
   await act(async () => {
     appStore.dispatch(store.setAppConfig({ countryCode: 'MM', cityName: 'Mandalay' }));
@@ -91,7 +91,7 @@ test('while a code is being checked the box is locked and the button spins', asy
   fireEvent.changeText(await screen.findByTestId('home-promo-input'), 'TAVI10');
   fireEvent.press(screen.getByTestId('home-promo-activate'));
   expect(screen.getByTestId('home-promo-input')).toHaveProp('editable', false);
-  expect(screen.getByTestId('home-promo-busy')).toBeTruthy();
+  expect(screen.getByTestId('home-promo-busy')).toBeVisible();
   await settle(() => screen.queryByTestId('home-promo-busy') === null);
   expect(screen.getByTestId('home-promo-input')).toHaveProp('editable', true);
   expect(screen.getByTestId('home-promo-input')).toHaveProp('value', '');

@@ -16,19 +16,21 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getImage } from '@/core/images';
+import { getImage, getSizedImage } from '@/core/images';
 import { createSocketClient } from '@/core/socket';
 import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
-import Carousel from '@/ui/Carousel';
+import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
+import ScreenTop from '@/ui/ScreenTop';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
 
 const BANNER_MARGIN = 30;
 const HEADER_TOP = -225;
+const BANNER_ASPECT = 0.5625;
 
 /** The home tab: banners, the promotion code box and the service tiles. */
 export default function Home() {
@@ -67,90 +69,103 @@ export default function Home() {
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const pageWidth = width - BANNER_MARGIN;
+  const bannerHeight = Math.round(BANNER_ASPECT * pageWidth);
   const tiles = homeTiles(appConfig);
   const rows: HomeTile[][] = [];
   for (let index = 0; index < tiles.length; index += 2) rows.push(tiles.slice(index, index + 2));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Home">
-      <View
-        style={[styles.headerShape, { width, height: width, borderRadius: width / 2 }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-      <View style={styles.banner} testID="home-banner">
-        <Carousel<BannerEntry>
-          // A rebuilt list starts again at its first page.
-          key={state.adBanner.map((entry) => entry.img).join('|')}
-          items={state.adBannerReady ? state.adBanner : []}
-          pageWidth={pageWidth}
-          interval={5000}
-          testID="home-banner"
-          itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
-          renderItem={(item) => (
-            <Image
-              source={getImage(item.img)}
-              style={[styles.bannerPicture, { width: pageWidth, height: 0.5625 * pageWidth }]}
-              resizeMode="cover"
+    <View style={styles.screen}>
+      {/* The green of the header's circle, carried up under the status bar. */}
+      <ScreenTop colour={color.redad.primary} barStyle="light" />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Home">
+        <View
+          style={[styles.headerShape, { width, height: width, borderRadius: width / 2 }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        {/* The band keeps its place while the banners come, so the tiles below never move under a
+          finger: an empty frame of the banners' size stands in until they are here. */}
+        <View style={[styles.banner, { height: bannerHeight + CAROUSEL_DOTS_HEIGHT }]} testID="home-banner">
+          {state.adBannerReady ? null : (
+            <View
+              testID="home-banner-waiting"
+              style={[styles.bannerPicture, styles.bannerWaiting, { width: pageWidth, height: bannerHeight }]}
             />
           )}
-        />
-      </View>
-      <View style={styles.promoRow}>
-        <TextInput
-          testID="home-promo-input"
-          style={[styles.promoInput, state.promoCodeLoading && styles.promoInputBusy]}
-          value={state.promoCode}
-          onChangeText={flow.setPromoCode}
-          placeholder={t('qev.promo_title')}
-          placeholderTextColor={color.redad.grayDark}
-          accessibilityLabel={t('qev.promo_title')}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          editable={!state.promoCodeLoading}
-          returnKeyType="done"
-          onSubmitEditing={() => void flow._onActivatePromo()}
-        />
-        <Pressable
-          testID="home-promo-activate"
-          accessibilityRole="button"
-          accessibilityLabel={t('qev.activate')}
-          accessibilityState={{ busy: state.promoCodeLoading }}
-          onPress={() => void flow._onActivatePromo()}
-          style={({ pressed }) => [styles.promoButton, pressed && styles.pressed]}
-        >
-          {state.promoCodeLoading ? (
-            <ActivityIndicator testID="home-promo-busy" size="small" color={color.redad.white} />
-          ) : (
-            <Text style={styles.promoButtonText} numberOfLines={1}>
-              {t('qev.activate')}
-            </Text>
-          )}
-        </Pressable>
-      </View>
-      {rows.map((row) => (
-        <View key={row.map((tile) => tile.mode).join('-')} style={styles.tileRow}>
-          {row.map((tile) => (
-            <Pressable
-              key={tile.mode}
-              testID={`home-tile-${tile.mode}`}
-              accessibilityRole="button"
-              accessibilityLabel={t(tile.name)}
-              onPress={() => flow.navToOrderPage(tile)}
-              style={({ pressed }) => [styles.tile, sizes.boxShadow, pressed && styles.pressed]}
-            >
+          <Carousel<BannerEntry>
+            // A rebuilt list starts again at its first page.
+            key={state.adBanner.map((entry) => entry.img).join('|')}
+            items={state.adBannerReady ? state.adBanner : []}
+            pageWidth={pageWidth}
+            interval={5000}
+            testID="home-banner"
+            itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
+            renderItem={(item) => (
               <Image
-                source={getImage(tile.image)}
-                style={styles.tilePicture}
-                accessibilityIgnoresInvertColors
+                source={getSizedImage(item.img, pageWidth, device.pixelRatio())}
+                style={[styles.bannerPicture, { width: pageWidth, height: bannerHeight }]}
+                resizeMode="cover"
               />
-              <Text style={styles.tileName}>{t(tile.name)}</Text>
-            </Pressable>
-          ))}
-          {row.length === 1 ? <View style={styles.tileGap} /> : null}
+            )}
+          />
         </View>
-      ))}
-    </ScrollView>
+        <View style={styles.promoRow}>
+          <TextInput
+            testID="home-promo-input"
+            style={[styles.promoInput, state.promoCodeLoading && styles.promoInputBusy]}
+            value={state.promoCode}
+            onChangeText={flow.setPromoCode}
+            placeholder={t('qev.promo_title')}
+            placeholderTextColor={color.redad.grayDark}
+            accessibilityLabel={t('qev.promo_title')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            editable={!state.promoCodeLoading}
+            returnKeyType="done"
+            onSubmitEditing={() => void flow._onActivatePromo()}
+          />
+          <Pressable
+            testID="home-promo-activate"
+            accessibilityRole="button"
+            accessibilityLabel={t('qev.activate')}
+            accessibilityState={{ busy: state.promoCodeLoading }}
+            onPress={() => void flow._onActivatePromo()}
+            style={({ pressed }) => [styles.promoButton, pressed && styles.pressed]}
+          >
+            {state.promoCodeLoading ? (
+              <ActivityIndicator testID="home-promo-busy" size="small" color={color.redad.white} />
+            ) : (
+              <Text style={styles.promoButtonText} numberOfLines={1}>
+                {t('qev.activate')}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+        {rows.map((row) => (
+          <View key={row.map((tile) => tile.mode).join('-')} style={styles.tileRow}>
+            {row.map((tile) => (
+              <Pressable
+                key={tile.mode}
+                testID={`home-tile-${tile.mode}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(tile.name)}
+                onPress={() => flow.navToOrderPage(tile)}
+                style={({ pressed }) => [styles.tile, sizes.boxShadow, pressed && styles.pressed]}
+              >
+                <Image
+                  source={getImage(tile.image)}
+                  style={styles.tilePicture}
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={styles.tileName}>{t(tile.name)}</Text>
+              </Pressable>
+            ))}
+            {row.length === 1 ? <View style={styles.tileGap} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -166,6 +181,7 @@ const styles = StyleSheet.create({
   },
   banner: { marginTop: 20, alignItems: 'center' },
   bannerPicture: { borderWidth: 3, borderColor: color.redad.white, borderRadius: 10 },
+  bannerWaiting: { backgroundColor: color.redad.grayGainsboro },
   promoRow: {
     flexDirection: 'row',
     marginHorizontal: 15,

@@ -50,7 +50,7 @@ async function renderShown(appStore = store.createAppStore()) {
       <Notifications />
     </Provider>,
   );
-  expect(screen.getByTestId('SkeletonCardNotification_2')).toBeTruthy();
+  expect(screen.getByTestId('SkeletonCardNotification_2')).toBeVisible();
   await until(() => backend.seen.length > 0, 'the list request');
   await act(() => jest.advanceTimersByTimeAsync(500));
   await screen.findByTestId('notifications-list');
@@ -67,8 +67,8 @@ test('cards show the title by read mark, the unread dot and the date in the shor
   expect(dot(1)).not.toBeNull();
   expect(titleColor(2)).toBe(color.redad.black);
   expect(dot(2)).toBeNull();
-  expect(screen.getByText('Mar 7, 2020 14:05')).toBeTruthy();
-  expect(screen.getByText('Nov 20, 2021 09:30')).toBeTruthy();
+  expect(screen.getByText('Mar 7, 2020 14:05')).toBeVisible();
+  expect(screen.getByText('Nov 20, 2021 09:30')).toBeVisible();
 });
 
 test.each([

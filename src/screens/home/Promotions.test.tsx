@@ -29,9 +29,9 @@ test('the tab shows the customer’s promotion page, without a way back or follo
   );
   const view = screen.getByTestId('web-page');
   expect(view.props.source.uri).toBe(`${REDAD_SERVER}kelmora/promotion_page/42`);
-  expect(screen.getByText('Promotions')).toBeTruthy();
+  expect(screen.getByText('Promotions')).toBeVisible();
   expect(screen.queryByTestId('header-back')).toBeNull();
-  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.getByTestId('loading-overlay')).toBeVisible();
   act(() =>
     fireEvent(view, 'message', {
       nativeEvent: { url: view.props.source.uri, data: '{"url_target":"kelmora/promo/1"}' },

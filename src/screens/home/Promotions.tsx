@@ -1,21 +1,20 @@
 import React, { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { REDAD_SERVER } from '@/core/http';
 import { getValue, USER_ID } from '@/core/session';
 import WebPageScreen from '@/ui/WebPageScreen';
 
 /** The backend's promotion page for the signed-in customer. */
-export function promotionsAddress(): string {
-  return REDAD_SERVER + 'kelmora/promotion_page/' + getValue<string>(USER_ID, '');
+export function promotionsPath(): string {
+  return 'kelmora/promotion_page/' + getValue<string>(USER_ID, '');
 }
 
 /** The promotions tab: the promotion page, without a way back or follow-up pages. */
 export default function Promotions() {
   // Composed once, when the tab is first shown.
-  const [address] = useState(promotionsAddress);
+  const [path] = useState(promotionsPath);
   return (
     <View style={styles.fill} testID="screen-Promotions">
-      <WebPageScreen titleKey="title.promotions" address={address} />
+      <WebPageScreen titleKey="title.promotions" path={path} />
     </View>
   );
 }

@@ -57,7 +57,7 @@ test('categories with and without pictures, and a few shops followed by the word
   });
   // A shop without a picture shows none.
   expect(pictureIn('marthome-mart-3')).toBeUndefined();
-  expect(screen.getByText('Available mart')).toBeTruthy();
+  expect(screen.getByText('Available mart')).toBeVisible();
   expect(screen.getByTestId('marthome-more-to-come')).toHaveTextContent('More store to come');
   // Shops cannot be opened from here.
   expect(screen.queryByRole('button', { name: 'Shop 1' })).toBeNull();

@@ -11,6 +11,7 @@ import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
+import ScreenTop from '@/ui/ScreenTop';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { device } from '@/platform/device';
@@ -231,6 +232,8 @@ export default function Delivery({ route }: Props) {
         pointerEvents="box-none"
         onLayout={(event) => setCardBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
       >
+        {/* The header's white fade starts below the status bar; the strip above it is white too. */}
+        <ScreenTop colour={color.redad.white} barStyle="dark" />
         <View style={styles.header}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Svg width="100%" height="100%" preserveAspectRatio="none">

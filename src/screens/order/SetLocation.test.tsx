@@ -69,9 +69,9 @@ test.each([
   [1 as const, 'setlocation-icon-dropoff'],
 ])('point %p shows its icon, the title, the placeholder and the history rows', async (point, icon) => {
   await openPicker({ requestType: point ? 'target' : 'start' });
-  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByText('Set Location')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Search Your Address')).toBeTruthy();
+  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('Set Location')).toBeVisible();
+  expect(screen.getByPlaceholderText('Search Your Address')).toBeVisible();
   expect(screen.getByTestId('setlocation-place-0')).toHaveTextContent('Central Market (Phsar Thmei)');
   expect(screen.getByTestId('setlocation-place-1')).toHaveTextContent('Wat Phnom');
   expect(backend.seen[0].body.type).toBe(point ? 'target' : 'start');

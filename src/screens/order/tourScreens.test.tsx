@@ -16,6 +16,7 @@ let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let navigation: typeof import('@/app/navigation');
 let lang: typeof import('@/core/lang');
+let createTourPackagesFlow: typeof import('./tourPackagesFlow').createTourPackagesFlow;
 
 beforeAll(() => {
   TourPackageInfo = require('./TourPackageInfo').default;
@@ -25,6 +26,7 @@ beforeAll(() => {
   session = require('@/core/session');
   navigation = require('@/app/navigation');
   lang = require('@/core/lang');
+  createTourPackagesFlow = require('./tourPackagesFlow').createTourPackagesFlow;
 });
 
 beforeEach(() => {
@@ -91,12 +93,18 @@ describe('tour list', () => {
     expect(screen.getAllByRole('button', { name: 'Info' })).toHaveLength(2);
   });
 
-  test('a failed request shows an empty list', async () => {
-    backend.answer('tour/load_tour_package', 'drop');
-    await open('TourPackageInfo');
-    await until(() => backend.seen.length === 1, 'the request');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByTestId('tour-card-0')).toBeNull();
+  test.each([
+    ['a dropped connection', 'drop' as const],
+    ['an answer without a list', { error: 0, record: 'none' }],
+  ])('after %s the list stays empty and the tours held from before are kept', async (_what, answer) => {
+    backend.answer('tour/load_tour_package', answer);
+    const appStore = store.createAppStore();
+    appStore.dispatch(store.setTours(TOURS));
+    const flow = createTourPackagesFlow({ ...appStore, navigate: navigation.navigate });
+    await expect(flow.loadTours()).resolves.toBeUndefined();
+    expect(backend.seen).toHaveLength(1);
+    expect(flow.state.get().tours).toEqual([]);
+    expect(appStore.getState().tours).toEqual(TOURS);
   });
 });
 
@@ -111,7 +119,7 @@ describe('tour description', () => {
   test('opened afresh by its address, it asks the backend for the tours and shows the one named', async () => {
     backend.answer('tour/load_tour_package', { error: 0, record: TOURS });
     await open('TourInfo', { tourId: '4' });
-    expect(screen.getByTestId('tourinfo-busy')).toBeTruthy();
+    expect(screen.getByTestId('tourinfo-busy')).toBeVisible();
     expect(await screen.findByTestId('tourinfo-card')).toHaveTextContent('U Bein Bridge at duskTeak.');
     expect(screen.queryByTestId('tourinfo-busy')).toBeNull();
   });

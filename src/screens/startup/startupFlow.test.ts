@@ -2,6 +2,7 @@ import http from 'node:http';
 import { setTimeout as realSetTimeout } from 'node:timers';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { until as waitUntil } from '@/testing/scriptedBackend';
 
 // The phone's location and push services are the edges this machine lacks; they are faked.
 // The backend and IP-echo service are a real local HTTP server.
@@ -110,18 +111,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-/** Lets real network I/O and promise chains run (fake timers stand still meanwhile). */
-async function until(condition: () => boolean, what: string) {
-  const start = process.hrtime.bigint();
-  while (!condition()) {
-    if (process.hrtime.bigint() - start > 3_000_000_000n) {
-      throw new Error(
-        `timed out waiting for ${what}; backend saw ${JSON.stringify(backend.seen.map((r) => r.url))}`,
-      );
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+const until = (condition: () => boolean, what: string) =>
+  waitUntil(condition, what, () => `backend saw ${JSON.stringify(backend.seen.map((r) => r.url))}`);
 
 const fix =
   (accuracy: number, latitude = 11.55, longitude = 104.91) =>
