@@ -293,3 +293,70 @@ describe('the order placed is the order shown', () => {
     await browserOfCustomer.close();
   });
 });
+
+describe('the live order page without a connection', () => {
+  /** The colours of the page's pixels in a row just above the panel, as a person sees them. */
+  async function rowAbovePanel(page: Page): Promise<string[]> {
+    const panelTop = (await byId(page, 'active-searching').boundingBox())!.y;
+    const shot = (await page.screenshot()).toString('base64');
+    return page.evaluate(
+      async ([data, y]) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const row = context.getImageData(0, y, 300, 1).data;
+        const colours: string[] = [];
+        for (let x = 0; x < 300; x += 30) colours.push(row.slice(x * 4, x * 4 + 3).join(','));
+        return colours;
+      },
+      [shot, Math.floor(panelTop) - 6] as const,
+    );
+  }
+
+  test('the "No connection" banner lies over the map without moving or cutting it', async () => {
+    const customer = await signUp();
+    const browserOfCustomer = await device(customer);
+    const { page, errors } = await tab(browserOfCustomer, customer);
+    await byId(page, 'home-tile-TRANSPORT').click();
+    await byId(page, 'order-title').filter({ hasText: 'Set Location' }).waitFor({ timeout: 20_000 });
+    await byId(page, 'order-vehicle-TUK-TUK').click();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/kelmora/add_txno', async (route) => {
+      await held;
+      await route.abort();
+    });
+    await byId(page, 'order-order').click();
+    await byId(page, 'active-searching').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="active-map"] [aria-busy="true"]'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    const map = await byId(page, 'active-map').boundingBox();
+    const before = await rowAbovePanel(page);
+    release();
+    await byId(page, 'active-connection-lost').waitFor({ timeout: 30_000 });
+    const banner = (await byId(page, 'active-connection-lost').boundingBox())!;
+    assert.deepEqual(await byId(page, 'active-map').boundingBox(), map, 'the map stays where it was');
+    assert.equal(banner.y, map!.y, 'the banner lies over the top of the map');
+    // The map is still drawn down to the panel, frames after the banner came: no strip of bare
+    // page where it ends.
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    assert.deepEqual(await rowAbovePanel(page), before);
+    await screenshot(page, 'active-no-connection-over-map');
+    // No send got through, so the backend holds no order of the customer's.
+    assert.deepEqual(await ordersOf(customer), []);
+    // The browser reported each send it was made to fail; nothing else.
+    assert.deepEqual(
+      errors.filter((error) => !/Failed to load resource: net::ERR_FAILED/.test(error)),
+      [],
+    );
+    await browserOfCustomer.close();
+  });
+});
