@@ -68,6 +68,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...restricted] },
   })),
   {
+    // Journeys wait through waitUntil, which looks by the clock: Playwright's default looks once
+    // per animation frame, and so only while the page draws.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForFunction']",
+          message: 'Wait with waitUntil from e2e/page (it polls by the clock).',
+        },
+      ],
+    },
+  },
+  {
     // One way to call the backend: its commands through callBackend. The request operations
     // underneath are the backend client's own.
     files: ['src/**/*.{ts,tsx}'],

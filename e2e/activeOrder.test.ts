@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { expectAccessible, keptTxno, storedSession } from './page';
+import { expectAccessible, keptTxno, storedSession, waitUntil } from './page';
 import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 
@@ -123,7 +123,8 @@ describe('the active-order page', () => {
     await byId(page, 'active-driver-panel').waitFor({ timeout: 20_000 });
     await page.getByText(/^Driver is coming \.\.\. \[.+\]$/).waitFor({ timeout: 20_000 });
     await byId(page, 'active-driver-row').waitFor();
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.querySelector('[data-testid="active-driver-name"]')?.textContent !== 'Loading...',
     );
     assert.match(await byId(page, 'active-driver-plate').innerText(), /^.+ \[.+\]$/);
@@ -150,9 +151,7 @@ describe('the active-order page', () => {
 
     await advanceOrder(txno);
     await page.getByText('Driver is driving...').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="active-fare"]')?.textContent !== '0',
-    );
+    await waitUntil(page, () => document.querySelector('[data-testid="active-fare"]')?.textContent !== '0');
     assert.match(await byId(page, 'active-fare').innerText(), /\d\.\d\d/);
     assert.equal((await storedSession(page)).HasMeet, txno);
     // A restart while driving: the fare and the driving state at once.

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
-import { expectAccessible, openPath } from './page';
+import { expectAccessible, openPath, waitUntil } from './page';
 import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
 
@@ -84,7 +84,7 @@ async function atRest(page: Page, id: string) {
 }
 
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
+  await waitUntil(page, () =>
     Array.from(document.images).every((picture) => picture.complete && picture.naturalWidth > 0),
   );
 }

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,19 +29,33 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
- * A phone-sized page that fails the journey on any error the app prints or throws. The app's
- * service worker is kept out unless asked for: requests that pass through a worker escape
- * `page.route`, which fault journeys rely on.
+ * A phone-sized browser context in which the customer asked for reduced motion, as every journey
+ * runs: the app then opens screens, toasts and sheets without fades and slides, so what a journey
+ * reads or checks is never caught half drawn. The one journey of the animated form passes
+ * `reducedMotion: 'no-preference'`. `options` adds to or replaces these.
+ */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+    ...options,
+  });
+}
+
+/**
+ * A phone-sized page (see `phoneContext`) that fails the journey on any error the app prints or
+ * throws. The app's service worker is kept out unless asked for: requests that pass through a
+ * worker escape `page.route`, which fault journeys rely on.
  */
 export async function phonePage(
   browser: Browser,
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  {
+    serviceWorkers = 'block',
+    reducedMotion = 'reduce',
+  }: { serviceWorkers?: 'allow' | 'block'; reducedMotion?: 'reduce' | 'no-preference' } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    serviceWorkers,
-  });
+  const context = await phoneContext(browser, { serviceWorkers, reducedMotion });
   const page = await slowedDown(await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

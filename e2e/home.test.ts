@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp, uniqueTail } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -48,7 +48,7 @@ async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: st
  */
 async function settledHome(page: Page): Promise<void> {
   await byId(page, 'home-banner-page-0').waitFor();
-  await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
+  await waitUntil(page, () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').AdBannerJsonMd5);
 }
 
 /**
@@ -80,6 +80,9 @@ describe('home tab', () => {
     page.on('response', (answer) => {
       if (answer.url().includes('/upload/ad_banner/')) bannerTypes.push(answer.headers()['content-type']);
     });
+    // What the page asks for, in order: the next tap's code and map come before the banners.
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     // From the page's start: where the Transport tile is in every frame once drawn, and the
     // layout shifts the browser counts (what a customer sees jump under a finger).
     await page.addInitScript(`
@@ -99,7 +102,7 @@ describe('home tab', () => {
       look();`);
     await page.goto(BASE_URL);
     await byId(page, 'home-banner-page-0').waitFor();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const pictures = Array.from(document.querySelectorAll('[data-testid="home-banner"] img'));
       return pictures.length > 0 && pictures.every((picture) => (picture as HTMLImageElement).complete);
     });
@@ -112,6 +115,12 @@ describe('home tab', () => {
     assert.ok(seen.length > 0);
     assert.deepEqual([...new Set(seen)], [seen[0]], 'the Transport tile moved once drawn');
     assert.ok(shift <= 0.02, `layout shift ${shift.toFixed(3)}`);
+    const firstOf = (part: string) => asked.findIndex((address) => address.includes(part));
+    assert.ok(firstOf('/orderScreens-') >= 0 && firstOf('/mapPool-') >= 0, asked.join('\n'));
+    assert.ok(firstOf('/orderScreens-') < firstOf('/upload/ad_banner/'), asked.join('\n'));
+    assert.ok(firstOf('/mapPool-') < firstOf('/upload/ad_banner/'), asked.join('\n'));
+    // A signed-in customer is sent none of the sign-in screens.
+    assert.equal(firstOf('/signInScreens-'), -1, asked.join('\n'));
     // The banners came as the modern format Chromium takes, not as the backend's PNG.
     assert.ok(bannerTypes.length > 0);
     assert.deepEqual([...new Set(bannerTypes)], ['image/avif']);
@@ -132,7 +141,8 @@ describe('home tab', () => {
     assert.equal(await byId(page, 'home-tile-DELIVERY').innerText(), 'Delivery');
     assert.equal(await byId(page, 'home-tile-TRANSPORT').innerText(), 'Transport');
     assert.equal(await byId(page, 'home-tile-TOUR').count(), 0);
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.images.length > 0 && Array.from(document.images).every((i) => i.complete),
     );
     await expectAccessible(page, 'home');

@@ -6,8 +6,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, slowedDown } from './browser';
-import { expectAccessible } from './page';
+import { launch, phoneContext, phonePage, screenshot, slowedDown } from './browser';
+import { expectAccessible, waitUntil } from './page';
 import { buildMapHarness } from './map/buildMapHarness';
 import { GLYPH_DIR, placeLabels } from '../server/src/maps/offlineMapRoutes';
 
@@ -142,7 +142,7 @@ async function waitForCenter(page: Page, [lng, lat]: [number, number], within: n
 /** Waits until MapLibre has set the map up and drawn it once. */
 async function waitForMap(page: Page) {
   await page.locator('[data-testid="map-view"] canvas.maplibregl-canvas').waitFor();
-  await page.waitForFunction(() => !!document.querySelector('[data-testid="map-view"] .maplibregl-map'));
+  await waitUntil(page, () => !!document.querySelector('[data-testid="map-view"] .maplibregl-map'));
 }
 
 /** The customer drags the map by the given screen offset and lets go. */
@@ -351,8 +351,7 @@ describe('map view in the browser', () => {
   });
 
   test("the device's position is drawn and the camera follows it", async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+    const context = await phoneContext(browser, {
       geolocation: { latitude: 11.57, longitude: 104.92 },
       permissions: ['geolocation'],
     });
@@ -397,7 +396,8 @@ describe('map view in the browser', () => {
 
     await page.getByTestId('map-preload').click();
     await page.locator(spare).waitFor({ state: 'attached' });
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       (selector) => !document.querySelector(selector)?.closest('[aria-busy="true"]'),
       spare,
     );

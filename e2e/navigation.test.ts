@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, slowedDown } from './browser';
-import { noteSplash, openPath, splashShownAt } from './page';
+import { BASE_URL, launch, phoneContext, slowedDown } from './browser';
+import { noteSplash, openPath, splashShownAt, waitUntil } from './page';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
@@ -25,7 +25,7 @@ let walking = '';
 before(async () => {
   browser = await launch();
   // A phone-sized page at three device pixels a point, so the tab bar picture is sharp.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const context = await phoneContext(browser, { deviceScaleFactor: 3 });
   // As on a phone where the customer allowed notifications and location, standing in Phnom Penh:
   // no permission alert over the screens.
   await context.grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
@@ -69,11 +69,11 @@ test('the sign-in flow opens by its addresses', async () => {
   assert.deepEqual(errors, []);
 });
 
-test("the sign-in flow's addresses, opened afresh, start again at Login: the start-up decides", async () => {
+test("the sign-in flow's addresses, opened afresh, go through the start-up: Register comes back, a code screen with no number does not", async () => {
   for (const route of AUTH_ROUTES) {
     await page.goto(`${BASE_URL}/${pathOf(route)}`);
     await splashShownAt(page);
-    await expectShown('Login');
+    await expectShown(route === 'Register' ? 'Register' : 'Login');
   }
   assert.equal(await signedIn(), false);
   assert.deepEqual(errors, []);
@@ -167,7 +167,8 @@ test('in Khmer and Myanmar the tab labels are set smaller', async () => {
     await page.getByTestId(`language-${language}`).click();
     await expectShown('Home');
     // The tabs redraw once the language has changed.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       (wanted) =>
         document.querySelector('[data-testid="tab-Home"]')?.textContent?.trim() === 'Home'
           ? wanted === 'en'

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, openPath } from './page';
+import { expectAccessible, openPath, waitUntil } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
@@ -75,7 +75,8 @@ describe('notifications', () => {
     await byId('screen-Notifications').waitFor();
     await byId('notifications-list').waitFor();
     // The list draws its rows in batches: wait for the first page's last card.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length >= 15,
     );
     assert.equal(await cards().count(), 15);
@@ -84,7 +85,8 @@ describe('notifications', () => {
     await screenshot(page, 'notifications');
     await cards().nth(14).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 20,
     );
     await page.mouse.wheel(0, 3000);
@@ -105,7 +107,7 @@ describe('notifications', () => {
     await byId('notifications-detail-title').waitFor();
     assert.equal((await byId('notifications-detail-title').innerText()).trim(), title);
     // The picture is taken once the layer has slid all the way up.
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const node = document.querySelector('[data-testid="notifications-detail-title"]');
       return node !== null && node.getBoundingClientRect().top < 100;
     });
@@ -130,14 +132,16 @@ describe('notifications', () => {
   test('the browser has no pull gesture, so the header reloads the list from its first page', async () => {
     await cards().nth(14).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 20,
     );
     const asked = page.waitForRequest((request) => request.url().includes('kelmora/load_client_news2/'));
     await byId('notifications-refresh').click();
     await asked;
     await byId('notifications-list').waitFor();
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 15,
     );
     // The keyboard reaches it too.
@@ -184,7 +188,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await expectAccessible(page, 'history');
   await screenshot(page, 'history');
   await first.getByText(txno).first().click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 2);
+  await waitUntil(page, () => document.querySelectorAll('[data-testid="screen-History"]').length === 2);
   const second = page.locator('[data-testid="screen-History"]').last();
   await second.locator('iframe').waitFor();
   const address = await second.locator('iframe').getAttribute('src');
@@ -196,7 +200,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await expectAccessible(page, 'history-detail');
   await screenshot(page, 'history-detail');
   await second.getByTestId('header-back').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-History"]').length === 1);
+  await waitUntil(page, () => document.querySelectorAll('[data-testid="screen-History"]').length === 1);
   assert.deepEqual(errors, []);
 });
 
@@ -212,7 +216,7 @@ test('History opens no page the address names but its own: a data page, a local 
     await page.goto(`${BASE_URL}/history?url_target=${encodeURIComponent(target)}`);
     await byId('screen-History').waitFor();
     const frame = page.locator('[data-testid="screen-History"] iframe');
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       /\/kelmora\/my_history\/\d+$/.test(document.querySelector('iframe')?.getAttribute('src') ?? ''),
     );
     assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/kelmora/my_history/${userId}$`));

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
-import { expectAccessible, pressAlertButton } from './page';
+import { atRest, dragMap, expectAccessible, pressAlertButton, waitUntil } from './page';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -28,45 +28,14 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const signedInHome = () =>
   newCustomerPage(browser, freshNumber(), 'Sokha Lim', { latitude: 11.5696, longitude: 104.9212 });
 
-/**
- * Drags the map by the given screen offset, so that it comes to rest on a new centre. The drag
- * starts once the camera is still and the map itself is under the finger (not a screen on its way
- * out), as a customer would see it.
- */
-async function panMap(page: Page, dx: number, dy: number) {
-  const box = (await byId(page, 'order-map').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.waitForFunction(
-    ([x, y]) => {
-      const map = document.querySelector('[data-testid="order-map"]');
-      const under = document.elementFromPoint(x, y);
-      return (
-        !!map?.querySelector('.maplibregl-canvas') &&
-        !map.querySelector('[aria-busy="true"]') &&
-        !!under?.closest('[data-testid="order-map"]')
-      );
-    },
-    [x, y] as const,
-    { timeout: 15000 },
-  );
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
-  await page.mouse.up();
-}
-
 /** Waits until the point card and the footer have slid back into view after a touch of the map. */
 async function inView(page: Page) {
-  await page.waitForFunction(() => {
+  await waitUntil(page, () => {
     const footer = document.querySelector('[data-testid="order-footer"]')?.getBoundingClientRect();
     const pickup = document.querySelector('[data-testid="order-pickup"]')?.getBoundingClientRect();
     return !!footer && !!pickup && footer.bottom <= window.innerHeight + 1 && pickup.top >= 0;
   });
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await atRest(page);
 }
 
 describe('order screen', () => {
@@ -77,7 +46,8 @@ describe('order screen', () => {
 
     // The map's first rest sets the pickup from the reverse geocode.
     const pickup = byId(page, 'order-pickup-text');
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => {
         const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
         // The camera follows the device, which stands in Daun Penh.
@@ -102,8 +72,9 @@ describe('order screen', () => {
     await byId(page, 'screen-SetLocation').waitFor();
     await page.goBack();
     await byId(page, 'screen-Delivery').waitFor();
-    await panMap(page, -120, 160);
-    await page.waitForFunction(
+    await dragMap(page, 'order-map', -120, 160);
+    await waitUntil(
+      page,
       () => {
         const text = document.querySelector('[data-testid="order-dropoff-text"]')?.textContent ?? '';
         return text !== '' && !text.startsWith('Where are you going?');
@@ -112,7 +83,8 @@ describe('order screen', () => {
       { timeout: 15000 },
     );
     // The route's fares fill the vehicle buttons.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => /KHR/.test(document.querySelector('[data-testid="order-fare-TAXI"]')?.textContent ?? ''),
       undefined,
       { timeout: 15000 },
@@ -125,7 +97,8 @@ describe('order screen', () => {
     await screenshot(page, 'order-route-and-fares');
 
     await byId(page, 'order-order').click();
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility(),
     );
     const stored = await page.evaluate(() => {
@@ -174,26 +147,26 @@ describe('order screen', () => {
     await byId(page, 'setlocation-search').fill('Royal Palace');
     await byId(page, 'setlocation-place-0').filter({ hasText: 'Royal Palace' }).click({ timeout: 15000 });
     await byId(page, 'screen-Delivery').waitFor();
-    await page
-      .waitForFunction(
-        (before) => {
-          const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
-          // The place's own name, then the street the camera came to rest on.
-          return text !== before && /Royal Palace|Sothearos/.test(text);
-        },
-        startedAt,
-        { timeout: 15000 },
-      )
-      .catch((error) => {
-        throw new Error(`pickup stayed ${startedAt}; details ${details.join(' | ')}: ${error}`);
-      });
+    await waitUntil(
+      page,
+      (before) => {
+        const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
+        // The place's own name, then the street the camera came to rest on.
+        return text !== before && /Royal Palace|Sothearos/.test(text);
+      },
+      startedAt,
+      { timeout: 15000 },
+    ).catch((error) => {
+      throw new Error(`pickup stayed ${startedAt}; details ${details.join(' | ')}: ${error}`);
+    });
 
     await byId(page, 'order-dropoff').click();
     await byId(page, 'screen-SetLocation').waitFor();
     await byId(page, 'setlocation-map').click();
     await byId(page, 'screen-Delivery').waitFor();
-    await panMap(page, 100, -140);
-    await page.waitForFunction(
+    await dragMap(page, 'order-map', 100, -140);
+    await waitUntil(
+      page,
       () => /KHR/.test(document.querySelector('[data-testid="order-fare-MOTOBIKE"]')?.textContent ?? ''),
       undefined,
       { timeout: 15000 },
@@ -202,7 +175,8 @@ describe('order screen', () => {
     await expectAccessible(page, 'order-delivery');
     await screenshot(page, 'order-delivery');
     await byId(page, 'order-beamly').click();
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility(),
     );
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@Session') ?? '{}'));

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, pressAlertButton, storedSession } from './page';
+import { alertText, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
 // a place chosen in the picker stays chosen, and orders no driver can carry out are refused.
@@ -80,7 +80,8 @@ async function rideScreen(page: Page) {
 
 /** Waits until the pickup row shows an address (not its prompt) and nothing is being fetched. */
 async function pickupPlaced(page: Page): Promise<string> {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () => {
       const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
       const title = document.querySelector('[data-testid="order-title"]')?.textContent ?? '';
@@ -94,7 +95,8 @@ async function pickupPlaced(page: Page): Promise<string> {
 
 /** Waits until the map's camera is still and every map-service answer has come back. */
 async function settled({ page, pending }: Opened) {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () =>
       !!document.querySelector('[data-testid="order-map"] .maplibregl-map') &&
       !document.querySelector('[data-testid="order-map"] [aria-busy="true"]'),
@@ -115,7 +117,8 @@ async function pick(page: Page, row: 'pickup' | 'dropoff', search: string, match
   await byId(page, 'setlocation-search').fill(search);
   await byId(page, 'setlocation-place-0').filter({ hasText: match }).click({ timeout: 15_000 });
   await byId(page, 'screen-Delivery').waitFor();
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     ([id, source]) =>
       new RegExp(source).test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     [`order-${row}-text`, match.source] as const,
@@ -124,7 +127,8 @@ async function pick(page: Page, row: 'pickup' | 'dropoff', search: string, match
 }
 
 async function faresShown(page: Page, code: string) {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     (id) => /KHR|MMK/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     `order-fare-${code}`,
     { timeout: 15_000 },
@@ -134,9 +138,7 @@ async function faresShown(page: Page, code: string) {
 /** Presses Order and reads the order the screen stored for the tracking page. */
 async function placeOrder(page: Page) {
   await byId(page, 'order-order').click();
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility(),
-  );
+  await waitUntil(page, () => !document.querySelector('[data-testid="screen-Delivery"]')?.checkVisibility());
   const stored = await storedSession(page);
   assert.equal(stored.ScreenStatus, true);
   return stored.orderTxDetail.data.data as Record<string, any>;

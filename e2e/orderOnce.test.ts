@@ -4,7 +4,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, keptTxno, pressAlertButton } from './page';
+import { alertText, expectAccessible, keptTxno, pressAlertButton, waitUntil } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
 
 let serial = 0;
@@ -54,7 +54,8 @@ async function readyToOrder(customer: Customer, base = BASE_URL) {
   await byId(page, 'home-tile-TRANSPORT').click();
   await byId(page, 'screen-Delivery').waitFor();
   // The map's first rest sets the pickup from the reverse geocode.
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () =>
       (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes('Daun Penh'),
     undefined,

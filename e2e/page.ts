@@ -2,6 +2,62 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
+/**
+ * How often a wait looks at the page again. Playwright's own default looks once per animation
+ * frame, so it looks only while the page draws frames; the clock keeps going whatever the page
+ * does, so these waits look on time on a busy machine and in any Chromium.
+ */
+export const POLL_MS = 100;
+
+/**
+ * Waits until `predicate`, run in the page, returns something truthy, looking every POLL_MS; the
+ * one way journeys wait on the page (lint turns away a bare `waitForFunction`).
+ */
+export function waitUntil<R, Arg>(
+  page: Page,
+  // Playwright's own type of the function, which tells it what the page makes of `arg`.
+  predicate: Parameters<typeof page.waitForFunction<R, Arg>>[0],
+  arg?: Arg,
+  { timeout }: { timeout?: number } = {},
+) {
+  // eslint-disable-next-line no-restricted-syntax -- the one call that sets the polling
+  return page.waitForFunction(predicate, arg as Arg, { polling: POLL_MS, timeout });
+}
+
+/**
+ * Whether nothing on the page moves, looked at twice in a row (see `atRest`): no animation of the
+ * browser's own running (one that runs forever, such as a spinner's, does not count) and the same
+ * opacity and transform written on every element as the look before, which is how the app's
+ * script-driven fades and slides move things. What sits under a busy mark (a skeleton's shimmer,
+ * a map while its camera moves) is left out: it moves by design until its content comes.
+ * Written as text: the journey's compiled functions carry helpers the page does not have.
+ */
+const NOTHING_MOVES = `(() => {
+  const busy = (element) => !!element?.closest?.('[aria-busy="true"], [role="progressbar"]');
+  const running = document.getAnimations().some((run) =>
+    run.playState === 'running' &&
+    run.effect?.getComputedTiming().iterations !== Infinity &&
+    !busy(run.effect?.target));
+  const looks = [];
+  for (const element of document.querySelectorAll('[style]')) {
+    const { opacity, transform } = element.style;
+    if ((opacity || transform) && !busy(element)) looks.push(opacity + ' ' + transform);
+  }
+  const now = looks.join('|');
+  const still = window.__lastLooks === now;
+  window.__lastLooks = now;
+  return still && !running;
+})()`;
+
+/**
+ * Waits until the page is at rest: every fade and slide has ended, a toast has finished coming in.
+ * Checks and screenshots read the page as a person sees it once it has opened, never half drawn.
+ */
+export async function atRest(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate('delete window.__lastLooks');
+  await waitUntil(page, NOTHING_MOVES, undefined, { timeout });
+}
+
 /** The text of the alert the app shows, once it is up. */
 export async function alertText(page: Page): Promise<string> {
   const alert = page.getByTestId('alert');
@@ -16,22 +72,14 @@ export async function pressAlertButton(page: Page, label: string, exact = true) 
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Lets the page's fades finish, so a screenshot shows what a person sees once it has opened. */
-export async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
-}
-
 /**
- * Runs the automated accessibility check over what the page shows now and fails the journey on
- * any serious or critical finding, naming the rule and the elements it found. Journeys call it on
- * every screen they visit, once the screen has drawn.
+ * Runs the automated accessibility check over what the page shows once it is at rest and fails the
+ * journey on any serious or critical finding, naming the rule and the elements it found. Journeys
+ * call it on every screen they visit, once the screen has drawn. A layer caught mid-fade shows
+ * colours it never keeps (white on a half-drawn grey), so the check waits for the page to be still.
  */
 export async function expectAccessible(page: Page, screen: string) {
-  // Layers that slide or fade in take their roles once they are in place; spinners run forever.
-  await page.waitForFunction(
-    'document.getAnimations().every((run) => run.playState !== "running" || ' +
-      'run.effect?.getComputedTiming().iterations === Infinity)',
-  );
+  await atRest(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
@@ -66,7 +114,8 @@ export const storedSession = (page: Page) =>
 
 /** The number the page kept in its session once the backend accepted the order. */
 export async function keptTxno(page: Page): Promise<string> {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () => !!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno,
     undefined,
     { timeout: 60_000 },
@@ -105,7 +154,7 @@ export async function noteSplash(page: Page): Promise<void> {
 
 /** Waits until the page's current document has shown Splash (see `noteSplash`); its address then. */
 export async function splashShownAt(page: Page): Promise<string> {
-  const at = await page.waitForFunction(() => (window as unknown as { splashAt?: string }).splashAt);
+  const at = await waitUntil(page, () => (window as unknown as { splashAt?: string }).splashAt);
   return String(await at.jsonValue());
 }
 
@@ -125,15 +174,51 @@ export async function openDropOffPicker(page: Page): Promise<void> {
  */
 export async function expectValue(field: Locator, expected: string, timeout = 15_000): Promise<void> {
   const input = await field.elementHandle();
-  await field
-    .page()
-    .waitForFunction(
-      ([element, value]) => (element as HTMLInputElement).value === value,
-      [input, expected] as const,
-      {
-        timeout,
-      },
-    )
-    .catch(() => undefined);
+  await waitUntil(
+    field.page(),
+    ([element, value]) => (element as HTMLInputElement).value === value,
+    [input, expected] as const,
+    { timeout },
+  ).catch(() => undefined);
   assert.equal(await field.inputValue(), expected);
+}
+
+/**
+ * Drags the map shown under `testID` by the given screen offset and lets go, once the map can take
+ * the drag: drawn, its camera still, its size settled, and the map itself under the finger (not a
+ * screen on its way out).
+ *
+ * The size matters. A map whose box changed (its screen hidden while the picker was open, then
+ * shown again) meets the change with a resize that MapLibre holds back by up to 50 ms, and a
+ * resize stops every camera movement, a drag just begun among them: the map had taken the press
+ * and then let the drag go, so nothing moved and no point was set. Until that resize has run, the
+ * canvas keeps its old size inside the new box, which is what is waited out here.
+ */
+export async function dragMap(page: Page, testID: string, dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await waitUntil(
+    page,
+    ([testID, x, y]) => {
+      const holder = document.querySelector(`[data-testid="${testID}"]`);
+      const map = holder?.querySelector('.maplibregl-map');
+      const canvas = map?.querySelector('canvas.maplibregl-canvas');
+      return (
+        !!map &&
+        !!canvas &&
+        canvas.clientWidth === map.clientWidth &&
+        canvas.clientHeight === map.clientHeight &&
+        !holder!.querySelector('[aria-busy="true"]') &&
+        !!document.elementFromPoint(x, y)?.closest(`[data-testid="${testID}"]`)
+      );
+    },
+    [testID, x, y] as const,
+    { timeout: 15_000 },
+  );
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
 }

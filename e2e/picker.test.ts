@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
-import { expectAccessible, noteSplash, openDropOffPicker, openPath, splashShownAt } from './page';
+import { expectAccessible, noteSplash, openDropOffPicker, openPath, splashShownAt, waitUntil } from './page';
 import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
 
@@ -32,7 +32,8 @@ const signedInHome = () =>
 async function orderScreen(page: Page): Promise<void> {
   await byId(page, 'home-tile-TRANSPORT').click();
   await byId(page, 'screen-Delivery').waitFor();
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () =>
       (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes('Daun Penh'),
     undefined,
@@ -51,9 +52,7 @@ describe('location picker', () => {
 
     // The field has the focus at once; the empty history shows neither rows nor a spinner.
     const search = byId(page, 'setlocation-search');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'setlocation-search',
-    );
+    await waitUntil(page, () => document.activeElement?.getAttribute('data-testid') === 'setlocation-search');
     await byId(page, 'setlocation-list').waitFor();
     assert.equal(await byId(page, 'setlocation-loading').count(), 0);
     assert.equal(await byId(page, 'setlocation-place-0').count(), 0);
@@ -99,7 +98,7 @@ describe('location picker', () => {
     ).predictions;
     await byId(page, 'setlocation-place-0').click();
     await byId(page, 'screen-Delivery').waitFor();
-    await page.waitForFunction(() => {
+    await waitUntil(page, () => {
       const text = document.querySelector('[data-testid="order-dropoff-text"]')?.textContent ?? '';
       return text !== '' && !text.startsWith('Where are you going?');
     });
@@ -145,7 +144,7 @@ describe('tour packages', () => {
     await byId(page, 'screen-TourPackageInfo').waitFor();
     await byId(page, 'tour-card-1').waitFor();
     // Each picture has loaded and keeps the 16:9 shape at nine tenths of the window.
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       Array.from(document.querySelectorAll('[data-testid^="tour-picture-"] img')).every(
         (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
       ),

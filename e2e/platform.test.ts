@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage, screenshot } from './browser';
 import { buildHarness } from './platform/buildHarness';
+import { waitUntil } from './page';
 
 // The browser twins of the platform layer in real Chromium. The page is served by a stand-in
 // "backend" (its origin is the page's), a second server stands in for the receipt port and a
@@ -36,6 +37,13 @@ function serve(
     if (url.pathname === '/post') {
       response.setHeader('content-type', 'text/html');
       return response.end(request.method === 'HEAD' ? undefined : poster(url.searchParams.get('text') ?? ''));
+    }
+    // A page that sends its frame on to another address once it has loaded, as a link in a
+    // backend page might.
+    if (url.pathname === '/go') {
+      response.setHeader('content-type', 'text/html');
+      const to = JSON.stringify(url.searchParams.get('to') ?? '').replace(/</g, '\\u003c');
+      return response.end(request.method === 'HEAD' ? undefined : `<script>location.href = ${to};</script>`);
     }
     if (!route(url, response, request)) {
       response.statusCode = 404;
@@ -122,7 +130,7 @@ describe('alert dialog', () => {
     // The buttons are in the keyboard's reach, and Enter presses the focused one.
     // The focus stays inside the dialog, and Tab reaches its buttons, once the dialog has taken
     // the focus (as a person sees the dialog before pressing a key).
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
     for (let presses = 0; presses < 4 && (await focused()) !== 'alert-button-1'; presses++) {
       await page.keyboard.press('Tab');
@@ -141,7 +149,7 @@ describe('alert dialog', () => {
     await dialog.waitFor();
     // The modal layer listens for Escape from the moment it has taken the focus: wait for that,
     // as a person sees the dialog before pressing a key.
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await logLines(page), ['alert ok'], 'Escape ran no button handler');
@@ -153,7 +161,7 @@ describe('alert dialog', () => {
     await page.getByTestId('alert-fixed').click();
     const dialog = page.getByTestId('alert');
     await dialog.waitFor();
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await waitUntil(page, () => !!document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     assert.equal(await dialog.isVisible(), true);
@@ -192,7 +200,8 @@ describe('sheets and toasts', () => {
     await page.getByText('Toast text').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     // The toast fades out rather than leaving the page.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () =>
         getComputedStyle(document.querySelector('[data-testid="toastAnimatedContainer"]')!).opacity === '0',
     );
@@ -200,19 +209,27 @@ describe('sheets and toasts', () => {
 });
 
 describe('web view', () => {
+  // The web view frames only the backend's own pages, so a foreign page can only come into the
+  // frame by a backend page sending it on.
   const cases = [
-    ['the backend', () => backend.root, true],
-    ['the receipt port', () => receipt.root, true],
-    ['a foreign site', () => foreign.root, false],
+    ['the backend', () => backend.root, (page: string) => page, true],
+    ['the receipt port', () => receipt.root, (page: string) => page, true],
+    [
+      'a foreign site',
+      () => foreign.root,
+      (page: string) => `${backend.root}/go?to=${encodeURIComponent(page)}`,
+      false,
+    ],
   ] as const;
-  for (const [name, site, accepted] of cases) {
+  for (const [name, site, framed, accepted] of cases) {
     test(`a message from ${name} is ${accepted ? 'passed on' : 'dropped'}`, async () => {
       const text = `{"url_target":"history/${name.replace(/\W/g, '')}"}`;
-      const frameUrl = `${site()}/post?text=${encodeURIComponent(text)}`;
+      const frameUrl = framed(`${site()}/post?text=${encodeURIComponent(text)}`);
       const { page, errors } = await open('?frame=' + encodeURIComponent(frameUrl));
       await waitForLine(page, 'load end false');
       // Once the window has had the message, the web view's own listener has had it too.
-      await page.waitForFunction(
+      await waitUntil(
+        page,
         (expected) => (window as unknown as { rawMessages: string[] }).rawMessages.includes(expected),
         `${site()} ${text}`,
       );
@@ -226,12 +243,23 @@ describe('web view', () => {
     });
   }
 
+  test('a foreign address or a data page is refused and never framed', async () => {
+    for (const address of [`${foreign.root}/post?text=foreign`, 'data:text/html,<p>page</p>']) {
+      const { page, errors } = await open('?frame=' + encodeURIComponent(address));
+      await waitForLine(page, 'error refused');
+      assert.equal(await page.locator('iframe').getAttribute('src'), 'about:blank');
+      assert.equal((await logLines(page)).includes('message foreign'), false);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    }
+  });
+
   test("a message from the app's own window, not the frame, is dropped", async () => {
     const frameUrl = `${backend.root}/post?text=from-frame`;
     const { page } = await open('?frame=' + encodeURIComponent(frameUrl));
     await waitForLine(page, 'message from-frame');
     await page.evaluate(() => window.postMessage('from-window', '*'));
-    await page.waitForFunction(() =>
+    await waitUntil(page, () =>
       (window as unknown as { rawMessages: string[] }).rawMessages.some((line) =>
         line.endsWith(' from-window'),
       ),

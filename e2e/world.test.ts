@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { uniqueTail } from './backend';
-import { expectAccessible, openDropOffPicker } from './page';
+import { expectAccessible, openDropOffPicker, waitUntil } from './page';
 import { signUpInApp } from './signUp';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
@@ -58,7 +58,8 @@ async function labelInk(page: Page): Promise<number> {
 async function labelledOrderMap(page: Page, district: string, glyphs: string[]) {
   await byId(page, 'home-tile-TRANSPORT').click();
   await byId(page, 'screen-Delivery').waitFor();
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     (name) => (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').includes(name),
     district,
     { timeout: 20000 },
@@ -77,7 +78,8 @@ async function firstFound(page: Page, typed: string, expected: string): Promise<
   const search = byId(page, 'setlocation-search');
   await search.fill('');
   await search.fill(typed);
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     (name) =>
       (document.querySelector('[data-testid="setlocation-place-0"]')?.textContent ?? '').startsWith(name),
     expected,
@@ -145,7 +147,8 @@ describe('offline world', () => {
       const { page, errors } = await signedInAt(city.where, city.prefix);
       await byId(page, 'home-tile-TRANSPORT').click();
       await byId(page, 'screen-Delivery').waitFor();
-      await page.waitForFunction(
+      await waitUntil(
+        page,
         (name) =>
           (document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '').startsWith(name),
         city.pickup,

@@ -7,6 +7,9 @@ import AppNavigator from './AppNavigator';
 import { followOtherTabs } from './followOtherTabs';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
+import { initialSafeArea } from '@/platform/safeArea';
+import { onSessionRefused } from '@/core/sessionRefusal';
+import { endExpiredSession } from './expiredSession';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
@@ -19,9 +22,11 @@ fonts.register();
  */
 export default function Root() {
   const [store] = useState(createAppStore);
+  const [metrics] = useState(initialSafeArea);
+  useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
   useEffect(() => followOtherTabs(store), [store]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
         <Provider store={store}>
           <AppNavigator />

@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { takeStartUrl } from '@/platform/startUrl';
 import { linking } from './linking';
+import { signInDraft } from '@/core/signInDraft';
 import { flowOf, MAIN_APP_FLOW_STACK } from './routes';
 
 export type Landing = { name: string; params?: Record<string, unknown> };
@@ -45,6 +46,17 @@ export function landingFor(address: string | null): Landing {
   return missing ? { name: 'Home' } : found;
 }
 
+/**
+ * Where a customer who is not signed in lands: Register, or the code screen while a code is on
+ * its way to a number, when the address was theirs (a reload keeps what was typed); Login otherwise.
+ */
+export function signInLandingFor(address: string | null, numberTyped: boolean): Landing {
+  const found = address ? routeOfAddress(address) : null;
+  if (found?.name === 'Register') return { name: 'Register' };
+  if (found?.name === 'Otp' && numberTyped) return { name: 'Otp' };
+  return { name: 'Login' };
+}
+
 let startUrl: string | null = null;
 
 /** Puts the address the app was opened at aside, before navigation reads it. */
@@ -55,6 +67,13 @@ export function keepStartUrl(): void {
 /** The landing of the kept address; used once, so a later trip Home is just Home. */
 export function takeLanding(): Landing {
   const landing = landingFor(startUrl);
+  startUrl = null;
+  return landing;
+}
+
+/** The sign-in landing of the kept address; used once, as `takeLanding`. */
+export function takeSignInLanding(): Landing {
+  const landing = signInLandingFor(startUrl, signInDraft().hp !== '');
   startUrl = null;
   return landing;
 }

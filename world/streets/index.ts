@@ -5,7 +5,7 @@ import { PHNOM_PENH_STREETS } from './phnomPenh';
 import { SIEM_REAP_STREETS } from './siemReap';
 import { YANGON_STREETS } from './yangon';
 
-export type { StreetRow } from './rows';
+export type { Crossings, StreetRow } from './rows';
 
 /** Every drawn street of every city, one module per city. */
 export const STREETS = [

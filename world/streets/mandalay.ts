@@ -1,4 +1,4 @@
-import { eastWest, northSouth, type StreetRow } from './rows';
+import { bridge, eastWest, northSouth, type StreetRow } from './rows';
 
 /*
  * Mandalay. The city is a grid: streets running east and west are numbered from 1st in the north
@@ -61,7 +61,7 @@ const TRACED: StreetRow[] = [
   ['mdl', '84th Street', [[21.95, 96.076], [21.99, 96.076]]],
   ['mdl', '73rd Street', [[21.95, 96.092], [21.984, 96.092]]],
   ['mdl', '62nd Street', [[21.94, 96.112], [21.985, 96.112]]],
-  ['mdl', '10th Street', [[22, 96.085], [22, 96.105], [22.002, 96.115]]],
+  ['mdl', '10th Street', [[22.0055, 96.085], [22.0055, 96.105], [22.0065, 96.115]]],
   ['mdl', 'Theikpan Road', [[21.984, 96.1], [21.96, 96.1], [21.94, 96.1]]],
   ['mdl', 'Strand Road', [[22, 96.065], [21.975, 96.064], [21.95, 96.065]]],
   ['mdl', 'Mandalay-Sagaing Road', [[21.952, 96.078], [21.93, 96.07], [21.9, 96.05]]],
@@ -70,6 +70,9 @@ const TRACED: StreetRow[] = [
   ['mdl', 'Palace Moat Road (north)', [[PALACE.north, PALACE.west], [PALACE.north, PALACE.east]]],
   ['mdl', 'Palace Moat Road (east)', [[PALACE.south, PALACE.east], [PALACE.north, PALACE.east]]],
   ['mdl', 'Palace Moat Road (west)', [[PALACE.south, PALACE.west], [PALACE.north, PALACE.west]]],
+  // Into the palace by the bridge over the east moat, and on to the palace in the middle.
+  bridge('mdl', 'East Gate Bridge', [[21.9925, 96.1062], [21.9925, 96.1048]]),
+  ['mdl', 'Palace Road', [[21.9925, 96.1048], [21.9925, 96.0968]]],
   ['mdl', 'Mandalay Hill Road', [[22.003, 96.1], [22.015, 96.1], [22.0305, 96.107]]],
   ['mdl', 'Kwin Road', [[21.945, 96.095], [21.92, 96.1], [21.9, 96.105]]],
   ['mdl', 'Yadanarpon Road', [[21.955, 96.125], [21.96, 96.15]]],

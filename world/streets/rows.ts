@@ -1,5 +1,19 @@
-/** [city id, street name, its course as [lat, lng] points]. */
-export type StreetRow = readonly [string, string, readonly (readonly [number, number])[]];
+/**
+ * Where a street leaves the land: `bridges` lists the stretches (by the index of the point each
+ * starts at) that are bridges; a ferry is a crossing over water from end to end.
+ */
+export type Crossings = { readonly bridges?: readonly number[]; readonly ferry?: true };
+
+/** [city id, street name, its course as [lat, lng] points, its bridges or ferry]. */
+export type StreetRow = readonly [string, string, readonly (readonly [number, number])[], Crossings?];
+
+/** A bridge of its own name: every stretch of it is over water. */
+export const bridge = (city: string, name: string, course: [number, number][]): StreetRow => [
+  city,
+  name,
+  course,
+  { bridges: course.slice(1).map((_, i) => i) },
+];
 
 /** A straight street running east and west at `lat`, from `west` to `east`. */
 export const eastWest = (city: string, name: string, lat: number, west: number, east: number): StreetRow => [

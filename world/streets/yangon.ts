@@ -33,7 +33,8 @@ const TRACED: StreetRow[] = [
   ['ygn', 'Insein Road', [[16.822, 96.132], [16.86, 96.115], [16.89, 96.1]]],
   ['ygn', 'U Wisara Road', [[16.79, 96.145], [16.805, 96.14]]],
   ['ygn', 'Dhammazedi Road', [[16.8013, 96.1412], [16.8, 96.148], [16.81, 96.155]]],
-  ['ygn', 'University Avenue Road', [[16.83, 96.14], [16.845, 96.155]]],
+  // Along the south shore of Inya Lake to Kabar Aye Pagoda Road.
+  ['ygn', 'University Avenue Road', [[16.8285, 96.1355], [16.8295, 96.1445], [16.83, 96.15], [16.8318, 96.1548], [16.833, 96.1557]]],
   ['ygn', 'Parami Road', [[16.85, 96.14], [16.86, 96.165]]],
   ['ygn', 'Kandawgyi Kanbaung Road', [[16.786, 96.156], [16.788, 96.17]]],
   ['ygn', 'Upper Pazundaung Road', [[16.777, 96.173], [16.795, 96.178]]],
@@ -68,7 +69,12 @@ const TRACED: StreetRow[] = [
   ['ygn', 'Nawaday Street', [[16.7815, 96.1545], [16.7905, 96.1545]]],
   ['ygn', 'Lower Pazundaung Road', [[16.7695, 96.175], [16.778, 96.182]]],
   ['ygn', 'Mahabandoola Garden Street', [[16.7735, 96.1605], [16.7775, 96.1605]]],
-  ['ygn', 'Dagon Ayeyar Highway', [[16.8, 96.125], [16.81, 96.1], [16.825, 96.07]]],
+  // Over the Hlaing by the Bayintnaung Bridge.
+  ['ygn', 'Dagon Ayeyar Highway', [[16.8, 96.125], [16.8012, 96.122], [16.8036, 96.116], [16.81, 96.1], [16.825, 96.07]], { bridges: [1] }],
+  // Dala, on the far bank of the Yangon River: the ferry from Pansodan Jetty lands at its jetty.
+  ['ygn', 'Dala Ferry', [[16.7695, 96.1636], [16.7596, 96.1636]], { ferry: true }],
+  ['ygn', 'Dala Jetty Road', [[16.7596, 96.1636], [16.7555, 96.1625], [16.748, 96.161]]],
+  ['ygn', 'Dala Main Road', [[16.7555, 96.1525], [16.7555, 96.1625], [16.754, 96.172]]],
   ['ygn', 'Yangon-Mandalay Road (Thingangyun)', [[16.795, 96.178], [16.82, 96.19], [16.84, 96.2]]],
 ];
 

@@ -22,14 +22,14 @@ export type Venue = {
 
 /** How many restaurants and shops each city gets. */
 export const VENUE_COUNTS: Record<string, { restaurants: number; shops: number }> = {
-  pp: { restaurants: 100, shops: 40 },
-  ygn: { restaurants: 80, shops: 32 },
-  sr: { restaurants: 24, shops: 10 },
-  mdl: { restaurants: 24, shops: 10 },
-  npt: { restaurants: 12, shops: 6 },
-  sv: { restaurants: 10, shops: 5 },
-  bb: { restaurants: 8, shops: 4 },
-  bgn: { restaurants: 8, shops: 4 },
+  pp: { restaurants: 100, shops: 80 },
+  ygn: { restaurants: 80, shops: 64 },
+  sr: { restaurants: 24, shops: 16 },
+  mdl: { restaurants: 24, shops: 16 },
+  npt: { restaurants: 12, shops: 8 },
+  sv: { restaurants: 10, shops: 8 },
+  bb: { restaurants: 8, shops: 8 },
+  bgn: { restaurants: 8, shops: 8 },
 };
 
 /** Words a venue's name may start with, by city. */
@@ -93,7 +93,7 @@ export function venues(
       const r2 = seeded(serial * 57 + salt * 3 + city.id.charCodeAt(0) * 100);
       // A seeded spot round the district centre, moved to the nearest drawn street: shops face streets.
       const around = { lat: spot.lat + (r1 - 0.5) * 0.009, lng: spot.lng + (r2 - 0.5) * 0.009 };
-      const front = nearestStreet(around, city)?.point ?? around;
+      const front = nearestStreet(around, city, { onLand: true })?.point ?? around;
       const lat = Math.round((front.lat + (r1 - 0.5) * 0.0002) * 1e6) / 1e6;
       const lng = Math.round((front.lng + (r2 - 0.5) * 0.0002) * 1e6) / 1e6;
       let name = nameFor(words[(serial * 5 + salt) % words.length], serial, city.countryCode);

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { cityAt, streetGraphs } from './gazetteer';
+import { waterOnStretch } from '../../../world/waterAt';
 import { boundsOf, distanceMeters } from './geo';
 import { pointPlaceId, reverseGeocode } from './reverseGeocode';
 import type { LatLng } from './types';
@@ -8,6 +9,8 @@ export type Route = { points: LatLng[]; distanceMeters: number; durationSeconds:
 
 /** Trips under this length are town trips: they turn at street corners. Longer ones follow highways. */
 const TOWN_TRIP_M = 20000;
+/** Within a city, a place this far from the drawn streets is still driven to from them rather than over water. */
+const CITY_REACH_M = 25000;
 
 /** Small deterministic generator, so that the same trip always gets the same route. */
 function seeded(a: LatLng, b: LatLng): () => number {
@@ -72,7 +75,14 @@ const encode = (points: LatLng[]) => polyline.encode(points.map((p) => [p.lat, p
  */
 export function directions(from: LatLng, to: LatLng): Route {
   const city = cityAt(from);
-  const onStreets = city && city === cityAt(to) ? streetGraphs.route(city.id, from, to) : null;
+  const inTown = city && city === cityAt(to);
+  let onStreets = inTown ? streetGraphs.route(city.id, from, to) : null;
+  const path = onStreets ? [] : legPath(from, to);
+  const wet = path.some(
+    (p, i) => i > 0 && waterOnStretch([path[i - 1].lng, path[i - 1].lat], [p.lng, p.lat]),
+  );
+  // A line drawn across town would cross a river: the streets, from a long way off, go over a bridge.
+  if (inTown && wet) onStreets = streetGraphs.route(city.id, from, to, CITY_REACH_M);
   if (onStreets) {
     const points = onStreets.points.filter(
       (p, i, all) => i === 0 || i === all.length - 1 || distanceMeters(p, all[i - 1]) > 0.5,
@@ -84,7 +94,7 @@ export function directions(from: LatLng, to: LatLng): Route {
       polyline: encode(points),
     };
   }
-  const points = legPath(from, to);
+  const points = path;
   const length = pathLength(points);
   return {
     points,

@@ -3,8 +3,9 @@ import { COUNTRY_BORDERS } from '../../../world/borders';
 import { distanceMeters, insideRing, nearestOnSegment } from './geo';
 import { PLACES, type OtherNames, type PlaceKind } from './places';
 import { CITY_NAMES, DISTRICT_NAMES } from './places/districtNames';
+import { STREET_NAMES } from './places/streetNames';
 import { StreetGraphs } from './streetGraph';
-import { STREETS } from '../../../world/streets';
+import { STREETS, type Crossings } from '../../../world/streets';
 import type { CountryCode, LatLng } from './types';
 
 export type EntryKind = PlaceKind | 'district' | 'street' | 'city';
@@ -25,7 +26,7 @@ export type Entry = {
   aka: readonly string[];
 };
 
-export type Street = { id: string; name: string; city: City; points: LatLng[] };
+export type Street = { id: string; name: string; city: City; points: LatLng[]; crossings?: Crossings };
 
 /** Lower case, accents dropped, apostrophes removed, everything else but letters and digits a break. */
 export function words(text: string): string[] {
@@ -104,12 +105,12 @@ function build(): { entries: Entry[]; streets: Street[] } {
     add(city, kind, name, { lat, lng }, nearestDistrict(city, { lat, lng }), names);
   }
   const streets: Street[] = [];
-  for (const [cityId, name, course] of STREETS) {
+  for (const [cityId, name, course, crossings] of STREETS) {
     const city = cityById.get(cityId)!;
     const points = course.map(([lat, lng]) => ({ lat, lng }));
     const location = midpoint(points);
-    add(city, 'street', name, location, nearestDistrict(city, location));
-    streets.push({ id: entries[entries.length - 1].id, name, city, points });
+    add(city, 'street', name, location, nearestDistrict(city, location), STREET_NAMES[cityId]?.[name]);
+    streets.push({ id: entries[entries.length - 1].id, name, city, points, crossings });
   }
   return { entries, streets };
 }
@@ -125,7 +126,7 @@ export const allEntries = (): readonly Entry[] => ENTRIES;
 
 /** The drawn streets of every city as graphs to route on. */
 export const streetGraphs = new StreetGraphs(() =>
-  STREET_LIST.map((s) => ({ name: s.name, cityId: s.city.id, points: s.points })),
+  STREET_LIST.map((s) => ({ name: s.name, cityId: s.city.id, points: s.points, crossings: s.crossings })),
 );
 
 /** The gazetteer entry of a city or one of its districts. */
@@ -161,21 +162,26 @@ export function provinceAt(p: LatLng, countryCode: CountryCode): string {
   return best.name;
 }
 
-/** The nearest point on a gazetteer street, with how far along the street and on which side it lies. */
+/**
+ * The nearest point on a gazetteer street, with how far along the street and on which side it
+ * lies; with `onLand`, never a point on a bridge or a ferry.
+ */
 export function nearestStreet(
   p: LatLng,
   city: City,
+  { onLand = false } = {},
 ): { street: Street; point: LatLng; meters: number; along: number; side: 1 | -1 } | null {
   let best: ReturnType<typeof nearestStreet> = null;
   for (const street of STREET_LIST) {
-    if (street.city !== city) continue;
+    if (street.city !== city || (onLand && street.crossings?.ferry)) continue;
     let walked = 0;
     for (let i = 1; i < street.points.length; i++) {
       const a = street.points[i - 1];
       const b = street.points[i];
       const step = distanceMeters(a, b);
       const hit = nearestOnSegment(p, a, b);
-      if (!best || hit.meters < best.meters) {
+      const wet = onLand && street.crossings?.bridges?.includes(i - 1);
+      if (!wet && (!best || hit.meters < best.meters)) {
         best = { street, point: hit.point, meters: hit.meters, along: walked + hit.t * step, side: hit.side };
       }
       walked += step;

@@ -1,10 +1,12 @@
 import createGraph, { type Graph } from 'ngraph.graph';
 import { aStar } from 'ngraph.path';
+import type { Crossings } from '../../../world/streets';
+import { waterOnStretch } from '../../../world/waterAt';
 import { distanceMeters, nearestOnSegment } from './geo';
 import type { LatLng } from './types';
 
-/** A drawn street as the graph is built from it. */
-export type GraphStreet = { name: string; cityId: string; points: LatLng[] };
+/** A drawn street as the graph is built from it, with the stretches of it that cross water. */
+export type GraphStreet = { name: string; cityId: string; points: LatLng[]; crossings?: Crossings };
 
 type NodeData = LatLng;
 type LinkData = { meters: number; seconds: number };
@@ -19,11 +21,28 @@ const ACCESS_MPS = 10 / 3.6;
 const JOIN_M = 60;
 /** Farther than this from every street, a point is not routed on the street graph. */
 export const STREET_REACH_M = 1500;
+/** A ferry crosses at a walking pace, after a wait at the jetty. */
+const FERRY_MPS = 8 / 3.6;
+const FERRY_WAIT_S = 600;
+
+/** This close to a bridge, a point stands on it. */
+const ON_BRIDGE_M = 25;
+/** A lane longer than this from a point to its street is a road the map does not draw. */
+const LANE_M = 300;
+
+/** Driving the way from a point to its street: slowly down a lane, at street speed beyond it. */
+const accessSeconds = (meters: number) =>
+  Math.min(meters, LANE_M) / ACCESS_MPS + Math.max(0, meters - LANE_M) / MINOR_MPS;
+
+/** Whether the straight way from a to b stays on land. */
+const dry = (a: LatLng, b: LatLng) => waterOnStretch([a.lng, a.lat], [b.lng, b.lat]) === null;
 
 /** A way along the streets: its points from start to end, and how long driving it takes. */
 export type StreetRoute = { points: LatLng[]; seconds: number };
 
-type Segment = { a: LatLng; b: LatLng; mps: number; cuts: number[] };
+/** Over water, a stretch is a bridge (driven like the road) or a ferry (boarded and waited for). */
+type Over = 'land' | 'bridge' | 'ferry';
+type Segment = { a: LatLng; b: LatLng; mps: number; over: Over; cuts: number[] };
 
 const keyOf = (p: LatLng) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
 const lerp = (a: LatLng, b: LatLng, t: number): LatLng => ({
@@ -55,8 +74,14 @@ class CityGraph {
   constructor(streets: GraphStreet[]) {
     for (const street of streets) {
       const mps = MAJOR.test(street.name) ? MAJOR_MPS : MINOR_MPS;
-      for (let i = 1; i < street.points.length; i++)
-        this.segments.push({ a: street.points[i - 1], b: street.points[i], mps, cuts: [0, 1] });
+      for (let i = 1; i < street.points.length; i++) {
+        const over: Over = street.crossings?.ferry
+          ? 'ferry'
+          : street.crossings?.bridges?.includes(i - 1)
+            ? 'bridge'
+            : 'land';
+        this.segments.push({ a: street.points[i - 1], b: street.points[i], mps, over, cuts: [0, 1] });
+      }
     }
     const segs = this.segments;
     for (let i = 0; i < segs.length; i++) {
@@ -68,14 +93,15 @@ class CityGraph {
         }
       }
     }
-    // Street ends that stop just short of (or run just past) another street join it.
+    // Street ends that stop just short of (or run just past) another street join it, unless
+    // water lies between them.
     const joins: [LatLng, LatLng][] = [];
     for (const s of segs) {
       for (const end of [s.a, s.b]) {
         for (const other of segs) {
           if (other === s) continue;
           const near = nearestOnSegment(end, other.a, other.b);
-          if (near.meters > 0.5 && near.meters <= JOIN_M) {
+          if (near.meters > 0.5 && near.meters <= JOIN_M && dry(end, near.point)) {
             other.cuts.push(near.t);
             joins.push([end, near.point]);
           }
@@ -85,7 +111,7 @@ class CityGraph {
     for (const s of segs) {
       const cuts = [...new Set(s.cuts)].sort((x, y) => x - y);
       for (let k = 1; k < cuts.length; k++)
-        this.link(lerp(s.a, s.b, cuts[k - 1]), lerp(s.a, s.b, cuts[k]), s.mps);
+        this.link(lerp(s.a, s.b, cuts[k - 1]), lerp(s.a, s.b, cuts[k]), s.mps, s.over);
     }
     for (const [a, b] of joins) this.link(a, b, MINOR_MPS);
     this.joinPieces();
@@ -94,7 +120,8 @@ class CityGraph {
   /**
    * Streets drawn apart from the rest (a road out of town that starts a little way off, a quarter
    * whose lanes are not drawn) are joined to the network by a lane from their nearest corner, so
-   * every street can be reached from every other.
+   * every street can be reached from every other: the nearest lane that stays on land. A piece
+   * that only a bridge could reach, and has none, stays apart.
    */
   private joinPieces() {
     const piece = new Map<string, number>();
@@ -118,43 +145,51 @@ class CityGraph {
     });
     if (members.length < 2) return;
     const main = new Set(members.reduce((a, b) => (b.length > a.length ? b : a)));
-    const rest = members.filter((m) => !main.has(m[0]));
-    while (rest.length) {
-      let best = { piece: 0, from: '', to: '', meters: Infinity };
+    let rest = members.filter((m) => !main.has(m[0]));
+    for (let joined = true; rest.length && joined;) {
+      joined = false;
+      const lanes: { piece: number; from: string; to: string; meters: number }[] = [];
       rest.forEach((m, i) => {
         for (const x of m) {
           const px = this.graph.getNode(x)!.data;
-          for (const y of main) {
-            const meters = distanceMeters(px, this.graph.getNode(y)!.data);
-            if (meters < best.meters) best = { piece: i, from: x, to: y, meters };
-          }
+          for (const y of main)
+            lanes.push({ piece: i, from: x, to: y, meters: distanceMeters(px, this.graph.getNode(y)!.data) });
         }
       });
-      this.graph.addLink(best.from, best.to, { meters: best.meters, seconds: best.meters / MINOR_MPS });
-      for (const id of rest[best.piece]) main.add(id);
-      rest.splice(best.piece, 1);
+      lanes.sort((a, b) => a.meters - b.meters);
+      const lane = lanes.find((l) => dry(this.graph.getNode(l.from)!.data, this.graph.getNode(l.to)!.data));
+      if (!lane) break;
+      this.graph.addLink(lane.from, lane.to, { meters: lane.meters, seconds: lane.meters / MINOR_MPS });
+      for (const id of rest[lane.piece]) main.add(id);
+      rest = rest.filter((_, i) => i !== lane.piece);
+      joined = true;
     }
   }
 
-  private link(a: LatLng, b: LatLng, mps: number) {
+  private link(a: LatLng, b: LatLng, mps: number, over: Over = 'land') {
     const ka = keyOf(a);
     const kb = keyOf(b);
     if (ka === kb) return;
     if (!this.graph.hasNode(ka)) this.graph.addNode(ka, a);
     if (!this.graph.hasNode(kb)) this.graph.addNode(kb, b);
     const meters = distanceMeters(a, b);
-    this.graph.addLink(ka, kb, { meters, seconds: meters / mps });
+    const seconds = over === 'ferry' ? meters / FERRY_MPS + FERRY_WAIT_S : meters / mps;
+    this.graph.addLink(ka, kb, { meters, seconds });
   }
 
-  /** The nearest point on any street, with the segment it lies on. */
-  nearest(p: LatLng): { point: LatLng; meters: number; segment: Segment; t: number } | null {
-    let best: ReturnType<CityGraph['nearest']> = null;
-    for (const segment of this.segments) {
-      const hit = nearestOnSegment(p, segment.a, segment.b);
-      if (!best || hit.meters < best.meters)
-        best = { point: hit.point, meters: hit.meters, segment, t: hit.t };
-    }
-    return best;
+  /**
+   * The nearest point on a street that can be reached from p without crossing water (a place on
+   * one bank is reached from a street on its own bank), with the segment it lies on. Bridges and
+   * ferries are not stopped on.
+   */
+  nearest(p: LatLng, reach: number): { point: LatLng; meters: number; segment: Segment; t: number } | null {
+    const hits = this.segments
+      .map((segment) => ({ ...nearestOnSegment(p, segment.a, segment.b), segment }))
+      .filter((h) => h.meters <= reach && (h.segment.over === 'land' || h.meters < ON_BRIDGE_M))
+      .sort((x, y) => x.meters - y.meters);
+    // A point on a bridge (the bridge's own name, say) is on it already.
+    const hit = hits.find((h) => h.segment.over !== 'land' || dry(p, h.point));
+    return hit ? { point: hit.point, meters: hit.meters, segment: hit.segment, t: hit.t } : null;
   }
 
   /** Adds a point to the graph for one search: linked to the street ends either side of it. */
@@ -164,7 +199,7 @@ class CityGraph {
     this.graph.addNode(id, p);
     this.graph.addNode(street, onStreet.point);
     const access = Math.max(onStreet.meters, 0.01);
-    this.graph.addLink(id, street, { meters: access, seconds: access / ACCESS_MPS });
+    this.graph.addLink(id, street, { meters: access, seconds: accessSeconds(access) });
     const { segment, t } = onStreet;
     const cuts = [...new Set(segment.cuts)].sort((x, y) => x - y);
     const before = Math.max(...cuts.filter((c) => c <= t));
@@ -177,14 +212,19 @@ class CityGraph {
     return id;
   }
 
-  /** The quickest way along the streets from a to b, or null when one of them is far from every street. */
-  route(a: LatLng, b: LatLng): StreetRoute | null {
-    const na = this.nearest(a);
-    const nb = this.nearest(b);
-    if (!na || !nb || na.meters > STREET_REACH_M || nb.meters > STREET_REACH_M) return null;
-    // Nearer to each other than to any street: straight there, down the lane they share.
+  /**
+   * The quickest way along the streets from a to b, or null when one of them has no street within
+   * `reach` on its own bank.
+   */
+  route(a: LatLng, b: LatLng, reach: number): StreetRoute | null {
+    const na = this.nearest(a, reach);
+    const nb = this.nearest(b, reach);
+    if (!na || !nb) return null;
+    // Nearer to each other than to any street, on the same bank: straight there, down the lane
+    // they share.
     const direct = distanceMeters(a, b);
-    if (direct <= na.meters + nb.meters) return { points: [a, b], seconds: direct / ACCESS_MPS };
+    if (direct <= na.meters + nb.meters && dry(a, b))
+      return { points: [a, b], seconds: accessSeconds(direct) };
     const from = this.attach(a, na);
     const to = this.attach(b, nb);
     // Both on one stretch of street: the stretch itself may be the way.
@@ -229,8 +269,11 @@ export class StreetGraphs {
     return graph;
   }
 
-  /** The street route from a to b within one city, from a's exact point to b's; null off the streets. */
-  route(cityId: string, a: LatLng, b: LatLng): StreetRoute | null {
-    return this.city(cityId).route(a, b);
+  /**
+   * The street route from a to b within one city, from a's exact point to b's; null when either
+   * is farther than `reach` from every street it can get to without crossing water.
+   */
+  route(cityId: string, a: LatLng, b: LatLng, reach = STREET_REACH_M): StreetRoute | null {
+    return this.city(cityId).route(a, b, reach);
   }
 }

@@ -94,7 +94,8 @@ describe('offline style', () => {
 
   test('streets keep their course with longitude first', () => {
     const streets = features('streets');
-    expect(streets).toHaveLength(STREETS.length);
+    // Ferries are drawn as crossings only, not as roads.
+    expect(streets).toHaveLength(STREETS.filter(([, , , over]) => !over?.ferry).length);
     const quay = streets.find((street) => street.properties?.name === 'Preah Sisowath Quay')!;
     expect(quay.geometry).toEqual({
       type: 'LineString',
@@ -105,6 +106,23 @@ describe('offline style', () => {
     });
     expect(quay.properties?.major).toBe(true);
     expect(streets.find((street) => street.properties?.name === 'Street 240')?.properties?.major).toBe(false);
+  });
+
+  test('every bridge is drawn over the water from the zoom the streets appear at, wider than they are', () => {
+    const style = offlineStyle();
+    const layer = (id: string) => style.layers.find((l) => l.id === id)!;
+    const crossings = features('crossings');
+    const bridged = STREETS.filter(([, , , over]) => over?.bridges?.length).map(([, name]) => name);
+    expect(
+      new Set(crossings.filter((f) => f.properties?.kind === 'bridge').map((f) => f.properties?.name)),
+    ).toEqual(new Set(bridged));
+    expect(crossings.some((f) => f.properties?.kind === 'ferry')).toBe(true);
+    expect(layer('bridges').minzoom).toBe(layer('streets').minzoom);
+    const order = style.layers.map((l) => l.id);
+    expect(order.indexOf('bridges')).toBeGreaterThan(order.indexOf('streets'));
+    // At zoom 12 a bridge is a few pixels wide, where a side street is under one.
+    const width = (id: string) => (layer(id) as { paint: { 'line-width': unknown[] } }).paint['line-width'];
+    expect(width('bridges').slice(3, 5)).toEqual([11, 2]);
   });
 
   test('polygons are closed rings', () => {

@@ -8,7 +8,7 @@ import type {
 import { COUNTRY_BORDERS } from '../../../world/borders';
 import { CITIES } from '../../../world/cities';
 import { STREETS } from '../../../world/streets';
-import { BORDERS, LAKES, RIVERS, SEA } from '../../../world/water';
+import { BORDERS, LAKES, RIVERS, SEA, WATER_AREAS } from '../../../world/water';
 import type { LngLat } from './types';
 import { backendRoot } from '@/core/config';
 
@@ -19,6 +19,8 @@ export const OFFLINE_COLOURS = {
   border: '#a89cb4',
   street: '#ffffff',
   streetCasing: '#d9d2c5',
+  bridgeCasing: '#9a9184',
+  ferry: '#4f7fa0',
   label: '#3f3f3f',
   district: '#85796a',
   halo: '#ffffff',
@@ -118,6 +120,11 @@ function streetWidth(major: number, minor: number): ExpressionSpecification {
   ];
 }
 
+/** Bridges stay wide enough to see where the streets beside them are still thin lines. */
+function crossingWidth(extra: number): ExpressionSpecification {
+  return ['interpolate', ['exponential', 1.6], ['zoom'], 11, 2 + extra, 14, 5 + extra, 18, 25 + extra * 5];
+}
+
 function collection(features: GeoJSON.Feature[]): GeoJSONSourceSpecification {
   return { type: 'geojson', data: { type: 'FeatureCollection', features } };
 }
@@ -164,10 +171,10 @@ function sources(origin: string): StyleSpecification['sources'] {
       { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: SEA.map(closed) } },
     ]),
     lakes: collection(
-      LAKES.map((lake) => ({
+      [...LAKES, ...WATER_AREAS].map((water: { name: string; outline: LngLat[]; islands?: LngLat[][] }) => ({
         type: 'Feature',
-        properties: { name: lake.name },
-        geometry: { type: 'Polygon', coordinates: [closed(lake.outline)] },
+        properties: { name: water.name },
+        geometry: { type: 'Polygon', coordinates: [water.outline, ...(water.islands ?? [])].map(closed) },
       })),
     ),
     rivers: collection(
@@ -181,11 +188,30 @@ function sources(origin: string): StyleSpecification['sources'] {
       })),
     ),
     streets: collection(
-      STREETS.map(([city, name, course]) => ({
+      STREETS.filter(([, , , over]) => !over?.ferry).map(([city, name, course]) => ({
         type: 'Feature',
         properties: { city, name, major: MAJOR_STREET.test(name) },
         geometry: { type: 'LineString', coordinates: course.map(([lat, lng]) => [lng, lat]) },
       })),
+    ),
+    // The stretches over water, drawn again on top of the streets so they show at every zoom.
+    crossings: collection(
+      STREETS.flatMap(([city, name, course, over]) =>
+        course.slice(1).flatMap((end, i): GeoJSON.Feature[] =>
+          over?.ferry || over?.bridges?.includes(i)
+            ? [
+                {
+                  type: 'Feature',
+                  properties: { city, name, kind: over.ferry ? 'ferry' : 'bridge' },
+                  geometry: {
+                    type: 'LineString',
+                    coordinates: [course[i], end].map(([lat, lng]) => [lng, lat]),
+                  },
+                },
+              ]
+            : [],
+        ),
+      ),
     ),
   };
 }
@@ -229,6 +255,30 @@ const layers: LayerSpecification[] = [
     minzoom: 11,
     layout: { 'line-join': 'round', 'line-cap': 'round' },
     paint: { 'line-color': OFFLINE_COLOURS.street, 'line-width': streetWidth(5, 3.5) },
+  },
+  {
+    id: 'bridge-casings',
+    type: 'line',
+    source: 'crossings',
+    minzoom: 11,
+    filter: ['==', ['get', 'kind'], 'bridge'],
+    paint: { 'line-color': OFFLINE_COLOURS.bridgeCasing, 'line-width': crossingWidth(2) },
+  },
+  {
+    id: 'bridges',
+    type: 'line',
+    source: 'crossings',
+    minzoom: 11,
+    filter: ['==', ['get', 'kind'], 'bridge'],
+    paint: { 'line-color': OFFLINE_COLOURS.street, 'line-width': crossingWidth(0) },
+  },
+  {
+    id: 'ferries',
+    type: 'line',
+    source: 'crossings',
+    minzoom: 11,
+    filter: ['==', ['get', 'kind'], 'ferry'],
+    paint: { 'line-color': OFFLINE_COLOURS.ferry, 'line-width': 1.5, 'line-dasharray': [3, 2] },
   },
   {
     id: 'street-labels',

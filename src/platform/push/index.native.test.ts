@@ -1,6 +1,6 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type * as ReactNative from 'react-native';
-import { until } from '@/testing/scriptedBackend';
+import { startScriptedBackend, until } from '@/testing/scriptedBackend';
 
 // The phone's Firebase modules are native: what a build without a Firebase app gives is faked
 // here as the library itself behaves (no app: `getApps()` is empty and `getMessaging()` throws).
@@ -21,6 +21,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(async () => 0),
   requestPermission: jest.fn(async () => 1),
   getToken: jest.fn(async () => 'firebase-token'),
+  onTokenRefresh: jest.fn(() => () => undefined),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
@@ -144,8 +145,42 @@ describe('notification permission on Android', () => {
     expect(alert).toHaveBeenCalledWith(
       'Notification Permissions',
       expect.stringContaining('Permissions'),
-      undefined,
+      [expect.objectContaining({ text: 'OK' })],
       expect.anything(),
     );
+  });
+});
+
+describe('a push token the messaging service replaces', () => {
+  // The new token must reach the backend: a real local backend records what it is sent.
+  test.each([
+    [
+      'signed in: kept and registered with the backend',
+      SIGNED_IN,
+      ['en/apikey/token-123456/kelmora/update_token'],
+    ],
+    ['signed out: kept for the next sign-in', { IsLoggedIn: false }, []],
+  ])('%s', async (_name, stored, registered) => {
+    const backend = await startScriptedBackend();
+    process.env.EXPO_PUBLIC_BACKEND_PORT = String(backend.port);
+    try {
+      mockFirebase.apps = [{ name: '[DEFAULT]' }];
+      await start(stored);
+      const refresh = messaging().onTokenRefresh;
+      expect(refresh).toHaveBeenCalledTimes(1);
+      refresh.mock.calls[0][1]('firebase-token-2');
+      const session = require('@/core/session') as typeof import('@/core/session');
+      expect(session.getValue(session.FCM_TOKEN, '')).toBe('firebase-token-2');
+      // The start-up registers the token it held as well; only the new token's requests count.
+      const updates = () =>
+        backend.seen
+          .filter((request) => request.body.fcm_token === 'firebase-token-2')
+          .map((request) => request.path);
+      if (registered.length) await until(() => updates().length > 0, 'the registration');
+      expect(updates()).toEqual(registered);
+    } finally {
+      process.env.EXPO_PUBLIC_BACKEND_PORT = '9';
+      await backend.close();
+    }
   });
 });

@@ -89,6 +89,12 @@ const push = {
     }
   },
 
+  onTokenRefresh(listener) {
+    const messaging = firebaseMessaging();
+    if (!messaging) return localPush.onTokenRefresh(listener);
+    return messaging.onTokenRefresh(messaging.getMessaging(), listener);
+  },
+
   onMessage(listener) {
     const messaging = firebaseMessaging();
     if (!messaging) return localPush.onMessage(listener);
@@ -115,6 +121,7 @@ export const {
   hasPermission,
   requestPermission,
   getToken,
+  onTokenRefresh,
   onMessage,
   onNotificationOpened,
   getInitialNotification,

@@ -22,6 +22,7 @@ export const {
   hasPermission,
   requestPermission,
   getToken,
+  onTokenRefresh,
   onMessage,
   onNotificationOpened,
   getInitialNotification,

@@ -61,6 +61,8 @@ export const localPush = {
     });
     return token;
   },
+  // The device token is made once and kept: it is never replaced.
+  onTokenRefresh: (_listener) => () => undefined,
   onMessage: (listener) => listen(messageListeners, listener),
   onNotificationOpened: (listener) => listen(openedListeners, listener),
   async getInitialNotification() {

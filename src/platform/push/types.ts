@@ -13,6 +13,8 @@ export type Push = {
   requestPermission(): Promise<boolean>;
   /** This device's push token, which the backend addresses messages to. */
   getToken(): Promise<string>;
+  /** A new token for this device: the messaging service may replace it at any time. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** Messages that arrive while the app is open. */
   onMessage(listener: PushListener): () => void;
   /** Notifications the person opened. */

@@ -1,7 +1,7 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -23,12 +23,9 @@ import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
-type LoginParams = { hp?: string } | undefined;
-
 /** Sign-in by phone number or Facebook, with the way to registration. */
 export default function Login() {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const [flow] = useState(() =>
     createLoginFlow({
@@ -51,11 +48,8 @@ export default function Login() {
 
   useEffect(() => () => flow.dispose(), [flow]);
 
-  // Registration hands a number back by returning here with it; each return brings new params.
-  const handedBack = route.params as LoginParams;
-  useEffect(() => {
-    if (handedBack?.hp) flow.receiveHp({ hp: handedBack.hp });
-  }, [flow, handedBack]);
+  // Registration hands a number back by returning here; it comes through the sign-in draft.
+  useFocusEffect(useCallback(() => flow.takeHandedBackNumber(), [flow]));
 
   return (
     <ScrollView

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -18,7 +18,8 @@ import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
-import { createOtpFlow, type OtpParams } from './otpFlow';
+import { createOtpFlow } from './otpFlow';
+import { signInDraft } from '@/core/signInDraft';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
@@ -27,7 +28,6 @@ import { useVeilSize } from './useVeilSize';
 export default function Otp() {
   const store = useStore<AppState>();
   const navigation = useNavigation();
-  const route = useRoute();
   const [flow] = useState(() =>
     createOtpFlow(
       {
@@ -37,7 +37,8 @@ export default function Otp() {
         alert: showAlert,
         deviceKind: device.kind,
       },
-      (route.params ?? {}) as OtpParams,
+      // The number, name and caller come through the sign-in draft, never the address.
+      signInDraft(),
     ),
   );
   const state = useScreenState(flow.state);

@@ -1,7 +1,6 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -22,27 +21,21 @@ import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 
-type RegisterParams = { carriedPhoneNumber?: string } | undefined;
-
 /** Creates an account from a name, a phone number and an optional e-mail address. */
 export default function Register() {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
   const [flow] = useState(() =>
-    createRegisterFlow(
-      {
-        getState: store.getState,
-        navigate,
-        alert: showAlert,
-        dismissKeyboard,
-        deviceKind: device.kind,
-        phoneLibrary,
-      },
-      (route.params as RegisterParams)?.carriedPhoneNumber,
-    ),
+    createRegisterFlow({
+      getState: store.getState,
+      navigate,
+      alert: showAlert,
+      dismissKeyboard,
+      deviceKind: device.kind,
+      phoneLibrary,
+    }),
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);

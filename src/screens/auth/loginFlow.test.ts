@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 import type { Facebook, FacebookLogin } from '@/platform/facebook/types';
+import type { AlertButton } from '@/platform/alert/types';
 import type { PhoneLibrary } from '@/ui/phoneLibrary';
 
 // The backend is a real local HTTP server; Facebook is the outside edge and is played by a fake.
@@ -11,6 +12,7 @@ let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let heldPhoneLibrary: typeof import('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+let draft: typeof import('@/core/signInDraft');
 
 beforeAll(() => {
   flowModule = require('./loginFlow');
@@ -18,7 +20,14 @@ beforeAll(() => {
   store = require('@/app/store');
   lang = require('@/core/lang');
   heldPhoneLibrary = require('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+  draft = require('@/core/signInDraft');
 });
+
+/** The screen opened, handed what it needs through the sign-in draft, never the address. */
+function expectOpened(navigate: jest.Mock, route: string, handed: object) {
+  expect(navigate).toHaveBeenCalledWith(route);
+  expect(draft.signInDraft()).toMatchObject(handed);
+}
 
 type FakeFacebook = Facebook & { login: FacebookLogin | Error; profile: object | Error; asked: string[][] };
 
@@ -26,8 +35,9 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode }));
   const alerts: { title: string; text?: string }[] = [];
+  const alertButtons: AlertButton[][] = [];
   const navigate = jest.fn();
-  const field = { text: '', country: 'kh' };
+  const field = { text: '', country: 'kh', focused: 0 };
   const facebook: FakeFacebook = {
     login: { isCancelled: false, accessToken: 'fb-token-1', userID: '100' },
     profile: { id: '100', name: 'Dara Sok', email: 'dara@example.com' },
@@ -47,7 +57,10 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
     getState: appStore.getState,
     dispatch: appStore.dispatch,
     navigate,
-    alert: (title, text) => alerts.push({ title, text }),
+    alert: (title, text, buttons) => {
+      alerts.push({ title, text });
+      alertButtons.push(buttons ?? []);
+    },
     dismissKeyboard: () => undefined,
     facebook,
     deviceKind: 'ios',
@@ -57,23 +70,26 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
     getValue: () => field.text,
     getISOCode: () => field.country,
     selectCountry: (code) => (field.country = code),
+    focus: () => void (field.focused += 1),
   });
   const typePhone = (text: string, country = 'kh') => {
     field.text = text;
     field.country = country;
     flow.setHp(text);
   };
-  return { appStore, alerts, navigate, flow, facebook, typePhone };
+  return { appStore, alerts, alertButtons, navigate, flow, facebook, typePhone, field };
 }
 
-test('creating the screen empties the stored session, push token and languages included', async () => {
+test('creating the screen empties the stored session, push token included, but keeps the language', async () => {
   session.setValue(session.FCM_TOKEN, 'push-1');
+  session.setValue(session.API_TOKEN, 'token-1');
   session.setValue(session.REDAD_LANG, 'km');
-  expect(await AsyncStorage.getItem('@Session')).not.toBeNull();
   setup();
   expect(session.getValue(session.FCM_TOKEN)).toBe('');
-  expect(session.getValue(session.REDAD_LANG)).toBe('');
-  expect(await AsyncStorage.getItem('@Session')).toBeNull();
+  expect(session.getValue(session.API_TOKEN)).toBe('');
+  expect(session.getValue(session.REDAD_LANG)).toBe('km');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(JSON.parse((await AsyncStorage.getItem('@Session'))!)).toEqual({ [session.REDAD_LANG]: 'km' });
 });
 
 describe('phone sign-in', () => {
@@ -112,7 +128,7 @@ describe('phone sign-in', () => {
       const { flow, navigate, typePhone } = setup();
       typePhone('+95 9 42012 3456', 'mm');
       await flow._onLogin();
-      expect(navigate).toHaveBeenCalledWith('Otp', { name: '', hp: '+95 9 42012 3456', caller: 'login' });
+      expectOpened(navigate, 'Otp', { name: '', hp: '+95 9 42012 3456', caller: 'login' });
       expect(backend.seen[0].body).toEqual({
         hp: '+95 9 42012 3456',
         clt_src: 2,
@@ -133,7 +149,7 @@ describe('phone sign-in', () => {
     appStore.dispatch(store.setLogin(true));
     typePhone('+855 12 345 678');
     await flow._onLogin();
-    expect(navigate).toHaveBeenCalledWith('Register', { carriedPhoneNumber: '+855 12 345 678' });
+    expectOpened(navigate, 'Register', { hp: '+855 12 345 678' });
     expect(appStore.getState().isLogin).toBe(false);
     expect(alerts).toEqual([]);
   });
@@ -169,7 +185,7 @@ describe('phone sign-in', () => {
       await pressed;
       expect(alerts).toEqual([]);
       expect(backend.seen.map((r) => r.body.hp)).toEqual(['+85512345678']);
-      expect(navigate).toHaveBeenCalledWith('Otp', { name: '', hp: '+85512345678', caller: 'login' });
+      expectOpened(navigate, 'Otp', { name: '', hp: '+85512345678', caller: 'login' });
     });
 
     test('when it cannot be fetched: "No connection", nothing sent, and the next press tries again', async () => {
@@ -186,7 +202,7 @@ describe('phone sign-in', () => {
       const second = flow._onLogin();
       held.arrive();
       await second;
-      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+      expectOpened(navigate, 'Otp', { hp: '+855 12 345 678' });
     });
 
     test('a fetch that hangs is given up after a while; the number goes once the library is here', async () => {
@@ -204,7 +220,7 @@ describe('phone sign-in', () => {
       held.arrive();
       await flow._onLogin();
       expect(backend.seen).toHaveLength(1);
-      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+      expectOpened(navigate, 'Otp', { hp: '+855 12 345 678' });
     });
 
     test('an untouched field is told at once, without waiting for it', async () => {
@@ -313,7 +329,7 @@ describe('Facebook sign-in', () => {
     await jest.advanceTimersByTimeAsync(999);
     expect(navigate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(navigate).toHaveBeenCalledWith('Otp', { name: 'Dara Sok', hp: '+85512345678', caller: 'login' });
+    expectOpened(navigate, 'Otp', { name: 'Dara Sok', hp: '+85512345678', caller: 'login' });
     expect(flow.state.get().isLoading).toBe(false);
   });
 
@@ -333,7 +349,7 @@ describe('Facebook sign-in', () => {
     expect(backend.seen[1].body).toMatchObject({ hp: '+855 12 345 678', access_token: 'fb-token-1' });
     await until(() => session.getValue(session.USER_PHONE) !== '', 'identity');
     await jest.advanceTimersByTimeAsync(1000);
-    expect(navigate).toHaveBeenCalledWith('Otp', {
+    expectOpened(navigate, 'Otp', {
       name: 'Dara Sok',
       hp: '+855 12 345 678',
       caller: 'login',
@@ -361,6 +377,18 @@ describe('Facebook sign-in', () => {
     expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text }]);
     expect(backend.seen).toHaveLength(0);
     expect(flow.state.get().isLoading).toBe(false);
+  });
+
+  test('a limited login (iOS without tracking) says so and offers the phone sign-in', async () => {
+    const { flow, facebook, alerts, alertButtons, field } = setup();
+    facebook.login = { isCancelled: false, limited: true };
+    await flow._onLoginFB();
+    expect(alerts).toEqual([{ title: flowModule.LIMITED_LOGIN_TITLE, text: flowModule.LIMITED_LOGIN_TEXT }]);
+    expect(alerts[0].text).toMatch(/tracking is not allowed.*phone number/);
+    expect(backend.seen).toHaveLength(0);
+    const usePhone = alertButtons[0].find((button) => button.text === 'Use phone number');
+    usePhone?.onPress?.();
+    expect(field.focused).toBe(1);
   });
 
   test('an unreachable backend is told as a connection failure', async () => {

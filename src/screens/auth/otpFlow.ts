@@ -4,6 +4,7 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, PIN_CODE_LENGTH, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { signInDraft } from '@/core/signInDraft';
 import type { ShowAlert } from '@/platform/alert/types';
 import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
@@ -53,7 +54,7 @@ function refusalOf(failure: unknown): Reply | null {
  * Checks the code sent by SMS, writes the signed-in session and goes to Home; guards the resend
  * button with a 300-second countdown; leaving cancels the pending sign-in with the backend.
  */
-export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
+export function createOtpFlow(deps: OtpDeps, params: OtpParams = signInDraft()) {
   const state = createScreenState<OtpState>({
     isLoading: false,
     bShowForm: true,
@@ -190,7 +191,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       return;
     }
     state.set({ bShowForm: false });
-    writeSignedInSession(reply, { withLanguages: false });
+    writeSignedInSession(reply);
     timers.later(HOME_DELAY_MS, () => deps.navigate('Home'));
   }
 

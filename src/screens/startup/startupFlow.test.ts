@@ -21,6 +21,7 @@ jest.mock('@/platform/push', () => ({
   hasPermission: jest.fn(async () => true),
   requestPermission: jest.fn(async () => true),
   getToken: jest.fn(async () => 'fresh-push-token'),
+  onTokenRefresh: jest.fn(() => () => undefined),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpened: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),

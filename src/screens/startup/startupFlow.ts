@@ -11,13 +11,14 @@ import {
   IPIFY_GEOLOC_PRIORITY,
   MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
   OUT_JSON,
-  UPDATE_API_TOKEN,
   WEB_API_KEY,
 } from '@/core/http';
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
+import { followSessionBases } from '@/core/signOut';
+import { loadSignInDraft } from '@/core/signInDraft';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -194,6 +195,19 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     }
   }
 
+  /**
+   * The messaging service may give this device a new token at any time (a reinstall, a restore,
+   * its own rotation); messages to the old one are lost, so the new one is kept and, while the
+   * customer is signed in, registered with the backend at once. Listened to for the app's life.
+   */
+  function keepPushTokenRegistered() {
+    push.onTokenRefresh((token) => {
+      session.setValue(session.FCM_TOKEN, token);
+      const apiToken = session.getValue<string>(session.API_TOKEN, '');
+      if (apiToken) void updateFcmToken(token, apiToken);
+    });
+  }
+
   function storePushToken() {
     push
       .getToken()
@@ -202,6 +216,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   async function componentLoadSession() {
+    // What was typed on the way to signing in, for a reload of Register or the code screen.
+    const draft = loadSignInDraft();
     let record: session.SessionRecord | null;
     try {
       record = await session.prepare();
@@ -217,12 +233,11 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     // Written only now: a session write before the load would replace the stored record.
     if (countryCode !== undefined) session.setValue(session.KNOWN_COUNTRY_CODE, countryCode);
     try {
-      UPDATE_API_TOKEN(
-        session.getValue<string>(session.API_TOKEN, ''),
-        session.getValue<string>(session.REDAD_LANG, 'en'),
-      );
+      followSessionBases();
       if (!isSignedIn(record)) {
         storePushToken();
+        await draft;
+        if (timers.disposed) return;
         return route('Login');
       }
       await table;
@@ -253,6 +268,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   askPushPermission();
+  keepPushTokenRegistered();
   // The IP echo and the country configuration need nothing from the session: they run during
   // the 1000 ms wait instead of after it, and the session load waits for them before routing.
   const configs = getConfigs();

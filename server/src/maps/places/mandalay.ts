@@ -20,8 +20,8 @@ const ROWS: CityPlace[] = [
   ['airport', 'Mandalay International Airport', 21.7022, 95.9779, { local: 'မန္တလေးအပြည်ပြည်ဆိုင်ရာလေဆိပ်', aka: ['Mandalay Airport', 'MDL'] }],
   ['landmark', 'U Bein Bridge', 21.893, 96.058, { local: 'ဦးပိန်တံတား', aka: ['U Pein Bridge'] }],
   ['landmark', 'Mandalay Palace East Gate', 21.9925, 96.1035],
-  ['hotel', 'Mandalay Hill Resort', 21.9985, 96.0965],
-  ['hotel', 'Sedona Hotel Mandalay', 21.9855, 96.1055],
+  ['hotel', 'Mandalay Hill Resort', 22.0075, 96.1045],
+  ['hotel', 'Sedona Hotel Mandalay', 21.9838, 96.1075],
   ['school', 'Mandalay University', 21.9575, 96.09],
   ['hospital', 'Mandalay General Hospital', 21.9805, 96.0765],
 ];
