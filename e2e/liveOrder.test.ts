@@ -1,10 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { BASE_URL, launch, screenshot, slowedDown } from './browser';
+import { BASE_URL, launch, phoneContext, screenshot, slowedDown } from './browser';
 import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton } from './page';
+import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton, waitUntil } from './page';
 
 // One customer, one order under way: across the tabs of one browser, across devices, and
 // between a tap and the answer it waits for.
@@ -61,11 +61,7 @@ async function device(
   customer: Customer,
   position = { latitude: 11.5696, longitude: 104.9212 },
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
   await context.grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await context.setGeolocation(position);
   return context;
@@ -266,7 +262,8 @@ describe('the order placed is the order shown', () => {
     await byId(page, 'screen-Delivery').waitFor();
     // The pickup starts in the tour's city, and the customer is told.
     await page.getByText('This tour starts in: Mandalay').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => /Mandalay/.test(document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? ''),
       undefined,
       { timeout: 20_000 },
@@ -333,10 +330,13 @@ describe('the live order page without a connection', () => {
     });
     await byId(page, 'order-order').click();
     await byId(page, 'active-searching').waitFor();
-    await page.waitForFunction(
+    await waitUntil(
+      page,
       () => !document.querySelector('[data-testid="active-map"] [aria-busy="true"]'),
       undefined,
-      { timeout: 20_000 },
+      {
+        timeout: 20_000,
+      },
     );
     const map = await byId(page, 'active-map').boundingBox();
     const before = await rowAbovePanel(page);

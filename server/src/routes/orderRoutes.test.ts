@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CITIES } from '../../../world/cities';
 import {
   INDEPENDENCE_MONUMENT,
   WAT_PHNOM,
@@ -28,6 +29,10 @@ const refresh = (txno: string, token = customer.token) =>
   slow.get<Refresh>(`kelmora/tx_refresh/${txno}`, token);
 const control = (txno: string, action: string) =>
   slow.fetch(`/dev/orders/${txno}/${action}`, { method: 'POST' });
+const centreOf = (name: string) => {
+  const city = CITIES.find((known) => known.name === name)!;
+  return { Lat: city.lat, Lng: city.lng };
+};
 type DevOrder = { txno: string; state: string; user_id: number; driver: { driver_vehicle: string } | null };
 const ordersOf = async (userid: string, server = slow) =>
   ((await (await server.fetch('/dev/orders.json')).json()) as DevOrder[]).filter(
@@ -190,7 +195,7 @@ describe('fares', () => {
       ).data.driver_vehicle;
     // Picked up where a motorbike stands, the nearest driver of all: Yangon offers no motorbikes.
     const cases: [string, string, { Lat: number; Lng: number }, string[]][] = [
-      ['Yangon', 'MM', { Lat: 16.8409, Lng: 96.1735 }, ['CAR', 'TAXI']],
+      ['Yangon', 'MM', centreOf('Yangon'), ['CAR', 'TAXI']],
       ['Phnom Penh', 'KH', WAT_PHNOM, ['CAR', 'TAXI', 'BAJAJ', 'TUK-TUK']],
     ];
     for (const [city, country, near, offered] of cases) {
