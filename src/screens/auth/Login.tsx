@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -22,31 +22,28 @@ import { createLoginFlow } from './loginFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Sign-in by phone number or Facebook, with the way to registration. */
 export default function Login() {
   const store = useStore<AppState>();
   const phoneLibrary = useContext(PhoneLibraryContext);
-  const [flow] = useState(() =>
-    createLoginFlow({
-      getState: store.getState,
-      dispatch: store.dispatch,
-      navigate,
-      alert: showAlert,
-      dismissKeyboard,
-      facebook,
-      deviceKind: device.kind,
-      phoneLibrary,
-    }),
-  );
+  const flow = useFlow(createLoginFlow, {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    navigate,
+    alert: showAlert,
+    dismissKeyboard,
+    facebook,
+    deviceKind: device.kind,
+    phoneLibrary,
+  });
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [promptHp, setPromptHp] = useState('');
   // Texts follow a change of language.
   const t = useTranslation();
-
-  useEffect(() => () => flow.dispose(), [flow]);
 
   // Registration hands a number back by returning here; it comes through the sign-in draft.
   useFocusEffect(useCallback(() => flow.takeHandedBackNumber(), [flow]));

@@ -20,6 +20,7 @@ import { createRegisterFlow } from './registerFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Creates an account from a name, a phone number and an optional e-mail address. */
 export default function Register() {
@@ -27,16 +28,14 @@ export default function Register() {
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
-  const [flow] = useState(() =>
-    createRegisterFlow({
-      getState: store.getState,
-      navigate,
-      alert: showAlert,
-      dismissKeyboard,
-      deviceKind: device.kind,
-      phoneLibrary,
-    }),
-  );
+  const flow = useFlow(createRegisterFlow, {
+    getState: store.getState,
+    navigate,
+    alert: showAlert,
+    dismissKeyboard,
+    deviceKind: device.kind,
+    phoneLibrary,
+  });
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -45,7 +44,6 @@ export default function Register() {
   useEffect(() => {
     // From the first display on, the number is the field's own (formatted) text.
     if (phone.current) flow._onChangeText('hp', phone.current.getValue());
-    return () => flow.dispose();
   }, [flow]);
 
   return (

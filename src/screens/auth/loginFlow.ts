@@ -15,6 +15,7 @@ import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
+import type { Navigate } from '@/app/routes';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -59,7 +60,7 @@ export type LoginState = {
 export type LoginDeps = {
   getState: () => AppState;
   dispatch: (action: ReturnType<typeof setLogin>) => unknown;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   dismissKeyboard: () => void;
   facebook: Facebook;

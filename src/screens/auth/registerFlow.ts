@@ -19,6 +19,7 @@ import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem, startCountry } fro
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
+import type { Navigate } from '@/app/routes';
 
 export const MIN_NAME_LENGTH = 8;
 
@@ -49,7 +50,7 @@ export type RegisterData = {
 
 export type RegisterDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   dismissKeyboard: () => void;
   deviceKind: 'android' | 'ios';

@@ -1,5 +1,5 @@
 import type { AppConfig, AppState } from '@/app/store';
-import { AppActions } from '@/app/store';
+import { setAppConfig, setDataOrderTx } from '@/app/store';
 import {
   API_KEY,
   GEOCODE_API_BASE,
@@ -25,6 +25,7 @@ import { emptyPlace, isSet, type Place } from './place';
 import { tourCityOf, withinCity, type TourCity } from './tourCity';
 import type { TourRecord } from './tourPackagesFlow';
 import { validateOrderRequirements } from './vehicles';
+import type { HandBack, Navigate } from '@/app/routes';
 
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
@@ -86,14 +87,13 @@ export const DROP_OFF_ZOOM = 12;
  * address can carry: which point was set (or that the note was confirmed), and when, so the same
  * choice made twice still counts.
  */
-export type HandBack = `place-start-${number}` | `place-target-${number}` | `note-${number}`;
 
 type Dispatch = (action: unknown) => unknown;
 
 export type OrderDeps = {
   getState: () => AppState;
   dispatch: Dispatch;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: (title: string, text?: string, buttons?: { text: string; onPress?: () => void }[]) => void;
   /** A short message that does not stop the customer (an address that could not be found). */
   notify: (text: string) => void;
@@ -292,7 +292,7 @@ export function createOrderFlow(deps: OrderDeps) {
     const { appConfig } = deps.getState();
     const found = extractCountryAndCity(appConfig.countryCode ?? '', appConfig.cityName ?? '', answer);
     const fields: AppConfig = { countryCode: found.country, region: found.city, cityName: found.city };
-    deps.dispatch(AppActions.setAppConfig(fields));
+    deps.dispatch(setAppConfig(fields));
   }
 
   /** An address that could not be had: say so, and stop showing that one is being fetched. */
@@ -609,7 +609,7 @@ export function createOrderFlow(deps: OrderDeps) {
       now: (deps.now ?? Date.now)(),
       tourId,
     });
-    deps.dispatch(AppActions.setDataOrderTx(record));
+    deps.dispatch(setDataOrderTx(record));
     deps.navigate('LockedActivity');
   }
 
