@@ -65,10 +65,7 @@ function generator(seed: number): () => number {
 }
 
 /** The drivers on the road: a few of each vehicle type around each city centre. */
-export function createFleet(
-  maps: Pick<MapsModule, 'cityCentres'>,
-  driversPerVehicle = DRIVERS_PER_VEHICLE,
-) {
+export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVehicle = DRIVERS_PER_VEHICLE) {
   const drivers: Driver[] = [];
   const random = generator(20260);
   let serial = 0;
