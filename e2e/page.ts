@@ -65,11 +65,23 @@ export async function alertText(page: Page): Promise<string> {
   return (await alert.innerText()).trim();
 }
 
-/** Presses a button of the alert and waits for the alert to go; `exact` matches the whole label. */
+/**
+ * Presses a button of the alert and waits for that alert to go; `exact` matches the whole label.
+ * What the press does may bring the next alert at once, in the same dialog, so the wait is for the
+ * pressed one's text to leave the page rather than for the dialog to.
+ */
 export async function pressAlertButton(page: Page, label: string, exact = true) {
   const alert = page.getByTestId('alert');
+  const pressed = (await alert.innerText()).trim();
   await alert.getByRole('button', exact ? { name: label, exact } : { name: label }).click();
-  await alert.waitFor({ state: 'detached' });
+  await waitUntil(
+    page,
+    (text) => {
+      const shown = document.querySelector<HTMLElement>('[data-testid="alert"]');
+      return !shown || shown.innerText.trim() !== text;
+    },
+    pressed,
+  );
 }
 
 /**
