@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
@@ -111,7 +112,7 @@ export default function Login() {
           flow.selectCountry(country);
         }}
       />
-      <Modal
+      <MotionModal
         visible={state.phonePrompt !== null}
         transparent
         animationType="fade"
@@ -143,7 +144,7 @@ export default function Login() {
             />
           </View>
         </View>
-      </Modal>
+      </MotionModal>
     </ScrollView>
   );
 }
