@@ -8,6 +8,7 @@
 // names another backend, whose address only the app can tell, leaves the configuration to the app.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { scriptJson } from '../../server/src/pages/scriptJson.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const PAGE_ECHO = '/ip?format=json';
@@ -76,10 +77,9 @@ export async function writeEarlyRequests(webDir, env) {
   const html = readFileSync(htmlFile, 'utf8');
   if (!MARK.test(html)) throw new Error(`${htmlFile} has no <script data-early-requests> to fill`);
   const early = await earlyRequestsOfBuild(env);
-  // Addresses come from the build's settings: "<" is escaped so none can end the script early.
-  const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  // Addresses come from the build's settings, written so that none can end the script early.
   const script = early.echo
-    ? `    <script>(${earlyRequests.toString()})(${literal(early.echo)}, ${literal(early.config)});</script>\n`
+    ? `    <script>(${earlyRequests.toString()})(${scriptJson(early.echo)}, ${scriptJson(early.config)});</script>\n`
     : '';
   writeFileSync(
     htmlFile,

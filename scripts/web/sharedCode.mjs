@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { scriptJson } from '../../server/src/pages/scriptJson.mjs';
 import vm from 'node:vm';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -116,9 +117,8 @@ export function splitSharedCode(webDir, first) {
   } else if (readdirSync(scripts).some((name) => name.startsWith('__common-'))) {
     throw new Error(`${htmlFile} loads the shared code in a way this build does not know`);
   }
-  // Addresses are the build's own file names; "<" is escaped all the same, so none ends the script.
-  const data = JSON.stringify({ needs }).replace(/</g, '\\u003c');
-  const script = `    <script>window.__TAVI_SHARED_CODE__ = ${data};</script>\n`;
+  // Addresses are the build's own file names; they are written as every value in a script is.
+  const script = `    <script>window.__TAVI_SHARED_CODE__ = ${scriptJson({ needs })};</script>\n`;
   writeFileSync(
     htmlFile,
     html.replace(COMMON_TAG, '').replace(MARK, () => script),

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { signedInUser, userNamed } from './auth/access';
 import { pageRoutes } from './pages/pageRoutes';
+import { scriptJson } from './pages/scriptJson.mjs';
 import {
   errorAnswer,
   refuseUnreadableUrls,
@@ -21,12 +22,21 @@ import { orderRoutes } from './routes/orderRoutes';
 import { pictureRoutes } from './routes/pictureRoutes';
 import { userRoutes } from './routes/userRoutes';
 import type { Services } from './services';
+import type { Settings } from './settings';
+import { httpTimeouts } from './connectionLimits';
+import { refuseEndlessNumbers } from './wholeNumbers';
 import { registerWebApp } from './webApp';
 
 export const BODY_LIMIT = 1024 * 1024;
 
 /** A route as declared: its methods, its address pattern and its body schema, if any. */
-export type DeclaredRoute = { methods: string[]; url: string; body?: unknown };
+export type DeclaredRoute = {
+  methods: string[];
+  url: string;
+  body?: unknown;
+  params?: unknown;
+  querystring?: unknown;
+};
 const declared = new WeakMap<FastifyInstance, DeclaredRoute[]>();
 
 /** The routes a server declared, for tests that go over every one of them. */
@@ -34,10 +44,18 @@ export function routesOf(app: FastifyInstance): DeclaredRoute[] {
   return declared.get(app) ?? [];
 }
 
-/** What both servers share: the address folding, body parsing, error answers and cookies. */
-async function baseApp(): Promise<FastifyInstance> {
+/**
+ * What both servers share: the connection time-outs, the address folding, body parsing, error
+ * answers and cookies.
+ */
+async function baseApp(settings: Settings): Promise<FastifyInstance> {
+  const { headersTimeout, requestTimeout, keepAliveTimeout, connectionsCheckingInterval } =
+    httpTimeouts(settings);
   const app = Fastify({
     logger: false,
+    http: { headersTimeout, connectionsCheckingInterval },
+    requestTimeout,
+    keepAliveTimeout,
     bodyLimit: BODY_LIMIT,
     rewriteUrl,
     // Fields the app sends as a number or a text are declared with both types.
@@ -47,11 +65,18 @@ async function baseApp(): Promise<FastifyInstance> {
   declared.set(app, routes);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    routes.push({ methods, url: route.url, body: route.schema?.body });
+    routes.push({
+      methods,
+      url: route.url,
+      body: route.schema?.body,
+      params: route.schema?.params,
+      querystring: route.schema?.querystring,
+    });
   });
   refuseUnreadableUrls(app);
   registerBodyParsers(app);
   registerErrorAnswers(app);
+  refuseEndlessNumbers(app);
   await app.register(fastifyCookie);
   return app;
 }
@@ -65,13 +90,13 @@ function answerUnknownPaths(app: FastifyInstance): void {
 /** Builds the main HTTP server: the backend paths, its pages, the local tools and the web app. */
 export async function buildApp(services: Services): Promise<FastifyInstance> {
   const { settings, maps } = services;
-  const app = await baseApp();
+  const app = await baseApp(settings);
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.get('/runtime-config.js', async (_request, reply) => {
     reply.type('application/javascript');
-    return `window.__TAVI_RUNTIME__=${JSON.stringify({
+    return `window.__TAVI_RUNTIME__=${scriptJson({
       receiptPort: settings.receiptPort,
       socketPort: settings.socketPort,
     })};`;
@@ -107,7 +132,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
 
 /** The receipt server: the receipt page base on its own port. */
 export async function buildReceiptApp(services: Services): Promise<FastifyInstance> {
-  const app = await baseApp();
+  const app = await baseApp(services.settings);
   await app.register(pageRoutes, { services });
   await app.register(pictureRoutes, { services });
   answerUnknownPaths(app);

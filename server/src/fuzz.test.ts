@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -37,6 +38,10 @@ const ODD_VALUES: unknown[] = [
   '%ff',
   '',
   '1e308',
+  // Texts the schema validator reads as numbers that are not finite.
+  'Infinity',
+  '-Infinity',
+  '1e400',
   'x'.repeat(20_000),
   [],
   [1, 'a', null],
@@ -63,6 +68,9 @@ const ODD_BODIES: [string, string][] = [
   ['multipart/form-data', 'no boundary'],
   ['application/octet-stream', '\u00ff\u00fe\u0000\u0001'],
 ];
+
+/** The server's connection limits in this run. */
+const LIMITS = { headersMs: 1000, requestMs: 2000, keepAliveMs: 2000, perAddress: 64 };
 
 type Probe = {
   port: 'main' | 'receipt' | 'socket';
@@ -114,6 +122,12 @@ function startProcess(folder: string): Promise<Record<Probe['port'], string>> {
       TAVI_DATA_DIR: path.join(folder, 'data'),
       TAVI_WEB_ROOT: web,
       TAVI_SIM_SPEED: '1000',
+      // Short time-outs and a small cap, so slow and idle clients are seen dropped in moments.
+      TAVI_HEADERS_TIMEOUT_MS: String(LIMITS.headersMs),
+      TAVI_REQUEST_TIMEOUT_MS: String(LIMITS.requestMs),
+      TAVI_KEEP_ALIVE_TIMEOUT_MS: String(LIMITS.keepAliveMs),
+      TAVI_CONNECTIONS_PER_ADDRESS: String(LIMITS.perAddress),
+      TAVI_UNCAPPED_ADDRESSES: '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -223,10 +237,21 @@ function withValue(record: unknown, path: (string | number)[], value: unknown): 
 /** The addresses of a route: its parameters filled with good and broken values, under each base. */
 function addressesOf(url: string): string[] {
   const fill = (value: string) => url.replace(/:[A-Za-z_]+/g, value).replace(/\*$/, `user/${value}.png`);
-  const filled = [fill('1'), ...BAD_ENCODINGS.map(fill), fill('1e308'), fill('x'.repeat(400))];
+  const filled = [
+    fill('1'),
+    ...BAD_ENCODINGS.map(fill),
+    fill('1e308'),
+    fill('Infinity'),
+    fill('-1e400'),
+    fill('x'.repeat(400)),
+  ];
   const addresses: string[] = [];
   for (const address of filled) {
-    addresses.push(address, `${address}?page=1e308&q=%ff&limit=-1`);
+    addresses.push(
+      address,
+      `${address}?page=1e308&q=%ff&limit=-1`,
+      `${address}?page=Infinity&radius=1e400&limit=-Infinity`,
+    );
     if (address.startsWith('/redad/')) {
       const rest = address.slice('/redad/'.length);
       addresses.push(`/redad/en/apikey/${signedIn.token}/${rest}`, `/redad/km/${rest}`);
@@ -384,4 +409,84 @@ test('no request ends the process, gets a server error or leaves a server unansw
   assert.equal((await fetch(`${bases.main}/runtime-config.js`)).status, 200);
   assert.equal((await fetch(`${bases.receipt}/redad/kelmora/order_receipt_v2/T1/x`)).status, 403);
   assert.equal(await pingSocket(bases.socket), 'PONG');
+});
+
+type Held = { closedAfterMs: Promise<number>; firstLine: () => string; socket: Socket };
+
+/** A raw connection that sends `start`, then `drip` every 100 ms until the server closes it. */
+function hold(base: string, start = '', drip = '', localAddress?: string): Promise<Held> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const opened = Date.now();
+    const socket = connect({ port: Number(port), host: hostname, localAddress });
+    let answer = '';
+    let timer: NodeJS.Timeout | undefined;
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', () => {});
+    const closedAfterMs = new Promise<number>((done) =>
+      socket.on('close', () => {
+        clearInterval(timer);
+        done(Date.now() - opened);
+      }),
+    );
+    socket.once('connect', () => {
+      if (start) socket.write(start);
+      if (drip) timer = setInterval(() => socket.writable && socket.write(drip), 100);
+      resolve({ closedAfterMs, firstLine: () => answer.split('\r\n')[0], socket });
+    });
+    socket.once('error', reject);
+  });
+}
+
+/** Waits for the server to close each connection, or gives up (and closes it) after `ms`. */
+async function closedWithin(held: Held[], ms: number): Promise<(number | 'still open')[]> {
+  const deadline = new Promise<'still open'>((resolve) => setTimeout(() => resolve('still open'), ms));
+  const outcomes = await Promise.all(held.map((h) => Promise.race([h.closedAfterMs, deadline])));
+  for (const h of held) h.socket.destroy();
+  return outcomes;
+}
+
+test('a client that sends nothing, trickles or stops halfway is dropped on every port', async () => {
+  const slow: [string, string, string][] = [
+    ['sends nothing', '', ''],
+    ['trickles header lines', 'GET / HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
+    ['stops halfway through a body', 'POST /ip HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nabc', ''],
+    ['trickles a body', 'POST /ip HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n', 'a'],
+    ['stays idle after an answer', 'GET /ip HTTP/1.1\r\nHost: x\r\n\r\n', ''],
+  ];
+  const cases = (['main', 'receipt', 'socket'] as const).flatMap((port) =>
+    slow.map(([name, start, drip]) => ({ name: `${port}: ${name}`, held: hold(bases[port], start, drip) })),
+  );
+  const held = await Promise.all(cases.map((c) => c.held));
+  const outcomes = await closedWithin(held, LIMITS.requestMs + LIMITS.keepAliveMs + 5000);
+  const open = cases.filter((_, i) => outcomes[i] === 'still open').map((c) => c.name);
+  assert.deepEqual(open, [], 'connections the server kept open');
+  // The servers are still there for everyone else.
+  assert.equal((await fetch(`${bases.main}/ip`)).status, 200);
+  assert.equal(await pingSocket(bases.socket), 'PONG');
+});
+
+test('one address holds only so many connections; others are served meanwhile', async () => {
+  const extra = 8;
+  const held: Held[] = [];
+  for (let i = 0; i < LIMITS.perAddress + extra; i += 1)
+    held.push(await hold([bases.main, bases.receipt, bases.socket][i % 3]));
+  // While this address is over its share, another (the loopback range has many) is answered.
+  const other = await new Promise<number>((resolve, reject) => {
+    const outgoing = httpRequest(`${bases.main}/ip`, { localAddress: '127.0.0.2' }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+  assert.equal(other, 200);
+  await closedWithin(held, LIMITS.headersMs + 5000);
+  const refused = held.filter((h) => h.firstLine() === '').length;
+  const timedOut = held.filter((h) => /^HTTP\/1\.1 408/.test(h.firstLine())).length;
+  // The ones over the cap were closed as they came, with no answer; the rest timed out as idle.
+  assert.ok(refused >= extra, `${refused} refused`);
+  assert.ok(timedOut >= 1 && timedOut <= LIMITS.perAddress, `${timedOut} timed out`);
+  // Once they are gone, the address is served again.
+  assert.equal((await fetch(`${bases.main}/ip`)).status, 200);
 });

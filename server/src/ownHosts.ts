@@ -33,3 +33,19 @@ export function splitHost(text: string, scheme = 'http:'): { name: string; port:
     return null;
   }
 }
+
+/**
+ * The address of the main port as people reach it, from the settings alone: the first configured
+ * public name, else the listening address (for one listening everywhere, this machine's first
+ * outside IPv4 address, as a phone on its network reaches it). Addresses the server hands out
+ * are built on it, so no request can make them point elsewhere.
+ */
+export function ownOrigin(settings: Pick<Settings, 'host' | 'publicHosts' | 'port'>): string {
+  const host = settings.host.replace(/^\[|\]$/g, '').toLowerCase();
+  const outside = () =>
+    Object.values(networkInterfaces())
+      .flatMap((entries) => entries ?? [])
+      .find((entry) => entry.family === 'IPv4' && !entry.internal)?.address;
+  const name = settings.publicHosts[0] ?? (WILDCARDS.has(host) ? (outside() ?? 'localhost') : host);
+  return `http://${name.includes(':') ? `[${name}]` : name}:${settings.port}`;
+}

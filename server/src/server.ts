@@ -4,6 +4,7 @@ import type { MapsModule } from './mapsContract';
 import { createServices, type ServiceOptions } from './services';
 import type { Settings } from './settings';
 import { createSocketServer } from './socketServer';
+import { connectionCap } from './connectionLimits';
 
 export type RunningServer = {
   services: ReturnType<typeof createServices>;
@@ -22,7 +23,10 @@ export async function startServer(
   const services = createServices(settings, maps, options);
   const app = await buildApp(services);
   const receipt = await buildReceiptApp(services);
-  const socket = createSocketServer();
+  const socket = createSocketServer(settings);
+  // One count for the three servers: a client cannot take the process's files port by port.
+  const cap = connectionCap(settings);
+  for (const server of [app.server, receipt.server, socket.http]) cap.guard(server);
   await app.listen({ host: settings.host, port: settings.port });
   await receipt.listen({ host: settings.host, port: settings.receiptPort });
   await new Promise<void>((resolve, reject) => {

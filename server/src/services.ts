@@ -22,7 +22,12 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
   const otp = otpService(
     db,
     sms,
-    { perWindow: settings.smsPerWindow, windowMs: settings.smsWindowMinutes * 60000 },
+    {
+      perWindow: settings.smsPerWindow,
+      windowMs: settings.smsWindowMinutes * 60000,
+      perDay: settings.smsPerDay,
+      lockPauseMs: settings.smsLockPauseMinutes * 60000,
+    },
     now,
     loadServerSecret(settings.dataDir),
   );

@@ -31,6 +31,20 @@ const cases: [string, Record<string, string>, (s: ReturnType<typeof readSettings
   ['local tools on IPv6 loopback', { TAVI_HOST: '::1' }, (s) => s.devTools, true],
   ['the token lifetime', { TAVI_TOKEN_LIFETIME_DAYS: '7' }, (s) => s.tokenLifetimeDays, 7],
   ['the default token lifetime', {}, (s) => s.tokenLifetimeDays, 30],
+  ['the default cap of connections per address', {}, (s) => s.connectionsPerAddress, 128],
+  ['no address uncapped by default', {}, (s) => s.uncappedAddresses.length, 0],
+  [
+    'a proxy in front, uncapped',
+    { TAVI_UNCAPPED_ADDRESSES: '127.0.0.1, ::1' },
+    (s) => s.uncappedAddresses.join(),
+    '127.0.0.1,::1',
+  ],
+  [
+    'a headers time-out longer than the whole request’s, cut to it',
+    { TAVI_HEADERS_TIMEOUT_MS: '90000', TAVI_REQUEST_TIMEOUT_MS: '30000' },
+    (s) => s.headersTimeoutMs,
+    30000,
+  ],
 ];
 for (const [name, env, read, expected] of cases) {
   test(`reads ${name}`, () => assert.equal(read(readSettings(env as NodeJS.ProcessEnv)), expected));

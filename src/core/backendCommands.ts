@@ -53,6 +53,12 @@ export type AnswerOf<C> = C extends Command<string, any, infer Answer, any> ? An
 /** A refusal: the backend's own outcome in `error` (0 is success) and its text. */
 export type Refusal = { error: number; error_code?: number; error_message?: string; message?: string };
 
+/**
+ * The refusal of a token the backend no longer takes (signed out elsewhere, expired): its
+ * `error_message`. The app signs the customer out on it, wherever it comes.
+ */
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
 /** A point of an order as the backend takes it. */
 export type OrderPlace = { Lat: number; Lng: number; Name?: string; PlaceID?: string; Note?: string };
 

@@ -521,6 +521,7 @@ const cn: LanguageTable = {
       order_no: '订单号',
       order_to: '目的地',
       connection_lost: '连接已断开，正在重试…',
+      session_expired: '您的登录已过期，请重新登录。',
       order_under_way: '您有一个正在进行的订单。请完成或取消该订单后再下新订单。',
       ordered_product: '已订购商品',
       password: '密码',

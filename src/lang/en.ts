@@ -536,6 +536,7 @@ const en = {
       order_no: 'Order No.',
       order_to: 'To',
       connection_lost: 'No connection. Trying again…',
+      session_expired: 'Your session has expired. Please sign in again.',
       order_under_way:
         'You already have an order under way. Follow it to its end or cancel it before placing another.',
       ordered_product: 'Ordered Product',

@@ -14,11 +14,13 @@ let sent: { to: string; text: string }[];
 const HP = '+85510000001';
 const SECRET = randomBytes(32);
 
-function service(perWindow = 3) {
+const PAUSE_MS = 5 * 60_000;
+
+function service(perWindow = 3, perDay = 100) {
   return otpService(
     db,
     { send: (to, text) => sent.push({ to, text }) },
-    { perWindow, windowMs: 60_000 },
+    { perWindow, windowMs: 60_000, perDay, lockPauseMs: PAUSE_MS },
     () => clock,
     SECRET,
   );
@@ -93,6 +95,45 @@ describe('one-time codes', () => {
     assert.equal(sent.length, 3);
     assert.equal(otp.send('+85510000002').outcome, 'sent');
     clock += 60_001;
+    assert.equal(otp.send(HP).outcome, 'sent');
+  });
+
+  test('a number gets a limited number of codes a day, whatever the window allows', () => {
+    const otp = service(100, 4);
+    const outcomes = Array.from({ length: 5 }, () => otp.send(HP).outcome);
+    assert.deepEqual(outcomes, ['sent', 'sent', 'sent', 'sent', 'too_many']);
+    clock += 12 * 3600_000;
+    assert.equal(otp.send(HP).outcome, 'too_many', 'half a day later');
+    clock += 12 * 3600_000 + 1;
+    assert.equal(otp.send(HP).outcome, 'sent', 'a day after the first');
+  });
+
+  test('after each locked code but the first, the next one waits longer: 5, 10, 20 minutes', () => {
+    const otp = service(100);
+    const lock = () => {
+      const code = lastCode();
+      const wrong = code === '0000' ? '1111' : '0000';
+      for (let i = 0; i < MAX_WRONG_ATTEMPTS; i += 1) otp.verify(HP, wrong);
+    };
+    otp.send(HP);
+    lock();
+    // One slip of the customer's costs nothing: the new code comes at once.
+    assert.equal(otp.send(HP).outcome, 'sent');
+    const waits: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      lock();
+      const refused = otp.send(HP);
+      assert.equal(refused.outcome, 'too_many');
+      waits.push(refused.outcome === 'too_many' ? (refused.waitMs ?? 0) : 0);
+      clock += waits[round] - 1;
+      assert.equal(otp.send(HP).outcome, 'too_many', 'just before the pause is over');
+      clock += 1;
+      assert.equal(otp.send(HP).outcome, 'sent');
+    }
+    assert.deepEqual(waits, [PAUSE_MS, 2 * PAUSE_MS, 4 * PAUSE_MS]);
+    // Locks a day old no longer count.
+    clock += 24 * 3600_000;
+    lock();
     assert.equal(otp.send(HP).outcome, 'sent');
   });
 

@@ -1,4 +1,11 @@
-import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+/**
+ * scrypt on the thread pool: a digest takes some 20 ms of work, which on the server's own thread
+ * would hold up every other request meanwhile.
+ */
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
 
 /** A new access token: 32 random bytes as hexadecimal. Only its digest is kept. */
 export function newToken(): string {
@@ -23,14 +30,14 @@ export function newCode(length = 4): string {
 }
 
 /** Salted scrypt digest of a password, as "salt:hash". */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16).toString('hex');
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const given = scryptSync(password, salt, 32);
+  if (!salt || !/^[0-9a-f]{64}$/.test(hash ?? '')) return false;
+  const given = await scryptAsync(password, salt, 32);
   return timingSafeEqual(given, Buffer.from(hash, 'hex'));
 }

@@ -144,4 +144,9 @@ export const migrations: string[] = [
   `,
   // Only the device that asked for a code may withdraw it: it holds the key handed out with it.
   `ALTER TABLE otp_codes ADD COLUMN cancel_hash TEXT NOT NULL DEFAULT '';`,
+  // Each code locked by wrong tries, so the number's next code can be made to wait longer.
+  `
+  CREATE TABLE otp_locks (hp TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX otp_locks_hp ON otp_locks(hp, at);
+  `,
 ];

@@ -1,3 +1,5 @@
+import { scriptJson } from './scriptJson.mjs';
+
 /** Building blocks of the backend's web pages, in the app's palette (its shades that text can be read in). */
 
 export const PRIMARY = '#1f7c3c';
@@ -42,6 +44,10 @@ function isHtml(value: unknown): value is Html {
  * parent (the browser app checks the sender's origin).
  */
 const OPEN_SCRIPT = `
+function pageData() {
+  var element = document.getElementById('page-data');
+  return element ? JSON.parse(element.textContent) : null;
+}
 function taviOpen(target) {
   var message = JSON.stringify({ url_target: target });
   if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(message);
@@ -58,11 +64,22 @@ document.addEventListener('click', function (event) {
 const KHMER_FACE = `@font-face { font-family: "Tavi Khmer"; font-weight: 400; src: url(/redad/fonts/khmer-400.woff2) format("woff2"); }
   @font-face { font-family: "Tavi Khmer"; font-weight: 700; src: url(/redad/fonts/khmer-700.woff2) format("woff2"); }`;
 
+/** The scripts every page runs, before any of its own. */
+export const PAGE_SCRIPTS: readonly string[] = [OPEN_SCRIPT];
+
 /**
  * A whole page. The app shows these pages under its own title bar, so the page names itself only
- * in its document title.
+ * in its document title. `scripts` are the page's own, fixed texts: the policy allows them by
+ * digest (pageHeaders), so a value a page needs goes into `data`, read with `pageData()`, never
+ * into a script's text.
  */
-export function page(title: string, lang: 'en' | 'km', body: Html): string {
+export function page(
+  title: string,
+  lang: 'en' | 'km',
+  body: Html,
+  { scripts = [], data }: { scripts?: readonly string[]; data?: unknown } = {},
+): string {
+  const tags = [...PAGE_SCRIPTS, ...scripts].map((text) => `<script>${text}</script>`).join('');
   return html`<!doctype html>
     <html lang="${lang}">
       <head>
@@ -152,9 +169,8 @@ export function page(title: string, lang: 'en' | 'km', body: Html): string {
       </head>
       <body>
         <main>${body}</main>
-        <script>
-          ${raw(OPEN_SCRIPT)};
-        </script>
+        ${data === undefined ? '' : raw(`<script type="application/json" id="page-data">${scriptJson(data)}</script>`)}
+        ${raw(tags)}
       </body>
     </html>`.html;
 }

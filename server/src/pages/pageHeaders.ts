@@ -1,13 +1,27 @@
 import { createHash } from 'node:crypto';
 import { ownHostNames } from '../ownHosts';
 import type { Settings } from '../settings';
-import { html, page } from './html';
+import { PAGE_SCRIPTS } from './html';
 
-/** The digest of the pages' one inline script, as a policy source: it runs, nothing else does. */
-const SCRIPT_SOURCES = (() => {
-  const scripts = [...page('', 'en', html``).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-  return scripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`).join(' ');
-})();
+const digests = new Map<string, string>();
+
+/**
+ * The digests of a page's scripts as policy sources: those run, nothing else does (a script tag
+ * slipped into the page's text has no allowed digest). Pages' scripts are fixed texts, so each
+ * digest is worked out once.
+ */
+export function scriptSources(scripts: readonly string[] = []): string {
+  return [...PAGE_SCRIPTS, ...scripts]
+    .map((text) => {
+      let source = digests.get(text);
+      if (!source) {
+        source = `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+        digests.set(text, source);
+      }
+      return source;
+    })
+    .join(' ');
+}
 
 /**
  * The origins that may show the pages in a frame: the web app as this server serves it (on its
@@ -31,13 +45,36 @@ export function appOrigins(
 export function pageHeaders(settings: Parameters<typeof appOrigins>[0]): Record<string, string> {
   const policy = [
     "default-src 'none'",
-    `script-src ${SCRIPT_SOURCES}`,
+    `script-src ${scriptSources()}`,
     "style-src 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
     `frame-ancestors 'self' ${appOrigins(settings).join(' ')}`,
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  };
+}
+
+/**
+ * Headers of the local tools' pages: their own scripts by digest, requests to this server only,
+ * and no frame anywhere (they are opened as pages or popups, never inside another).
+ */
+export function toolPageHeaders(scripts: readonly string[]): Record<string, string> {
+  const policy = [
+    "default-src 'none'",
+    `script-src ${scriptSources(scripts)}`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
   ].join('; ');
   return {
     'content-security-policy': policy,

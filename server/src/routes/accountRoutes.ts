@@ -8,6 +8,7 @@ import { signedInUser, userNamed } from '../auth/access';
 import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
+import { wholeNumber } from '../wholeNumbers';
 
 const anyId = { type: ['string', 'number'] } as const;
 const PICTURE_TYPES: Record<string, string> = {
@@ -105,7 +106,7 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
       if (!user) return refuseAccess(reply);
       const notice = db
         .prepare('SELECT id FROM notifications WHERE id = ? AND (user_id IS NULL OR user_id = ?)')
-        .get(Number(request.body.id), user.id) as { id: number } | undefined;
+        .get(wholeNumber(request.body.id), user.id) as { id: number } | undefined;
       if (!notice) return errorAnswer('Unknown notification');
       db.prepare(
         'INSERT INTO notification_reads (user_id, notification_id) VALUES (?, ?) ON CONFLICT DO NOTHING',

@@ -12,6 +12,7 @@ import {
 import { CITIES } from '../../../world/cities';
 import { metresBetween } from '../sim/fleet';
 import type { Services } from '../services';
+import { wholeNumber } from '../wholeNumbers';
 
 export const PAGE_SIZE = 10;
 
@@ -83,6 +84,12 @@ function publicMart({ tag_ids: _tags, countryCode: _country, ...rest }: Mart) {
   return rest;
 }
 
+/** The tag a list is asked for; none (an empty list) when the body names no tag. */
+function tagOf(body: ListBody): number {
+  const tag = body?.tag_id;
+  return tag === undefined || tag === null || tag === '' ? NaN : wholeNumber(tag);
+}
+
 /** The word of a category tile: sent as the pair [type, word] or as the word alone. */
 function tileWord(tags: unknown): string {
   if (Array.isArray(tags)) return String(tags[tags.length - 1] ?? '');
@@ -119,9 +126,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
   restoList(commands.loadRestoListCustom, (body) =>
     RESTAURANTS.filter((x) => x.category === tileWord(body?.tags)),
   );
-  restoList(commands.loadRestoList2New, (body) =>
-    RESTAURANTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))),
-  );
+  restoList(commands.loadRestoList2New, (body) => RESTAURANTS.filter((x) => x.tag_ids.includes(tagOf(body))));
 
   app.post<RouteOf<typeof commands.loadFoodListNew>>(
     routePath(commands.loadFoodListNew),
@@ -150,7 +155,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
     { schema: { params: pageParams, body: positionBody } },
     async (request) => allMarts(request.params.page, request.body),
   );
-  const martsOfTag = martList((body) => MARTS.filter((x) => x.tag_ids.includes(Number(body?.tag_id))));
+  const martsOfTag = martList((body) => MARTS.filter((x) => x.tag_ids.includes(tagOf(body))));
   app.post<RouteOf<typeof commands.loadMartList2New>>(
     routePath(commands.loadMartList2New),
     { schema: { params: pageParams, body: positionBody } },

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { orderEnvelope, placeOrder, startTestServer, type TestServer } from '../testing/testServer';
 
 const TOOLS: [string, string][] = [
   ['GET', '/dev/sms'],
@@ -100,5 +100,68 @@ describe('local tools on a loopback address', () => {
         assert.equal(await send(server.url, method, pathname, { origin }), 403, `${origin} ${pathname}`);
     assert.equal(await send(server.url, 'POST', '/dev/orders/T1/advance', { origin: server.url }), 404);
     assert.equal(await send(server.url, 'POST', '/dev/facebook/token', { origin: server.url }), 200);
+  });
+});
+
+describe('local tool pages under a hostile address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    // An order, so the order page draws its buttons.
+    const me = await server.signUp('+855 17 555 024');
+    await placeOrder(server, me.token, orderEnvelope(me.userid));
+  });
+  after(() => server.stop());
+
+  const policyOf = (header: string | null) =>
+    Object.fromEntries(
+      (header ?? '').split(/;\s*/).map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  test('an origin that is no origin is refused, and nothing of it reaches the page', async () => {
+    for (const origin of [
+      '</script><script>alert(document.domain)</script>',
+      'javascript:alert(1)',
+      'http://localhost:8081/path',
+      'http://localhost:8081\u2028',
+    ]) {
+      const response = await server.fetch(`/dev/facebook?origin=${encodeURIComponent(origin)}`);
+      const body = await response.text();
+      assert.equal(response.status, 400, origin);
+      assert.doesNotMatch(body, /alert|<script><script/, origin);
+    }
+    const fine = await server.fetch(`/dev/facebook?origin=${encodeURIComponent('http://localhost:8081')}`);
+    assert.equal(fine.status, 200);
+    assert.match(await fine.text(), /http:\/\/localhost:8081/);
+  });
+
+  test('every tool page runs only its own scripts, and none can be framed', async () => {
+    for (const pathname of [
+      '/dev/sms',
+      '/dev/orders',
+      '/dev/facebook?origin=http%3A%2F%2Flocalhost%3A8081',
+    ]) {
+      const response = await server.fetch(pathname);
+      const body = await response.text();
+      const policy = policyOf(response.headers.get('content-security-policy'));
+      assert.deepEqual(policy['default-src'], ["'none'"], pathname);
+      assert.deepEqual(policy['frame-ancestors'], ["'none'"], pathname);
+      assert.ok(
+        policy['script-src'].every((source: string) => /^'sha256-/.test(source)),
+        `${pathname}: ${policy['script-src']}`,
+      );
+      const scripts = [...body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      assert.ok(scripts.length > 0, pathname);
+      for (const script of scripts) {
+        const digest = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        assert.ok(policy['script-src'].includes(digest), `${pathname}: its script is allowed`);
+      }
+      // A policy of digests lets no handler written in an attribute run: the buttons must not use one.
+      assert.doesNotMatch(body, /\son[a-z]+=/i, pathname);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', pathname);
+    }
   });
 });

@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { DEMO_FACEBOOK_PROFILES } from '../auth/facebook';
-import { html, page, raw } from '../pages/html';
+import { html, page, type Html } from '../pages/html';
+import { toolPageHeaders } from '../pages/pageHeaders';
 import { ownHostNames, splitHost } from '../ownHosts';
 import type { Services } from '../services';
 import { readInbox } from '../sms/smsSender';
@@ -12,7 +13,42 @@ const txnoParams = {
 } as const;
 
 /** The refresh of a local tool page, so a person sees new messages and orders. */
-const RELOAD = raw('<script>setTimeout(function () { location.reload(); }, 3000);</script>');
+const RELOAD = 'setTimeout(function () { location.reload(); }, 3000);';
+
+/** The order page's buttons: each names its order and action in data attributes. */
+const ORDER_BUTTONS = `
+document.addEventListener('click', function (event) {
+  var button = event.target.closest ? event.target.closest('[data-act]') : null;
+  if (!button) return;
+  var address = '/dev/orders/' + encodeURIComponent(button.getAttribute('data-txno')) + '/' + button.getAttribute('data-act');
+  fetch(address, { method: 'POST' }).then(function () { location.reload(); });
+});`;
+
+/** The token goes back only to the app's own host (on any port); other openers get nothing. */
+const FACEBOOK_LOGIN = `
+var wanted = (pageData() || {}).origin || '';
+var origin = location.origin;
+try { var u = new URL(wanted); if (u.hostname === location.hostname) origin = u.origin; } catch (e) {}
+function reply(message) { if (window.opener) window.opener.postMessage(message, origin); window.close(); }
+document.querySelectorAll('[data-fb]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    fetch('/dev/facebook/token', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userID: button.getAttribute('data-fb') }) })
+      .then(function (r) { return r.json(); })
+      .then(function (t) { reply({ type: 'tavi-facebook-login', accessToken: t.accessToken, userID: t.userID }); });
+  });
+});
+document.getElementById('cancel').addEventListener('click', function () { reply({ type: 'tavi-facebook-login', cancelled: true }); });`;
+
+/** Whether a text is an origin as a browser writes one: "http(s)://host[:port]", nothing more. */
+export function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Local tools for people and tests: the SMS inbox, the order control (scan a Beamly code, cancel
@@ -42,6 +78,12 @@ export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app,
   });
 
   app.get('/dev/sms.json', async () => readInbox(db));
+  const sendPage = (reply: FastifyReply, title: string, body: Html, scripts: string[], data?: unknown) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .headers(toolPageHeaders(scripts))
+      .send(page(title, 'en', body, { scripts, data }));
+
   app.get('/dev/sms', async (_request, reply) => {
     const rows = readInbox(db).map(
       (m) =>
@@ -50,15 +92,12 @@ export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app,
           <div>${m.text}</div>
         </div>`,
     );
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'SMS inbox',
-          'en',
-          html`${rows.length ? rows : html`<div class="card">No messages yet</div>`}${RELOAD}`,
-        ),
-      );
+    return sendPage(
+      reply,
+      'SMS inbox',
+      html`${rows.length ? rows : html`<div class="card">No messages yet</div>`}`,
+      [RELOAD],
+    );
   });
 
   const listOrders = () =>
@@ -86,7 +125,7 @@ export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app,
   app.get('/dev/orders.json', async () => listOrders());
   app.get('/dev/orders', async (_request, reply) => {
     const button = (txno: string, action: string, label: string) =>
-      html`<button onclick="act('${txno}','${action}')">${label}</button> `;
+      html`<button data-txno="${txno}" data-act="${action}">${label}</button> `;
     const rows = listOrders().map(
       (o) =>
         html`<div class="card">
@@ -101,19 +140,12 @@ export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app,
           </div>
         </div>`,
     );
-    const script = raw(`<script>
-function act(txno, action) {
-  fetch('/dev/orders/' + encodeURIComponent(txno) + '/' + action, { method: 'POST' }).then(function () { location.reload(); });
-}</script>`);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Orders',
-          'en',
-          html`${rows.length ? rows : html`<div class="card">No orders yet</div>`}${script}${RELOAD}`,
-        ),
-      );
+    return sendPage(
+      reply,
+      'Orders',
+      html`${rows.length ? rows : html`<div class="card">No orders yet</div>`}`,
+      [ORDER_BUTTONS, RELOAD],
+    );
   });
 
   const control = (action: string, run: (txno: string) => boolean) =>
@@ -137,6 +169,9 @@ function act(txno, action) {
       schema: { querystring: { type: 'object', properties: { origin: { type: 'string', maxLength: 200 } } } },
     },
     async (request, reply) => {
+      const origin = request.query.origin ?? '';
+      if (origin !== '' && !isOrigin(origin))
+        return reply.code(400).send({ message: 'The origin must be an origin, as "http://host:port"' });
       const profiles = DEMO_FACEBOOK_PROFILES.map(
         (p) =>
           html`<button class="card item" style="width:100%;text-align:left;border:none" data-fb="${p.fbId}">
@@ -144,30 +179,15 @@ function act(txno, action) {
             <div class="muted">${p.email || 'no e-mail address'}</div>
           </button>`,
       );
-      // The token goes back only to the app's own host (on any port); other openers get nothing.
-      const script = raw(`<script>
-var wanted = ${JSON.stringify(request.query.origin ?? '')};
-var origin = location.origin;
-try { var u = new URL(wanted); if (u.hostname === location.hostname) origin = u.origin; } catch (e) {}
-function reply(message) { if (window.opener) window.opener.postMessage(message, origin); window.close(); }
-document.querySelectorAll('[data-fb]').forEach(function (button) {
-  button.addEventListener('click', function () {
-    fetch('/dev/facebook/token', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userID: button.getAttribute('data-fb') }) })
-      .then(function (r) { return r.json(); })
-      .then(function (t) { reply({ type: 'tavi-facebook-login', accessToken: t.accessToken, userID: t.userID }); });
-  });
-});
-document.getElementById('cancel').addEventListener('click', function () { reply({ type: 'tavi-facebook-login', cancelled: true }); });
-</script>`);
-      return reply.type('text/html; charset=utf-8').send(
-        page(
-          'Log in with Facebook (local)',
-          'en',
-          html`<p class="muted">This machine has no Facebook app configured: choose a demo profile.</p>
-            ${profiles}
-            <button id="cancel" class="card" style="width:100%;border:none">Cancel</button>${script}`,
-        ),
+
+      return sendPage(
+        reply,
+        'Log in with Facebook (local)',
+        html`<p class="muted">This machine has no Facebook app configured: choose a demo profile.</p>
+          ${profiles}
+          <button id="cancel" class="card" style="width:100%;border:none">Cancel</button>`,
+        [FACEBOOK_LOGIN],
+        { origin },
       );
     },
   );

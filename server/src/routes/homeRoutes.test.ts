@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { compareVersions, isLocalAddress } from './homeRoutes';
@@ -207,4 +208,35 @@ describe('home', () => {
         assert.ok(key in tour);
     }
   });
+
+  test('picture addresses name this server as its settings do, whatever Host a request names', async () => {
+    const { port } = new URL(server.url);
+    const answers = await Promise.all(
+      ['attacker.example', 'localhost:1', `127.0.0.1:${port}`].map((host) =>
+        sendWithHost(server.url, '/redad/tour/load_tour_package', host, { country: 'MM', city: 'Mandalay' }),
+      ),
+    );
+    for (const answer of answers) {
+      const { record } = JSON.parse(answer) as { record: { image_url: string }[] };
+      for (const tour of record)
+        assert.ok(tour.image_url.startsWith(`${server.url}/redad/upload/tour/`), tour.image_url);
+    }
+  });
 });
+
+/** A request with a Host header of our choosing, which fetch does not allow. */
+function sendWithHost(base: string, pathname: string, host: string, body: object): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(new URL(pathname, base).href, {
+      method: 'POST',
+      headers: { host, 'content-type': 'application/json' },
+    });
+    outgoing.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => resolve(text));
+    });
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}

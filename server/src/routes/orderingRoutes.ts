@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { userNamed } from '../auth/access';
 import { commands, routePath, type HistoryPlace, type RouteOf } from '../commandRoute';
 import { refuseAccess } from '../protocol';
+import { ownOrigin } from '../ownHosts';
 import type { Services } from '../services';
 
 const anyId = { type: ['string', 'number'] } as const;
@@ -73,7 +74,7 @@ export const orderingRoutes: FastifyPluginAsync<{ services: Services }> = async 
         .all(country, city) as {
         image_url: string;
       }[];
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = ownOrigin(services.settings);
       const record = rows.map((row) => ({
         ...row,
         image_url: `${origin}/redad/upload/tour/${row.image_url}`,

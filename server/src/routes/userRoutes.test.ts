@@ -147,6 +147,24 @@ describe('phone sign-in', () => {
     assert.equal((await server.post('user/json_verify_user2', { hp, user_verification: fresh })).error, 0);
   });
 
+  test('a second locked code makes the next one wait, and the customer is told how long', async () => {
+    // A server of its own: the wrong tries count against this address's limit.
+    const own = await startTestServer();
+    const hp = '+85511000020';
+    await own.signUp(hp);
+    for (let round = 0; round < 2; round += 1) {
+      await own.post('user/request_sms', { hp });
+      const code = await own.lastCode(hp);
+      const wrong = code === '1234' ? '4321' : '1234';
+      for (let i = 0; i < 5; i += 1)
+        await own.post('user/json_verify_user2', { hp, user_verification: wrong });
+    }
+    const refused = await own.post('user/request_sms', { hp });
+    await own.stop();
+    assert.equal(refused.error, 1);
+    assert.match(String(refused.error_message), /Please try again in 5 minutes/);
+  });
+
   test("a stranger's cancel leaves the code working", async () => {
     await server.post('user/json_save_user', registration('+85511000007'));
     const code = await server.lastCode('+85511000007');

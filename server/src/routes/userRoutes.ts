@@ -37,6 +37,12 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       if (!user) return errorAnswer(`The number ${hp} is not yet registered. Please sign up first.`);
       const sent = otp.send(hp);
       if (sent.outcome === 'too_many') {
+        if (sent.waitMs) {
+          const minutes = Math.ceil(sent.waitMs / 60000);
+          return errorAnswer(
+            `Too many wrong codes were entered for this number. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+          );
+        }
         return errorAnswer('Too many codes were requested for this number. Please try again later.');
       }
       return {
@@ -128,13 +134,10 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       }
       if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
       const countryCode = (request.body.country_code ?? '').toUpperCase();
-      const user = users.create({
-        name: name.trim(),
-        email: email.trim(),
-        hp,
-        passwordHash: hashPassword(password),
-        countryCode,
-      });
+      const passwordHash = await hashPassword(password);
+      // Another registration of the number may have been saved while the digest was made.
+      if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
+      const user = users.create({ name: name.trim(), email: email.trim(), hp, passwordHash, countryCode });
       const sent = otp.send(hp);
       return {
         error: 0,

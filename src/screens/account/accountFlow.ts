@@ -2,6 +2,7 @@ import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState } from '@/core/screenState';
 
@@ -50,8 +51,8 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
     // The backend ends this device's token. The request takes the token before the session is
     // emptied below, and signing out goes on whether or not it is answered.
     callBackend(commands.logout, { show_error: 0, data: {} }).catch(() => {});
-    // Everything stored goes: identity, token, languages, push token and any order keys.
-    session.destroy();
+    // Everything stored goes but the language: identity, token, push token and any order keys.
+    signOut();
     navigate('Login');
   }
 

@@ -7,6 +7,7 @@ import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { md5 } from '@/core/md5';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import { sentenceCase } from '@/core/text';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { DeviceKind } from '@/platform/device/types';
@@ -131,7 +132,7 @@ export function createHomeFlow(deps: HomeDeps) {
   }
 
   function signOutForUpdate() {
-    session.destroy();
+    signOut();
     deps.navigate('Login');
   }
 
