@@ -58,7 +58,7 @@ describe('deleting the account from the account tab', () => {
   });
 
   test.each([
-    ['refused', { error: 1, error_message: 'Your session has expired. Please sign in again.' }, /expired/],
+    ['refused', { error: 1, error_message: 'The account could not be deleted now' }, /could not be deleted/],
     ['not answered', 'drop' as const, /^Couldn't Connect to Server/],
   ])('%s, the customer is told and stays signed in', async (_name, answer, text) => {
     backend.answer('user/delete_account', answer);
