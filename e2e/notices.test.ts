@@ -142,8 +142,8 @@ describe('notifications', () => {
   });
 
   test("the browser's Back closes an open notice and keeps the tab", async () => {
-    await byId('tab-Notifications').click();
-    await byId('notifications-list').waitFor();
+    await signedInAtHome();
+    await openNotifications();
     await cards().first().click();
     await byId('notifications-detail-title').waitFor();
     await page.goBack();
