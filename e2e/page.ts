@@ -67,8 +67,8 @@ export async function alertText(page: Page): Promise<string> {
 
 /**
  * Presses a button of the alert and waits for that alert to go; `exact` matches the whole label.
- * What the press does may bring the next alert at once, in the same dialog, so the wait is for the
- * pressed one's text to leave the page rather than for the dialog to.
+ * The next alert (one the press itself brings, or one queued behind) may take its place in the
+ * same dialog at once, so what is waited for is the pressed alert's text gone, not the dialog.
  */
 export async function pressAlertButton(page: Page, label: string, exact = true) {
   const alert = page.getByTestId('alert');
@@ -76,10 +76,8 @@ export async function pressAlertButton(page: Page, label: string, exact = true) 
   await alert.getByRole('button', exact ? { name: label, exact } : { name: label }).click();
   await waitUntil(
     page,
-    (text) => {
-      const shown = document.querySelector<HTMLElement>('[data-testid="alert"]');
-      return !shown || shown.innerText.trim() !== text;
-    },
+    (text) =>
+      (document.querySelector('[data-testid="alert"]') as HTMLElement | null)?.innerText.trim() !== text,
     pressed,
   );
 }
