@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
@@ -18,39 +18,33 @@ import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
-import { createOtpFlow, type OtpParams } from './otpFlow';
+import { createOtpFlow } from './otpFlow';
+import { signInDraft } from '@/core/signInDraft';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
 export default function Otp() {
   const store = useStore<AppState>();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const [flow] = useState(() =>
-    createOtpFlow(
-      {
-        getState: store.getState,
-        navigate,
-        goBack: () => navigation.goBack(),
-        alert: showAlert,
-        deviceKind: device.kind,
-      },
-      (route.params ?? {}) as OtpParams,
-    ),
+  const flow = useFlow(
+    createOtpFlow,
+    {
+      getState: store.getState,
+      navigate,
+      goBack,
+      alert: showAlert,
+      deviceKind: device.kind,
+    },
+    // The number, name and caller come through the sign-in draft, never the address.
+    signInDraft(),
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);
   const t = useTranslation();
 
-  useEffect(
-    () => () => {
-      flow.dispose();
-      dismissKeyboard();
-    },
-    [flow],
-  );
+  useEffect(() => () => dismissKeyboard(), []);
 
   // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
   useEffect(() => {
