@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { setDataOrderTx, type AppStore } from '@/app/store';
@@ -193,7 +194,12 @@ export default function LockedActivity() {
           </Text>
         </View>
       )}
-      <Modal visible={state.modalBmly} transparent animationType="slide" onRequestClose={() => undefined}>
+      <MotionModal
+        visible={state.modalBmly}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.veil}>
           <View style={styles.dialog} testID="active-beamly">
             <QRCodeView value={state.bmly_payload} size={120} testID="active-beamly-qr" />
@@ -209,7 +215,7 @@ export default function LockedActivity() {
             />
           </View>
         </View>
-      </Modal>
+      </MotionModal>
     </View>
   );
 }

@@ -1,22 +1,13 @@
 import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
-import { onBackKey } from '@/platform/backKey';
+import { holdBack } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/screens/shared/BackArrow';
 import { device } from '@/platform/device';
@@ -84,13 +75,10 @@ export default function Notifications() {
     void flow.loadNotification(false);
   }, [flow]);
 
-  // The system back key closes the detail view before anything else sees it.
+  // Back (the system key, or the browser's) closes the detail view before anything else sees it.
   useEffect(() => {
     if (!state.modalVisible) return undefined;
-    return onBackKey(() => {
-      flow.closeDetail();
-      return true;
-    });
+    return holdBack(flow.closeDetail);
   }, [flow, state.modalVisible]);
 
   const detail = state.modalNotifData;
@@ -158,7 +146,7 @@ export default function Notifications() {
         }
         renderContent={<View style={styles.page}>{body}</View>}
       />
-      <Modal
+      <MotionModal
         visible={state.modalVisible}
         animationType="slide"
         onRequestClose={flow.closeDetail}
@@ -179,7 +167,7 @@ export default function Notifications() {
             </ScrollView>
           }
         />
-      </Modal>
+      </MotionModal>
     </View>
   );
 }

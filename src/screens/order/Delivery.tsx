@@ -15,6 +15,7 @@ import MyLocationButton from '@/ui/MyLocationButton';
 import ScreenTop from '@/ui/ScreenTop';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle, type Region } from '@/platform/map';
@@ -61,8 +62,14 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   const [cardShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -240] }));
   const [footerShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, 320] }));
   const slideBack = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // With less motion asked for, they step out of the way and back instead of sliding.
+  const reducedMotion = useReducedMotion();
   const slide = (to: number) =>
-    Animated.timing(hidden, { toValue: to, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(hidden, {
+      toValue: to,
+      duration: reducedMotion ? 0 : SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
   const onMapTouch = () => {
     clearTimeout(slideBack.current);
     slide(1);
