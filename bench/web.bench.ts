@@ -61,11 +61,18 @@ const RECORDER = `
  * `shown` first holds. Page code is written as text: the TypeScript runner would add helpers the
  * page lacks.
  */
-async function frameWhen(page: Page, shown: string, since = 'window.__gl.tap'): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+async function frameWhen(
+  page: Page,
+  shown: string,
+  since = 'window.__gl.tap',
+  timeout = 60_000,
+): Promise<number> {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const holds = ${shown};
+    const started = performance.now();
     const look = () => {
       if (holds()) requestAnimationFrame(() => resolve(performance.now() - (${since})));
+      else if (performance.now() - started > ${timeout}) reject(new Error('never shown: ' + ${JSON.stringify(shown)}));
       else requestAnimationFrame(look);
     };
     look();
