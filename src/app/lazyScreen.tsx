@@ -1,11 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { images, type ImageKey } from '@/core/images';
+import { settledWithin } from '@/core/settledWithin';
 import { color, textSize } from '@/core/theme';
 import { useTranslation } from '@/core/useTranslation';
+import { keepLoading, type ScreenChunk } from '@/core/screenChunk';
 import { preloadPictures } from '@/platform/pictures';
 import SplashView from '@/screens/startup/SplashView';
-import { keepLoading, type ScreenChunk } from './screenChunk';
 
 export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's chunk ahead of its first opening; never fails (a later call retries). */
@@ -21,17 +22,6 @@ export const PICTURE_WAIT_MS = 3000;
 // Until the first screen after the start-up has drawn, a screen still coming shows the start-up
 // screen's look: the customer goes from the start-up screen straight to a whole screen.
 let startupLook = true;
-
-/** Resolves once `work` has settled or `ms` have passed, whichever is first. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 /**
  * A screen whose code comes in a chunk. Once the chunk, and the `pictures` its first frame draws,

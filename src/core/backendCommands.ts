@@ -336,6 +336,11 @@ export const commands = {
   ),
   loginFb: command<FacebookSignIn, SignInAnswer | Refusal>()('user/json_login_fb', 'post'),
   logout: command<Record<string, never>, Refusal>()('user/logout', 'post'),
+  /**
+   * Deletes the signed-in customer's account (the user named must be the token's) with all that
+   * is kept for them, and ends their tokens on every device.
+   */
+  deleteAccount: command<{ user_id: AnyId }, Refusal>()('user/delete_account', 'post'),
   // The account.
   /** The link starts with a slash, so its address holds "//": the backend takes it so. */
   userTxn: command<{ user_id: AnyId; req: 'TXN'; city?: string; country?: string }, WalletAnswer | Refusal>()(

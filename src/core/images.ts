@@ -62,6 +62,7 @@ const registry = {
   icon_home: require('../Assets/icon/icon_home.png'),
   icon_language: require('../Assets/icon/icon_language.png'),
   icon_logout: require('../Assets/icon/icon_logout.png'),
+  icon_delete_account: require('../Assets/icon/icon_delete_account.png'),
   icon_mail: require('../Assets/icon/icon_mail.png'),
   icon_menu: require('../Assets/icon/icon_menu.png'),
   icon_note: require('../Assets/icon/icon_note.png'),

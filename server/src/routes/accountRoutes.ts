@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
 import { imageSize } from 'image-size';
-import { signedInUser, userNamed } from '../auth/access';
+import { clearSessionCookie, signedInUser, userNamed } from '../auth/access';
 import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
@@ -212,6 +212,28 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
       if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
       users.setPicture(user.id, saved);
       return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
+    },
+  );
+
+  // Both stores ask that a customer can delete their account from the app: everything kept for
+  // them goes, their pictures too, and every device they are signed in on is signed out.
+  app.post<RouteOf<typeof commands.deleteAccount>>(
+    routePath(commands.deleteAccount),
+    { schema: { body: { type: 'object', required: ['user_id'], properties: { user_id: anyId } } } },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.user_id);
+      if (!user) return refuseAccess(reply);
+      users.deleteUser(user.id);
+      clearSessionCookie(reply);
+      const folder = path.join(settings.dataDir, 'upload', 'user');
+      let pictures: string[] = [];
+      try {
+        pictures = readdirSync(folder).filter((name) => name.startsWith(`${user.id}_`));
+      } catch {
+        // No picture was ever uploaded here.
+      }
+      for (const name of pictures) rmSync(path.join(folder, name), { force: true });
+      return { error: 0, error_message: 'Your account has been deleted' };
     },
   );
 };

@@ -1,4 +1,4 @@
-import { AppActions, type AppConfig, type AppState } from '@/app/store';
+import { setOrderSelected, type AppConfig, type AppState } from '@/app/store';
 import { ODR_DELIVERY, ODR_TOUR, ODR_TRANSPORT } from '@/app/constants';
 import { commands, type PromoAnswer, type Refusal } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
@@ -14,9 +14,13 @@ import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
+import { settledWithin } from '@/core/settledWithin';
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const PING_INTERVAL_MS = 12000;
+/** The longest the banners wait for what the next tap needs, and then for their own pictures. */
+export const NEXT_TAP_WAIT_MS = 6000;
 export const BANNER_COUNTRY = 'kh';
 export const DEFAULT_BANNER = 'default_ad_banner';
 
@@ -40,11 +44,18 @@ export type HomeTile = {
 
 export type HomeDeps = {
   getState: () => AppState;
-  dispatch: (action: ReturnType<typeof AppActions.setOrderSelected>) => unknown;
-  navigate: (route: string) => void;
+  dispatch: (action: ReturnType<typeof setOrderSelected>) => unknown;
+  navigate: Navigate;
   alert: ShowAlert;
   socket: SocketClient;
   deviceKind: DeviceKind;
+  /**
+   * What the customer's likely next tap needs (the order screen's code and map), on its way: the
+   * banners wait for it, so on a slow network they do not share the line with it.
+   */
+  nextTapReady?: () => Promise<unknown>;
+  /** Fetches the banners' pictures, so the band shows them whole when it turns to them. */
+  preloadBanners?: (entries: BannerEntry[]) => Promise<unknown>;
 };
 
 const TOUR_COUNTRIES = ['MM', 'ID'];
@@ -91,6 +102,9 @@ export function createHomeFlow(deps: HomeDeps) {
   const timers = createTimers();
   const { later } = timers;
   let shown = false;
+  let bannersDone!: () => void;
+  // Settles once the banners are in (or could not be had), or the screen has gone.
+  const banners = new Promise<void>((resolve) => (bannersDone = resolve));
 
   const { socket } = deps;
   for (const event of ['connect', 'message', 'ab', 'error']) {
@@ -127,7 +141,10 @@ export function createHomeFlow(deps: HomeDeps) {
     } else {
       state.set({ isBannerLoad: true, adBannerReady: false });
     }
-    state.set({ adBanner: buildAdBanner(answer), adBannerReady: true });
+    const entries = buildAdBanner(answer);
+    if (deps.preloadBanners) await settledWithin(deps.preloadBanners(entries), NEXT_TAP_WAIT_MS);
+    if (timers.disposed) return;
+    state.set({ adBanner: entries, adBannerReady: true });
     session.setValue(session.AD_BANNER_JSON_MD5, digest);
   }
 
@@ -174,13 +191,16 @@ export function createHomeFlow(deps: HomeDeps) {
     if (shown) return;
     shown = true;
     later(FIRST_LOAD_DELAY_MS, () => {
-      void loadAdBanner();
       void checkVersion();
+      const first = deps.nextTapReady ? settledWithin(deps.nextTapReady(), NEXT_TAP_WAIT_MS) : null;
+      void (
+        first ? first.then(() => (timers.disposed ? undefined : loadAdBanner())) : loadAdBanner()
+      ).finally(bannersDone);
     });
   }
 
   function navToOrderPage(tile: HomeTile) {
-    deps.dispatch(AppActions.setOrderSelected(tile.mode));
+    deps.dispatch(setOrderSelected(tile.mode));
     deps.navigate(tile.mode === ODR_TOUR ? 'TourPackageInfo' : tile.route);
   }
 
@@ -239,6 +259,7 @@ export function createHomeFlow(deps: HomeDeps) {
 
   /** Ends the screen: its timers, the ping chain and the socket connection go with it. */
   function dispose() {
+    bannersDone();
     timers.dispose();
     socket.disconnect();
   }
@@ -250,6 +271,8 @@ export function createHomeFlow(deps: HomeDeps) {
     // Codes are capitals; a browser has no capital keyboard to ask for, so the typing is raised here.
     setPromoCode: (promoCode: string) => state.set({ promoCode: promoCode.toUpperCase() }),
     onShown,
+    /** Settles once the first showing's banners are in, or could not be had. */
+    bannersIn: () => banners,
     loadAdBanner,
     checkVersion,
     navToOrderPage,
