@@ -4,9 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
+import { post, signUp, uniqueTail } from './backend';
 import { alertText, atRest, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
-import { signUpInApp } from './signUp';
+import { keepSignedIn, signUpInApp } from './signUp';
+import en from '../src/lang/en';
 
 let browser: Browser;
 let page: Page;
@@ -188,5 +189,41 @@ describe('account area', () => {
     await page.reload();
     await byId('screen-Login').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
+  });
+
+  test('deleting the account asks first, then the backend no longer has it', async () => {
+    const customer = await signUp(`+85511${uniqueTail(132)}`, 'Vannak Deleted');
+    const { page: own, errors: ownErrors } = await phonePage(browser);
+    await own.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    await keepSignedIn(own, customer);
+    await own.goto(BASE_URL);
+    await own.getByTestId('tab-Account').click();
+    await own.getByTestId('account-menu-delete_account').click();
+    assert.match(await alertText(own), /cannot be undone/);
+    await atRest(own);
+    await screenshot(own, 'delete-account-confirm');
+    await pressAlertButton(own, en.lang.qev.cancel);
+    assert.ok((await storedSession(own))?.ApiToken);
+
+    await own.getByTestId('account-menu-delete_account').click();
+    await pressAlertButton(own, en.lang.qev.btn_delete);
+    await own.getByTestId('screen-Login').waitFor({ state: 'visible' });
+    assert.match(await alertText(own), /deleted/);
+    assert.equal((await storedSession(own))?.ApiToken, undefined);
+    // The backend: the number is unknown and the token opens nothing.
+    const asked = await post<{ error: number; error_message: string }>('user/request_sms', {
+      hp: customer.hp,
+      clt_src: 1,
+      country_code: 'KH',
+    });
+    assert.match(asked.error_message, /not yet registered/);
+    const notices = await post<{ error: number }>(
+      'kelmora/load_client_news2/',
+      { username: customer.userid, q: '', isclt: 90, country_id: 'KH', limit: 15, page: 1 },
+      customer.token,
+    );
+    assert.equal(notices.error, 1);
+    assert.deepEqual(ownErrors, []);
+    await own.close();
   });
 });

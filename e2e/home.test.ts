@@ -80,6 +80,9 @@ describe('home tab', () => {
     page.on('response', (answer) => {
       if (answer.url().includes('/upload/ad_banner/')) bannerTypes.push(answer.headers()['content-type']);
     });
+    // What the page asks for, in order: the next tap's code and map come before the banners.
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     // From the page's start: where the Transport tile is in every frame once drawn, and the
     // layout shifts the browser counts (what a customer sees jump under a finger).
     await page.addInitScript(`
@@ -112,6 +115,12 @@ describe('home tab', () => {
     assert.ok(seen.length > 0);
     assert.deepEqual([...new Set(seen)], [seen[0]], 'the Transport tile moved once drawn');
     assert.ok(shift <= 0.02, `layout shift ${shift.toFixed(3)}`);
+    const firstOf = (part: string) => asked.findIndex((address) => address.includes(part));
+    assert.ok(firstOf('/orderScreens-') >= 0 && firstOf('/mapPool-') >= 0, asked.join('\n'));
+    assert.ok(firstOf('/orderScreens-') < firstOf('/upload/ad_banner/'), asked.join('\n'));
+    assert.ok(firstOf('/mapPool-') < firstOf('/upload/ad_banner/'), asked.join('\n'));
+    // A signed-in customer is sent none of the sign-in screens.
+    assert.equal(firstOf('/signInScreens-'), -1, asked.join('\n'));
     // The banners came as the modern format Chromium takes, not as the backend's PNG.
     assert.ok(bannerTypes.length > 0);
     assert.deepEqual([...new Set(bannerTypes)], ['image/avif']);

@@ -38,6 +38,13 @@ function serve(
       response.setHeader('content-type', 'text/html');
       return response.end(request.method === 'HEAD' ? undefined : poster(url.searchParams.get('text') ?? ''));
     }
+    // A page that sends its frame on to another address once it has loaded, as a link in a
+    // backend page might.
+    if (url.pathname === '/go') {
+      response.setHeader('content-type', 'text/html');
+      const to = JSON.stringify(url.searchParams.get('to') ?? '').replace(/</g, '\\u003c');
+      return response.end(request.method === 'HEAD' ? undefined : `<script>location.href = ${to};</script>`);
+    }
     if (!route(url, response, request)) {
       response.statusCode = 404;
       response.end('not found');
@@ -202,15 +209,22 @@ describe('sheets and toasts', () => {
 });
 
 describe('web view', () => {
+  // The web view frames only the backend's own pages, so a foreign page can only come into the
+  // frame by a backend page sending it on.
   const cases = [
-    ['the backend', () => backend.root, true],
-    ['the receipt port', () => receipt.root, true],
-    ['a foreign site', () => foreign.root, false],
+    ['the backend', () => backend.root, (page: string) => page, true],
+    ['the receipt port', () => receipt.root, (page: string) => page, true],
+    [
+      'a foreign site',
+      () => foreign.root,
+      (page: string) => `${backend.root}/go?to=${encodeURIComponent(page)}`,
+      false,
+    ],
   ] as const;
-  for (const [name, site, accepted] of cases) {
+  for (const [name, site, framed, accepted] of cases) {
     test(`a message from ${name} is ${accepted ? 'passed on' : 'dropped'}`, async () => {
       const text = `{"url_target":"history/${name.replace(/\W/g, '')}"}`;
-      const frameUrl = `${site()}/post?text=${encodeURIComponent(text)}`;
+      const frameUrl = framed(`${site()}/post?text=${encodeURIComponent(text)}`);
       const { page, errors } = await open('?frame=' + encodeURIComponent(frameUrl));
       await waitForLine(page, 'load end false');
       // Once the window has had the message, the web view's own listener has had it too.
@@ -228,6 +242,17 @@ describe('web view', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  test('a foreign address or a data page is refused and never framed', async () => {
+    for (const address of [`${foreign.root}/post?text=foreign`, 'data:text/html,<p>page</p>']) {
+      const { page, errors } = await open('?frame=' + encodeURIComponent(address));
+      await waitForLine(page, 'error refused');
+      assert.equal(await page.locator('iframe').getAttribute('src'), 'about:blank');
+      assert.equal((await logLines(page)).includes('message foreign'), false);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    }
+  });
 
   test("a message from the app's own window, not the frame, is dropped", async () => {
     const frameUrl = `${backend.root}/post?text=from-frame`;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { alertText, expectAccessible, pressAlertButton } from './page';
+import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
 
 const CONFIG_PATH = '/redad/kelmora/get_flags_and_configs/';
 
@@ -120,6 +120,57 @@ test('a configuration the page asked early that fails is asked again by the star
     await page.goto(BASE_URL);
     await page.getByTestId('screen-Login').waitFor();
     assert.deepEqual(asked, ['POST', 'POST']);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the start-up screen stays until Login can draw whole: no blank frame, its pictures in its first frame', async () => {
+  const browser = await launch();
+  try {
+    const { page, errors } = await phonePage(browser);
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+    // A slow network, on which the sign-in chunk and the pictures come well after the start-up's
+    // second is over.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000,
+      uploadThroughput: 200_000,
+    });
+    // Every frame from the first paint on: what covers the page, until Login's first frame.
+    await page.addInitScript(`
+      window.__frames = [];
+      const look = () => {
+        const login = document.querySelector('[data-testid="screen-Login"]');
+        if (login) {
+          const pictures = Array.from(login.querySelectorAll('[data-testid="map-background-header"] img'));
+          window.__frames.push('login:' + pictures.length + ':' + pictures.filter((p) => p.complete && p.naturalWidth > 0).length);
+          return;
+        }
+        // The colour a customer sees mid-screen: the nearest background that is not transparent.
+        let seen = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        while (seen && getComputedStyle(seen).backgroundColor === 'rgba(0, 0, 0, 0)') seen = seen.parentElement;
+        window.__frames.push(seen ? getComputedStyle(seen).backgroundColor + '|' + (seen.getAttribute('data-testid') || seen.id || seen.tagName) : 'nothing|' + document.getElementById('root')?.innerHTML.slice(0, 200));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);`);
+    await page.goto(BASE_URL);
+    await page.getByTestId('screen-Login').waitFor({ timeout: 60_000 });
+    await waitUntil(page, () =>
+      (window as unknown as { __frames: string[] }).__frames.some((f) => f.startsWith('login')),
+    );
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    const before = [...new Set(frames.slice(0, -1))];
+    assert.deepEqual(
+      [...new Set(before.map((frame) => frame.split('|')[0]))],
+      ['rgb(31, 124, 60)'],
+      `frames before Login: ${before.join(', ')}`,
+    );
+    assert.equal(frames[frames.length - 1], 'login:2:2', 'Login drew without its header pictures');
+    assert.deepEqual(errors, []);
   } finally {
     await browser.close();
   }

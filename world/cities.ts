@@ -97,9 +97,11 @@ export const CITIES: City[] = [
     id: 'ygn',
     countryCode: 'MM',
     name: 'Yangon',
-    lat: 16.8409,
-    lng: 96.1735,
-    radiusKm: 30,
+    // Downtown, at Sule Pagoda: the centre people mean, and the one lists are sorted from.
+    lat: 16.7746,
+    lng: 96.1585,
+    // Far enough north to take in the airport, Mingalardon and Hlawga.
+    radiusKm: 34,
     districts: [
       { name: 'Kyauktada', lat: 16.7745, lng: 96.1615 },
       { name: 'Pabedan', lat: 16.7775, lng: 96.1545 },
@@ -204,7 +206,7 @@ export const PROVINCES: { countryCode: CountryCode; name: string; lat: number; l
   { countryCode: 'KH', name: 'Svay Rieng', lat: 11.088, lng: 105.8 },
   { countryCode: 'KH', name: 'Takeo', lat: 10.99, lng: 104.785 },
   { countryCode: 'KH', name: 'Tbong Khmum', lat: 11.91, lng: 105.65 },
-  { countryCode: 'MM', name: 'Yangon', lat: 16.8409, lng: 96.1735 },
+  { countryCode: 'MM', name: 'Yangon', lat: 16.7746, lng: 96.1585 },
   { countryCode: 'MM', name: 'Mandalay', lat: 21.9588, lng: 96.0891 },
   { countryCode: 'MM', name: 'Naypyitaw', lat: 19.7633, lng: 96.0785 },
   { countryCode: 'MM', name: 'Ayeyarwady', lat: 16.78, lng: 94.73 },

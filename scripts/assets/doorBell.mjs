@@ -1,10 +1,13 @@
 // Synthesises the door bell: a two-tone "ding-dong" chime, about one second of 16-bit PCM mono
-// at 22050 Hz, written to src/Assets/door_bell.wav.
+// at 22050 Hz, written to src/Assets/door_bell.wav, and encoded as a 48 kbit/s MP3 beside it,
+// which the app ships: 6 kB instead of the WAV's 43 (a browser fetches sound uncompressed, and
+// brotli takes little off PCM). MP3 plays in every browser and on both phones.
 //   node scripts/assets/doorBell.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Mp3Encoder } from '@breezystack/lamejs';
 
 const RATE = 22050;
 const SECONDS = 1.0;
@@ -62,7 +65,26 @@ function wav(samples) {
   return Buffer.concat([head, data]);
 }
 
+const KBPS = 48;
+const FRAME = 1152;
+
+function mp3(samples) {
+  const pcm = Int16Array.from(samples, (v) => Math.round(v * 32767));
+  const encoder = new Mp3Encoder(1, RATE, KBPS);
+  const parts = [];
+  for (let i = 0; i < pcm.length; i += FRAME)
+    parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + FRAME))));
+  parts.push(Buffer.from(encoder.flush()));
+  return Buffer.concat(parts);
+}
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const file = path.join(root, 'src/Assets/door_bell.wav');
-writeFileSync(file, wav(synthesise()));
-console.log(`wrote ${path.relative(root, file)}`);
+const sound = synthesise();
+for (const [name, data] of [
+  ['door_bell.wav', wav(sound)],
+  ['door_bell.mp3', mp3(sound)],
+]) {
+  const file = path.join(root, 'src/Assets', name);
+  writeFileSync(file, data);
+  console.log(`wrote ${path.relative(root, file)} (${data.length} bytes)`);
+}

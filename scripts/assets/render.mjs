@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { FONT } from './draw.mjs';
 import { pictures } from './pictures/index.mjs';
 
@@ -29,8 +30,21 @@ function svgOf(picture) {
   );
 }
 
-function fileOf(picture) {
-  return path.join(assets, picture.dir, `${picture.key}.png`);
+function fileOf(picture, scale = 1) {
+  const suffix = scale > 1 ? `@${scale}x` : '';
+  return path.join(assets, picture.dir, `${picture.key}${suffix}.${picture.webp ? 'webp' : 'png'}`);
+}
+
+// A picture a screen waits for (the sign-in header's) is kept as WebP at the size it is drawn, in
+// points, and at twice and three times that: the bundler names them @2x and @3x, and each device
+// takes the one of its pixel ratio. The street map comes to a twelfth of its 1080-pixel PNG.
+const SCALES = [1, 2, 3];
+
+async function webpOf(picture, scale) {
+  const drawn = await loadImage(rasterise(svgOf(picture), picture.width * scale));
+  const canvas = createCanvas(drawn.width, drawn.height);
+  canvas.getContext('2d').drawImage(drawn, 0, 0);
+  return canvas.encode('webp', picture.webp.quality);
 }
 
 function contactSheet(list, cell = 150) {
@@ -43,12 +57,12 @@ function contactSheet(list, cell = 150) {
     const scale = Math.min((cell - 30) / p.width, room / p.height);
     const w = p.width * scale;
     const h = p.height * scale;
-    const data = readFileSync(fileOf(p)).toString('base64');
+    const data = readFileSync(fileOf(p, p.webp ? 3 : 1)).toString('base64');
     return (
       // White pictures are shown on the primary colour, as the app shows them.
       `<rect x="${x + 4}" y="${y + 4}" width="${cell - 8}" height="${cell - 8}" fill="${p.key.includes('white') ? '#249146' : '#fff'}" stroke="#ccc"/>` +
       `<image x="${x + (cell - w) / 2}" y="${y + 8 + (room - h) / 2}" width="${w}" height="${h}" ` +
-      `href="data:image/png;base64,${data}"/>` +
+      `href="data:image/${p.webp ? 'webp' : 'png'};base64,${data}"/>` +
       `<text x="${x + cell / 2}" y="${y + cell - 10}" font-size="9" ${FONT} fill="#333" ` +
       `text-anchor="middle">${p.key}</text>`
     );
@@ -73,10 +87,12 @@ for (const p of pictures) {
 let bytes = 0;
 for (const picture of pictures) {
   if (only && !only.includes(picture.key)) continue;
-  const png = rasterise(svgOf(picture), picture.width);
   mkdirSync(path.dirname(fileOf(picture)), { recursive: true });
-  writeFileSync(fileOf(picture), png);
-  bytes += png.length;
+  for (const scale of picture.webp ? SCALES : [1]) {
+    const data = picture.webp ? await webpOf(picture, scale) : rasterise(svgOf(picture), picture.width);
+    writeFileSync(fileOf(picture, scale), data);
+    bytes += data.length;
+  }
 }
 console.log(`rendered ${only ? only.length : pictures.length} pictures, ${(bytes / 1024).toFixed(0)} kB`);
 

@@ -8,7 +8,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|wav)$/i;
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/i;
 // Below this a compressed answer saves less than its own headers cost.
 const MIN_BYTES = 1024;
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import { SESSION_EXPIRED } from '../../src/core/backendCommands';
 
 /**
  * How the app talks to its backend: a request base "/redad/" and page bases that carry an
@@ -98,7 +99,7 @@ export function errorAnswer(message: string, code = 1): ErrorAnswer {
 }
 
 export function refuseAccess(reply: FastifyReply): FastifyReply {
-  return reply.send(errorAnswer('Your session has expired. Please sign in again.'));
+  return reply.send(errorAnswer(SESSION_EXPIRED));
 }
 
 /** Protocol paths answer every fault in the protocol; other paths with a plain status. */

@@ -55,3 +55,36 @@ describe('the door bell sound', () => {
     expect(power(all, 0.36, 0.7, low)).toBeGreaterThan(power(all, 0.36, 0.7, high));
   });
 });
+
+describe('the door bell as the app ships it', () => {
+  const mp3 = fs.readFileSync(path.join(__dirname, 'door_bell.mp3'));
+
+  /** The MP3's frames, read header by header from its first byte to its last. */
+  function frames(): { rate: number; mono: boolean; bytes: number }[] {
+    const BITRATES = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160]; // MPEG-2, layer III
+    const RATES = [22050, 24000, 16000];
+    const found = [];
+    for (let at = 0; at < mp3.length; ) {
+      const head = mp3.readUInt32BE(at);
+      // Frame sync, MPEG-2 (bits 10) and layer III (bits 01).
+      if (head >>> 21 !== 0x7ff || ((head >>> 19) & 3) !== 2 || ((head >>> 17) & 3) !== 1) {
+        throw new Error(`no frame at byte ${at}`);
+      }
+      const kbps = BITRATES[(head >>> 12) & 15];
+      const rate = RATES[(head >>> 10) & 3];
+      const bytes = Math.floor((72 * kbps * 1000) / rate) + ((head >>> 9) & 1);
+      found.push({ rate, mono: ((head >>> 6) & 3) === 3, bytes });
+      at += bytes;
+    }
+    return found;
+  }
+
+  test('is an MP3 of the same second, mono at 22050 Hz, a seventh of the WAV', () => {
+    const all = frames();
+    expect(new Set(all.map((frame) => `${frame.rate} ${frame.mono}`))).toEqual(new Set(['22050 true']));
+    const seconds = (all.length * 576) / 22050;
+    expect(seconds).toBeGreaterThanOrEqual(0.8);
+    expect(seconds).toBeLessThanOrEqual(1.6);
+    expect(mp3.length).toBeLessThan(file.length / 5);
+  });
+});

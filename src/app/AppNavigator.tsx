@@ -8,6 +8,7 @@ import { loadInlineChunks, prefetchAfter } from './prefetch';
 import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
+import SplashView from '@/screens/startup/SplashView';
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();
@@ -85,6 +86,9 @@ export default function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'Tavi' }}
+      // With links on, the container draws nothing until it has read the page's address; the
+      // start-up screen's look fills that frame, between the page's splash and the app's.
+      fallback={<SplashView testID="screen-starting" />}
       onReady={prefetchNext}
       onStateChange={prefetchNext}
     >

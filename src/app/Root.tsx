@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { silenceDiagnostics } from './silenceDiagnostics';
@@ -6,6 +6,9 @@ import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
+import { initialSafeArea } from '@/platform/safeArea';
+import { onSessionRefused } from '@/core/sessionRefusal';
+import { endExpiredSession } from './expiredSession';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
@@ -18,8 +21,10 @@ fonts.register();
  */
 export default function Root() {
   const [store] = useState(createAppStore);
+  const [metrics] = useState(initialSafeArea);
+  useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
         <Provider store={store}>
           <AppNavigator />

@@ -50,3 +50,33 @@ describe('a screen in a chunk', () => {
     expect(fetches.count).toBe(1);
   });
 });
+
+describe('the first screen after the start-up', () => {
+  test('shows the start-up screen while it comes; a later screen shows a plain spinner', async () => {
+    // A fresh module: whether a screen has drawn yet is the module's own memory.
+    let fresh!: typeof import('./lazyScreen');
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      fresh = require('./lazyScreen');
+    });
+    let release!: () => void;
+    const coming = new Promise<void>((resolve) => (release = resolve));
+    const First = fresh.lazyScreen(
+      screenChunk(() => coming.then(() => ({ Hello }))),
+      (m) => m.Hello,
+    );
+    const { unmount } = render(<First name="Dara" />);
+    expect(screen.getByTestId('screen-loading')).toContainElement(screen.getByLabelText('Tavi'));
+    release();
+    expect(await screen.findByTestId('hello')).toHaveTextContent('Hello Dara');
+    unmount();
+
+    const Later = fresh.lazyScreen(
+      screenChunk(() => new Promise<{ Hello: typeof Hello }>(() => undefined)),
+      (m) => m.Hello,
+    );
+    render(<Later name="Sok" />);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Tavi')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { device } from '@/platform/device';
 import { preloadOverlays } from '@/ui/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
+import { afterFirst } from './nextTapFirst';
 import { SPLASH, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
@@ -49,8 +50,17 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
   const fetchNext = async () => {
     await preload(route);
     const likely = first ? await first().catch(() => undefined) : undefined;
+    // From the start-up, only the screen the stored session leads to: a signed-in customer needs
+    // no sign-in screens, and a new one signs in before any other screen.
+    if (route === SPLASH && likely && next.includes(likely)) {
+      await preload(likely);
+      return;
+    }
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
-    for (const screen of ordered) await preload(screen);
+    // The likeliest next screen first, then what the screen itself fetches first, then the rest.
+    await preload(ordered[0]);
+    await afterFirst();
+    for (const screen of ordered.slice(1)) await preload(screen);
     // Then the toast's and the sheet's libraries, which a later screen may show at any time.
     await preloadOverlays();
   };

@@ -53,6 +53,12 @@ export type AnswerOf<C> = C extends Command<string, any, infer Answer, any> ? An
 /** A refusal: the backend's own outcome in `error` (0 is success) and its text. */
 export type Refusal = { error: number; error_code?: number; error_message?: string; message?: string };
 
+/**
+ * The refusal of a token the backend no longer takes (signed out elsewhere, expired): its
+ * `error_message`. The app signs the customer out on it, wherever it comes.
+ */
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
 /** A point of an order as the backend takes it. */
 export type OrderPlace = { Lat: number; Lng: number; Name?: string; PlaceID?: string; Note?: string };
 
@@ -330,6 +336,11 @@ export const commands = {
   ),
   loginFb: command<FacebookSignIn, SignInAnswer | Refusal>()('user/json_login_fb', 'post'),
   logout: command<Record<string, never>, Refusal>()('user/logout', 'post'),
+  /**
+   * Deletes the signed-in customer's account (the user named must be the token's) with all that
+   * is kept for them, and ends their tokens on every device.
+   */
+  deleteAccount: command<{ user_id: AnyId }, Refusal>()('user/delete_account', 'post'),
   // The account.
   /** The link starts with a slash, so its address holds "//": the backend takes it so. */
   userTxn: command<{ user_id: AnyId; req: 'TXN'; city?: string; country?: string }, WalletAnswer | Refusal>()(

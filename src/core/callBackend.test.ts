@@ -1,4 +1,5 @@
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
+import { until } from '@/testing/scriptedBackend';
 
 // The commands go over real HTTP to a local server that answers what each test scripts.
 const backend = serveScriptedBackend();
@@ -55,4 +56,93 @@ test('what a command sends is checked when the app is built', () => {
     () => callBackend(commands.addTxno, { params: { txno: 'TX42' } }),
   ];
   expect(mistakes).toHaveLength(3);
+});
+
+describe('a token the backend refuses', () => {
+  const refusal = {
+    error: 1,
+    error_code: 1,
+    error_message: 'Your session has expired. Please sign in again.',
+  };
+  let session: typeof import('./session');
+  let onSessionRefused: typeof import('./sessionRefusal').onSessionRefused;
+  beforeAll(() => {
+    session = require('./session');
+    ({ onSessionRefused } = require('./sessionRefusal'));
+  });
+
+  test.each([
+    [
+      'a post left to the caller',
+      () => callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }),
+    ],
+    ['a post that fails on refusals', () => callBackend(commands.loadClientNews2, { data: {} as never })],
+    ['a get', () => callBackend(commands.txRefresh, { params: { txno: 'TX42' } })],
+  ])('signs a signed-in customer out once, and %s hears nothing more', async (_name, call) => {
+    backend.answer('kelmora/load_client_news2/', refusal);
+    backend.answer('kelmora/tx_refresh/TX42', refusal);
+    session.setValue(session.API_TOKEN, 'token-ended-elsewhere');
+    // As the app's sign-out does, the token goes.
+    const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
+    const stop = onSessionRefused(signOut);
+    let settled = false;
+    void call().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await until(() => signOut.mock.calls.length === 1, 'the sign-out');
+    // A later answer would have come by now: the request is done with, yet the caller heard nothing.
+    await callBackend(commands.txRefresh, { params: { txno: 'TX42' } }).catch(() => undefined);
+    expect(settled).toBe(false);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test('requests refused together sign out once, and none of them is answered', async () => {
+    backend.answer('kelmora/load_client_news2/', refusal);
+    backend.answer('kelmora/tx_refresh/TX42', refusal);
+    session.setValue(session.API_TOKEN, 'token-ended-elsewhere');
+    const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
+    const stop = onSessionRefused(signOut);
+    const heard: string[] = [];
+    const calls = [
+      callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }),
+      callBackend(commands.txRefresh, { params: { txno: 'TX42' } }),
+      callBackend(commands.loadClientNews2, { data: {} as never }),
+    ];
+    for (const call of calls)
+      void call.then(
+        () => heard.push('answer'),
+        () => heard.push('failure'),
+      );
+    await until(() => backend.seen.length === 3, 'the three requests');
+    await callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+    stop();
+  });
+
+  test('without a token it is only an answer: a sign-in screen handles its own refusals', async () => {
+    backend.answer('kelmora/load_client_news2/', refusal);
+    session.setValue(session.API_TOKEN, '');
+    const signOut = jest.fn();
+    const stop = onSessionRefused(signOut);
+    await expect(
+      callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }),
+    ).resolves.toEqual(refusal);
+    expect(signOut).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('another refusal is the caller’s as before', async () => {
+    backend.answer('kelmora/load_client_news2/', { error: 1, error_message: 'Unknown order' });
+    session.setValue(session.API_TOKEN, 'token-1');
+    const signOut = jest.fn();
+    const stop = onSessionRefused(signOut);
+    await expect(
+      callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }),
+    ).resolves.toEqual({ error: 1, error_message: 'Unknown order' });
+    expect(signOut).not.toHaveBeenCalled();
+    stop();
+  });
 });

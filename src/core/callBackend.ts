@@ -7,6 +7,7 @@ import {
   type Transport,
 } from './backendCommands';
 import * as http from './http';
+import { currentToken, noteRefusal } from './sessionRefusal';
 
 type AnyCommand = Command<string, unknown, unknown, Transport>;
 
@@ -19,10 +20,15 @@ export type CallOptions<C extends AnyCommand> = {
 /** What the app receives: the answer, or its raw text for the commands sent as text. */
 export type Received<C extends AnyCommand> = C['transport'] extends 'post_v3' ? string : AnswerOf<C>;
 
+/** What a refused session's requests come to: the customer is signed out, the screen goes. */
+const never = new Promise<never>(() => undefined);
+
 /**
  * Sends one backend command through the backend client's operation for it, with its link built
  * from its parts. A `post_v2` or `get` answer that is not JSON arrives as its text, so callers
- * still check what they read.
+ * still check what they read. An answer refusing the customer's token signs them out (see
+ * sessionRefusal.ts), and the caller hears nothing more: its screen is on its way out, and a
+ * message of its own would only stand beside the one that says why.
  */
 export function callBackend<C extends AnyCommand>(cmd: C, options: CallOptions<C>): Promise<Received<C>> {
   const request: http.RequestRecord = {
@@ -37,5 +43,9 @@ export function callBackend<C extends AnyCommand>(cmd: C, options: CallOptions<C
     get: http.get,
     multipart: http.multipart,
   }[cmd.transport];
-  return send(request) as Promise<Received<C>>;
+  const sentWith = currentToken();
+  return (send(request) as Promise<Received<C>>).then(
+    (answer) => (noteRefusal(answer, sentWith) ? never : answer),
+    (failure: http.Failure) => (noteRefusal(failure?.message, sentWith) ? never : Promise.reject(failure)),
+  );
 }

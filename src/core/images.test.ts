@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { imageSize } from 'image-size';
 import path from 'node:path';
 import { getImage, getSizedImage, images, type ImageKey } from '@/core/images';
 
@@ -12,12 +13,8 @@ function fileOf(source: unknown): string {
   return path.resolve(__dirname, '../..', uri.slice(uri.indexOf('src/Assets')));
 }
 
-/** Width and height from a PNG's header, or null when the file is not a PNG. */
-function pngSize(file: string): { width: number; height: number } | null {
-  const head = fs.readFileSync(file).subarray(0, 24);
-  if (head.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return null;
-  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
-}
+/** Type, width and height from a picture file's header. */
+const sizeOf = (file: string) => imageSize(fs.readFileSync(file));
 
 describe('getImage', () => {
   test.each([['icon_home'], ['menu.icon_home'], ['a.b.c.icon_home']])('%s gives the home icon', (value) => {
@@ -55,19 +52,35 @@ describe('getImage', () => {
 describe('the image registry', () => {
   test('registers every bundled picture under its file name', () => {
     const files = ['icon', 'img'].flatMap((folder) =>
-      fs.readdirSync(path.join(ASSETS, folder)).filter((name) => name.endsWith('.png')),
+      fs.readdirSync(path.join(ASSETS, folder)).filter((name) => /\.(png|webp)$/.test(name)),
     );
-    const unregistered = files.map((name) => path.basename(name, '.png')).filter((key) => !(key in images));
+    const unregistered = files
+      .map((name) => name.replace(/(@\dx)?\.(png|webp)$/, ''))
+      .filter((key) => !(key in images));
     expect(unregistered).toEqual([]);
   });
 
-  test.each(KEYS)('%s is a PNG picture of at least 64 pixels, named after its key', (key) => {
+  test.each(KEYS)('%s is a PNG or WebP picture, named after its key', (key) => {
     const file = fileOf(getImage(key));
-    const size = pngSize(file);
-    expect(size).not.toBeNull();
-    expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(64);
-    expect(path.basename(file, '.png')).toBe(ALIASES[key] ?? key);
+    const size = sizeOf(file);
+    expect(['png', 'webp']).toContain(size.type);
+    expect(path.basename(file).replace(/\.(png|webp)$/, '')).toBe(ALIASES[key] ?? key);
+    if (size.type === 'png') expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(64);
   });
+
+  // WebP pictures are drawn at their size in points: each has its @2x and @3x, twice and three
+  // times as large, for the devices of those pixel ratios.
+  test.each(KEYS.filter((key) => fileOf(getImage(key)).endsWith('.webp')))(
+    '%s comes at pixel ratios 1, 2 and 3',
+    (key) => {
+      const file = fileOf(getImage(key));
+      const one = sizeOf(file);
+      for (const scale of [2, 3]) {
+        const scaled = sizeOf(file.replace(/\.webp$/, `@${scale}x.webp`));
+        expect([scaled.width, scaled.height]).toEqual([one.width * scale, one.height * scale]);
+      }
+    },
+  );
 });
 
 describe('getSizedImage', () => {

@@ -8,14 +8,14 @@ import { sizedPictureAddress } from './pictureWidths';
 const registry = {
   // App logos
   app_logo_1: require('../Assets/icon/app_logo_1.png'),
-  app_logo_2: require('../Assets/icon/app_logo_2.png'),
+  app_logo_2: require('../Assets/icon/app_logo_2.webp'),
   app_logo_3: require('../Assets/icon/app_logo_3.png'),
   app_logo_white: require('../Assets/icon/app_logo_white.png'),
   // Backgrounds
   account_backdrop: require('../Assets/img/account_backdrop.png'),
   bagan: require('../Assets/img/bagan.png'),
   landed_screen: require('../Assets/img/landed_screen.png'),
-  map_bg: require('../Assets/img/map_bg.png'),
+  map_bg: require('../Assets/img/map_bg.webp'),
   // Defaults
   default_ad_banner: require('../Assets/img/default_ad_banner.png'),
   default_user_pic: require('../Assets/img/default_user_pic.png'),
@@ -62,6 +62,7 @@ const registry = {
   icon_home: require('../Assets/icon/icon_home.png'),
   icon_language: require('../Assets/icon/icon_language.png'),
   icon_logout: require('../Assets/icon/icon_logout.png'),
+  icon_delete_account: require('../Assets/icon/icon_delete_account.png'),
   icon_mail: require('../Assets/icon/icon_mail.png'),
   icon_menu: require('../Assets/icon/icon_menu.png'),
   icon_note: require('../Assets/icon/icon_note.png'),

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { clearAlerts } from '@/platform/alert/alertQueue';
 import { formValidation, sentenceCase, stripHTMLTags } from './text';
 
 describe('sentenceCase', () => {
@@ -32,7 +33,11 @@ describe('formValidation', () => {
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => alert.mockRestore());
+  afterEach(() => {
+    alert.mockRestore();
+    // The alert shown stays at the head of the queue until closed; the next test starts without it.
+    clearAlerts();
+  });
 
   test('every required field filled passes without an alert', () => {
     expect(formValidation({ name: 'Dara', phone: '012345678', extra: '' }, ['name', 'phone'])).toBe(true);

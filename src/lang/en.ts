@@ -100,6 +100,8 @@ const en = {
       btn_login: 'Login',
       btn_login2: 'Login',
       btn_login3: 'Login Now',
+      btn_delete: 'Delete',
+      btn_delete_account: 'Delete Account',
       btn_logout: 'Log Out',
       btn_no: 'No',
       btn_order: 'Order',
@@ -289,6 +291,7 @@ const en = {
       label_locked_cancel: 'Order Cancelled',
       label_locked_complete: 'Order Completed',
       label_login_with_facebook: 'Login with Facebook',
+      label_delete_account_confirm: 'Delete your account?',
       label_logout_confirm: 'Logout Confirm',
       label_mask_on: 'Mask on',
       label_max_price_notice: 'The price cannot be more than the maximum price',
@@ -410,6 +413,8 @@ const en = {
       label_suggest_restaurant: 'Suggest a Restaurant',
       label_suggestion: 'Suggestion',
       label_sure_change_lang: 'Are you sure you want to change the language?',
+      label_sure_delete_account:
+        'Your account, your trips and everything Tavi keeps for you will be deleted, and you will be signed out on every device. This cannot be undone.',
       label_sure_logout: 'Are you sure you want to Logout?',
       label_talk: 'Talk',
       label_taxi: 'Sedan Car',
@@ -536,6 +541,7 @@ const en = {
       order_no: 'Order No.',
       order_to: 'To',
       connection_lost: 'No connection. Trying again…',
+      session_expired: 'Your session has expired. Please sign in again.',
       order_under_way:
         'You already have an order under way. Follow it to its end or cancel it before placing another.',
       ordered_product: 'Ordered Product',

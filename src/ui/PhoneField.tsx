@@ -121,7 +121,7 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
       <Pressable
         testID={`${testID}-flag`}
         accessibilityRole="button"
-        accessibilityLabel={`${flagLabel}: ${countryName(country)}`}
+        accessibilityLabel={`${flagLabel}: ${(helpers?.englishCountryName ?? countryName)(country)}`}
         onPress={onPressFlag}
         style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
           styles.flagButton,

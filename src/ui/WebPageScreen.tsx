@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { goBack, push } from '@/app/navigation';
 import { isBackendPagePath, pageAddress, type PageBase } from '@/core/backendPages';
+import { sessionRefused } from '@/core/sessionRefusal';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
 import { color, textSize } from '@/core/theme';
@@ -75,6 +76,8 @@ export default function WebPageScreen({
               onError={(text) => {
                 setLoading(false);
                 setFailure(text);
+                // The backend's pages refuse a token it no longer takes: that is no network fault.
+                if (/^403\b/.test(text)) sessionRefused();
               }}
             />
           ) : (

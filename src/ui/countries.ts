@@ -1,4 +1,5 @@
-import { countryName, flagEmoji } from './countryLabels';
+import { flagEmoji } from './countryLabels';
+import { englishCountryName } from './countryNames';
 import { getCountries, getCountryCallingCode, type CountryCode } from './phoneNumbers';
 
 export type Country = {
@@ -41,7 +42,7 @@ export function allCountries(): readonly Country[] {
     .map((code) => ({
       cca2: code,
       callingCode: getCountryCallingCode(code),
-      name: countryName(code),
+      name: englishCountryName(code),
       flag: flagEmoji(code),
     }))
     .sort((a, b) => served(a.cca2) - served(b.cca2) || byName.compare(a.name, b.name));

@@ -1,35 +1,15 @@
-// How a country is shown beside the phone field: the flag and the English name need nothing of the
-// phone-number library, so the field draws them before the library has arrived.
+// How a country is shown beside the phone field before the phone-number library has arrived: the
+// flag, and the name of the service's own countries.
 
-// The service's own countries by their English names (as the region names below give them), so
-// that Login's first frame, whose field shows Cambodia, need not load the browser's region data:
-// making Intl.DisplayNames costs a slow phone some 30 ms.
+// The service's own countries by name, so that Login's first frame, whose field shows Cambodia,
+// needs nothing more; every other name comes from the table in the phone library's chunk
+// (countryNames.ts, through the phone helpers), which the field uses once it is here.
 const OWN_NAMES: Readonly<Record<string, string>> = { KH: 'Cambodia', MM: 'Myanmar (Burma)' };
 
-type RegionNames = { of(code: string): string | undefined };
-let regionNames: RegionNames | null | undefined;
-
-// Phones without the browser's region names (some JavaScript engines lack Intl.DisplayNames)
-// show the two-letter code instead of a name.
-function namesOfRegions(): RegionNames | null {
-  if (regionNames === undefined) {
-    regionNames =
-      typeof Intl !== 'undefined' && 'DisplayNames' in Intl
-        ? new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' })
-        : null;
-  }
-  return regionNames;
-}
-
+/** The name of one of the service's own countries, or the two-letter code of any other. */
 export function countryName(cca2: string): string {
   const code = cca2.toUpperCase();
-  const own = OWN_NAMES[code];
-  if (own) return own;
-  try {
-    return namesOfRegions()?.of(code) ?? code;
-  } catch {
-    return code;
-  }
+  return OWN_NAMES[code] ?? code;
 }
 
 /** The flag emoji of a two-letter code: each letter as its regional indicator symbol. */

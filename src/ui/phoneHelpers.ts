@@ -10,3 +10,4 @@ export {
   withCountry,
 } from './phoneText';
 export { allCountries, filterCountries, isKnownCountry } from './countries';
+export { englishCountryName } from './countryNames';

@@ -106,6 +106,16 @@ export const actionIcons = [
       `<path d="M40 50 L86 50 M70 34 L86 50 L70 66" ${stroke(8)}/>`,
   ),
   icon(
+    'icon_delete_account',
+    // A bin: its lid and handle, and the body with three grooves cut out.
+    `<path d="M16 24 L84 24 M40 24 L40 14 L60 14 L60 24" ${stroke(7)}/>` +
+      cut(
+        'bin',
+        `<path d="M22 32 L78 32 L73 84 Q72 90 66 90 L34 90 Q28 90 27 84 Z" fill="${G}"/>`,
+        `<path d="M40 44 L41 78 M50 44 L50 78 M60 44 L59 78" fill="none" stroke-width="5" stroke-linecap="round"/>`,
+      ),
+  ),
+  icon(
     'icon_mail',
     cut(
       'mail',

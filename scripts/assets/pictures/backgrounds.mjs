@@ -178,7 +178,16 @@ function landedScreen() {
 }
 
 export const backgrounds = [
-  { key: 'map_bg', dir: 'img', width: 1080, height: 810, view: '0 0 1080 810', body: streetMap() },
+  {
+    // Drawn as wide as the sign-in screens (400 points at most on a phone), washed in white.
+    key: 'map_bg',
+    dir: 'img',
+    width: 400,
+    height: 300,
+    view: '0 0 1080 810',
+    webp: { quality: 60 },
+    body: streetMap(),
+  },
   {
     key: 'account_backdrop',
     dir: 'img',

@@ -17,8 +17,9 @@ export const logos = [
     // The sign-in header logo, drawn 125 wide over the light street map.
     key: 'app_logo_2',
     dir: 'icon',
-    width: 375,
-    height: 375,
+    width: 125,
+    height: 125,
+    webp: { quality: 85 },
     body:
       `<ellipse cx="50" cy="64" rx="10" ry="2.5" fill="#000" opacity="0.12"/>` +
       taviMark(50, 64, 21, C.green, C.amber, '#fff') +

@@ -158,6 +158,28 @@ export function userStore(
       return user;
     },
 
+    /**
+     * Deletes the user and everything kept for them: the row takes their tokens (every device),
+     * orders, feedback, searches, notifications and promotions with it (the foreign keys cascade);
+     * the sign-in codes sent to their number and the Facebook logins of their Facebook id go too.
+     * True when there was such a user.
+     */
+    deleteUser(id: number): boolean {
+      const user = byId.get(id) as User | undefined;
+      if (!user) return false;
+      db.transaction(() => {
+        if (user.hp) {
+          for (const table of ['otp_codes', 'otp_locks', 'sms_sends'])
+            db.prepare(`DELETE FROM ${table} WHERE hp = ?`).run(user.hp);
+          db.prepare('DELETE FROM sms_inbox WHERE to_hp = ?').run(user.hp);
+        }
+        if (user.fb_id) db.prepare('DELETE FROM facebook_tokens WHERE fb_id = ?').run(user.fb_id);
+        db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      })();
+      forgetUser(id);
+      return true;
+    },
+
     /** Revokes one token (signing out on one device); true when it was live. */
     revokeToken(token: string): boolean {
       if (token === '') return false;

@@ -78,7 +78,7 @@ const r = (
   lng: String(lng),
   open_hours: id % 2 ? '07:00:00' : '10:00:00',
   close_hours: id % 3 ? '22:00:00' : '21:30:00',
-  img: id % 4 === 0 ? '' : `resto_${CUISINE_KEYS[tagIds[0]]}_${(id % 3) + 1}.png`,
+  img: `resto_${CUISINE_KEYS[tagIds[0]]}_${(id % 3) + 1}.png`,
   tag_ids: tagIds,
   category,
   recommended,
@@ -252,16 +252,30 @@ const HOURS_OF: Record<number, [string, string]> = {
   6: ['10:30:00', '22:30:00'],
   7: ['11:00:00', '23:00:00'],
 };
-/** Coffee shops bake too; halal grills do vegetarian plates. */
-const SECOND_TAG: Record<number, number | undefined> = { 4: 5, 5: 4, 9: 8 };
+/**
+ * The second tag a kitchen earns by what its name promises: a café bakes, a bakery pours coffee, a
+ * Coffee roasters and pastry shops keep to their
+ * trade, so the coffee and bakery lists differ; a halal kitchen is not vegetarian.
+ */
+const SECOND_TAG: Record<string, number> = {
+  Café: 5,
+  Bakery: 4,
+  'Bread House': 4,
+  'Tea Shop and Kitchen': 4,
+};
 
-const generatedRestaurants = venues('restaurants', (word, serial, countryCode) => {
+const nounOf = (countryCode: string, serial: number) => {
   const nouns = CUISINE_NOUNS[cuisineOf(countryCode, serial)];
-  return `${word} ${nouns[Math.floor(serial / 10) % nouns.length]}`;
-}).map((venue, i): Restaurant => {
+  return nouns[Math.floor(serial / 10) % nouns.length];
+};
+
+const generatedRestaurants = venues(
+  'restaurants',
+  (word, serial, countryCode) => `${word} ${nounOf(countryCode, serial)}`,
+).map((venue, i): Restaurant => {
   const cuisine = cuisineOf(venue.countryCode, venue.serial);
   const [open, close] = HOURS_OF[cuisine] ?? ['10:00:00', '22:00:00'];
-  const second = SECOND_TAG[cuisine];
+  const second = SECOND_TAG[nounOf(venue.countryCode, venue.serial)];
   return {
     id: FIRST_RESTAURANTS.length + 1 + i,
     restoname: venue.name,
@@ -270,8 +284,8 @@ const generatedRestaurants = venues('restaurants', (word, serial, countryCode) =
     lng: String(venue.lng),
     open_hours: open,
     close_hours: close,
-    img: venue.serial % 9 === 8 ? '' : `resto_${CUISINE_KEYS[cuisine]}_${(venue.serial % 3) + 1}.png`,
-    tag_ids: second ? [cuisine, second] : [cuisine],
+    img: `resto_${CUISINE_KEYS[cuisine]}_${(venue.serial % 3) + 1}.png`,
+    tag_ids: second && second !== cuisine ? [cuisine, second] : [cuisine],
     category: CATEGORY_OF[cuisine],
     recommended: venue.serial % 6 === 0,
     cuisine,
@@ -328,17 +342,61 @@ function inLanguages(field: string, names: Names) {
   };
 }
 
-/** The menu of a restaurant: its cuisine's sections, one dish of the first reduced, priced in its country's money. */
+const seeded = (n: number) => {
+  let t = (n * 2654435761) >>> 0;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+
+/** Each kitchen cooks some of its cuisine's dishes, never fewer than this many of a section. */
+const FEWEST_OF_A_SECTION = 2;
+/** Each kitchen rounds its prices its own way: up to this many riel either side of the usual. */
+const PRICE_SPREAD_KHR = 2000;
+
+/**
+ * The dishes a restaurant cooks from its cuisine's list: a seeded choice per restaurant, so two
+ * kitchens of one cuisine rarely share a menu, and a kitchen keeps its menu from one start to the
+ * next.
+ */
+function dishesOf(restaurant: Restaurant) {
+  return MENUS[restaurant.cuisine].map((section, s) => {
+    const ranked = section.dishes
+      .map((dish, i) => ({ dish, draw: seeded(restaurant.id * 97 + s * 31 + i * 7) }))
+      .sort((a, b) => a.draw - b.draw);
+    const keep = Math.max(
+      FEWEST_OF_A_SECTION,
+      Math.round(section.dishes.length * (0.55 + 0.45 * seeded(restaurant.id * 13 + s))),
+    );
+    const kept = new Set(ranked.slice(0, keep).map((r) => r.dish));
+    return { section, dishes: section.dishes.filter((dish) => kept.has(dish)) };
+  });
+}
+
+/**
+ * The menu of a restaurant: the sections of its cuisine with the dishes it cooks, priced in its
+ * country's money at its own prices, with its offers (one dish reduced on a short menu, up to
+ * three on a long one).
+ */
 export function menuOf(restaurant: Restaurant) {
+  const sections = dishesOf(restaurant);
+  const all = sections.flatMap(({ dishes }) => dishes);
+  const offers = all.length >= 10 ? 3 : all.length >= 6 ? 2 : 1;
+  const reduced = new Set(
+    all
+      .map((dish, i) => ({ dish, draw: seeded(restaurant.id * 53 + i) }))
+      .sort((a, b) => a.draw - b.draw)
+      .slice(0, offers)
+      .map((r) => r.dish),
+  );
+  const cut = restaurant.countryCode === 'MM' ? 1000 : 2000;
   let serial = 0;
-  return MENUS[restaurant.cuisine].map((section, s) => ({
+  return sections.map(({ section, dishes }, s) => ({
     cat_id: s + 1,
     ...inLanguages('category', section.name),
-    menu: section.dishes.map((dish, index) => {
-      const price = priceIn(restaurant.countryCode, dish.khr);
-      // Each restaurant has its own offer: a different dish of the first section is cheaper.
-      const reduced = s === 0 && index === restaurant.id % section.dishes.length;
-      const cut = restaurant.countryCode === 'MM' ? 1000 : 2000;
+    menu: dishes.map((dish) => {
+      const own = Math.round(((seeded(restaurant.id * 7 + serial) - 0.5) * 2 * PRICE_SPREAD_KHR) / 500) * 500;
+      const price = priceIn(restaurant.countryCode, Math.max(1000, dish.khr + own));
       return {
         cid: s + 1,
         id: restaurant.id * 100 + serial++,
@@ -349,7 +407,7 @@ export function menuOf(restaurant: Restaurant) {
         description_mm: '',
         description_cn: '',
         price: String(price),
-        shown_price: String(reduced ? price - cut : price),
+        shown_price: String(reduced.has(dish) ? Math.max(price - cut, cut) : price),
       };
     }),
   }));

@@ -22,14 +22,14 @@ export type Venue = {
 
 /** How many restaurants and shops each city gets. */
 export const VENUE_COUNTS: Record<string, { restaurants: number; shops: number }> = {
-  pp: { restaurants: 100, shops: 40 },
-  ygn: { restaurants: 80, shops: 32 },
-  sr: { restaurants: 24, shops: 10 },
-  mdl: { restaurants: 24, shops: 10 },
-  npt: { restaurants: 12, shops: 6 },
-  sv: { restaurants: 10, shops: 5 },
-  bb: { restaurants: 8, shops: 4 },
-  bgn: { restaurants: 8, shops: 4 },
+  pp: { restaurants: 100, shops: 80 },
+  ygn: { restaurants: 80, shops: 64 },
+  sr: { restaurants: 24, shops: 16 },
+  mdl: { restaurants: 24, shops: 16 },
+  npt: { restaurants: 12, shops: 8 },
+  sv: { restaurants: 10, shops: 8 },
+  bb: { restaurants: 8, shops: 8 },
+  bgn: { restaurants: 8, shops: 8 },
 };
 
 /** Words a venue's name may start with, by city. */

@@ -3,6 +3,7 @@ import { COUNTRY_BORDERS } from '../../../world/borders';
 import { distanceMeters, insideRing, nearestOnSegment } from './geo';
 import { PLACES, type OtherNames, type PlaceKind } from './places';
 import { CITY_NAMES, DISTRICT_NAMES } from './places/districtNames';
+import { STREET_NAMES } from './places/streetNames';
 import { StreetGraphs } from './streetGraph';
 import { STREETS, type Crossings } from '../../../world/streets';
 import type { CountryCode, LatLng } from './types';
@@ -108,7 +109,7 @@ function build(): { entries: Entry[]; streets: Street[] } {
     const city = cityById.get(cityId)!;
     const points = course.map(([lat, lng]) => ({ lat, lng }));
     const location = midpoint(points);
-    add(city, 'street', name, location, nearestDistrict(city, location));
+    add(city, 'street', name, location, nearestDistrict(city, location), STREET_NAMES[cityId]?.[name]);
     streets.push({ id: entries[entries.length - 1].id, name, city, points, crossings });
   }
   return { entries, streets };

@@ -55,6 +55,19 @@ describe('place search and details', () => {
     ['ရွှေတိဂုံ', 'mm', 'Shwedagon Pagoda'],
     ['ဆူးလေဘုရား', 'mm', 'Sule Pagoda'],
     ['Shwedagn', 'mm', 'Shwedagon Pagoda'],
+    // Spellings of the kept list, and the local names of the main markets, junctions and roads.
+    ['Myenigone', 'mm', 'Myenigone Junction'],
+    ['Myaynigone', 'mm', 'Myenigone Junction'],
+    ['မြေနီကုန်း', 'mm', 'Myenigone Junction'],
+    ['Hledan Center', 'mm', 'Hledan Centre'],
+    ['Mahabandoola Road', 'mm', 'Maha Bandula Road'],
+    ['Maha Bandoola', 'mm', 'Maha Bandula Road'],
+    ['ဗိုလ်ချုပ်ဈေး', 'mm', 'Bogyoke Aung San Market'],
+    ['ပြည်လမ်း', 'mm', 'Pyay Road'],
+    ['Kbal Thnal', 'kh', 'Kbal Thnal Junction'],
+    ['ក្បាលថ្នល់', 'kh', 'Kbal Thnal Junction'],
+    ['មហាវិថីព្រះនរោត្តម', 'kh', 'Preah Norodom Blvd'],
+    ['Sihanouk Boulevard', 'kh', 'Preah Sihanouk Blvd'],
   ]) {
     test(`"${typed}" finds ${first} first, and only in that country`, async () => {
       const answer = await search(typed, country);
@@ -112,12 +125,18 @@ describe('place search and details', () => {
   }
 
   test('a house number and a street give that house, which looks up as the same address', async () => {
-    for (const [typed, street] of [
-      ['12 Street 240', 'Street 240'],
-      ['No. 41, Sule Pagoda Road', 'Sule Pagoda Road'],
+    for (const [typed, street, number] of [
+      ['12 Street 240', 'Street 240', '12'],
+      ['No. 41, Sule Pagoda Road', 'Sule Pagoda Road', '41'],
+      // The number written with "#", or after the street.
+      ['#45 Sihanouk Blvd', 'Preah Sihanouk Blvd', '45'],
+      ['St 240 #12', 'Street 240', '12'],
+      ['Street 240, #7', 'Street 240', '7'],
+      ['Bo Aung Kyaw Street 10', 'Bo Aung Kyaw Street', '10'],
+      ['Bo Aung Kyaw St 10', 'Bo Aung Kyaw Street', '10'],
+      ['Sule Pagoda Road No. 41', 'Sule Pagoda Road', '41'],
     ]) {
       const [first] = (await search(typed)).predictions;
-      const number = typed.match(/\d+/)![0];
       assert.equal(first.structured_formatting.main_text, `${number} ${street}`);
       const details = (await maps.get(`/maps/api/place/details/json?placeid=${first.place_id}`)) as Details;
       assert.equal(details.status, 'OK');

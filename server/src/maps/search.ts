@@ -50,6 +50,7 @@ const SHORT_FORMS: Record<string, string> = {
   mkt: 'market',
   psar: 'phsar',
   intl: 'international',
+  centre: 'center',
   univ: 'university',
   no: 'number',
 };
@@ -186,18 +187,49 @@ export function houseById(id: string): { house: Entry; number: number; street: E
   return house && { house, number: Number(m[2]), street };
 }
 
-/** "12 Street 240", "No. 5, Sule Pagoda Road": a house number and the street it stands on. */
-function addresses(input: string): { entry: Entry; score: number }[] {
-  const m = /^\s*(?:no\.?\s*)?(\d{1,4})[a-z]?\s*[,/]?\s+(.+)$/i.exec(input);
-  if (!m) return [];
-  const number = Number(m[1]);
-  return matches(m[2])
+/** A house number: "12", "#12", "No. 12", "No.12", "12B". */
+const HOUSE = String.raw`(?:#|no\.?)?\s*(\d{1,4})[a-z]?`;
+const NUMBER_FIRST = new RegExp(String.raw`^\s*${HOUSE}\s*[,/]?\s+(.+)$`, 'i');
+const MARKED_NUMBER_LAST = new RegExp(String.raw`^(.+?)[\s,]*(?:#|no\.?)\s*(\d{1,4})[a-z]?\s*$`, 'i');
+const NUMBER_LAST = /^(.+?)[\s,]+(\d{1,4})[a-z]?\s*$/i;
+
+/** The words of a text as the index reads them: short forms spelt out. */
+const terms = (text: string) => words(text).map((w) => term(w) ?? w);
+
+/**
+ * Houses numbered `number` on the streets that match `street`, above the street itself; with
+ * `whole`, only on streets whose every word was typed.
+ */
+function housesOn(number: number, street: string, whole: boolean): { entry: Entry; score: number }[] {
+  const typed = terms(street);
+  return matches(street)
     .filter((hit) => hit.entry.kind === 'street')
+    .filter((hit) => !whole || terms(hit.entry.name).every((w) => typed.includes(w)))
     .flatMap((hit) => {
       const house = houseOn(number, hit.entry);
       // Above the street itself: the customer typed the house too.
       return house ? [{ entry: house, score: hit.score * 1.5 }] : [];
     });
+}
+
+/**
+ * "12 Street 240", "No. 5, Sule Pagoda Road", "#45 Sihanouk Blvd", "St 240 #12", "Bo Aung Kyaw
+ * Street 10": a house number, before or after the street it stands on. A bare number after the
+ * words may be part of the street's own name ("Street 240"), so it counts as a house number only
+ * when the words before it name a whole street and the whole text names none.
+ */
+function addresses(input: string): { entry: Entry; score: number }[] {
+  const first = NUMBER_FIRST.exec(input);
+  if (first) return housesOn(Number(first[1]), first[2], false);
+  const marked = MARKED_NUMBER_LAST.exec(input);
+  if (marked) return housesOn(Number(marked[2]), marked[1], false);
+  const last = NUMBER_LAST.exec(input);
+  if (!last) return [];
+  const typed = terms(input).join(' ');
+  const aStreet = matches(input).some(
+    ({ entry }) => entry.kind === 'street' && terms(entry.name).join(' ') === typed,
+  );
+  return aStreet ? [] : housesOn(Number(last[2]), last[1], true);
 }
 
 /**

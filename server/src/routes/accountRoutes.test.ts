@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { orderEnvelope, placeOrder } from '../testing/testServer';
 import { MAX_STORED_SIDE } from './uploadedPicture';
 
 let server: TestServer;
@@ -388,5 +389,62 @@ describe('picture upload', () => {
     form.append('img', new Blob([new Uint8Array(6 * 1024 * 1024)], { type: 'image/png' }), 'big.png');
     const response = await upload(form);
     assert.ok(response.status === 413 || ((await response.json()) as { error: number }).error !== 0);
+  });
+});
+
+describe('deleting an account', () => {
+  const count = (table: string, where: string, value: unknown) =>
+    (
+      server.services.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where} = ?`).get(value) as {
+        n: number;
+      }
+    ).n;
+
+  test("another customer's account cannot be deleted, nor one without a token", async () => {
+    const refused = await server.post('user/delete_account', { user_id: other.userid }, me.token);
+    assert.equal(refused.error, 1);
+    assert.equal((await server.post('user/delete_account', { user_id: me.userid })).error, 1);
+    assert.equal(count('users', 'id', Number(other.userid)), 1);
+    assert.equal(count('users', 'id', Number(me.userid)), 1);
+  });
+
+  test('the customer, their orders, codes and every token go; the number can sign up anew', async () => {
+    const hp = '+85514000077';
+    const gone = await server.signUp(hp);
+    // A second device signed in on the same account.
+    await server.post('user/request_sms', { hp, clt_src: 1, country_code: 'KH' });
+    const second = await server.post<{ api_token: string }>('user/json_verify_user2', {
+      hp,
+      user_verification: await server.lastCode(hp),
+      username: gone.userid,
+    });
+    assert.notEqual(second.api_token, gone.token);
+    const txno = await placeOrder(server, gone.token, orderEnvelope(gone.userid));
+    assert.match(txno, /\S/);
+    const id = Number(gone.userid);
+    assert.equal(count('orders', 'user_id', id), 1);
+
+    const deleted = await server.post('user/delete_account', { user_id: gone.userid }, gone.token);
+    assert.deepEqual(deleted, { error: 0, error_message: 'Your account has been deleted' });
+    for (const [table, column, value] of [
+      ['users', 'id', id],
+      ['tokens', 'user_id', id],
+      ['orders', 'user_id', id],
+      ['sms_inbox', 'to_hp', '85514000077'],
+      ['otp_codes', 'hp', '85514000077'],
+    ] as const)
+      assert.equal(count(table, column, value), 0, table);
+    // Neither device's token opens anything, and the number is unknown again.
+    for (const token of [gone.token, second.api_token])
+      assert.equal((await news(1, token, gone.userid)).error, 1);
+    const asked = await server.post<{ error: number; error_message: string }>('user/request_sms', {
+      hp,
+      clt_src: 1,
+      country_code: 'KH',
+    });
+    assert.match(asked.error_message, /not yet registered/);
+    // Signed up anew, the number starts empty: nothing of the deleted account comes back.
+    const anew = await server.signUp(hp);
+    assert.equal(count('orders', 'user_id', Number(anew.userid)), 0);
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync, rmSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { signedInUser, userNamed } from '../auth/access';
+import { clearSessionCookie, signedInUser, userNamed } from '../auth/access';
 import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
@@ -203,6 +204,28 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
       // The picture it replaces is nobody's any more.
       if (OWN_PICTURE(user.id).test(previous)) await rm(path.join(folder, previous), { force: true });
       return { error: 0, picurl: name, error_message: 'Your picture has been saved' };
+    },
+  );
+
+  // Both stores ask that a customer can delete their account from the app: everything kept for
+  // them goes, their pictures too, and every device they are signed in on is signed out.
+  app.post<RouteOf<typeof commands.deleteAccount>>(
+    routePath(commands.deleteAccount),
+    { schema: { body: { type: 'object', required: ['user_id'], properties: { user_id: anyId } } } },
+    async (request, reply) => {
+      const user = userNamed(request, users, request.body.user_id);
+      if (!user) return refuseAccess(reply);
+      users.deleteUser(user.id);
+      clearSessionCookie(reply);
+      const folder = path.join(settings.dataDir, 'upload', 'user');
+      let pictures: string[] = [];
+      try {
+        pictures = readdirSync(folder).filter((name) => name.startsWith(`${user.id}_`));
+      } catch {
+        // No picture was ever uploaded here.
+      }
+      for (const name of pictures) rmSync(path.join(folder, name), { force: true });
+      return { error: 0, error_message: 'Your account has been deleted' };
     },
   );
 };

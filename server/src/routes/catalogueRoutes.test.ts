@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CITIES } from '../../../world/cities';
+import { cuisineStrip } from '../catalogue/byPlace';
+import { MARTS, MART_TAGS, RESTAURANTS } from '../catalogue/catalogueData';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -37,7 +40,7 @@ describe('Zesta', () => {
     const banners = await server.get<{ img: string }[]>('promotion/get_zesta_banner/');
     assert.ok(banners.length > 0 && banners[0].img.startsWith('/'));
     const tags = await server.get<{ id: number; tags: string; img: string }[]>('kelmora/load_food_tags');
-    assert.ok(tags.length > 9, 'more tags than the strip shows');
+    assert.ok(tags.length >= 5, tags.map((t) => t.tags).join('|'));
     assert.ok(tags.every((t) => t.img.endsWith('.png')));
     for (const address of [
       `zesta/zesta_banner${banners[0].img}`,
@@ -184,5 +187,112 @@ describe('Basko', () => {
       all.mart_data.every((m) => /^11\./.test(m.lat)),
       'Phnom Penh, the default country’s',
     );
+  });
+});
+
+describe('the catalogue by place', () => {
+  type Tag = { id: number; tags: string };
+  type Menu = {
+    menu: {
+      foodname: string;
+      foodname_km: string;
+      foodname_mm: string;
+      price: string;
+      shown_price: string;
+    }[];
+  }[];
+  const listOfTag = (tag: Tag, at: { lat: number; lng: number }) =>
+    allPages('kelmora/load_resto_list2_new/', {
+      httpq_link: 'kelmora/load_resto_list2_new/',
+      tags: tag.tags,
+      tag_id: tag.id,
+      ...at,
+    });
+
+  test('every city’s cuisine strip leads to restaurants of that city', async () => {
+    for (const city of CITIES) {
+      const strip = cuisineStrip(city);
+      assert.ok(strip.length > 0, city.name);
+      for (const tag of strip) {
+        const { rows } = await listOfTag(tag, city);
+        assert.ok(rows.length > 0, `${city.name}: ${tag.tags}`);
+      }
+    }
+  });
+
+  test('a customer in Cambodia is offered Khmer kitchens and no Burmese ones, one in Myanmar the other way round', async () => {
+    const strip = async (hp: string) =>
+      (await server.get<Tag[]>('kelmora/load_food_tags', (await server.signUp(hp)).token)).map((t) => t.tags);
+    const cambodia = await strip('+85512555101');
+    const myanmar = await strip('+959785550101');
+    assert.ok(cambodia.includes('Khmer') && !cambodia.includes('Burmese'), cambodia.join('|'));
+    assert.ok(myanmar.includes('Burmese') && !myanmar.includes('Khmer'), myanmar.join('|'));
+  });
+
+  test('tags mean what they say: coffee and bakery lists differ, and no halal kitchen is listed as vegetarian', async () => {
+    const ids = async (id: number, tags: string) =>
+      (await listOfTag({ id, tags }, NEAR_PHNOM_PENH)).rows.map((r) => r.restoname);
+    const coffee = await ids(4, 'Coffee');
+    const bakery = await ids(5, 'Bakery');
+    assert.notDeepEqual(coffee, bakery);
+    assert.ok(coffee.some((name) => !bakery.includes(name)) && bakery.some((name) => !coffee.includes(name)));
+    const vegetarian = await ids(8, 'Vegetarian');
+    assert.ok(vegetarian.length > 0);
+    assert.deepEqual(
+      vegetarian.filter((name) => /Halal|Biryani/.test(name)),
+      [],
+    );
+  });
+
+  test('menus differ from kitchen to kitchen, with more than one offer on a long menu and local names', async () => {
+    for (const [countryCode, local] of [
+      ['KH', 'foodname_km'],
+      ['MM', 'foodname_mm'],
+    ] as const) {
+      const kitchens = RESTAURANTS.filter(
+        (r) => r.countryCode === countryCode && r.cuisine === 1 + (countryCode === 'MM' ? 2 : 0),
+      );
+      const menus = await Promise.all(
+        kitchens.map((r) => server.post<Menu>('kelmora/load_food_list_new/', r.id)),
+      );
+      const dishLists = new Set(
+        menus.map((menu) => menu.flatMap((s) => s.menu.map((d) => d.foodname)).join('|')),
+      );
+      assert.ok(
+        dishLists.size >= kitchens.length / 2,
+        `${dishLists.size} menus for ${kitchens.length} kitchens`,
+      );
+      const offers = menus.map(
+        (menu) => menu.flatMap((s) => s.menu).filter((d) => d.price !== d.shown_price).length,
+      );
+      assert.ok(offers.every((n) => n >= 1) && offers.some((n) => n > 1), offers.join(','));
+      const unnamed = menus.flatMap((menu) => menu.flatMap((s) => s.menu)).filter((d) => d[local] === '');
+      assert.deepEqual(
+        unnamed.map((d) => d.foodname),
+        [],
+      );
+    }
+    assert.deepEqual(
+      RESTAURANTS.filter((r) => r.img === '').map((r) => r.restoname),
+      [],
+      'every restaurant has its picture',
+    );
+  });
+
+  test('the mart home of a Yangon customer starts from downtown, and each shop category has a choice of shops', async () => {
+    const SULE = { lat: 16.7746, lng: 96.1585 };
+    const { token } = await server.signUp('+959785550102');
+    const home = await server.get<{ mart_data: { mart_name: string; lat: string; lng: string }[] }>(
+      'kelmora/load_all_mart_per_page/1',
+      token,
+    );
+    const nearest = MARTS.filter((m) => m.countryCode === 'MM').sort(
+      (a, b) => metres(SULE, a) - metres(SULE, b),
+    )[0];
+    assert.equal(home.mart_data[0].mart_name, nearest.mart_name);
+    for (const tag of MART_TAGS) {
+      const shops = MARTS.filter((m) => m.tag_ids.includes(tag.id) && metres(NEAR_PHNOM_PENH, m) < 30000);
+      assert.ok(shops.length >= 8, `${tag.tags}: ${shops.length} shops in Phnom Penh`);
+    }
   });
 });

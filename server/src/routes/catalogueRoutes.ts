@@ -1,7 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { commands, routePath, type AdBanner, type RequestOf, type RouteOf } from '../commandRoute';
 import {
-  FOOD_TAGS,
   MART_TAGS,
   MARTS,
   RESTAURANTS,
@@ -9,7 +8,9 @@ import {
   type Mart,
   type Restaurant,
 } from '../catalogue/catalogueData';
-import { CITIES } from '../../../world/cities';
+import type { City } from '../../../world/cities';
+import { signedInUser } from '../auth/access';
+import { cityNamed, cuisineStrip, mainCityOf, NEAR_REACH_M } from '../catalogue/byPlace';
 import { metresBetween } from '../sim/fleet';
 import type { Services } from '../services';
 import { wholeNumber } from '../wholeNumbers';
@@ -42,8 +43,7 @@ type RestoList =
 /** What a list is asked with; the schema also lets a client send no body at all. */
 type ListBody = RequestOf<RestoList> | null;
 
-/** How far a venue may be and still be "near" the customer: across town, not across the country. */
-export const NEAR_REACH_M = 30000;
+export { NEAR_REACH_M };
 
 /**
  * When the body carries the customer's position: only the venues within reach, nearest first.
@@ -100,6 +100,23 @@ function tileWord(tags: unknown): string {
 /** The Zesta food and Basko mart lists, menus, tags and banners. */
 export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
   const { db } = services;
+  const lastOrderCity = db.prepare(
+    `SELECT city FROM orders WHERE user_id = ? ORDER BY created_at DESC LIMIT 1`,
+  );
+
+  /**
+   * The city the customer is in, for the lists asked without a position: where their last trip
+   * started, else the main city of their country, else that of the backend's country.
+   */
+  function customerCity(request: FastifyRequest): City {
+    const user = signedInUser(request, services.users);
+    const lastCity = user && (lastOrderCity.get(user.id) as { city: string } | undefined)?.city;
+    return (
+      (lastCity && cityNamed(lastCity)) ||
+      (user && mainCityOf(user.country_code.toUpperCase())) ||
+      mainCityOf(services.settings.defaultCountry)!
+    );
+  }
 
   app.get<RouteOf<typeof commands.getZestaBanner>>(
     routePath(commands.getZestaBanner),
@@ -108,7 +125,9 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
         .prepare(`SELECT id, img, title FROM banners WHERE service = 'zesta' ORDER BY id`)
         .all() as AdBanner[],
   );
-  app.get<RouteOf<typeof commands.loadFoodTags>>(routePath(commands.loadFoodTags), async () => FOOD_TAGS);
+  app.get<RouteOf<typeof commands.loadFoodTags>>(routePath(commands.loadFoodTags), async (request) =>
+    cuisineStrip(customerCity(request)),
+  );
   app.get<RouteOf<typeof commands.loadMartTags>>(routePath(commands.loadMartTags), async () => MART_TAGS);
 
   const restoList = (command: RestoList, pick: (body: ListBody) => Restaurant[]) =>
@@ -142,13 +161,15 @@ export const catalogueRoutes: FastifyPluginAsync<{ services: Services }> = async
     return { error: 0, error_code: 0, mart_data: rows.map(publicMart), max_page };
   };
   const allMarts = martList(() => MARTS);
-  // The mart home asks without a position: its shops are those of the country's main city, the
-  // one this backend takes its customers to be in (as for the country configuration).
-  const mainCity = CITIES.find((city) => city.countryCode === services.settings.defaultCountry)!;
+  // The mart home asks without a position: its shops are those near the centre of the city the
+  // customer is in, nearest first.
   app.get<RouteOf<typeof commands.loadAllMartPerPage>>(
     routePath(commands.loadAllMartPerPage),
     { schema: { params: pageParams } },
-    async (request) => allMarts(request.params.page, { lat: mainCity.lat, lng: mainCity.lng }),
+    async (request) => {
+      const city = customerCity(request);
+      return allMarts(request.params.page, { lat: city.lat, lng: city.lng });
+    },
   );
   app.post<RouteOf<typeof commands.loadAllMartPerPageNear>>(
     routePath(commands.loadAllMartPerPageNear),

@@ -20,8 +20,8 @@ export const COUNTRY_CONFIG = {
     city_name: 'Yangon',
     hq_phone: '+9519000900',
     phone_prefix: '+95',
-    lat: 16.8409,
-    lng: 96.1735,
+    lat: 16.7746,
+    lng: 96.1585,
   },
 } as const;
 

@@ -79,7 +79,7 @@ export async function startTestServer(
         email: '',
         password: passwordDigest,
         hp,
-        country_code: 'KH',
+        country_code: /^\+?95/.test(hp) ? 'MM' : 'KH',
         app_version: '3.7.18',
         got_ip: '127.0.0.1',
         os_type: 0,

@@ -1,8 +1,9 @@
+import { t } from '@/core/lang';
 import type { AlertButton, AlertOptions } from './types';
 
 /**
- * The alerts waiting to be shown, first in first out, for platforms that draw their own dialog.
- * Phones queue their system alerts the same way: a second alert waits until the first is closed.
+ * The alerts waiting to be shown, first in first out: the browser draws the head of the queue itself,
+ * phones hand it to the system alert; either way a second alert waits until the first is closed.
  */
 
 export type PendingAlert = {
@@ -34,8 +35,8 @@ export function enqueueAlert(
     id: nextId++,
     title: title ?? '',
     text: text ?? '',
-    // The phones' system alert offers a single "OK" when no button is given.
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    // The phones' system alert offers a single OK when no button is given; in the customer's language.
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('qev.label_ok') }],
     cancelable: options?.cancelable ?? true,
     onDismiss: options?.onDismiss,
   };

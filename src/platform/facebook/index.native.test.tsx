@@ -5,15 +5,38 @@ import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 // Facebook's phone SDK is native. Without an app id it must never be touched, so here it is a
 // module that cannot even be loaded; with an app id it plays a limited iOS login (no token).
-const mockSdk = { loaded: false, absent: true };
+const mockSdk = {
+  loaded: false,
+  absent: true,
+  // What happened, in order: the tracking question and the login.
+  calls: [] as string[],
+  tracking: 'denied' as 'granted' | 'denied',
+};
 jest.mock('react-native-fbsdk-next', () => {
   mockSdk.loaded = true;
   if (mockSdk.absent) throw new Error('Native module FBLoginManager not found');
   return {
-    LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: false })) },
-    AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+    LoginManager: {
+      logInWithPermissions: jest.fn(async () => {
+        mockSdk.calls.push('login');
+        return { isCancelled: false };
+      }),
+    },
+    // As Facebook's iOS SDK does: a full login, with its access token, only where tracking is allowed.
+    AccessToken: {
+      getCurrentAccessToken: jest.fn(async () =>
+        mockSdk.tracking === 'granted' ? { accessToken: 'fb-access-1', userID: 42 } : null,
+      ),
+    },
   };
 });
+// The system's tracking question, answered as the test says.
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => {
+    mockSdk.calls.push('tracking');
+    return { status: mockSdk.tracking, granted: mockSdk.tracking === 'granted' };
+  }),
+}));
 
 const backend = serveScriptedBackend({ emptySession: true });
 
@@ -24,6 +47,7 @@ beforeAll(() => {
 beforeEach(() => {
   mockSdk.loaded = false;
   mockSdk.absent = true;
+  mockSdk.calls = [];
 });
 
 const load = () => require('./index.native') as typeof import('./index.native');
@@ -130,12 +154,39 @@ describe('phone Facebook without an app id', () => {
   });
 });
 
-test('with an app id, a limited iOS login without an access token fails with a message', async () => {
-  process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = '1234567890123';
-  mockSdk.absent = false;
-  let facebook!: ReturnType<typeof load>;
-  // A build with the app id: the configuration is read afresh.
-  jest.isolateModules(() => (facebook = load()));
-  await expect(facebook.logIn(['public_profile', 'email'])).rejects.toThrow(/without an access token/);
-  expect(mockSdk.loaded).toBe(true);
+describe('phone Facebook with an app id', () => {
+  /** A build with the app id: the configuration is read afresh. */
+  function withAppId(os: 'ios' | 'android') {
+    process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = '1234567890123';
+    mockSdk.absent = false;
+    jest.resetModules();
+    jest.replaceProperty(require('react-native').Platform, 'OS', os);
+    const facebook = load();
+    return facebook;
+  }
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [
+      'tracking allowed: the full login',
+      'granted',
+      { isCancelled: false, accessToken: 'fb-access-1', userID: '42' },
+    ],
+    ['tracking refused: a limited login, said as such', 'denied', { isCancelled: false, limited: true }],
+  ] as const)('iOS asks for tracking before the login; %s', async (_name, answer, result) => {
+    mockSdk.tracking = answer;
+    const facebook = withAppId('ios');
+    await expect(facebook.logIn(['public_profile', 'email'])).resolves.toEqual(result);
+    expect(mockSdk.calls).toEqual(['tracking', 'login']);
+  });
+
+  test('Android has no tracking question', async () => {
+    mockSdk.tracking = 'granted';
+    const facebook = withAppId('android');
+    await facebook.logIn(['public_profile']);
+    expect(mockSdk.calls).toEqual(['login']);
+  });
 });

@@ -1,9 +1,11 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { WebView } from 'react-native-webview';
 import type * as FacebookSdk from 'react-native-fbsdk-next';
 import { backendRoot, FACEBOOK_APP_ID } from '@/core/config';
 import { t } from '@/core/lang';
+import { consoleLog } from '@/core/log';
 import { color, textSize } from '@/core/theme';
 import { LOCAL_LOGIN_PATH, localProfile, readLoginMessage } from './localLogin';
 import type { Facebook, FacebookLogin, FacebookLoginHostComponent, FacebookProfile } from './types';
@@ -27,16 +29,30 @@ function sdk(): typeof FacebookSdk {
   return require('react-native-fbsdk-next');
 }
 
-const LIMITED_LOGIN =
-  'Facebook signed you in without an access token for Tavi (limited login). Allow tracking for Tavi in Settings, or sign in with your phone number.';
+/**
+ * On iOS Facebook's SDK gives a full login, with the access token the backend checks, only where
+ * the customer allows tracking, so the system's question comes first. iOS shows it once; later
+ * calls answer at once with the choice made (also in Settings). Android has no such question.
+ */
+async function askTracking(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  try {
+    const { status } = await requestTrackingPermissionsAsync();
+    consoleLog('Tracking permission', status);
+  } catch (error) {
+    // Without an answer the login still runs; Facebook then decides which login it gives.
+    consoleLog('Tracking permission', error);
+  }
+}
 
 async function logInWithSdk(permissions: string[]): Promise<FacebookLogin> {
+  await askTracking();
   const { AccessToken, LoginManager } = sdk();
   const result = await LoginManager.logInWithPermissions(permissions);
   if (result.isCancelled) return { isCancelled: true };
   // A limited login on iOS gives only an identity token, which the backend cannot check.
   const token = await AccessToken.getCurrentAccessToken();
-  if (!token?.accessToken) throw new Error(LIMITED_LOGIN);
+  if (!token?.accessToken) return { isCancelled: false, limited: true };
   return { isCancelled: false, accessToken: token.accessToken, userID: String(token.userID) };
 }
 

@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
-/** What a finished Facebook login gives: the access token and whose it is, or a cancellation. */
+/**
+ * What a finished Facebook login gives: the access token and whose it is, a cancellation, or on
+ * iOS a limited login (Facebook's answer where tracking is not allowed), which carries no access
+ * token the backend could check.
+ */
 export type FacebookLogin =
-  { isCancelled: true } | { isCancelled: false; accessToken: string; userID: string };
+  | { isCancelled: true }
+  | { isCancelled: false; limited: true }
+  | { isCancelled: false; limited?: false; accessToken: string; userID: string };
 
 /** The Graph "/me" answer for the fields asked for. */
 export type FacebookProfile = { id: string; name?: string; email?: string };

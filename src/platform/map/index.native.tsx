@@ -52,7 +52,7 @@ export function imageEntry(picture: ImageSourcePropType): ImageEntry {
 }
 
 /** The phone's map is part of the app itself: there is nothing to fetch ahead. */
-export const preloadMap: PreloadMap = () => undefined;
+export const preloadMap: PreloadMap = () => Promise.resolve();
 
 export const MapView = function MapView({
   initialCamera,

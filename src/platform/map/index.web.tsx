@@ -20,22 +20,23 @@ function loadMapModule(): Promise<typeof import('./mapPool')> {
 }
 
 /**
- * When the browser has nothing else to do, fetches the map's chunk and files and makes a map at
- * `camera` with `images` and `symbols` off screen, so the first map a customer opens is drawn
- * already. A failure is met again, and reported, by the map itself.
+ * Fetches the map's chunk and files at once, and when the browser has nothing else to do makes a
+ * map at `camera` with `images` and `symbols` off screen, so the first map a customer opens is
+ * drawn already. Resolves once that map is made (or cannot be); a failure is met again, and
+ * reported, by the map itself.
  */
 export const preloadMap: PreloadMap = (camera, images, symbols) => {
   const idle =
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
       : (run: () => void) => setTimeout(run, 1000);
-  idle(
-    () =>
-      void loadMapModule().then(
-        ({ prepareMap }) => prepareMap(camera, images, symbols),
-        () => undefined,
-      ),
-  );
+  const chunk = loadMapModule();
+  return new Promise<void>((resolve) => {
+    chunk.then(
+      ({ prepareMap }) => idle(() => void prepareMap(camera, images, symbols).finally(resolve)),
+      () => resolve(),
+    );
+  });
 };
 
 // Drawn again only when a prop changes: a screen's own state changes often while its map's do not.

@@ -94,4 +94,4 @@ export type PreloadMap = (
   camera: Camera,
   images?: Record<string, ImageSourcePropType>,
   symbols?: MapSymbol[],
-) => void;
+) => Promise<void>;

@@ -145,7 +145,7 @@ describe('notification permission on Android', () => {
     expect(alert).toHaveBeenCalledWith(
       'Notification Permissions',
       expect.stringContaining('Permissions'),
-      undefined,
+      [expect.objectContaining({ text: 'OK' })],
       expect.anything(),
     );
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 import * as session from '@/core/session';
+import { REDAD_SERVER, UPDATE_API_TOKEN } from '@/core/http';
 import { createAccountFlow, MENU } from './accountFlow';
 import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 
@@ -85,13 +86,18 @@ describe('logging out', () => {
     expect(await AsyncStorage.getItem(session.SESSION_ITEM)).toContain('tok-123');
   });
 
-  test('OK empties the session, stored item included, and shows Login', async () => {
+  test('OK empties the session but the language, stored item included, and shows Login', async () => {
+    UPDATE_API_TOKEN('tok-123', 'km');
     const { navigate, press } = await askToLogOut();
     press('OK');
-    for (const key of [session.API_TOKEN, session.IS_LOGIN, session.REDAD_LANG, session.SCREEN_STATUS])
+    for (const key of [session.API_TOKEN, session.IS_LOGIN, session.SCREEN_STATUS])
       expect(session.getValue(key)).toBe('');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.getItem(session.SESSION_ITEM)).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(session.SESSION_ITEM))!)).toEqual({
+      [session.REDAD_LANG]: 'km',
+    });
+    // The pages of whoever signs in next are not asked for with this token.
+    expect(REDAD_SERVER).not.toContain('tok-123');
     expect(navigate.mock.calls).toEqual([['Login']]);
   });
 });

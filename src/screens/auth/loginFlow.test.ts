@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 import type { Facebook, FacebookLogin } from '@/platform/facebook/types';
+import type { AlertButton } from '@/platform/alert/types';
 import type { PhoneLibrary } from '@/ui/phoneLibrary';
 
 // The backend is a real local HTTP server; Facebook is the outside edge and is played by a fake.
@@ -26,8 +27,9 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
   const appStore = store.createAppStore();
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode }));
   const alerts: { title: string; text?: string }[] = [];
+  const alertButtons: AlertButton[][] = [];
   const navigate = jest.fn();
-  const field = { text: '', country: 'kh' };
+  const field = { text: '', country: 'kh', focused: 0 };
   const facebook: FakeFacebook = {
     login: { isCancelled: false, accessToken: 'fb-token-1', userID: '100' },
     profile: { id: '100', name: 'Dara Sok', email: 'dara@example.com' },
@@ -47,7 +49,10 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
     getState: appStore.getState,
     dispatch: appStore.dispatch,
     navigate,
-    alert: (title, text) => alerts.push({ title, text }),
+    alert: (title, text, buttons) => {
+      alerts.push({ title, text });
+      alertButtons.push(buttons ?? []);
+    },
     dismissKeyboard: () => undefined,
     facebook,
     deviceKind: 'ios',
@@ -57,23 +62,26 @@ function setup(phoneLibrary?: PhoneLibrary, countryCode = 'KH') {
     getValue: () => field.text,
     getISOCode: () => field.country,
     selectCountry: (code) => (field.country = code),
+    focus: () => void (field.focused += 1),
   });
   const typePhone = (text: string, country = 'kh') => {
     field.text = text;
     field.country = country;
     flow.setHp(text);
   };
-  return { appStore, alerts, navigate, flow, facebook, typePhone };
+  return { appStore, alerts, alertButtons, navigate, flow, facebook, typePhone, field };
 }
 
-test('creating the screen empties the stored session, push token and languages included', async () => {
+test('creating the screen empties the stored session, push token included, but keeps the language', async () => {
   session.setValue(session.FCM_TOKEN, 'push-1');
+  session.setValue(session.API_TOKEN, 'token-1');
   session.setValue(session.REDAD_LANG, 'km');
-  expect(await AsyncStorage.getItem('@Session')).not.toBeNull();
   setup();
   expect(session.getValue(session.FCM_TOKEN)).toBe('');
-  expect(session.getValue(session.REDAD_LANG)).toBe('');
-  expect(await AsyncStorage.getItem('@Session')).toBeNull();
+  expect(session.getValue(session.API_TOKEN)).toBe('');
+  expect(session.getValue(session.REDAD_LANG)).toBe('km');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(JSON.parse((await AsyncStorage.getItem('@Session'))!)).toEqual({ [session.REDAD_LANG]: 'km' });
 });
 
 describe('phone sign-in', () => {
@@ -361,6 +369,18 @@ describe('Facebook sign-in', () => {
     expect(alerts).toEqual([{ title: lang.t('qev.alert_title_msg'), text }]);
     expect(backend.seen).toHaveLength(0);
     expect(flow.state.get().isLoading).toBe(false);
+  });
+
+  test('a limited login (iOS without tracking) says so and offers the phone sign-in', async () => {
+    const { flow, facebook, alerts, alertButtons, field } = setup();
+    facebook.login = { isCancelled: false, limited: true };
+    await flow._onLoginFB();
+    expect(alerts).toEqual([{ title: flowModule.LIMITED_LOGIN_TITLE, text: flowModule.LIMITED_LOGIN_TEXT }]);
+    expect(alerts[0].text).toMatch(/tracking is not allowed.*phone number/);
+    expect(backend.seen).toHaveLength(0);
+    const usePhone = alertButtons[0].find((button) => button.text === 'Use phone number');
+    usePhone?.onPress?.();
+    expect(field.focused).toBe(1);
   });
 
   test('an unreachable backend is told as a connection failure', async () => {

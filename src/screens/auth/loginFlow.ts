@@ -5,6 +5,7 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
 import { keepCancelKey } from './codeCancelKey';
@@ -18,6 +19,10 @@ export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 export const FACEBOOK_FIELDS = 'id,name,email';
+/** Said when Facebook signs in without an access token: on iOS, where tracking is not allowed. */
+export const LIMITED_LOGIN_TITLE = 'Facebook sign-in not completed';
+export const LIMITED_LOGIN_TEXT =
+  'Facebook signed you in with a limited login, which Tavi cannot use: this happens when tracking is not allowed for Tavi. Sign in with your phone number instead, or allow tracking for Tavi in Settings (Privacy & Security, Tracking) and try Facebook again.';
 
 /** What the screen asks of its phone field. */
 export type PhoneFieldHandle = {
@@ -25,6 +30,7 @@ export type PhoneFieldHandle = {
   /** Lower-case two-letter code of the country the number belongs to. */
   getISOCode(): string;
   selectCountry(cca2: string): void;
+  focus(): void;
 };
 
 export type FacebookPayload = {
@@ -72,7 +78,8 @@ const failureText = (failure: unknown) => {
 
 /**
  * Sign-in by phone (the backend sends a code, `Otp` checks it) or by Facebook (the session is
- * written here). Creating the flow empties the stored session: whoever reaches Login is signed out.
+ * written here). Creating the flow empties the stored session but the chosen language: whoever
+ * reaches Login is signed out.
  */
 export function createLoginFlow(deps: LoginDeps) {
   const state: ScreenState<LoginState> = createScreenState<LoginState>({
@@ -93,7 +100,7 @@ export function createLoginFlow(deps: LoginDeps) {
     live: () => !timers.disposed,
   };
 
-  session.destroy();
+  signOut();
 
   function selectCountry(country: { cca2: string }) {
     phoneField?.selectCountry(country.cca2.toLowerCase());
@@ -172,7 +179,7 @@ export function createLoginFlow(deps: LoginDeps) {
     if (timers.disposed) return;
     switch (reply.error) {
       case 0:
-        writeSignedInSession(reply, { withLanguages: true });
+        writeSignedInSession(reply);
         // The veil stays up until the screen is left.
         later(HOME_DELAY_MS, () => deps.navigate('Home'));
         return;
@@ -232,6 +239,14 @@ export function createLoginFlow(deps: LoginDeps) {
     if (timers.disposed) return;
     if (login.isCancelled) {
       deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
+      return;
+    }
+    if (login.limited) {
+      // Facebook gave a login the backend cannot check: no way on from here but another sign-in.
+      deps.alert(LIMITED_LOGIN_TITLE, LIMITED_LOGIN_TEXT, [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Use phone number', onPress: () => phoneField?.focus() },
+      ]);
       return;
     }
     state.set({ isLoading: true });

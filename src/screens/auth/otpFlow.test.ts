@@ -134,8 +134,12 @@ describe('code check', () => {
     expect(session.getValue(session.USER_PROFILE_PIC)).toBe(
       `http://127.0.0.1:${backend.port}/redad/upload/user/p77.jpg`,
     );
-    // This path leaves the language keys alone.
-    expect(session.getValue(session.REDAD_LANG)).toBe('');
+    // The language keys keep what was chosen, "en" when nothing was; the page bases take the
+    // new token at once.
+    expect(session.getValue(session.REDAD_LANG)).toBe('en');
+    expect((require('@/core/http') as typeof import('@/core/http')).REDAD_SERVER).toContain(
+      '/apikey/api-tok-9/',
+    );
     await jest.advanceTimersByTimeAsync(999);
     expect(navigate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);

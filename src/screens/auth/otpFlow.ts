@@ -190,7 +190,7 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
       return;
     }
     state.set({ bShowForm: false });
-    writeSignedInSession(reply, { withLanguages: false });
+    writeSignedInSession(reply);
     timers.later(HOME_DELAY_MS, () => deps.navigate('Home'));
   }
 

@@ -1,5 +1,6 @@
 import type { SignInAnswer } from '@/core/backendCommands';
 import * as session from '@/core/session';
+import { followSessionBases } from '@/core/signOut';
 import { profilePictureAddress } from './profilePicture';
 
 /** The language keys keep what they hold, or become "en". */
@@ -8,11 +9,11 @@ export function keepLanguages(): void {
   session.setValue(session.ZESTA_LANG, session.getValue<string>(session.ZESTA_LANG, 'en'));
 }
 
-/** Writes a verified sign-in; the Facebook path also settles the language keys. */
-export function writeSignedInSession(
-  reply: SignInAnswer,
-  { withLanguages }: { withLanguages: boolean },
-): void {
+/**
+ * Writes a verified sign-in, keeping the language the customer chose, and recomposes the page
+ * bases with the new token at once (not at the next start).
+ */
+export function writeSignedInSession(reply: SignInAnswer): void {
   session.setValue(session.MODE_LOGIN, 'Kelmora');
   session.setValue(session.API_TOKEN, reply.api_token);
   session.setValue(session.IS_LOGIN, true);
@@ -22,6 +23,7 @@ export function writeSignedInSession(
   session.setValue(session.USER_EMAIL, reply.email);
   session.setValue(session.USER_PHONE, reply.hp);
   session.setValue(session.REFERAL_CODE, reply.referal_code);
-  if (withLanguages) keepLanguages();
+  keepLanguages();
   session.setValue(session.USER_PROFILE_PIC, profilePictureAddress(reply.picurl));
+  followSessionBases();
 }

@@ -69,6 +69,9 @@ export default function ShopListScreen(props: ShopListScreenProps) {
               }
               onEndReached={flow.list.loadMoreListMenu}
               onEndReachedThreshold={0.5}
+              // Rows that open nothing give the keyboard nothing to stop at: the list itself takes
+              // the focus, so a long list can still be scrolled from the keyboard.
+              focusable={!onRowPress}
               testID={`${testID.toLowerCase()}-list`}
             />
           )

@@ -22,6 +22,8 @@ import { color, sizes, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { preloadMap } from '@/platform/map';
+import { preloadPictures } from '@/platform/pictures';
+import { fetchingFirst } from '@/app/nextTapFirst';
 import { useScreenState } from '@/core/screenState';
 import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
 import ScreenTop from '@/ui/ScreenTop';
@@ -35,6 +37,16 @@ const BANNER_ASPECT = 0.5625;
 /** The home tab: banners, the promotion code box and the service tiles. */
 export default function Home() {
   const store = useStore<AppState>();
+  const { width } = useWindowDimensions();
+  const pageWidth = width - BANNER_MARGIN;
+  const bannerHeight = Math.round(BANNER_ASPECT * pageWidth);
+  // The order map, readied where the device was last seen (see below): its first readying is
+  // what the banners wait for. The order screen's chunk is fetched first by the prefetches.
+  const [mapReady] = useState(() => {
+    let ready!: (first: Promise<void>) => void;
+    const first = new Promise<void>((resolve) => (ready = (work) => void work.finally(resolve)));
+    return { first, ready };
+  });
   const [flow] = useState(() =>
     createHomeFlow({
       getState: store.getState,
@@ -43,10 +55,14 @@ export default function Home() {
       alert: showAlert,
       socket: createSocketClient(),
       deviceKind: device.kind,
+      nextTapReady: () => mapReady.first,
+      preloadBanners: (entries) =>
+        preloadPictures(entries.map((entry) => getSizedImage(entry.img, pageWidth, device.pixelRatio()))),
     }),
   );
+  // The other screens' chunks are fetched after the banners.
+  useState(() => fetchingFirst(flow.bannersIn()));
   const state = useScreenState(flow.state);
-  const { width } = useWindowDimensions();
   // Texts follow a change of language; the tiles follow the country and city.
   const t = useTranslation();
   const appConfig = useAppSelector((app) => app.appConfig);
@@ -54,16 +70,15 @@ export default function Home() {
   const myLocation = useAppSelector((app) => app.MyLocation);
 
   useEffect(() => () => flow.dispose(), [flow]);
-  // Most visits go on to the order map: it is readied while Home is idle, where the device was
-  // last seen (aimed again when a later position comes in).
-  useEffect(
-    () => preloadMap(orderMapCamera(myLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(myLocation)),
-    [myLocation],
-  );
+  // Most visits go on to the order map: its chunk is fetched at once and the map readied while
+  // Home is idle, where the device was last seen (aimed again when a later position comes in).
+  useEffect(() => {
+    mapReady.ready(
+      preloadMap(orderMapCamera(myLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(myLocation)),
+    );
+  }, [myLocation, mapReady]);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
-  const pageWidth = width - BANNER_MARGIN;
-  const bannerHeight = Math.round(BANNER_ASPECT * pageWidth);
   const tiles = homeTiles(appConfig);
   const rows: HomeTile[][] = [];
   for (let index = 0; index < tiles.length; index += 2) rows.push(tiles.slice(index, index + 2));

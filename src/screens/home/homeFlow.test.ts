@@ -45,7 +45,10 @@ beforeEach(() => {
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };
 
-function setup(socket: SocketClient = createSocketClient(socketUrl)) {
+function setup(
+  socket: SocketClient = createSocketClient(socketUrl),
+  more: Partial<Parameters<typeof flowModule.createHomeFlow>[0]> = {},
+) {
   const appStore = store.createAppStore();
   const alerts: Shown[] = [];
   const navigate = jest.fn();
@@ -57,6 +60,7 @@ function setup(socket: SocketClient = createSocketClient(socketUrl)) {
       alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
       socket,
       deviceKind: 'android',
+      ...more,
     }),
   );
   return { appStore, alerts, navigate, flow };
@@ -109,6 +113,44 @@ describe('first showing', () => {
     await until(() => flow.state.get().adBannerReady, 'banner');
     expect(backend.seen.map((request) => request.path).sort()).toEqual([VERSION, BANNERS].sort());
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('what comes first', () => {
+  test('the banners wait for what the next tap needs, and their pictures, before they show', async () => {
+    backend.answer(BANNERS, [{ img: 'a.png' }]);
+    backend.answer(VERSION, { error: 0 });
+    let mapReady!: () => void;
+    let picturesIn!: () => void;
+    const { flow } = setup(undefined, {
+      nextTapReady: () => new Promise<void>((resolve) => (mapReady = resolve)),
+      preloadBanners: () => new Promise<void>((resolve) => (picturesIn = resolve)),
+    });
+    flow.onShown();
+    await jest.advanceTimersByTimeAsync(1000);
+    // The version check goes at once; the banners only once the map is ready.
+    expect(backend.seen.map((request) => request.path)).toEqual([VERSION]);
+    mapReady();
+    await until(() => seenAt(BANNERS).length === 1, 'the banners asked');
+    await until(() => picturesIn !== undefined, 'the pictures asked');
+    expect(flow.state.get().adBannerReady).toBe(false);
+    picturesIn();
+    await until(() => flow.state.get().adBannerReady, 'banners shown');
+    await flow.bannersIn();
+  });
+
+  test('what never comes holds the banners only for a while', async () => {
+    backend.answer(BANNERS, [{ img: 'a.png' }]);
+    backend.answer(VERSION, { error: 0 });
+    const { flow } = setup(undefined, {
+      nextTapReady: () => new Promise<void>(() => undefined),
+      preloadBanners: () => new Promise<void>(() => undefined),
+    });
+    flow.onShown();
+    await jest.advanceTimersByTimeAsync(flowModule.FIRST_LOAD_DELAY_MS + flowModule.NEXT_TAP_WAIT_MS);
+    await until(() => seenAt(BANNERS).length === 1, 'the banners asked');
+    await jest.advanceTimersByTimeAsync(flowModule.NEXT_TAP_WAIT_MS);
+    await until(() => flow.state.get().adBannerReady, 'banners shown');
   });
 });
 

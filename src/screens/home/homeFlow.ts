@@ -7,15 +7,19 @@ import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { md5 } from '@/core/md5';
 import * as session from '@/core/session';
+import { signOut } from '@/core/signOut';
 import { sentenceCase } from '@/core/text';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { createTimers } from '@/core/timers';
+import { settledWithin } from '@/core/settledWithin';
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const PING_INTERVAL_MS = 12000;
+/** The longest the banners wait for what the next tap needs, and then for their own pictures. */
+export const NEXT_TAP_WAIT_MS = 6000;
 export const BANNER_COUNTRY = 'kh';
 export const DEFAULT_BANNER = 'default_ad_banner';
 
@@ -44,6 +48,13 @@ export type HomeDeps = {
   alert: ShowAlert;
   socket: SocketClient;
   deviceKind: DeviceKind;
+  /**
+   * What the customer's likely next tap needs (the order screen's code and map), on its way: the
+   * banners wait for it, so on a slow network they do not share the line with it.
+   */
+  nextTapReady?: () => Promise<unknown>;
+  /** Fetches the banners' pictures, so the band shows them whole when it turns to them. */
+  preloadBanners?: (entries: BannerEntry[]) => Promise<unknown>;
 };
 
 const TOUR_COUNTRIES = ['MM', 'ID'];
@@ -90,6 +101,9 @@ export function createHomeFlow(deps: HomeDeps) {
   const timers = createTimers();
   const { later } = timers;
   let shown = false;
+  let bannersDone!: () => void;
+  // Settles once the banners are in (or could not be had), or the screen has gone.
+  const banners = new Promise<void>((resolve) => (bannersDone = resolve));
 
   const { socket } = deps;
   for (const event of ['connect', 'message', 'ab', 'error']) {
@@ -126,12 +140,15 @@ export function createHomeFlow(deps: HomeDeps) {
     } else {
       state.set({ isBannerLoad: true, adBannerReady: false });
     }
-    state.set({ adBanner: buildAdBanner(answer), adBannerReady: true });
+    const entries = buildAdBanner(answer);
+    if (deps.preloadBanners) await settledWithin(deps.preloadBanners(entries), NEXT_TAP_WAIT_MS);
+    if (timers.disposed) return;
+    state.set({ adBanner: entries, adBannerReady: true });
     session.setValue(session.AD_BANNER_JSON_MD5, digest);
   }
 
   function signOutForUpdate() {
-    session.destroy();
+    signOut();
     deps.navigate('Login');
   }
 
@@ -173,8 +190,11 @@ export function createHomeFlow(deps: HomeDeps) {
     if (shown) return;
     shown = true;
     later(FIRST_LOAD_DELAY_MS, () => {
-      void loadAdBanner();
       void checkVersion();
+      const first = deps.nextTapReady ? settledWithin(deps.nextTapReady(), NEXT_TAP_WAIT_MS) : null;
+      void (
+        first ? first.then(() => (timers.disposed ? undefined : loadAdBanner())) : loadAdBanner()
+      ).finally(bannersDone);
     });
   }
 
@@ -238,6 +258,7 @@ export function createHomeFlow(deps: HomeDeps) {
 
   /** Ends the screen: its timers, the ping chain and the socket connection go with it. */
   function dispose() {
+    bannersDone();
     timers.dispose();
     socket.disconnect();
   }
@@ -249,6 +270,8 @@ export function createHomeFlow(deps: HomeDeps) {
     // Codes are capitals; a browser has no capital keyboard to ask for, so the typing is raised here.
     setPromoCode: (promoCode: string) => state.set({ promoCode: promoCode.toUpperCase() }),
     onShown,
+    /** Settles once the first showing's banners are in, or could not be had. */
+    bannersIn: () => banners,
     loadAdBanner,
     checkVersion,
     navToOrderPage,

@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import { takeLanding } from '@/app/startAddress';
 import type { AppState as StoreState } from '@/app/store';
-import { getImage } from '@/core/images';
 import { consoleLog } from '@/core/log';
-import { color } from '@/core/theme';
+import SplashView from './SplashView';
 import { startStartup } from './startupFlow';
 
 /** The start-up screen: the logo on the primary colour while the app finds its bearings. */
@@ -38,25 +37,5 @@ export default function Splash() {
     return () => subscription.remove();
   }, []);
 
-  return (
-    <View style={styles.fill} testID="screen-Splash">
-      <Image
-        source={getImage('app_logo_white')}
-        style={styles.logo}
-        accessibilityLabel="Tavi"
-        resizeMode="contain"
-      />
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        color={color.redad.primarySoft}
-        style={styles.spinner}
-      />
-    </View>
-  );
+  return <SplashView testID="screen-Splash" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.redad.primary, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 80, height: 80 },
-  spinner: { marginTop: 24 },
-});

@@ -11,13 +11,13 @@ import {
   IPIFY_GEOLOC_PRIORITY,
   MIN_ACCURACY_THRESHOLD_BG_GEOLOC,
   OUT_JSON,
-  UPDATE_API_TOKEN,
   WEB_API_KEY,
 } from '@/core/http';
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
+import { followSessionBases } from '@/core/signOut';
 import { updateFcmToken } from '@/core/updateFcmToken';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -230,10 +230,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     // Written only now: a session write before the load would replace the stored record.
     if (countryCode !== undefined) session.setValue(session.KNOWN_COUNTRY_CODE, countryCode);
     try {
-      UPDATE_API_TOKEN(
-        session.getValue<string>(session.API_TOKEN, ''),
-        session.getValue<string>(session.REDAD_LANG, 'en'),
-      );
+      followSessionBases();
       if (!isSignedIn(record)) {
         storePushToken();
         return route('Login');

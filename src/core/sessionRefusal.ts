@@ -1,0 +1,43 @@
+import { SESSION_EXPIRED } from './backendCommands';
+import { API_TOKEN, getValue } from './session';
+
+/**
+ * A token the backend refuses (the customer signed out in another tab, the token expired) is
+ * noticed wherever the refusal comes, and the app signs out once, by the one listener the root
+ * sets; until then every screen would tell it as a network fault of its own.
+ */
+
+let listener: (() => void) | undefined;
+
+/** The root's sign-out; gives the unsubscribe. */
+export function onSessionRefused(signOut: () => void): () => void {
+  listener = signOut;
+  return () => {
+    if (listener === signOut) listener = undefined;
+  };
+}
+
+/** Whether the answer is the backend's refusal of the token. */
+export function isSessionRefusal(answer: unknown): boolean {
+  const record = answer as { error?: unknown; error_message?: unknown } | null | undefined;
+  return !!record && record.error !== 0 && record.error_message === SESSION_EXPIRED;
+}
+
+/** The token requests go with now: callers take it when they send, for `noteRefusal`. */
+export const currentToken = (): string => getValue<string>(API_TOKEN, '');
+
+/**
+ * Tells the listener when a request a signed-in customer sent with `sentWith` got the refusal,
+ * unless that session has ended already (several requests are refused at once); true either way.
+ * Without a token there is no session to end (a sign-in screen's own request).
+ */
+export function noteRefusal(answer: unknown, sentWith: string): boolean {
+  if (!sentWith || !isSessionRefusal(answer)) return false;
+  if (currentToken() === sentWith) listener?.();
+  return true;
+}
+
+/** The session has been refused: tells the listener, as a refused request does. */
+export function sessionRefused(): void {
+  if (getValue<string>(API_TOKEN, '')) listener?.();
+}
