@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** A zone of the layer rule: files under `target` may not import from any of `from`. */
+const layer = (target, from) => ({
+  target: `./${target}`,
+  from: from.map((path) => `./${path}`),
+  message: `${target} sits below ${from.join(', ')}; move what both need down a layer.`,
+});
+
 // Expo writes a build setting into the bundle only where the code says `process.env.EXPO_PUBLIC_X`
 // itself; `process.env` kept in a name, taken apart or indexed by a variable stays a run-time read,
 // and a phone has no build environment to read.
@@ -47,6 +54,38 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       // An import circle makes load order matter and hides which module owns what.
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The layers, each importing only those below it: screens, then ui (pieces shared by screens),
+    // then platform (the capabilities with their browser and phone twins), then core (the app's
+    // logic, config and backend client), then lang; app (root, navigation, store) sits on top and
+    // screens use its navigation and store. Storage, device and the page's early requests are the
+    // capabilities core itself stands on (the session, the backend client, sizes); they import
+    // nothing of ours. The offline world is shared with the stand-in through world/, and the app
+    // never reads the stand-in's own files. Tests may reach across to set a screen up.
+    files: ['src/**/*.{ts,tsx}', 'world/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/routes.typecheck.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layer('src/lang', ['src/core', 'src/platform', 'src/ui', 'src/screens', 'src/app']),
+            {
+              ...layer('src/core', ['src/platform', 'src/ui', 'src/screens', 'src/app']),
+              except: ['./storage', './device', './earlyRequests'],
+            },
+            layer('src/platform/storage', ['src/core', 'src/ui', 'src/screens', 'src/app']),
+            layer('src/platform/device', ['src/core', 'src/ui', 'src/screens', 'src/app']),
+            layer('src/platform/earlyRequests', ['src/core', 'src/ui', 'src/screens', 'src/app']),
+            layer('src/platform', ['src/ui', 'src/screens', 'src/app']),
+            layer('src/ui', ['src/screens', 'src/app']),
+            layer('src', ['server']),
+            layer('world', ['src', 'server']),
+          ],
+        },
+      ],
     },
   },
   {

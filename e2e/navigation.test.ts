@@ -69,11 +69,11 @@ test('the sign-in flow opens by its addresses', async () => {
   assert.deepEqual(errors, []);
 });
 
-test("the sign-in flow's addresses, opened afresh, start again at Login: the start-up decides", async () => {
+test("the sign-in flow's addresses, opened afresh, go through the start-up: Register comes back, a code screen with no number does not", async () => {
   for (const route of AUTH_ROUTES) {
     await page.goto(`${BASE_URL}/${pathOf(route)}`);
     await splashShownAt(page);
-    await expectShown('Login');
+    await expectShown(route === 'Register' ? 'Register' : 'Login');
   }
   assert.equal(await signedIn(), false);
   assert.deepEqual(errors, []);

@@ -236,6 +236,68 @@ describe('sign-in journeys', () => {
     }
   });
 
+  test('no number or name is in an address, and a reload of Register or the code screen keeps what was typed', async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    const digits = number.compact.slice(4);
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    await byId(page, 'login-phone').fill(number.typed);
+    await expectValue(byId(page, 'login-phone'), number.formatted);
+    await byId(page, 'login-continue').click();
+    await byId(page, 'screen-Register').waitFor();
+    await byId(page, 'register-name').fill('Rathana Kim Sok');
+    await page.reload();
+    await byId(page, 'screen-Register').waitFor();
+    await expectValue(byId(page, 'register-phone'), number.formatted);
+    await expectValue(byId(page, 'register-name'), 'Rathana Kim Sok');
+    await byId(page, 'register-tos').click();
+    await byId(page, 'register-continue').click();
+    assert.match(await alertText(page), /created/i);
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    await page.reload();
+    await byId(page, 'screen-Otp').waitFor();
+    await page.getByText(number.formatted.replace(/ /g, '\u00a0')).waitFor();
+    const code = await codeSentTo(number.compact);
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type(code);
+    await page.waitForURL(/\/home$/);
+    const history = await page.evaluate(() => location.href);
+    for (const address of [...addresses, history, page.url()]) {
+      assert.ok(!address.replace(/\D/g, '').includes(digits), `no number in ${address}`);
+      assert.ok(!/Rathana|Kim|Sok/.test(decodeURIComponent(address)), `no name in ${address}`);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test("the browser's Back on the code screen cancels the pending sign-in, and Forward brings no code screen back", async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Malis Chhun Dara');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    const code = await codeSentTo(number.compact);
+    const cancelled = page.waitForResponse((response) => response.url().includes('user/canceled_user'));
+    await page.goBack();
+    await byId(page, 'screen-Register').waitFor({ state: 'visible' });
+    assert.equal((await (await cancelled).json()).error, 0);
+    // The backend voided the code: it signs nobody in any more.
+    const verified = await post<{ error: number }>('user/json_verify_user2', {
+      hp: number.compact,
+      user_verification: code,
+    });
+    assert.equal(verified.error, 2);
+    await page.goForward();
+    await byId(page, 'screen-Register').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'screen-Otp').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('a number already registered offers Login, which then holds the number', async () => {
     const { page, errors } = await openApp();
     const number = freshNumber();

@@ -164,7 +164,8 @@ describe('navigate', () => {
     expect(where().stack).toEqual(['Tabs', 'Wallet', 'History', 'Reference']);
     expect(shown('Reference')).toBe(true);
 
-    go(() => nav.navigate('Wallet', { from: 'reference' }));
+    go(() => nav.navigate('History', { url_target: 'http://127.0.0.1/history/2' }));
+    go(() => nav.navigate('Wallet'));
     expect(where().stack).toEqual(['Tabs', 'Wallet']);
     expect(shown('Wallet')).toBe(true);
     expect(shown('Reference')).toBe(false);
@@ -230,7 +231,7 @@ describe('navigate', () => {
     renderApp();
     go(() => nav.navigate('Home'));
     go(() => nav.navigate('Wallet'));
-    go(() => nav.push('Otp', { hp: '+855 12 345 678' }));
+    go(() => nav.push('Otp'));
     expect(where()).toEqual({ flow: 'AuthStack', stack: ['Login', 'Otp'], tab: undefined });
     go(() => nav.push('Register'));
     expect(where().stack).toEqual(['Login', 'Otp', 'Register']);
@@ -266,7 +267,10 @@ describe('navigate', () => {
   test('an unknown route changes nothing', () => {
     renderApp();
     go(() => nav.navigate('Home'));
+    // A route name from outside the map (an old stored address) must still be harmless.
+    // @ts-expect-error not a route of the map
     go(() => nav.navigate('NoSuchScreen'));
+    // @ts-expect-error not a route of the map
     go(() => nav.push('NoSuchScreen'));
     expect(where()).toEqual({ flow: 'MainAppFlowStack', stack: ['Tabs'], tab: 'Home' });
   });

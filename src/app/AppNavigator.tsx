@@ -5,14 +5,24 @@ import { isSwitchingFlow, navigationRef } from './navigation';
 import { likelyFirstScreen } from '@/screens/startup/likelyFirstScreen';
 import { linking } from './linking';
 import { loadInlineChunks, prefetchAfter } from './prefetch';
-import { AUTH_ROUTES, AUTH_STACK, MAIN_APP_FLOW_STACK, MAIN_ROUTES, SPLASH, TABS } from './routes';
+import {
+  AUTH_ROUTES,
+  AUTH_STACK,
+  MAIN_APP_FLOW_STACK,
+  MAIN_ROUTES,
+  SPLASH,
+  TABS,
+  type AuthParamList,
+  type MainParamList,
+  type RootStackParamList,
+} from './routes';
 import { keepStartUrl } from './startAddress';
 import { SCREENS } from './screens';
 import SplashView from '@/screens/startup/SplashView';
 
-const Root = createNativeStackNavigator();
-const Auth = createNativeStackNavigator();
-const Main = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Auth = createNativeStackNavigator<AuthParamList>();
+const Main = createNativeStackNavigator<MainParamList>();
 
 function AuthStack() {
   return (

@@ -10,9 +10,9 @@ import Account from '@/screens/account/Account';
 import Home from '@/screens/home/Home';
 import Notifications from '@/screens/home/Notifications';
 import Promotions from '@/screens/home/Promotions';
-import type { TabRoute } from './routes';
+import type { TabParamList, TabRoute } from './routes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 // The tab screen comes in the tabs' chunk (chunks/tabScreens.ts), with the tabs themselves and the
 // tab navigator, which the start-up and the sign-in screens never need.

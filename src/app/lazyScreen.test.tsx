@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { lazyScreen } from './lazyScreen';
-import { screenChunk } from './screenChunk';
+import { screenChunk } from '@/core/screenChunk';
 
 const Hello = ({ name }: { name: string }) => <Text testID="hello">Hello {name}</Text>;
 

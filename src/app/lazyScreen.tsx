@@ -4,9 +4,9 @@ import { images, type ImageKey } from '@/core/images';
 import { settledWithin } from '@/core/settledWithin';
 import { color, textSize } from '@/core/theme';
 import { useTranslation } from '@/core/useTranslation';
+import { keepLoading, type ScreenChunk } from '@/core/screenChunk';
 import { preloadPictures } from '@/platform/pictures';
 import SplashView from '@/screens/startup/SplashView';
-import { keepLoading, type ScreenChunk } from './screenChunk';
 
 export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's chunk ahead of its first opening; never fails (a later call retries). */

@@ -10,6 +10,7 @@ import {
   SPLASH,
   TAB_ROUTES,
   TABS,
+  type RootStackParamList,
 } from './routes';
 
 const pathsOf = (routes: readonly string[]) =>
@@ -33,4 +34,4 @@ export const linking = {
       },
     },
   },
-} as LinkingOptions<Record<string, object | undefined>>;
+} as LinkingOptions<RootStackParamList>;

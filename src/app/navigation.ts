@@ -1,11 +1,17 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { planNavigate } from './navigationPlan';
-import { flowOf, SPLASH, TABS, type FlowName } from './routes';
+import {
+  flowOf,
+  SPLASH,
+  TABS,
+  type FlowName,
+  type HandBack,
+  type NavigateArgs,
+  type RootStackParamList,
+} from './routes';
 
 /** The one navigation container's handle; screens move by route names through it. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-type Params = Record<string, unknown> | undefined;
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type NavState = { index: number; routes: { name: string; state?: NavState }[] };
 
@@ -33,7 +39,8 @@ export function isSwitchingFlow(): boolean {
   return switchingFlow;
 }
 
-export function navigate(name: string, params?: Params): void {
+/** Moves to a route of the map (see routes.ts), in whichever flow holds it. */
+export function navigate(...[name, params]: NavigateArgs): void {
   if (!navigationRef.isReady()) return;
   const { flow, stack } = currentFlowAndStack();
   const step = planNavigate(flow, stack, name, params);
@@ -57,7 +64,7 @@ export function navigate(name: string, params?: Params): void {
       return;
     case 'selectTab':
       if (step.popAbove) dispatchToFlow(StackActions.popTo(TABS));
-      navigationRef.navigate(TABS, { screen: step.tab, params: step.params } as object);
+      dispatchToFlow(CommonActions.navigate(TABS, { screen: step.tab, params: step.params }));
       return;
     case 'returnTo':
       dispatchToFlow(StackActions.popTo(step.name, step.params));
@@ -71,10 +78,10 @@ export function navigate(name: string, params?: Params): void {
 }
 
 /** Always opens a new screen of the route on top, even when one is already in the stack. */
-export function push(name: string, params?: Params): void {
+export function push(...[name, params]: NavigateArgs): void {
   if (!navigationRef.isReady()) return;
   // Only the stack on screen can take a new screen; a route elsewhere is reached as navigate does.
-  if (flowOf(name) !== currentFlowAndStack().flow) return navigate(name, params);
+  if (flowOf(name) !== currentFlowAndStack().flow) return navigate(...([name, params] as NavigateArgs));
   dispatchToFlow(StackActions.push(name, params));
 }
 
@@ -82,7 +89,7 @@ export function push(name: string, params?: Params): void {
  * Closes the top screen and hands plain values to the screen below it, merged into its own
  * parameters (a picked place, a confirmed note). With nothing below, it only goes back.
  */
-export function handBack(params: Record<string, unknown>): void {
+export function handBack(params: { handBack: HandBack }): void {
   if (!navigationRef.isReady()) return;
   // The navigator that holds the screen on top: the innermost one on the focused path.
   let state = navigationRef.getRootState() as unknown as KeyedState | undefined;

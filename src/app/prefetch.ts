@@ -1,5 +1,5 @@
 import { device } from '@/platform/device';
-import { preloadOverlays } from '@/ui/lazyOverlay';
+import { preloadOverlays } from '@/platform/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
 import { afterFirst } from './nextTapFirst';
 import { SPLASH, type RouteName } from './routes';

@@ -1,4 +1,4 @@
-import type { ScreenChunk } from './screenChunk';
+import type { ScreenChunk } from '@/core/screenChunk';
 import * as chunks from './screenChunks';
 
 // The web build finds a chunk's file by its name; a name that is not the module it loads would

@@ -1,5 +1,5 @@
 import type { FirstScreen } from '@/screens/startup/likelyFirstScreen';
-import { screenChunk } from './screenChunk';
+import { screenChunk } from '@/core/screenChunk';
 
 // Every screen but the start-up's is in a chunk with the screens it is usually seen with. Anything
 // two chunks share goes into shared code fetched with the chunks that require it, so the groups

@@ -1,4 +1,4 @@
-import { landingFor } from './startAddress';
+import { landingFor, signInLandingFor } from './startAddress';
 
 describe('where a signed-in customer lands after start-up', () => {
   test.each([
@@ -26,5 +26,19 @@ describe('where a signed-in customer lands after start-up', () => {
   ])('%s', (_name, address, expected) => {
     expect(landingFor(address)).toMatchObject(expected);
     if (!('params' in expected)) expect(landingFor(address).params ?? {}).toEqual({});
+  });
+});
+
+describe('where a customer on the way to signing in lands', () => {
+  test.each([
+    ['/register', false, 'Register'],
+    ['/otp', true, 'Otp'],
+    // No number typed: there is no code on its way to show.
+    ['/otp', false, 'Login'],
+    ['/login', true, 'Login'],
+    ['/home', true, 'Login'],
+    [null, true, 'Login'],
+  ])('%p with a number typed %p: %p', (address, numberTyped, name) => {
+    expect(signInLandingFor(address, numberTyped)).toEqual({ name });
   });
 });

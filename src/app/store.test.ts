@@ -1,5 +1,15 @@
 import { getValue, ORDER_TX_DETAIL, REDAD_LANG, ZESTA_LANG } from '@/core/session';
-import { AppActions, createAppStore, selectAppConfig, selectOrder } from './store';
+import {
+  counterStrike,
+  createAppStore,
+  refreshApp,
+  selectAppConfig,
+  selectOrder,
+  setAppConfig,
+  setDataOrderTx,
+  setDeliveryConfig,
+  setLang,
+} from './store';
 
 describe('the store', () => {
   test('starts with the initial value of every slice', () => {
@@ -27,19 +37,17 @@ describe('the store', () => {
 
   test('counterStrike counts up by default, down with false, below zero too', () => {
     const store = createAppStore();
-    store.dispatch(AppActions.counterStrike());
-    store.dispatch(AppActions.counterStrike(false));
-    store.dispatch(AppActions.counterStrike(false));
+    store.dispatch(counterStrike());
+    store.dispatch(counterStrike(false));
+    store.dispatch(counterStrike(false));
     expect(store.getState().counter).toBe(-1);
   });
 
   test('setAppConfig merges: other fields stay, empty values overwrite, the selector sees new fields', () => {
     const store = createAppStore();
-    store.dispatch(
-      AppActions.setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', latLng: { lat: 1, lng: 2 } }),
-    );
+    store.dispatch(setAppConfig({ countryCode: 'KH', cityName: 'Phnom Penh', latLng: { lat: 1, lng: 2 } }));
     const held = store.getState().appConfig;
-    store.dispatch(AppActions.setAppConfig({ gotIp: '1.2.3.4', cityName: '' }));
+    store.dispatch(setAppConfig({ gotIp: '1.2.3.4', cityName: '' }));
     expect(store.getState().appConfig).toEqual({
       countryCode: 'KH',
       cityName: '',
@@ -55,7 +63,7 @@ describe('the store', () => {
   test('an order record given to the store can no longer be changed in place', () => {
     const store = createAppStore();
     const order = { data: { tx_src: 'normal', data: { txno: '' } }, stops: [{ lat: 1 }] };
-    store.dispatch(AppActions.setDataOrderTx(order));
+    store.dispatch(setDataOrderTx(order));
     expect(Object.isFrozen(selectOrder(store.getState()).data.data)).toBe(true);
     expect(Object.isFrozen(selectOrder(store.getState()).stops[0])).toBe(true);
     expect(selectOrder(store.getState())).toEqual({
@@ -68,7 +76,7 @@ describe('the store', () => {
     const store = createAppStore();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const picked = new Date(0);
-    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate', picked }));
+    store.dispatch(setDeliveryConfig({ rtrAddNote: 'gate', picked }));
     expect(Object.isFrozen(store.getState().deliveryConfig)).toBe(true);
     expect(Object.isFrozen(picked)).toBe(false);
     jest.restoreAllMocks();
@@ -77,7 +85,7 @@ describe('the store', () => {
   test('a value the store cannot keep as plain data is reported in development', () => {
     const store = createAppStore();
     const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate', onPicked: () => undefined }));
+    store.dispatch(setDeliveryConfig({ rtrAddNote: 'gate', onPicked: () => undefined }));
     expect(warn).toHaveBeenCalledWith(
       expect.stringContaining('non-serializable'),
       expect.anything(),
@@ -91,8 +99,8 @@ describe('the store', () => {
 
   test('setDeliveryConfig merges the same way', () => {
     const store = createAppStore();
-    store.dispatch(AppActions.setDeliveryConfig({ rtrPlaceID: 'p1', rtrPlaceName: 'Market' }));
-    store.dispatch(AppActions.setDeliveryConfig({ rtrAddNote: 'gate' }));
+    store.dispatch(setDeliveryConfig({ rtrPlaceID: 'p1', rtrPlaceName: 'Market' }));
+    store.dispatch(setDeliveryConfig({ rtrAddNote: 'gate' }));
     expect(store.getState().deliveryConfig).toEqual({
       rtrPlaceID: 'p1',
       rtrPlaceName: 'Market',
@@ -103,14 +111,14 @@ describe('the store', () => {
   test('setLang writes both session language keys and changes only currentLang', () => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch(AppActions.setLang('km'));
+    store.dispatch(setLang('km'));
     expect(getValue(REDAD_LANG)).toBe('km');
     expect(getValue(ZESTA_LANG)).toBe('km');
     expect(store.getState()).toEqual({ ...before, currentLang: 'km' });
   });
 
   test('setDataOrderTx keeps the order in the session, which outlives a new store', () => {
-    createAppStore().dispatch(AppActions.setDataOrderTx({ txno: '77' }));
+    createAppStore().dispatch(setDataOrderTx({ txno: '77' }));
     expect(createAppStore().getState().dataOrderTx).toEqual({});
     expect(getValue(ORDER_TX_DETAIL)).toEqual({ txno: '77' });
   });
@@ -122,10 +130,10 @@ describe('refreshApp', () => {
 
   test('first call turns true to false with no timer; the next turns it true, then false after 1000 ms', () => {
     const store = createAppStore();
-    store.dispatch(AppActions.refreshApp());
+    store.dispatch(refreshApp());
     expect(store.getState().refresh_app).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
-    store.dispatch(AppActions.refreshApp());
+    store.dispatch(refreshApp());
     expect(store.getState().refresh_app).toBe(true);
     jest.advanceTimersByTime(999);
     expect(store.getState().refresh_app).toBe(true);
@@ -135,9 +143,9 @@ describe('refreshApp', () => {
 
   test('a call inside that second turns it false at once; the timer then changes nothing', () => {
     const store = createAppStore();
-    store.dispatch(AppActions.refreshApp());
-    store.dispatch(AppActions.refreshApp());
-    store.dispatch(AppActions.refreshApp());
+    store.dispatch(refreshApp());
+    store.dispatch(refreshApp());
+    store.dispatch(refreshApp());
     expect(store.getState().refresh_app).toBe(false);
     const before = store.getState();
     jest.advanceTimersByTime(1000);

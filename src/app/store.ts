@@ -9,6 +9,8 @@ import {
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/session';
 import { ODR_TRANSPORT } from './constants';
+import { createTimers } from '@/core/timers';
+import type { LatLng } from '@/core/geo';
 
 /** Action types: each slice listens to exactly one. */
 export const COUNTER = 'COUNTER';
@@ -22,8 +24,6 @@ export const ORDER_SELECTED = 'ORDER_SELECTED';
 export const APP_CONFIG = 'APP_CONFIG';
 export const DELIVERY_CONFIG = 'DELIVERY_CONFIG';
 export const SET_TOURS = 'SET_TOURS';
-
-export type LatLng = { lat: number; lng: number };
 
 export type AppConfig = {
   gotIp?: string;
@@ -165,7 +165,9 @@ export const selectAppConfig = (state: AppState) => state.appConfig;
 export const selectDeliveryConfig = (state: AppState) => state.deliveryConfig;
 export const selectOrder = (state: AppState) => state.dataOrderTx;
 
-let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+// The app's refresh flag falls back after a second; a new refresh starts the second again.
+const refreshTimers = createTimers();
+let cancelRefresh: () => void = () => undefined;
 
 export const setLogin = (isLogin: boolean) => ({ type: SET_LOGIN, isLogin });
 
@@ -180,11 +182,8 @@ export const refreshApp = (): AppThunk => (dispatch, getState) => {
     return;
   }
   dispatch({ type: REFRESH_APP, refresh_app: true });
-  if (refreshTimer) clearTimeout(refreshTimer);
-  refreshTimer = setTimeout(() => {
-    refreshTimer = undefined;
-    dispatch({ type: REFRESH_APP, refresh_app: false });
-  }, 1000);
+  cancelRefresh();
+  cancelRefresh = refreshTimers.later(1000, () => dispatch({ type: REFRESH_APP, refresh_app: false }));
 };
 
 export const setAppConfig =
@@ -215,18 +214,3 @@ export const setDataOrderTx = (dataOrderTx: Record<string, any>) => {
 export const setOrderSelected = (orderSelected: string) => ({ type: ORDER_SELECTED, orderSelected });
 
 export const setTours = (tours: Record<string, unknown>[]) => ({ type: SET_TOURS, tours });
-
-/** Every action creator, offered together to the screens. */
-export const AppActions = {
-  setLogin,
-  counterStrike,
-  refreshApp,
-  setAppConfig,
-  setDeliveryConfig,
-  setLocation,
-  setInitLocation,
-  setLang,
-  setDataOrderTx,
-  setOrderSelected,
-  setTours,
-};

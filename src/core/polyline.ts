@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 
-export type LatLng = { latitude: number; longitude: number };
+/** A point of a decoded route, named as the map's coordinates are (not the `LatLng` of geo.ts). */
+export type RoutePoint = { latitude: number; longitude: number };
 
 /**
  * A well-formed line is printable characters from "?" to "~" whose values come in
@@ -20,7 +21,7 @@ function isWellFormed(encoded: string): boolean {
 }
 
 /** The points of a route given in the Encoded Polyline Algorithm Format (precision 5). */
-export function decodePolyline(encoded: string | null | undefined): LatLng[] {
+export function decodePolyline(encoded: string | null | undefined): RoutePoint[] {
   if (!encoded || !isWellFormed(encoded)) return [];
   return polyline.decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
 }

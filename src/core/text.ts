@@ -1,6 +1,3 @@
-import { showAlert } from '@/platform/alert';
-import { t } from './lang';
-
 /** Lower case with the first Latin letter (even after leading digits) capitalised, trimmed. */
 export function sentenceCase(text: string): string {
   return text
@@ -12,17 +9,4 @@ export function sentenceCase(text: string): string {
 /** Removes every run from "<" to the next ">"; for showing markup as plain text. */
 export function stripHTMLTags(text: string): string {
   return text.replace(/<[^>]*>/g, '');
-}
-
-/**
- * True when every required field is an own field of the record holding a true value; otherwise
- * tells the customer which field is missing (the first one) and gives false.
- */
-export function formValidation(record: Record<string, unknown>, required: string[]): boolean {
-  for (const name of required) {
-    if (Object.prototype.hasOwnProperty.call(record, name) && record[name]) continue;
-    showAlert(t('title.form_validation'), t('label.' + name) + ' ' + t('error.input_required'));
-    return false;
-  }
-  return true;
 }

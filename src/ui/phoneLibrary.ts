@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
-import { keepLoading, screenChunk, type ScreenChunk } from '@/app/screenChunk';
+import { keepLoading, screenChunk, type ScreenChunk } from '@/core/screenChunk';
 
 export type PhoneHelpers = typeof import('./phoneHelpers');
 

@@ -1,4 +1,4 @@
-import { lazyOverlay } from '@/ui/lazyOverlay';
+import { lazyOverlay } from '@/platform/lazyOverlay';
 import type { ActionSheetHostComponent, ShowActionSheet } from './types';
 
 // The sheet library is fetched when the app is idle after its first screen, or by the first sheet.

@@ -69,7 +69,13 @@ async function start(stored: object) {
   const session = require('@/core/session') as typeof import('@/core/session');
   const appStore = createAppStore();
   const navigate = jest.fn();
-  const stop = startStartup({ dispatch: appStore.dispatch, getState: appStore.getState, navigate });
+  const stop = startStartup({
+    dispatch: appStore.dispatch,
+    getState: appStore.getState,
+    navigate,
+    // The phone's own alert, so the test sees what the customer is shown.
+    alert: (require('@/platform/alert') as typeof import('@/platform/alert')).showAlert,
+  });
   await until(() => navigate.mock.calls.length > 0, 'routing');
   await until(() => !!session.getValue(session.FCM_TOKEN, ''), 'the push token');
   stop();

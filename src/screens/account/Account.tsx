@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
 import PictureViewer from '@/ui/PictureViewer';
 import { createAccountFlow, MENU } from './accountFlow';
+import { useFlow } from '@/core/useFlow';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +18,7 @@ const PICTURE_SIZE = 80;
 
 /** The account tab: the customer's profile card and the menu of account pages. */
 export default function Account() {
-  const [flow] = useState(() => createAccountFlow({ navigate, alert: showAlert }));
+  const flow = useFlow(createAccountFlow, { navigate, alert: showAlert });
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const { width } = useWindowDimensions();

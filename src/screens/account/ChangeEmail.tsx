@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { color, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 
 /** Changing the account's e-mail address is not offered yet; the page says so. */

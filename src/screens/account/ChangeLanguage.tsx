@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
@@ -6,18 +6,19 @@ import { navigate } from '@/app/navigation';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createLanguageFlow } from './languageFlow';
+import { showAlert } from '@/platform/alert';
+import { useFlow } from '@/core/useFlow';
 
 /** The choice of the language the app's texts are shown in. */
 export default function ChangeLanguage() {
   const dispatch = useAppDispatch();
-  const [flow] = useState(() => createLanguageFlow({ dispatch, navigate }));
+  const flow = useFlow(createLanguageFlow, { dispatch, navigate, alert: showAlert });
   const state = useScreenState(flow.state);
   const t = useTranslation();
-  useEffect(() => () => flow.dispose(), [flow]);
 
   return (
     <View style={styles.fill} testID="screen-ChangeLanguage">

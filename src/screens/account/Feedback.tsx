@@ -4,14 +4,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createFeedbackFlow } from './feedbackFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** A feedback message for the office, sent through the backend. */
 export default function Feedback() {
-  const [flow] = useState(() => createFeedbackFlow({ alert: showAlert }));
+  const flow = useFlow(createFeedbackFlow, { alert: showAlert });
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
   const t = useTranslation();

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { push } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import { getValue, USER_ID } from '@/core/session';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 /** The customer's trip history page; the page base carries the language and the access token. */
 export function historyPath(): string {
@@ -12,7 +14,7 @@ export function historyPath(): string {
  * The trip history page, or the follow-up page handed over as `url_target`; links in the page
  * open further history screens on top.
  */
-export default function History() {
+export default function History({ route }: MainScreenProps<'History'>) {
   const [path] = useState(historyPath);
   return (
     <View style={styles.fill} testID="screen-History">
@@ -20,7 +22,8 @@ export default function History() {
         titleKey="qev.history_title"
         back
         path={path}
-        followUps={{ route: 'History', nullPath: path }}
+        target={route.params?.url_target}
+        followUps={{ open: (url_target) => push('History', { url_target }), nullPath: path }}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 import { qrCodePath } from './accountPages';
 
 /** The customer's own QR code, drawn by the backend's page. */

@@ -6,7 +6,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { showAlert } from '@/platform/alert';
 import { canCopy, canShare, copyText, shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 import { referencePath } from './accountPages';
 
 /**

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -7,18 +7,17 @@ import { getValue, REDAD_LANG } from '@/core/session';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
-import { getCityAndCountry } from '@/core/cityAndCountry';
+import BackArrow from '@/screens/shared/BackArrow';
+import { getCityAndCountry } from '@/screens/account/cityAndCountry';
 import HeaderBar from '@/ui/HeaderBar';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { createWalletFlow } from './walletFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The wallet page: a welcome and the balance, asked for once per opening. */
 export default function Wallet() {
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createWalletFlow({ getState: store.getState, getCityAndCountry, alert: showAlert }),
-  );
+  const flow = useFlow(createWalletFlow, { getState: store.getState, getCityAndCountry, alert: showAlert });
   const { wallet, loading } = useScreenState(flow.state);
   const t = useTranslation();
 

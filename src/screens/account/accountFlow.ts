@@ -6,13 +6,14 @@ import * as session from '@/core/session';
 import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState } from '@/core/screenState';
+import type { Navigate } from '@/app/routes';
 
 export type MenuEntry = {
   /** Message key of the row's title. */
   title: string;
   icon: string;
   /** Route the row opens; none for a row without an action, "logout" for signing out. */
-  route?: string;
+  route?: 'Wallet' | 'History' | 'Reference' | 'QRCode' | 'Feedback' | 'ChangeEmail' | 'ChangeLanguage';
   logout?: boolean;
   /** Deletes the account, once the customer has confirmed it. */
   deleteAccount?: boolean;
@@ -37,7 +38,7 @@ export const MENU: readonly MenuEntry[] = [
 
 export type AccountState = { username: string; email: string; hp: string; viewPP: boolean };
 
-export type AccountDeps = { navigate: (route: string) => void; alert: ShowAlert };
+export type AccountDeps = { navigate: Navigate; alert: ShowAlert };
 
 /** The account tab: the stored profile, the menu's actions and signing out. */
 export function createAccountFlow({ navigate, alert }: AccountDeps) {

@@ -12,7 +12,6 @@ import { emptySessionBeforeEach } from '@/testing/emptySessionBeforeEach';
 jest.mock('@/lang/cn', () => {
   throw new Error('the chunk could not be fetched');
 });
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 emptySessionBeforeEach();
 beforeEach(() => {
@@ -36,10 +35,12 @@ test.each(['km', 'en', 'cn', 'mm'])('the list marks %p, the language shown, and 
 function setup() {
   const store = createAppStore();
   const navigate = jest.fn();
+  const alert = jest.fn();
   const drawn: (() => void)[] = [];
   const flow = createLanguageFlow({
     dispatch: store.dispatch,
     navigate,
+    alert,
     afterDraw: (callback) => void drawn.push(callback),
   });
   // Draws the veil, then lets the language's table arrive.
@@ -47,7 +48,7 @@ function setup() {
     drawn.splice(0).forEach((callback) => callback());
     await jest.advanceTimersByTimeAsync(0);
   };
-  return { store, navigate, flow, drawOnce };
+  return { store, navigate, alert, flow, drawOnce };
 }
 
 describe('switching', () => {
@@ -115,14 +116,13 @@ describe('switching', () => {
   });
 
   test('a table that cannot be fetched leaves the language as it was and says so', async () => {
-    const { showAlert } = require('@/platform/alert') as { showAlert: jest.Mock };
-    const { store, navigate, flow, drawOnce } = setup();
+    const { store, navigate, alert, flow, drawOnce } = setup();
     flow.setLang(flow.state.get().language.find((entry) => entry.language_code === 'cn')!);
     await drawOnce();
     expect(getLanguage()).toBe('en');
     expect(store.getState().currentLang).toBe('en');
     expect(flow.state.get().isLoading).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('Message from Tavi', 'Connection error, please try again');
+    expect(alert).toHaveBeenCalledWith('Message from Tavi', 'Connection error, please try again');
     await jest.advanceTimersByTimeAsync(SWITCH_VEIL_MS);
     expect(navigate).not.toHaveBeenCalled();
   });

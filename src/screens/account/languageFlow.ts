@@ -1,8 +1,9 @@
 import { refreshApp, setLang as setLangAction, type AppDispatch } from '@/app/store';
 import { getLanguage, loadLanguage, setLanguage, t } from '@/core/lang';
 import { createScreenState } from '@/core/screenState';
-import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
 
 /** How long the veil stays after the switch, so the redraw happens under it. */
 export const SWITCH_VEIL_MS = 250;
@@ -31,7 +32,8 @@ export type LanguageState = { isLoading: boolean; language: LanguageEntry[] };
 
 export type LanguageDeps = {
   dispatch: AppDispatch;
-  navigate: (route: string) => void;
+  navigate: Navigate;
+  alert: ShowAlert;
   /** Runs the callback once the screen has drawn what was just set (the veil). */
   afterDraw?: (callback: () => void) => void;
 };
@@ -42,7 +44,7 @@ const nextFrame = (callback: () => void) => void requestAnimationFrame(() => cal
  * Switches the app's language: the lookup, the stored choice and the store's record, then a redraw
  * of every watching screen, all under the waiting veil; then back to Home.
  */
-export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }: LanguageDeps) {
+export function createLanguageFlow({ dispatch, navigate, alert, afterDraw = nextFrame }: LanguageDeps) {
   const state = createScreenState<LanguageState>({ isLoading: false, language: loadLanguageList() });
   const timers = createTimers();
 
@@ -56,7 +58,7 @@ export function createLanguageFlow({ dispatch, navigate, afterDraw = nextFrame }
         () => {
           if (timers.disposed) return;
           state.set({ isLoading: false });
-          showAlert(t('qev.alert_title_msg'), t('qev.request_con_error'));
+          alert(t('qev.alert_title_msg'), t('qev.request_con_error'));
         },
       );
     });

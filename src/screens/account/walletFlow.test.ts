@@ -5,13 +5,13 @@ const backend = serveScriptedBackend({ emptySession: true, googleHost: true });
 let flowModule: typeof import('./walletFlow');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
-let GlobalService: typeof import('@/core/cityAndCountry');
+let cityAndCountry: typeof import('@/screens/account/cityAndCountry');
 
 beforeAll(() => {
   flowModule = require('./walletFlow');
   session = require('@/core/session');
   store = require('@/app/store');
-  GlobalService = require('@/core/cityAndCountry');
+  cityAndCountry = require('@/screens/account/cityAndCountry');
 });
 
 const GEOCODE = '/maps/api/geocode/json';
@@ -37,7 +37,7 @@ function setup(appConfig: Record<string, unknown> = { latLng: { lat: 11.55, lng:
   const alerts: { title: string; text?: string }[] = [];
   const flow = flowModule.createWalletFlow({
     getState: appStore.getState,
-    getCityAndCountry: GlobalService.getCityAndCountry,
+    getCityAndCountry: cityAndCountry.getCityAndCountry,
     alert: (title, text) => alerts.push({ title, text }),
   });
   return { flow, alerts };

@@ -7,7 +7,7 @@ import { formatCurrency } from '@/core/money';
 import { getValue, USER_ID } from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-import type { CityAndCountry } from '@/core/cityAndCountry';
+import type { CityAndCountry } from '@/screens/account/cityAndCountry';
 
 export type WalletState = { wallet: string; loading: boolean };
 

@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
-import { AppActions, type AppStore } from '@/app/store';
+import { setDataOrderTx, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, scrim, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
@@ -28,6 +28,7 @@ import {
   statusLineOf,
   VEHICLE_DOTS,
 } from './driverPanel';
+import { useFlow } from '@/core/useFlow';
 import { createTrackingFlow, DRIVER_SEARCHING } from './trackingFlow';
 
 const MAP_IMAGES = Object.fromEntries(
@@ -42,12 +43,12 @@ export default function LockedActivity() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const t = useTranslation();
-  const [flow] = useState(() => {
+  const flow = useFlow(() => {
     loadDoorBell();
     return createTrackingFlow({
       getOrder: () => store.getState().dataOrderTx,
-      setDataOrderTx: (record) => dispatch(AppActions.setDataOrderTx(record)),
-      navigate: (route, params) => navigate(route, params),
+      setDataOrderTx: (record) => dispatch(setDataOrderTx(record)),
+      navigate,
       showMessage: (text) => showAlert(text),
       playDoorBell: () => void playDoorBell(),
       // Phones of the iOS kind give the map the position without a question from this page.
@@ -59,7 +60,7 @@ export default function LockedActivity() {
       order: () => flow.state.get().passedDataOrder,
       profile: () => flow.state.get().driverProfile,
       officePhone: () => String(store.getState().appConfig.fetchedPhone ?? ''),
-      navigate: (route, params) => navigate(route, params),
+      navigate,
       openDialler,
       openSms,
       showAlert,
@@ -71,7 +72,6 @@ export default function LockedActivity() {
 
   useEffect(() => {
     void flow.start();
-    return flow.dispose;
   }, [flow]);
 
   useEffect(() => {

@@ -1,29 +1,27 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import { sentenceCase } from '@/core/text';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import WideButton from '@/ui/WideButton';
 import { cancelTypeFrom, CLIENT_CANCEL, createLockedCancelFlow, DRIVER_CANCEL } from './lockedCancelFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The end of a cancelled order: the customer's reason, or word that the driver cancelled. */
-export default function LockedCancel() {
-  const route = useRoute();
+export default function LockedCancel({ route }: MainScreenProps<'LockedCancel'>) {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
-  const [flow] = useState(() =>
-    createLockedCancelFlow({
-      order,
-      cancelType: cancelTypeFrom(route.params as { cancelType?: unknown } | undefined),
-      navigate: (name) => navigate(name),
-    }),
-  );
+  const flow = useFlow(createLockedCancelFlow, {
+    order,
+    cancelType: cancelTypeFrom(route.params),
+    navigate,
+  });
   const state = useScreenState(flow.state);
 
   let body: React.ReactNode = null;

@@ -8,17 +8,18 @@ import { getImage } from '@/core/images';
 import { sentenceCase } from '@/core/text';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import StarRating from '@/ui/StarRating';
 import { createLockedRatingFlow, driverCardOf } from './lockedRatingFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** Stars and a compliment for the driver of the trip that just ended. */
 export default function LockedRating() {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
-  const [flow] = useState(() => createLockedRatingFlow({ order, navigate: (name) => navigate(name) }));
+  const flow = useFlow(createLockedRatingFlow, { order, navigate });
   const [driver] = useState(() => driverCardOf(order));
   const state = useScreenState(flow.state);
   const rateLabel = sentenceCase(t('Rate'));

@@ -1,24 +1,24 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
-import { navigate } from '@/app/navigation';
+import { navigate, push } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import { color, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 import { txnoOf } from './finishedOrder';
 import { openRating, receiptPath } from './lockedReceiptFlow';
 
 /** The backend's receipt of the finished order, and the way on to rating the driver. */
-export default function LockedReceipt() {
+export default function LockedReceipt({ route }: MainScreenProps<'LockedReceipt'>) {
   const order = useAppSelector((app) => app.dataOrderTx);
   const t = useTranslation();
   // Taken once: each copy of the page keeps the order and address it was opened with.
   const [txno] = useState(() => txnoOf(order));
-  const target = (useRoute().params as { url_target?: string } | undefined)?.url_target;
+  const target = route.params?.url_target;
   const label = t('qev.label_ok');
 
   return (
@@ -30,7 +30,11 @@ export default function LockedReceipt() {
             back
             path={receiptPath(txno)}
             base="receipt"
-            followUps={{ route: 'LockedReceipt', nullPath: receiptPath(txno) }}
+            target={target}
+            followUps={{
+              open: (url_target) => push('LockedReceipt', { url_target }),
+              nullPath: receiptPath(txno),
+            }}
           />
         ) : (
           // An order without a transaction number has no receipt at the backend to ask for.

@@ -35,7 +35,7 @@ export function AfterTripNavigator({
   /** The store to use, for a test that dispatches to it; a new one otherwise. */
   store?: AppStore;
   stack: StackRoute[];
-  screens: Record<string, React.ComponentType>;
+  screens: Record<string, React.ComponentType<any>>;
 }) {
   const [store] = React.useState(() => {
     const created = given ?? createAppStore();

@@ -14,6 +14,7 @@ import {
   type OrderRecord,
   type TrackingState,
 } from './trackingFlow';
+import type { Navigate } from '@/app/routes';
 
 /** Pins and dots are drawn at this share of their picture's size. */
 export const MARKER_SIZE = 0.35;
@@ -119,7 +120,7 @@ export type ButtonDeps = {
   order: () => OrderRecord;
   profile: () => DriverRecord | null;
   officePhone: () => string;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   openDialler: (number: string) => Promise<void>;
   openSms: (number: string) => Promise<void>;
   showAlert: (title: string, text: string, buttons?: AlertButton[]) => void;

@@ -24,7 +24,7 @@ function setup(txno: string | undefined = 'TX2612230001') {
   const flow = flowModule.createLockedCancelFlow({
     order: orderWith(txno),
     cancelType: flowModule.CLIENT_CANCEL,
-    navigate: (route) => navigated.push(route),
+    navigate: (...[route]) => void navigated.push(route),
   });
   return { flow, navigated };
 }

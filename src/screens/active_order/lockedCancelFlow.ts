@@ -4,6 +4,7 @@ import { consoleLog } from '@/core/log';
 import { SCREEN_STATUS, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { txnoOf, type OrderRecord } from './finishedOrder';
+import type { Navigate } from '@/app/routes';
 
 export const CLIENT_CANCEL = 'client_cancel';
 export const DRIVER_CANCEL = 'driver_cancel';
@@ -56,7 +57,7 @@ type Deps = {
   order: OrderRecord;
   cancelType: string;
   /** Opens a route by name. */
-  navigate: (route: string) => void;
+  navigate: Navigate;
 };
 
 /** The end of a cancelled order: the customer's reason goes to the backend and the lock is lifted. */

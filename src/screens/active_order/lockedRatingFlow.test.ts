@@ -25,7 +25,7 @@ function setup(
   const navigated: string[] = [];
   const flow = flowModule.createLockedRatingFlow({
     order: orderWith(payload),
-    navigate: (route) => navigated.push(route),
+    navigate: (...[route]) => void navigated.push(route),
   });
   return { flow, navigated };
 }

@@ -4,6 +4,7 @@ import { consoleLog } from '@/core/log';
 import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
+import type { Navigate } from '@/app/routes';
 
 export type Compliment = { id: number; title: string; icon: string; selected: boolean };
 
@@ -32,7 +33,7 @@ export function driverCardOf(order: OrderRecord): DriverCard {
 
 export type LockedRatingState = { dRating: number; cancelReason: Compliment[] };
 
-type Deps = { order: OrderRecord; navigate: (route: string) => void };
+type Deps = { order: OrderRecord; navigate: Navigate };
 
 /** Stars for the driver of the finished order; the compliment stays on the screen. */
 export function createLockedRatingFlow({ order, navigate }: Deps) {

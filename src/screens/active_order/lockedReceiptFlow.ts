@@ -1,5 +1,6 @@
 import { ISCLT } from '@/core/http';
 import { AFTER_TRIP_PAGE, setValue } from '@/core/session';
+import type { Navigate } from '@/app/routes';
 
 /**
  * The receipt's page. The page opens on it from the receipt base; as a follow-up page it is on
@@ -10,7 +11,7 @@ export function receiptPath(txno: string): string {
 }
 
 /** OK under the receipt: on to the rating, which a restart now brings back instead of the receipt. */
-export function openRating(navigate: (route: string) => void): void {
+export function openRating(navigate: Navigate): void {
   setValue(AFTER_TRIP_PAGE, 'LockedRating');
   navigate('LockedRating');
 }

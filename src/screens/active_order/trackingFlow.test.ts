@@ -61,7 +61,7 @@ function setup(record: Record<string, any> | null = orderRecord()) {
   const flow = flowModule.createTrackingFlow({
     getOrder: () => store.getState().dataOrderTx,
     setDataOrderTx: (changed) => store.dispatch(storeModule.setDataOrderTx(changed)),
-    navigate: (route, params) => navigated.push([route, params]),
+    navigate: (...[route, params]) => void navigated.push([route, params]),
     showMessage: (text) => messages.push(text),
     playDoorBell: () => void (bells += 1),
     requestPermission: async () => true,

@@ -1,4 +1,10 @@
-import { commands, type DriverRecord, type OrderRequest, type RouteResponse } from '@/core/backendCommands';
+import {
+  commands,
+  type DriverRecord,
+  type OrderRequest,
+  type RefreshReply,
+  type RouteResponse,
+} from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { directionsAddress, routeOf } from '@/core/route';
 import { consoleLog } from '@/core/log';
@@ -15,6 +21,7 @@ import {
 } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { DRIVER_CANCEL } from './lockedCancelFlow';
+import type { Navigate } from '@/app/routes';
 
 /** Time between two asks for the order's state, and before the first one is armed. */
 export const REFRESH_INTERVAL_MS = 3000;
@@ -63,16 +70,11 @@ export type OrderEnvelope = {
 
 export type OrderRecord = { link?: string; data?: OrderEnvelope; [field: string]: unknown };
 
-/** The backend's answer to a status check, as it comes. */
-export type RefreshReply = {
-  error?: unknown;
-  status_id?: unknown;
-  has_meet?: unknown;
-  driver_lat?: unknown;
-  driver_lng?: unknown;
-  fares?: unknown;
-  currency_symbol?: unknown;
-};
+/**
+ * The backend's answer to a status check as it comes: the command's answer fields, each still to
+ * be checked (a backend may send any of them as anything).
+ */
+type RefreshAsItComes = { [Field in keyof RefreshReply]?: unknown };
 
 /** A status record that has passed its checks. */
 export type RefreshRecord = {
@@ -107,7 +109,7 @@ export type TrackingDeps = {
   getOrder: () => OrderRecord | null | undefined;
   /** Hands the record to the store (which mirrors it into the session). */
   setDataOrderTx: (record: OrderRecord) => void;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   /** A plain message box with one text. */
   showMessage: (text: string) => void;
   playDoorBell: () => void;
@@ -150,7 +152,7 @@ function strictDecimal(value: unknown, limit: number): number | null {
 export function readRefresh(reply: unknown): RefreshRecord | null | undefined {
   if (reply === null) return null;
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  const fields = reply as RefreshReply;
+  const fields = reply as RefreshAsItComes;
   if (fields.error !== undefined && strictWhole(fields.error) !== 0) return undefined;
   const status = strictWhole(fields.status_id);
   const meet = strictWhole(fields.has_meet);

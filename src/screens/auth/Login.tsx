@@ -1,7 +1,7 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -22,26 +22,22 @@ import { createLoginFlow } from './loginFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
-
-type LoginParams = { hp?: string } | undefined;
+import { useFlow } from '@/core/useFlow';
 
 /** Sign-in by phone number or Facebook, with the way to registration. */
 export default function Login() {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
-  const [flow] = useState(() =>
-    createLoginFlow({
-      getState: store.getState,
-      dispatch: store.dispatch,
-      navigate,
-      alert: showAlert,
-      dismissKeyboard,
-      facebook,
-      deviceKind: device.kind,
-      phoneLibrary,
-    }),
-  );
+  const flow = useFlow(createLoginFlow, {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    navigate,
+    alert: showAlert,
+    dismissKeyboard,
+    facebook,
+    deviceKind: device.kind,
+    phoneLibrary,
+  });
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -49,13 +45,8 @@ export default function Login() {
   // Texts follow a change of language.
   const t = useTranslation();
 
-  useEffect(() => () => flow.dispose(), [flow]);
-
-  // Registration hands a number back by returning here with it; each return brings new params.
-  const handedBack = route.params as LoginParams;
-  useEffect(() => {
-    if (handedBack?.hp) flow.receiveHp({ hp: handedBack.hp });
-  }, [flow, handedBack]);
+  // Registration hands a number back by returning here; it comes through the sign-in draft.
+  useFocusEffect(useCallback(() => flow.takeHandedBackNumber(), [flow]));
 
   return (
     <ScrollView

@@ -6,20 +6,19 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/store';
 import { getMinutes } from '@/core/dates';
 import { t } from '@/core/lang';
+import { keepSignInDraft } from '@/core/signInDraft';
 import Otp from './Otp';
 
 const Stack = createNativeStackNavigator();
 
 function renderOtp(caller: string) {
+  // Login and Register hand the number on through the sign-in draft.
+  keepSignInDraft({ name: '', hp: '+855 12 345 678', caller });
   return render(
     <Provider store={createAppStore()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Otp"
-            component={Otp}
-            initialParams={{ name: '', hp: '+855 12 345 678', caller }}
-          />
+          <Stack.Screen name="Otp" component={Otp} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,16 +1,15 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import { navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getMinutes } from '@/core/helpers';
 import { PIN_CODE_LENGTH } from '@/core/http';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { onBackKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { listenForSmsCode } from '@/platform/smsCode';
@@ -18,39 +17,33 @@ import CodeEntry from '@/ui/CodeEntry';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import SignInBusyVeil from '@/ui/SignInBusyVeil';
 import SignInCard from '@/ui/SignInCard';
-import { createOtpFlow, type OtpParams } from './otpFlow';
+import { createOtpFlow } from './otpFlow';
+import { signInDraft } from '@/core/signInDraft';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
+import { useFlow } from '@/core/useFlow';
 
 /** Checks the code sent by SMS and completes a phone sign-in. */
 export default function Otp() {
   const store = useStore<AppState>();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const [flow] = useState(() =>
-    createOtpFlow(
-      {
-        getState: store.getState,
-        navigate,
-        goBack: () => navigation.goBack(),
-        alert: showAlert,
-        deviceKind: device.kind,
-      },
-      (route.params ?? {}) as OtpParams,
-    ),
+  const flow = useFlow(
+    createOtpFlow,
+    {
+      getState: store.getState,
+      navigate,
+      goBack,
+      alert: showAlert,
+      deviceKind: device.kind,
+    },
+    // The number, name and caller come through the sign-in draft, never the address.
+    signInDraft(),
   );
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(false);
   const t = useTranslation();
 
-  useEffect(
-    () => () => {
-      flow.dispose();
-      dismissKeyboard();
-    },
-    [flow],
-  );
+  useEffect(() => () => dismissKeyboard(), []);
 
   // A code the device reads from the SMS fills the boxes, and the check follows as if typed.
   useEffect(() => {
@@ -61,17 +54,15 @@ export default function Otp() {
     });
   }, [flow, state.bShowForm]);
 
-  // The back key cancels with the backend; it is not consumed, so the navigator leaves at once.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackKey(() => {
-          void flow.cancelOtp();
-          return false;
-        }),
-      [flow],
-    ),
-  );
+  // Leaving by the system back key or the browser's Back cancels with the backend as the Back
+  // button does; the navigator leaves at once.
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', () => flow.leaving()), [flow, navigation]);
+
+  // Opened again with no code pending (Forward after a cancel): nothing to enter a code for.
+  useEffect(() => {
+    if (!flow.state.get().caller) goBack();
+  }, [flow]);
 
   return (
     <ScrollView bounces={false} style={styles.screen} keyboardShouldPersistTaps="handled" testID="screen-Otp">

@@ -1,7 +1,6 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -21,29 +20,22 @@ import { createRegisterFlow } from './registerFlow';
 import { useScreenState } from '@/core/screenState';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
-
-type RegisterParams = { carriedPhoneNumber?: string } | undefined;
+import { useFlow } from '@/core/useFlow';
 
 /** Creates an account from a name, a phone number and an optional e-mail address. */
 export default function Register() {
   const store = useStore<AppState>();
-  const route = useRoute();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
-  const [flow] = useState(() =>
-    createRegisterFlow(
-      {
-        getState: store.getState,
-        navigate,
-        alert: showAlert,
-        dismissKeyboard,
-        deviceKind: device.kind,
-        phoneLibrary,
-      },
-      (route.params as RegisterParams)?.carriedPhoneNumber,
-    ),
-  );
+  const flow = useFlow(createRegisterFlow, {
+    getState: store.getState,
+    navigate,
+    alert: showAlert,
+    dismissKeyboard,
+    deviceKind: device.kind,
+    phoneLibrary,
+  });
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -52,7 +44,6 @@ export default function Register() {
   useEffect(() => {
     // From the first display on, the number is the field's own (formatted) text.
     if (phone.current) flow._onChangeText('hp', phone.current.getValue());
-    return () => flow.dispose();
   }, [flow]);
 
   return (

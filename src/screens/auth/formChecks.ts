@@ -2,6 +2,7 @@ import { t } from '@/core/lang';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { AppState } from '@/app/store';
 import type { PhoneHelpers, PhoneLibrary } from '@/ui/phoneLibrary';
+import { createTimers } from '@/core/timers';
 
 /**
  * The country a phone field starts on: the one the start-up found the customer in, so a Myanmar
@@ -65,17 +66,17 @@ export async function phoneHelpersForCheck(
   const ready = step.library.loaded();
   if (ready) return ready;
   step.busy(true);
-  let giveUp: ReturnType<typeof setTimeout> | undefined;
-  const tooLong = new Promise<undefined>((resolve) => {
-    giveUp = setTimeout(() => resolve(undefined), PHONE_HELPERS_WAIT_MS);
-  });
+  const timers = createTimers();
+  const tooLong = new Promise<undefined>(
+    (resolve) => void timers.later(PHONE_HELPERS_WAIT_MS, () => resolve(undefined)),
+  );
   let helpers: PhoneHelpers | undefined;
   try {
     helpers = await Promise.race([step.library.load(), tooLong]);
   } catch {
     helpers = undefined;
   } finally {
-    clearTimeout(giveUp);
+    timers.dispose();
   }
   if (!step.live()) return undefined;
   step.busy(false);

@@ -12,6 +12,7 @@ let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let heldPhoneLibrary: typeof import('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+let draft: typeof import('@/core/signInDraft');
 
 beforeAll(() => {
   flowModule = require('./loginFlow');
@@ -19,7 +20,14 @@ beforeAll(() => {
   store = require('@/app/store');
   lang = require('@/core/lang');
   heldPhoneLibrary = require('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+  draft = require('@/core/signInDraft');
 });
+
+/** The screen opened, handed what it needs through the sign-in draft, never the address. */
+function expectOpened(navigate: jest.Mock, route: string, handed: object) {
+  expect(navigate).toHaveBeenCalledWith(route);
+  expect(draft.signInDraft()).toMatchObject(handed);
+}
 
 type FakeFacebook = Facebook & { login: FacebookLogin | Error; profile: object | Error; asked: string[][] };
 
@@ -120,7 +128,7 @@ describe('phone sign-in', () => {
       const { flow, navigate, typePhone } = setup();
       typePhone('+95 9 42012 3456', 'mm');
       await flow._onLogin();
-      expect(navigate).toHaveBeenCalledWith('Otp', { name: '', hp: '+95 9 42012 3456', caller: 'login' });
+      expectOpened(navigate, 'Otp', { name: '', hp: '+95 9 42012 3456', caller: 'login' });
       expect(backend.seen[0].body).toEqual({
         hp: '+95 9 42012 3456',
         clt_src: 2,
@@ -141,7 +149,7 @@ describe('phone sign-in', () => {
     appStore.dispatch(store.setLogin(true));
     typePhone('+855 12 345 678');
     await flow._onLogin();
-    expect(navigate).toHaveBeenCalledWith('Register', { carriedPhoneNumber: '+855 12 345 678' });
+    expectOpened(navigate, 'Register', { hp: '+855 12 345 678' });
     expect(appStore.getState().isLogin).toBe(false);
     expect(alerts).toEqual([]);
   });
@@ -177,7 +185,7 @@ describe('phone sign-in', () => {
       await pressed;
       expect(alerts).toEqual([]);
       expect(backend.seen.map((r) => r.body.hp)).toEqual(['+85512345678']);
-      expect(navigate).toHaveBeenCalledWith('Otp', { name: '', hp: '+85512345678', caller: 'login' });
+      expectOpened(navigate, 'Otp', { name: '', hp: '+85512345678', caller: 'login' });
     });
 
     test('when it cannot be fetched: "No connection", nothing sent, and the next press tries again', async () => {
@@ -194,7 +202,7 @@ describe('phone sign-in', () => {
       const second = flow._onLogin();
       held.arrive();
       await second;
-      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+      expectOpened(navigate, 'Otp', { hp: '+855 12 345 678' });
     });
 
     test('a fetch that hangs is given up after a while; the number goes once the library is here', async () => {
@@ -212,7 +220,7 @@ describe('phone sign-in', () => {
       held.arrive();
       await flow._onLogin();
       expect(backend.seen).toHaveLength(1);
-      expect(navigate).toHaveBeenCalledWith('Otp', expect.objectContaining({ hp: '+855 12 345 678' }));
+      expectOpened(navigate, 'Otp', { hp: '+855 12 345 678' });
     });
 
     test('an untouched field is told at once, without waiting for it', async () => {
@@ -321,7 +329,7 @@ describe('Facebook sign-in', () => {
     await jest.advanceTimersByTimeAsync(999);
     expect(navigate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(navigate).toHaveBeenCalledWith('Otp', { name: 'Dara Sok', hp: '+85512345678', caller: 'login' });
+    expectOpened(navigate, 'Otp', { name: 'Dara Sok', hp: '+85512345678', caller: 'login' });
     expect(flow.state.get().isLoading).toBe(false);
   });
 
@@ -341,7 +349,7 @@ describe('Facebook sign-in', () => {
     expect(backend.seen[1].body).toMatchObject({ hp: '+855 12 345 678', access_token: 'fb-token-1' });
     await until(() => session.getValue(session.USER_PHONE) !== '', 'identity');
     await jest.advanceTimersByTimeAsync(1000);
-    expect(navigate).toHaveBeenCalledWith('Otp', {
+    expectOpened(navigate, 'Otp', {
       name: 'Dara Sok',
       hp: '+855 12 345 678',
       caller: 'login',

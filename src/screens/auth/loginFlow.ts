@@ -5,6 +5,7 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, OS_ANDROID, OS_IOS, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { keepSignInDraft, signInDraft } from '@/core/signInDraft';
 import { signOut } from '@/core/signOut';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Facebook } from '@/platform/facebook/types';
@@ -14,6 +15,7 @@ import { createScreenState, type ScreenState } from '@/core/screenState';
 import { keepLanguages, writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
+import type { Navigate } from '@/app/routes';
 
 export const SUBMIT_DELAY_MS = 300;
 export const HOME_DELAY_MS = 1000;
@@ -58,7 +60,7 @@ export type LoginState = {
 export type LoginDeps = {
   getState: () => AppState;
   dispatch: (action: ReturnType<typeof setLogin>) => unknown;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   dismissKeyboard: () => void;
   facebook: Facebook;
@@ -112,15 +114,23 @@ export function createLoginFlow(deps: LoginDeps) {
     state.set(values);
   }
 
+  /** Back on Login: a number registration handed back (through the draft) fills the field. */
+  function takeHandedBackNumber() {
+    const { hp } = signInDraft();
+    if (hp && hp !== state.get().hp) receiveHp({ hp });
+  }
+
   function _finishing_login(reply: SmsReply) {
     const { hp } = state.get();
     if (reply.error === 0 || reply.error === 2) {
-      deps.navigate('Otp', { name: '', hp, caller: 'login' });
+      keepSignInDraft({ name: '', hp, caller: 'login' });
+      deps.navigate('Otp');
     } else {
       deps.dispatch(setLogin(false));
       if (reply.error === 1) {
         if (String(reply.error_message ?? '').includes('not yet registered')) {
-          deps.navigate('Register', { carriedPhoneNumber: phoneField?.getValue() ?? hp });
+          keepSignInDraft({ hp: phoneField?.getValue() ?? hp });
+          deps.navigate('Register');
         } else {
           deps.alert(t('qev.msg_error_title'), reply.error_message);
         }
@@ -195,7 +205,8 @@ export function createLoginFlow(deps: LoginDeps) {
         keepLanguages();
         later(HOME_DELAY_MS, () => {
           state.set({ isLoading: false });
-          deps.navigate('Otp', { name: reply.name, hp: reply.hp, caller: 'login' });
+          keepSignInDraft({ name: reply.name, hp: reply.hp, caller: 'login' });
+          deps.navigate('Otp');
         });
         return;
       case 1:
@@ -283,6 +294,7 @@ export function createLoginFlow(deps: LoginDeps) {
     state,
     selectCountry,
     receiveHp,
+    takeHandedBackNumber,
     setHp: (hp: string) => state.set({ hp }),
     setPhoneField: (field: PhoneFieldHandle | null) => void (phoneField = field),
     _onLogin,

@@ -4,18 +4,21 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, PIN_CODE_LENGTH, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { keepSignInDraft, signInDraft } from '@/core/signInDraft';
 import type { ShowAlert } from '@/platform/alert/types';
 import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { writeSignedInSession } from './signedInSession';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
 
 export const WAITING_TIME_S = 300;
 export const AUTO_CHECK_DELAY_MS = 500;
 /** The backend's outcome for a code that can no longer be used (expired, locked, none sent). */
 export const CODE_SPENT = 2;
 
+/** Who is signing in and from where: the sign-in draft's number, name and caller. */
 export type OtpParams = { name?: string; hp?: string; caller?: string };
 
 export type OtpState = {
@@ -34,7 +37,7 @@ export type OtpState = {
 
 export type OtpDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   /** Goes back from this screen (to Login or Registration). */
   goBack: () => void;
   alert: ShowAlert;
@@ -53,7 +56,7 @@ function refusalOf(failure: unknown): Reply | null {
  * Checks the code sent by SMS, writes the signed-in session and goes to Home; guards the resend
  * button with a 300-second countdown; leaving cancels the pending sign-in with the backend.
  */
-export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
+export function createOtpFlow(deps: OtpDeps, params: OtpParams = signInDraft()) {
   const state = createScreenState<OtpState>({
     isLoading: false,
     bShowForm: true,
@@ -66,23 +69,22 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     caller: '',
   });
   const osType = osTypeOf(deps.deviceKind);
-  let countdown: ReturnType<typeof setInterval> | undefined;
   const timers = createTimers();
+  let stopCountdown: () => void = () => undefined;
 
   function stopTimer() {
-    if (countdown) clearInterval(countdown);
-    countdown = undefined;
+    stopCountdown();
     state.set({ timerActive: false });
   }
 
   function runTimer() {
     if (state.get().timerActive) return;
     state.set({ timerActive: true, remainSecond: WAITING_TIME_S });
-    countdown = setInterval(() => {
+    stopCountdown = timers.every(1000, () => {
       const remainSecond = state.get().remainSecond - 1;
       state.set({ remainSecond });
       if (remainSecond <= 0) stopTimer();
-    }, 1000);
+    });
   }
 
   stopTimer();
@@ -194,8 +196,14 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     timers.later(HOME_DELAY_MS, () => deps.navigate('Home'));
   }
 
+  // Once cancelled (by Back, the system key or the browser's Back), the code is not cancelled again.
+  let cancelled = false;
+
   async function cancelOtp() {
     const { name, hp } = state.get();
+    cancelled = true;
+    // Nothing is pending any more: Forward or a reload does not bring this screen back for it.
+    keepSignInDraft({ caller: '' });
     try {
       await callBackend(commands.canceledUser, {
         show_error: 0,
@@ -208,12 +216,31 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = {}) {
     if (!timers.disposed) deps.goBack();
   }
 
+  /**
+   * The screen is being left other than by its own Back (the system key, the browser's Back): the
+   * pending sign-in is cancelled all the same, unless it is done with (cancelled, or signed in).
+   */
+  function leaving() {
+    if (!cancelled && state.get().bShowForm) void cancelOtp();
+  }
+
   function dispose() {
     timers.dispose();
     stopTimer();
   }
 
-  return { state, runTimer, stopTimer, requestSMS, setOtp, codeFilled, checkOtp, cancelOtp, dispose };
+  return {
+    state,
+    runTimer,
+    stopTimer,
+    requestSMS,
+    setOtp,
+    codeFilled,
+    checkOtp,
+    cancelOtp,
+    leaving,
+    dispose,
+  };
 }
 
 export type OtpFlow = ReturnType<typeof createOtpFlow>;

@@ -9,6 +9,7 @@ let store: typeof import('@/app/store');
 let lang: typeof import('@/core/lang');
 let config: typeof import('@/core/config');
 let heldPhoneLibrary: typeof import('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+let draft: typeof import('@/core/signInDraft');
 
 beforeAll(() => {
   flowModule = require('./registerFlow');
@@ -17,6 +18,7 @@ beforeAll(() => {
   lang = require('@/core/lang');
   config = require('@/core/config');
   heldPhoneLibrary = require('@/testing/heldPhoneLibrary').heldPhoneLibrary;
+  draft = require('@/core/signInDraft');
 });
 
 type Shown = { title: string; text?: string; buttons?: AlertButton[]; options?: AlertOptions };
@@ -26,17 +28,15 @@ function setup(carried?: string, phoneLibrary?: import('@/ui/phoneLibrary').Phon
   appStore.dispatch(store.setAppConfig({ gotIp: '203.0.113.9', countryCode: 'KH' }));
   const alerts: Shown[] = [];
   const navigate = jest.fn();
-  const flow = flowModule.createRegisterFlow(
-    {
-      getState: appStore.getState,
-      navigate,
-      alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
-      dismissKeyboard: () => undefined,
-      deviceKind: 'android',
-      phoneLibrary,
-    },
-    carried,
-  );
+  if (carried !== undefined) draft.keepSignInDraft({ hp: carried });
+  const flow = flowModule.createRegisterFlow({
+    getState: appStore.getState,
+    navigate,
+    alert: (title, text, buttons, options) => alerts.push({ title, text, buttons, options }),
+    dismissKeyboard: () => undefined,
+    deviceKind: 'android',
+    phoneLibrary,
+  });
   const fill = (form: { name?: string; hp?: string; email?: string; tos?: boolean }) => {
     if (form.name !== undefined) flow._onChangeText('name', form.name);
     if (form.hp !== undefined) flow._onChangeText('hp', form.hp);
@@ -102,6 +102,16 @@ test('the carried number starts the form', () => {
   expect(setup('+855 12 345 678').flow.state.get().hp).toBe('+855 12 345 678');
 });
 
+test('what was typed is kept for a reload: a new form starts with it', () => {
+  const { fill } = setup();
+  fill({ name: 'Dara Sok Chan', hp: '+855 12 345 678', email: 'dara@example.com' });
+  expect(setup().flow.state.get()).toMatchObject({
+    name: 'Dara Sok Chan',
+    hp: '+855 12 345 678',
+    email: 'dara@example.com',
+  });
+});
+
 test.each([0, 2])('saved (%p): the identity is kept, and OK on the fixed alert opens Otp', async (error) => {
   backend.answer('user/json_save_user', { error, userid: '88', error_message: 'Account created, code sent' });
   const { flow, alerts, navigate, fill } = setup();
@@ -132,7 +142,8 @@ test.each([0, 2])('saved (%p): the identity is kept, and OK on the fixed alert o
   expect(shown.buttons!.map((b) => b.text)).toEqual([lang.t('qev.label_ok')]);
   expect(navigate).not.toHaveBeenCalled();
   shown.buttons![0].onPress!();
-  expect(navigate).toHaveBeenCalledWith('Otp', {
+  expect(navigate).toHaveBeenCalledWith('Otp');
+  expect(draft.signInDraft()).toMatchObject({
     name: 'Dara Sok Chan',
     hp: '+855 12 345 678',
     caller: 'signup',
@@ -156,7 +167,8 @@ test('a registered number offers Login; Yes goes back with the number, No stays'
   no.onPress?.();
   expect(navigate).not.toHaveBeenCalled();
   yes.onPress!();
-  expect(navigate).toHaveBeenCalledWith('Login', { hp: '+855 12 345 678' });
+  expect(navigate).toHaveBeenCalledWith('Login');
+  expect(draft.signInDraft().hp).toBe('+855 12 345 678');
   expect(session.getValue(session.USER_ID)).toBe('');
 });
 

@@ -12,12 +12,14 @@ import {
 } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
+import { keepSignInDraft, signInDraft } from '@/core/signInDraft';
 import type { ShowAlert } from '@/platform/alert/types';
 import { keepCancelKey } from './codeCancelKey';
 import { isEmailFormatOk, phoneHelpersForCheck, phoneProblem, startCountry } from './formChecks';
 import { osTypeOf } from './loginFlow';
 import { createScreenState } from '@/core/screenState';
 import { phoneLibrary, type PhoneHelpers, type PhoneLibrary } from '@/ui/phoneLibrary';
+import type { Navigate } from '@/app/routes';
 
 export const MIN_NAME_LENGTH = 8;
 
@@ -48,7 +50,7 @@ export type RegisterData = {
 
 export type RegisterDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: ShowAlert;
   dismissKeyboard: () => void;
   deviceKind: 'android' | 'ios';
@@ -84,14 +86,16 @@ export function formProblem(
  * identity in the session and hands over to `Otp`; a number already registered may go back to
  * Login with the number.
  */
-export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: string) {
+export function createRegisterFlow(deps: RegisterDeps) {
+  // What was typed before (a number Login carried over, or the form before a reload).
+  const typed = signInDraft();
   const state = createScreenState<RegisterState>({
     isLoading: false,
     minChar: MIN_NAME_LENGTH,
     cca2: startCountry(deps.getState()),
-    name: '',
-    hp: carriedPhoneNumber ?? '',
-    email: '',
+    name: typed.name,
+    hp: typed.hp,
+    email: typed.email,
     acceptTOS: false,
   });
   const osType = osTypeOf(deps.deviceKind);
@@ -100,6 +104,7 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
 
   function _onChangeText(field: RegisterField, text: string) {
     state.set({ [field]: text } as Partial<RegisterState>);
+    keepSignInDraft({ [field]: text });
   }
 
   function selectCountry(country: { cca2: string }) {
@@ -126,7 +131,10 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
         [
           {
             text: t('qev.label_ok'),
-            onPress: () => deps.navigate('Otp', { name: sent.name, hp: sent.hp, caller: 'signup' }),
+            onPress: () => {
+              keepSignInDraft({ name: sent.name, hp: sent.hp, caller: 'signup' });
+              deps.navigate('Otp');
+            },
           },
         ],
         { cancelable: false },
@@ -138,7 +146,13 @@ export function createRegisterFlow(deps: RegisterDeps, carriedPhoneNumber?: stri
         [
           { text: t('qev.btn_no'), style: 'cancel' },
           // Login is below this screen; going back to it hands it the number.
-          { text: t('qev.btn_yes'), onPress: () => deps.navigate('Login', { hp: state.get().hp }) },
+          {
+            text: t('qev.btn_yes'),
+            onPress: () => {
+              keepSignInDraft({ hp: state.get().hp });
+              deps.navigate('Login');
+            },
+          },
         ],
         { cancelable: false },
       );

@@ -1,5 +1,6 @@
 import type { SignInAnswer } from '@/core/backendCommands';
 import * as session from '@/core/session';
+import { clearSignInDraft } from '@/core/signInDraft';
 import { followSessionBases } from '@/core/signOut';
 import { profilePictureAddress } from './profilePicture';
 
@@ -26,4 +27,5 @@ export function writeSignedInSession(reply: SignInAnswer): void {
   keepLanguages();
   session.setValue(session.USER_PROFILE_PIC, profilePictureAddress(reply.picurl));
   followSessionBases();
+  clearSignInDraft();
 }

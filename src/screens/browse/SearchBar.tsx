@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import ScreenTop from '@/ui/ScreenTop';
 import { BasketIcon, SearchIcon } from './icons';
 

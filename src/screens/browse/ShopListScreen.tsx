@@ -1,16 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { sentenceCase } from '@/core/text';
 import { color } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { Place } from './catalogue';
 import PlaceRow from './PlaceRow';
 import { createShopListFlow, type ShopListOptions } from './shopListFlow';
+import { useFlow } from '@/core/useFlow';
 
 export type ShopListScreenProps = ShopListOptions & {
   defaultHeaderTitle: string;
@@ -23,7 +24,7 @@ export type ShopListScreenProps = ShopListOptions & {
 
 /** A paged list of restaurants or shops under a header bar, pulled down to refresh. */
 export default function ShopListScreen(props: ShopListScreenProps) {
-  const [flow] = useState(() => createShopListFlow(props));
+  const flow = useFlow(createShopListFlow, props);
   const state = useScreenState(flow.list.state);
   const t = useTranslation();
   const latLng = useAppSelector((app) => app.appConfig.latLng);
@@ -31,7 +32,6 @@ export default function ShopListScreen(props: ShopListScreenProps) {
 
   useEffect(() => {
     flow.start();
-    return () => flow.dispose();
   }, [flow]);
 
   const title = t(flow.listQueryParams.headerTitle || props.defaultHeaderTitle);

@@ -1,9 +1,10 @@
 import type { AppState } from '@/app/store';
+import type { Navigate } from '@/app/routes';
 
 /** What the browsing screens' flows (Zesta and Basko) are given. */
 export type BrowseDeps = {
   getState: () => AppState;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
 };
 
 export function positionOf(app: AppState): { lat: number; lng: number } {

@@ -41,7 +41,7 @@ async function shown(tags: object[] = TAGS) {
   backend.answer('kelmora/load_food_tags', tags);
   backend.answer('kelmora/load_all_resto_per_page/1', { resto_data: RESTOS, max_page: 1 });
   appStore = store.createAppStore();
-  appStore.dispatch(store.AppActions.setAppConfig({ latLng: { lat: 11.5564, lng: 104.9282 } }));
+  appStore.dispatch(store.setAppConfig({ latLng: { lat: 11.5564, lng: 104.9282 } }));
   render(
     <Provider store={appStore}>
       <FoodHome />
@@ -92,7 +92,7 @@ test('a change of language redraws the tiles in the new language', async () => {
   try {
     act(() => {
       lang.setLanguage('km');
-      appStore.dispatch(store.AppActions.refreshApp());
+      appStore.dispatch(store.refreshApp());
     });
     expect(screen.getByTestId('foodhome-tile-nearme')).toHaveTextContent('នៅជិតខ្ញុំ');
   } finally {

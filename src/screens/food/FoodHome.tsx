@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
@@ -22,7 +22,7 @@ import { isIphoneXorAbove } from '@/core/layout';
 import { color, sizes, textSize } from '@/core/theme';
 import { onBackKey } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import Carousel from '@/ui/Carousel';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { BannerEntry } from '@/screens/browse/bannerLoader';
@@ -42,13 +42,14 @@ import PlaceRow from '@/screens/browse/PlaceRow';
 import TagTile from './TagTile';
 import SearchBar from '@/screens/browse/SearchBar';
 import TileGrid from '@/screens/browse/TileGrid';
+import { useFlow } from '@/core/useFlow';
 
 const BANNER_MARGIN = 30;
 
 /** The Zesta food home: banners, category tiles, cuisine tags and the restaurants near by. */
 export default function FoodHome() {
   const store = useStore<AppState>();
-  const [flow] = useState(() => createFoodHomeFlow({ getState: store.getState, navigate }));
+  const flow = useFlow(createFoodHomeFlow, { getState: store.getState, navigate });
   const state = useScreenState(flow.state);
   const listState = useScreenState(flow.list.state);
   const { width, height } = useWindowDimensions();
@@ -59,7 +60,6 @@ export default function FoodHome() {
 
   useEffect(() => {
     flow.start();
-    return () => flow.dispose();
   }, [flow]);
 
   useEffect(() => {

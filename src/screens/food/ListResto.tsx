@@ -1,7 +1,7 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import type { AppState } from '@/app/store';
 import {
   pictureOf,
@@ -17,10 +17,10 @@ import { positionOf } from '@/screens/browse/browseDeps';
 import ShopListScreen from '@/screens/browse/ShopListScreen';
 
 /** The restaurants of one tag, one category tile, or all of them; a row opens its menu. */
-export default function ListResto() {
-  const route = useRoute();
+export default function ListResto({ route }: MainScreenProps<'ListResto'>) {
   const store = useStore<AppState>();
-  const link = (route.params ?? {}) as Partial<ListLink>;
+  // An address opened from outside may carry none of the list's parameters.
+  const link: Partial<ListLink> = route.params ?? {};
   const position = positionOf(store.getState());
   return (
     <ShopListScreen

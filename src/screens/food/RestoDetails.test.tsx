@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { MainParamList } from '@/app/routes';
 import { Provider } from 'react-redux';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
@@ -11,7 +12,7 @@ let RestoDetails: typeof import('./RestoDetails').default;
 let store: typeof import('@/app/store');
 let session: typeof import('@/core/session');
 let emitBackKey: () => boolean;
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainParamList>();
 
 beforeAll(() => {
   RestoDetails = require('./RestoDetails').default;
@@ -43,7 +44,7 @@ const MENU = [{ cat_id: 1, category: 'Main dishes', category_km: '', menu: [redu
 async function shown(countryCode: string) {
   backend.answer('kelmora/load_food_list_new/', MENU);
   const appStore = store.createAppStore();
-  appStore.dispatch(store.AppActions.setAppConfig({ countryCode }));
+  appStore.dispatch(store.setAppConfig({ countryCode }));
   render(
     <Provider store={appStore}>
       <NavigationContainer>

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { sentenceCase } from '@/core/text';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import { foodMenuBase, pictureOf, restoOfLink, type RestoLink } from '@/screens/browse/catalogue';
+import { foodMenuBase, pictureOf, restoOfLink } from '@/screens/browse/catalogue';
 import { navigate } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import DishSheet from './DishSheet';
 import MenuPicture, { DEFAULT_MENU_PICTURE } from './MenuPicture';
 import {
@@ -20,12 +20,12 @@ import {
   type Dish,
   type MenuCategory,
 } from './restoDetailsFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** One restaurant's menu by category; a dish opens a sheet that shows it large. */
-export default function RestoDetails() {
-  const route = useRoute();
-  const [resto] = useState(() => restoOfLink(route.params as Partial<RestoLink> | undefined));
-  const [flow] = useState(() => createRestoDetailsFlow(resto));
+export default function RestoDetails({ route }: MainScreenProps<'RestoDetails'>) {
+  const [resto] = useState(() => restoOfLink(route.params));
+  const flow = useFlow(createRestoDetailsFlow, resto);
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const countryCode = useAppSelector((app) => app.appConfig.countryCode);
@@ -38,7 +38,6 @@ export default function RestoDetails() {
       return () => clearTimeout(leave);
     }
     flow.getNavParams();
-    return () => flow.dispose();
   }, [flow, resto]);
 
   const { lang } = state;

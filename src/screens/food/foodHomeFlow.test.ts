@@ -29,7 +29,7 @@ const root = () => `http://127.0.0.1:${backend.port}/redad/`;
 
 function setup() {
   const appStore = store.createAppStore();
-  appStore.dispatch(store.AppActions.setAppConfig({ latLng: HERE }));
+  appStore.dispatch(store.setAppConfig({ latLng: HERE }));
   const navigate = jest.fn();
   const flow = flowModule.createFoodHomeFlow({ getState: appStore.getState, navigate });
   disposed(flow);

@@ -29,6 +29,7 @@ import Carousel, { CAROUSEL_DOTS_HEIGHT } from '@/ui/Carousel';
 import ScreenTop from '@/ui/ScreenTop';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderMapFirstSymbols } from '@/screens/order/orderMap';
 import { createHomeFlow, homeTiles, type BannerEntry, type HomeTile } from './homeFlow';
+import { useFlow } from '@/core/useFlow';
 
 const BANNER_MARGIN = 30;
 const HEADER_TOP = -225;
@@ -47,7 +48,8 @@ export default function Home() {
     const first = new Promise<void>((resolve) => (ready = (work) => void work.finally(resolve)));
     return { first, ready };
   });
-  const [flow] = useState(() =>
+  // The socket client is made with the flow, once.
+  const flow = useFlow(() =>
     createHomeFlow({
       getState: store.getState,
       dispatch: store.dispatch,
@@ -69,7 +71,6 @@ export default function Home() {
   useAppSelector((app) => app.dataOrderTx);
   const myLocation = useAppSelector((app) => app.MyLocation);
 
-  useEffect(() => () => flow.dispose(), [flow]);
   // Most visits go on to the order map: its chunk is fetched at once and the map readied while
   // Home is idle, where the device was last seen (aimed again when a later position comes in).
   useEffect(() => {

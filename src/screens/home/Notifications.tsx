@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
@@ -16,15 +16,16 @@ import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
-import { onBackKey } from '@/platform/backKey';
+import { holdBack } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import { device } from '@/platform/device';
 import HeaderBar from '@/ui/HeaderBar';
 import RefreshButton from '@/ui/RefreshButton';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { NotificationRecord } from '@/core/backendCommands';
 import { createNotificationsFlow, isRead } from './notificationsFlow';
+import { useFlow } from '@/core/useFlow';
 
 export const NOTICE_DATE_FORMAT = 'MMM D, YYYY HH:mm';
 
@@ -75,22 +76,18 @@ function NoticeCard({ notice, onPress }: { notice: NotificationRecord; onPress: 
 /** The notifications tab: the customer's notices, newest first, and a full view of one. */
 export default function Notifications() {
   const store = useStore<AppState>();
-  const [flow] = useState(() => createNotificationsFlow({ getState: store.getState }));
+  const flow = useFlow(createNotificationsFlow, { getState: store.getState });
   const state = useScreenState(flow.state);
   const t = useTranslation();
 
   useEffect(() => {
     void flow.loadNotification(false);
-    return () => flow.dispose();
   }, [flow]);
 
-  // The system back key closes the detail view before anything else sees it.
+  // Back (the system key, or the browser's) closes the detail view before anything else sees it.
   useEffect(() => {
     if (!state.modalVisible) return undefined;
-    return onBackKey(() => {
-      flow.closeDetail();
-      return true;
-    });
+    return holdBack(flow.closeDetail);
   }, [flow, state.modalVisible]);
 
   const detail = state.modalNotifData;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { getValue, USER_ID } from '@/core/session';
-import WebPageScreen from '@/ui/WebPageScreen';
+import WebPageScreen from '@/screens/shared/WebPageScreen';
 
 /** The backend's promotion page for the signed-in customer. */
 export function promotionsPath(): string {

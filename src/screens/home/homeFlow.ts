@@ -1,4 +1,4 @@
-import { AppActions, type AppConfig, type AppState } from '@/app/store';
+import { setOrderSelected, type AppConfig, type AppState } from '@/app/store';
 import { ODR_DELIVERY, ODR_TOUR, ODR_TRANSPORT } from '@/app/constants';
 import { commands, type PromoAnswer, type Refusal } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
@@ -14,6 +14,7 @@ import type { DeviceKind } from '@/platform/device/types';
 import type { SocketClient } from '@/core/socket';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { createTimers } from '@/core/timers';
+import type { Navigate } from '@/app/routes';
 import { settledWithin } from '@/core/settledWithin';
 
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -43,8 +44,8 @@ export type HomeTile = {
 
 export type HomeDeps = {
   getState: () => AppState;
-  dispatch: (action: ReturnType<typeof AppActions.setOrderSelected>) => unknown;
-  navigate: (route: string) => void;
+  dispatch: (action: ReturnType<typeof setOrderSelected>) => unknown;
+  navigate: Navigate;
   alert: ShowAlert;
   socket: SocketClient;
   deviceKind: DeviceKind;
@@ -199,7 +200,7 @@ export function createHomeFlow(deps: HomeDeps) {
   }
 
   function navToOrderPage(tile: HomeTile) {
-    deps.dispatch(AppActions.setOrderSelected(tile.mode));
+    deps.dispatch(setOrderSelected(tile.mode));
     deps.navigate(tile.mode === ODR_TOUR ? 'TourPackageInfo' : tile.route);
   }
 

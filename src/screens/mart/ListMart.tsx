@@ -1,5 +1,5 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
+import type { MainScreenProps } from '@/app/routes';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
 import { entryOfLink, pictureOf, type ListLink, type Place } from '@/screens/browse/catalogue';
@@ -8,10 +8,10 @@ import ShopListScreen from '@/screens/browse/ShopListScreen';
 import { DEFAULT_MART_PICTURE, listMartQueryParams, martBase, QUERY_SHOW_ALL_MART } from './martCatalogue';
 
 /** The shops of one category (or all of them); rows open nothing yet. Also shown as MartDetails. */
-export default function ListMart() {
-  const route = useRoute();
+export default function ListMart({ route }: MainScreenProps<'ListMart' | 'MartDetails'>) {
   const store = useStore<AppState>();
-  const link = (route.params ?? {}) as Partial<ListLink>;
+  // An address opened from outside may carry none of the list's parameters.
+  const link: Partial<ListLink> = route.params ?? {};
   const position = positionOf(store.getState());
   return (
     <ShopListScreen

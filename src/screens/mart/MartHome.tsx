@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -15,11 +15,12 @@ import TileGrid from '@/screens/browse/TileGrid';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import { createMartHomeFlow, FEW_SHOPS } from './martHomeFlow';
 import { DEFAULT_MART_PICTURE, martBase, martTagBase, QUERY_BY_MART_TAGS } from './martCatalogue';
+import { useFlow } from '@/core/useFlow';
 
 /** The Basko mart home: shop categories and the shops near by. */
 export default function MartHome() {
   const store = useStore<AppState>();
-  const [flow] = useState(() => createMartHomeFlow({ getState: store.getState, navigate }));
+  const flow = useFlow(createMartHomeFlow, { getState: store.getState, navigate });
   const state = useScreenState(flow.state);
   const listState = useScreenState(flow.list.state);
   const t = useTranslation();
@@ -28,7 +29,6 @@ export default function MartHome() {
 
   useEffect(() => {
     flow.start();
-    return () => flow.dispose();
   }, [flow]);
 
   const head = state.loadingCategory ? (

@@ -26,7 +26,7 @@ const shop = (id: number) => ({ id, mart_name: `Shop ${id}` });
 
 function setup() {
   const appStore = store.createAppStore();
-  appStore.dispatch(store.AppActions.setAppConfig({ latLng: HERE }));
+  appStore.dispatch(store.setAppConfig({ latLng: HERE }));
   const navigate = jest.fn();
   const flow = flowModule.createMartHomeFlow({ getState: appStore.getState, navigate });
   disposed(flow);

@@ -1,31 +1,27 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useAppDispatch } from '@/app/hooks';
 import { handBack } from '@/app/navigation';
+import type { HandBack, MainScreenProps } from '@/app/routes';
 import { setDeliveryConfig } from '@/app/store';
 import { color, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import { createAddNotesFlow } from './addNotesFlow';
-import type { HandBack } from './orderFlow';
-
-type AddNotesParams = { notes?: string };
+import { useFlow } from '@/core/useFlow';
 
 /** The note for the driver at the pickup. */
-export default function AddNotes() {
-  const params = (useRoute().params ?? {}) as AddNotesParams;
+export default function AddNotes({ route }: MainScreenProps<'AddNotes'>) {
+  const params = route.params ?? {};
   const dispatch = useAppDispatch();
-  const [flow] = useState(() =>
-    createAddNotesFlow({
-      notes: typeof params.notes === 'string' ? params.notes : '',
-      setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: `note-${Date.now()}` satisfies HandBack }),
-    }),
-  );
+  const flow = useFlow(createAddNotesFlow, {
+    notes: typeof params.notes === 'string' ? params.notes : '',
+    setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
+    handBack: () => handBack({ handBack: `note-${Date.now()}` satisfies HandBack }),
+  });
   const state = useScreenState(flow.state);
   const [focused, setFocused] = useState(false);
   const t = useTranslation();

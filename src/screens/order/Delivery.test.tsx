@@ -41,7 +41,7 @@ function renderDelivery(
   if (heldTours) store.dispatch(appStore.setTours(heldTours));
   render(
     <Provider store={store}>
-      <Delivery route={{ params: { tourId } }} />
+      <Delivery route={{ key: 'Delivery', name: 'Delivery', params: { tourId } }} />
     </Provider>,
   );
   return store;

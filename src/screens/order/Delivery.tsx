@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppSelector } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
+import type { MainScreenProps } from '@/app/routes';
 import { ODR_TOUR } from '@/app/constants';
 import { setOrderSelected, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
@@ -18,39 +19,36 @@ import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle, type Region } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
-import { createOrderFlow, START_PROMPT, TARGET_PROMPT, type HandBack } from './orderFlow';
+import BackArrow from '@/screens/shared/BackArrow';
+import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
 import { ORDER_MAP_IMAGES, orderMapCamera, orderPin } from './orderMap';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
+import { useFlow } from '@/core/useFlow';
 
 const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
 
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
 
-type Props = { route?: { params?: { tourId?: string | number; handBack?: HandBack } } };
-
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
-export default function Delivery({ route }: Props) {
+export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   // A tour booking names its package; it has no drop-off, and shows the package's prices.
-  const tourId = route?.params?.tourId;
+  const tourId = route.params?.tourId;
   const isTour = tourId !== undefined;
   const tour = useTourOfLink(tourId);
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createOrderFlow({
-      getState: store.getState,
-      dispatch: store.dispatch as (action: unknown) => unknown,
-      navigate,
-      alert: showAlert,
-      notify: (text) => showToast(text, { duration: 4000 }),
-      location,
-      deviceKind: device.kind,
-    }),
-  );
+  const flow = useFlow(createOrderFlow, {
+    getState: store.getState,
+    dispatch: store.dispatch as (action: unknown) => unknown,
+    navigate,
+    alert: showAlert,
+    notify: (text) => showToast(text, { duration: 4000 }),
+    location,
+    deviceKind: device.kind,
+  });
   const state = useScreenState(flow.state);
   const t = useTranslation();
   const orderSelected = useAppSelector((app) => app.orderSelected);
@@ -83,11 +81,10 @@ export default function Delivery({ route }: Props) {
 
   useEffect(() => {
     void flow.onShown();
-    return () => flow.dispose();
   }, [flow]);
 
   // The picker and the note page hand their result back as a parameter of this screen.
-  const handed = route?.params?.handBack;
+  const handed = route.params?.handBack;
   useEffect(() => flow.handedBack(handed), [flow, handed]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import {
   ActivityIndicator,
@@ -10,35 +10,31 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, handBack } from '@/app/navigation';
+import type { HandBack, MainScreenProps } from '@/app/routes';
 import { setDeliveryConfig, type AppState } from '@/app/store';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
-import type { HandBack } from './orderFlow';
 import { createSetLocationFlow, type PlaceEntry, type RequestType } from './setLocationFlow';
-
-type SetLocationParams = { requestType?: RequestType };
+import { useFlow } from '@/core/useFlow';
 
 /** Picks the order's pickup or drop-off from the customer's past places or a place search. */
-export default function SetLocation() {
-  const params = (useRoute().params ?? {}) as SetLocationParams;
+export default function SetLocation({ route }: MainScreenProps<'SetLocation'>) {
+  const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const requestType: RequestType = params.requestType === 'target' ? 'target' : 'start';
-  const [flow] = useState(() =>
-    createSetLocationFlow({
-      requestType,
-      setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
-      handBack: () => handBack({ handBack: `place-${requestType}-${Date.now()}` satisfies HandBack }),
-      near: () => store.getState().MyLocation,
-    }),
-  );
+  const flow = useFlow(createSetLocationFlow, {
+    requestType,
+    setDeliveryConfig: (fields) => dispatch(setDeliveryConfig(fields)),
+    handBack: () => handBack({ handBack: `place-${requestType}-${Date.now()}` satisfies HandBack }),
+    near: () => store.getState().MyLocation,
+  });
   const state = useScreenState(flow.state);
   const pickup = requestType === 'start';
   const t = useTranslation();

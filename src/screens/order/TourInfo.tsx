@@ -1,16 +1,17 @@
 import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import type { MainScreenProps } from '@/app/routes';
 import { color, sizes, textSize } from '@/core/theme';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
 import { useTourOfLink } from './useTourOfLink';
 
 /** One tour package's picture, subtitle and description; the address names the package by its id. */
-export default function TourInfo() {
-  const { tourId } = (useRoute().params ?? {}) as { tourId?: string | number };
+export default function TourInfo({ route }: MainScreenProps<'TourInfo'>) {
+  // An address opened from outside may come without the tour's id.
+  const tourId = route.params?.tourId;
   const tour = useTourOfLink(tourId);
   const t = useTranslation();
 

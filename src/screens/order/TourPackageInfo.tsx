@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,17 +6,20 @@ import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { color, sizes, textSize } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
-import BackArrow from '@/ui/BackArrow';
+import BackArrow from '@/screens/shared/BackArrow';
 import HeaderBar from '@/ui/HeaderBar';
 import TourPicture from './TourPicture';
 import { createTourPackagesFlow, type TourRecord } from './tourPackagesFlow';
+import { useFlow } from '@/core/useFlow';
 
 /** The tour packages on offer, each with its booking and its description. */
 export default function TourPackageInfo() {
   const store = useStore<AppState>();
-  const [flow] = useState(() =>
-    createTourPackagesFlow({ getState: store.getState, dispatch: store.dispatch, navigate }),
-  );
+  const flow = useFlow(createTourPackagesFlow, {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    navigate,
+  });
   const state = useScreenState(flow.state);
   const t = useTranslation();
 

@@ -1,5 +1,5 @@
 import type { AppConfig, AppState } from '@/app/store';
-import { AppActions } from '@/app/store';
+import { setAppConfig, setDataOrderTx } from '@/app/store';
 import {
   API_KEY,
   GEOCODE_API_BASE,
@@ -23,6 +23,7 @@ import { createScreenState, type ScreenState } from '@/core/screenState';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { emptyPlace, isSet, type Place } from './place';
 import { validateOrderRequirements } from './vehicles';
+import type { HandBack, Navigate } from '@/app/routes';
 
 export type NearbyDriver = { id: string; coordinate: LngLat; icon: string };
 
@@ -72,14 +73,13 @@ export const DROP_OFF_ZOOM = 12;
  * address can carry: which point was set (or that the note was confirmed), and when, so the same
  * choice made twice still counts.
  */
-export type HandBack = `place-start-${number}` | `place-target-${number}` | `note-${number}`;
 
 type Dispatch = (action: unknown) => unknown;
 
 export type OrderDeps = {
   getState: () => AppState;
   dispatch: Dispatch;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   alert: (title: string, text?: string, buttons?: { text: string; onPress?: () => void }[]) => void;
   /** A short message that does not stop the customer (an address that could not be found). */
   notify: (text: string) => void;
@@ -239,7 +239,7 @@ export function createOrderFlow(deps: OrderDeps) {
     const { appConfig } = deps.getState();
     const found = extractCountryAndCity(appConfig.countryCode ?? '', appConfig.cityName ?? '', answer);
     const fields: AppConfig = { countryCode: found.country, region: found.city, cityName: found.city };
-    deps.dispatch(AppActions.setAppConfig(fields));
+    deps.dispatch(setAppConfig(fields));
   }
 
   /** An address that could not be had: say so, and stop showing that one is being fetched. */
@@ -467,7 +467,7 @@ export function createOrderFlow(deps: OrderDeps) {
       },
       now: (deps.now ?? Date.now)(),
     });
-    deps.dispatch(AppActions.setDataOrderTx(record));
+    deps.dispatch(setDataOrderTx(record));
     deps.navigate('LockedActivity');
   }
 

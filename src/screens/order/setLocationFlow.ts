@@ -4,6 +4,7 @@ import { callBackend } from '@/core/callBackend';
 import { API_KEY, ISCLT, OUT_JSON, PLACES_API_BASE, TYPE_AUTOCOMPLETE } from '@/core/http';
 import { getValue, KNOWN_COUNTRY_CODE, USER_ID } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
+import { createTimers } from '@/core/timers';
 
 /** One row of the picker: the place identifier, the text shown, and what came with it. */
 export type PlaceEntry = { ID: string; name: string; details: unknown };
@@ -28,12 +29,7 @@ export const SEARCH_DELAY_MS = 300;
 export const SHOW_DELAY_MS = 500;
 
 // One pending search for the whole app: a second picker cancels the first one's search too.
-let searchTimer: ReturnType<typeof setTimeout> | undefined;
-
-function cancelSearch(): void {
-  if (searchTimer !== undefined) clearTimeout(searchTimer);
-  searchTimer = undefined;
-}
+let cancelSearch: () => void = () => undefined;
 
 /** A position as the store keeps the customer's. */
 export type NearPoint = { latitude?: number; longitude?: number };
@@ -96,8 +92,8 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
     loading: true,
     fromSearch: false,
   });
-  const showTimers = new Set<ReturnType<typeof setTimeout>>();
-  let disposed = false;
+  const timers = createTimers();
+  let cancelShow: () => void = () => undefined;
   // Searches are numbered: a slow answer to an earlier text never replaces the list of a later
   // one, and the history no longer shows once a search has answered.
   let searchesSent = 0;
@@ -105,12 +101,10 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
 
   // Each reply is shown half a second after it arrives, in place of any list still waiting.
   function applyReply(entries: PlaceEntry[], fromSearch: boolean): void {
-    if (disposed) return;
-    for (const waiting of showTimers) clearTimeout(waiting);
-    showTimers.clear();
+    if (timers.disposed) return;
+    cancelShow();
     state.set({ loading: true, ids: [], names: [], details: [] });
-    const timer = setTimeout(() => {
-      showTimers.delete(timer);
+    cancelShow = timers.later(SHOW_DELAY_MS, () => {
       state.set({
         ids: entries.map((entry) => entry.ID),
         names: entries.map((entry) => entry.name),
@@ -119,8 +113,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
         loading: false,
         fromSearch,
       });
-    }, SHOW_DELAY_MS);
-    showTimers.add(timer);
+    });
   }
 
   async function loadHistory(): Promise<void> {
@@ -155,10 +148,7 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
     cancelSearch();
     if (text.length < MIN_SEARCH_LENGTH) return;
     const address = placeSearchAddress(text, String(getValue(KNOWN_COUNTRY_CODE, '') ?? ''), deps.near?.());
-    searchTimer = setTimeout(() => {
-      searchTimer = undefined;
-      void search(address);
-    }, SEARCH_DELAY_MS);
+    cancelSearch = timers.later(SEARCH_DELAY_MS, () => void search(address));
   }
 
   function selectAddress(entry: PlaceEntry): void {
@@ -168,10 +158,8 @@ export function createSetLocationFlow(deps: SetLocationDeps) {
 
   // A closed picker sends no more searches and builds no more lists.
   function dispose(): void {
-    disposed = true;
     cancelSearch();
-    for (const timer of showTimers) clearTimeout(timer);
-    showTimers.clear();
+    timers.dispose();
   }
 
   return { state, loadHistory, changeText, selectAddress, dispose };

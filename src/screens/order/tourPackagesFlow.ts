@@ -2,6 +2,7 @@ import { setTours, type AppState } from '@/app/store';
 import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { createScreenState } from '@/core/screenState';
+import type { Navigate } from '@/app/routes';
 
 /** A tour package as the backend lists it. */
 export type TourRecord = {
@@ -76,9 +77,7 @@ export const heldTour = (state: AppState, tourId: string | number): TourRecord |
   named(state.tours as TourRecord[], tourId);
 
 /** The tour packages on offer, and the ways from one to booking or to its description. */
-export function createTourPackagesFlow(
-  deps: StoreAccess & { navigate: (route: string, params?: Record<string, unknown>) => void },
-) {
+export function createTourPackagesFlow(deps: StoreAccess & { navigate: Navigate }) {
   const state = createScreenState<TourPackagesState>({ tours: [] });
 
   async function loadTours(): Promise<void> {

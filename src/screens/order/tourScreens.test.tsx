@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { MainParamList } from '@/app/routes';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { until } from '@/testing/scriptedBackend';
@@ -33,7 +34,7 @@ beforeEach(() => {
   lang.setLanguage('en');
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainParamList & { Origin: { handBack?: unknown } | undefined }>();
 // The screen that opened the page; what it was handed back is in its parameters.
 const Origin = ({ route }: { route: { params?: { handBack?: unknown } } }) => (
   <Text testID="origin">{JSON.stringify(route.params?.handBack ?? null)}</Text>

@@ -2,9 +2,10 @@ import React, { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
-import { takeLanding } from '@/app/startAddress';
+import { argsOf, takeLanding, takeSignInLanding } from '@/app/startAddress';
 import type { AppState as StoreState } from '@/app/store';
 import { consoleLog } from '@/core/log';
+import { showAlert } from '@/platform/alert';
 import SplashView from './SplashView';
 import { startStartup } from './startupFlow';
 
@@ -17,12 +18,14 @@ export default function Splash() {
       startStartup({
         dispatch: store.dispatch,
         getState: store.getState,
+        alert: showAlert,
         // A signed-in customer with no order under way goes to the screen of the address the app
-        // was opened or reloaded at, where there is one.
-        navigate: (name) => {
-          const landing = name === 'Home' ? takeLanding() : { name };
-          navigate(landing.name, landing.params);
-        },
+        // was opened or reloaded at, where there is one; one on the way to signing in comes back
+        // to Register or the code screen.
+        navigate: (name) =>
+          navigate(
+            ...argsOf(name === 'Home' ? takeLanding() : name === 'Login' ? takeSignInLanding() : { name }),
+          ),
       }),
     [store],
   );

@@ -26,7 +26,6 @@ jest.mock('@/platform/push', () => ({
   onNotificationOpened: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // How long the splash has been on show when the start-up begins: a page's own splash may have
 // shown for a while before the script ran (the browser's clock counts from the navigation).
 const mockSplash = { shownFor: 0 };
@@ -124,7 +123,13 @@ async function run(stored: Record<string, unknown> | null) {
   if (stored) await AsyncStorage.setItem('@Session', JSON.stringify(stored));
   const appStore = store.createAppStore();
   const navigate = jest.fn();
-  const stop = flow.startStartup({ dispatch: appStore.dispatch, getState: appStore.getState, navigate });
+  const alert = jest.fn();
+  const stop = flow.startStartup({
+    dispatch: appStore.dispatch,
+    getState: appStore.getState,
+    navigate,
+    alert,
+  });
   return { appStore, navigate, stop };
 }
 

@@ -1,4 +1,11 @@
-import { AppActions, type AppState } from '@/app/store';
+import {
+  setAppConfig,
+  setDataOrderTx,
+  setInitLocation,
+  setLocation,
+  setLogin,
+  type AppState,
+} from '@/app/store';
 import { commands, type CountryConfig, type MapAnswer } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { IP_ECHO_URL } from '@/core/config';
@@ -18,8 +25,9 @@ import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
 import * as session from '@/core/session';
 import { followSessionBases } from '@/core/signOut';
+import { loadSignInDraft } from '@/core/signInDraft';
 import { updateFcmToken } from '@/core/updateFcmToken';
-import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { device } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
 import { shownFor } from '@/platform/launchClock';
@@ -27,14 +35,22 @@ import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location/types';
 import * as push from '@/platform/push';
 import { isSignedIn } from './likelyFirstScreen';
+import type { RouteName } from '@/app/routes';
 
 type Dispatch = (action: any) => unknown;
 
 export type StartupDeps = {
   dispatch: Dispatch;
   getState: () => AppState;
-  navigate: (route: string) => void;
+  navigate: (route: FirstRoute) => void;
+  alert: ShowAlert;
 };
+
+/** Where the start-up may go: sign-in, Home (or the address the app was opened at), an order. */
+export type FirstRoute = Extract<
+  RouteName,
+  'Home' | 'Login' | 'LockedActivity' | 'LockedReceipt' | 'LockedRating'
+>;
 
 /** A coordinate of an answer, or NaN when it holds none (missing, empty or not a number). */
 const coordinate = (value: unknown) =>
@@ -63,12 +79,12 @@ export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
   return where.kind === 'ios' ? 'message.PleaseAllowFCMios' : 'message.PleaseAllowFCMandroid';
 }
 
-export function startStartup({ dispatch, getState, navigate }: StartupDeps): () => void {
+export function startStartup({ dispatch, getState, navigate, alert }: StartupDeps): () => void {
   const timers = createTimers();
   let oneshotRetry = 0;
   let position: Position | undefined;
 
-  const route = (name: string) => {
+  const route = (name: FirstRoute) => {
     if (!timers.disposed) navigate(name);
   };
 
@@ -88,13 +104,15 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    showAlert('Notification Permissions', t(pushRefusalKey(device)));
+    alert('Notification Permissions', t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
+        // Not one of the screen's timers: the fix may come after the start-up has moved on, and
+        // Home still takes the street address it gives.
         setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
       }
       return;
@@ -106,7 +124,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const name = answer?.results?.[0]?.formatted_address;
       if (name === undefined) return;
       dispatch(
-        AppActions.setInitLocation({
+        setInitLocation({
           startLocationName: name,
           startRegion: {
             Lat: latitude,
@@ -138,7 +156,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const { width, height } = device.windowSize();
       const { latitude, longitude, accuracy, heading } = position.coords;
       dispatch(
-        AppActions.setLocation({
+        setLocation({
           latitude,
           longitude,
           latitudeDelta: 0.0799,
@@ -150,7 +168,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       );
       if (accuracy !== null && accuracy !== undefined && accuracy <= MIN_ACCURACY_THRESHOLD_BG_GEOLOC) {
         const latLng = { lat: latitude, lng: longitude };
-        dispatch(AppActions.setAppConfig({ latLng, ipgeo: latLng, iGeolocPriority: BG_GEOLOC_PRIORITY }));
+        dispatch(setAppConfig({ latLng, ipgeo: latLng, iGeolocPriority: BG_GEOLOC_PRIORITY }));
       }
     }
     await requestAndSetGeoCode();
@@ -161,7 +179,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
     try {
       const echo = await getAt<{ ip?: string }>(IP_ECHO_URL);
       const ip = echo?.ip ?? '';
-      dispatch(AppActions.setAppConfig({ gotIp: ip }));
+      dispatch(setAppConfig({ gotIp: ip }));
       const answer: CountryConfig = await callBackend(commands.getFlagsAndConfigs, {
         params: { ip },
         show_error: 0,
@@ -170,7 +188,7 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       // and must neither write a position it does not hold nor forget the country known before.
       if (answer === null || typeof answer !== 'object' || Number(answer.error ?? 0) !== 0)
         throw new Error('configuration refused: ' + JSON.stringify(answer));
-      const fields: Parameters<typeof AppActions.setAppConfig>[0] = {
+      const fields: Parameters<typeof setAppConfig>[0] = {
         countryCode: answer.country_code,
         cityName: answer.city_name,
         region: answer.city_name,
@@ -185,11 +203,11 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       const located = Number.isFinite(latLng.lat) && Number.isFinite(latLng.lng);
       if (located && (priority === undefined || priority <= IPIFY_GEOLOC_PRIORITY))
         Object.assign(fields, { latLng, ipgeo: latLng, iGeolocPriority: IPIFY_GEOLOC_PRIORITY });
-      dispatch(AppActions.setAppConfig(fields));
+      dispatch(setAppConfig(fields));
       return answer.country_code || undefined;
     } catch (error) {
       consoleLog('Splash configuration', error);
-      dispatch(AppActions.setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
+      dispatch(setAppConfig({ latLng: { lat: DEFAULT_KH_LAT, lng: DEFAULT_KH_LNG } }));
       return undefined;
     }
   }
@@ -215,6 +233,8 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
   }
 
   async function componentLoadSession() {
+    // What was typed on the way to signing in, for a reload of Register or the code screen.
+    const draft = loadSignInDraft();
     let record: session.SessionRecord | null;
     try {
       record = await session.prepare();
@@ -233,12 +253,14 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
       followSessionBases();
       if (!isSignedIn(record)) {
         storePushToken();
+        await draft;
+        if (timers.disposed) return;
         return route('Login');
       }
       await table;
       if (timers.disposed) return;
       setLanguage(language);
-      dispatch(AppActions.setLogin(true));
+      dispatch(setLogin(true));
       storePushToken();
       // The token already held goes to the backend now, not the one being fetched.
       updateFcmToken(
@@ -246,13 +268,13 @@ export function startStartup({ dispatch, getState, navigate }: StartupDeps): () 
         session.getValue<string>(session.API_TOKEN, ''),
       );
       if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
-        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route('LockedActivity');
       }
       // A finished trip whose receipt or rating the customer has not yet passed comes back.
       const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
       if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
-        dispatch(AppActions.setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
         return route(afterTrip);
       }
       route('Home');

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/store';
-import { extractCountryAndCity as readCountryAndCity } from './geo';
-import { API_KEY, GEOCODE_API_BASE, getAt, OUT_JSON } from './http';
-import { t } from './lang';
+import { extractCountryAndCity } from '@/core/geo';
+import { API_KEY, GEOCODE_API_BASE, getAt, OUT_JSON } from '@/core/http';
+import { t } from '@/core/lang';
 import { showToast } from '@/platform/toast';
 
 export type CityAndCountry = { city: string; country: string };
@@ -16,10 +16,10 @@ function notice(extra = ''): void {
 
 /**
  * City and country of one geocoding result, read as every other geocode in the app is read
- * (`extractCountryAndCity` of the helpers). Falls back to the app configuration when the result
+ * (`extractCountryAndCity`). Falls back to the app configuration when the result
  * names no country; with neither, a short notice says so and there is no place.
  */
-export function extractCountryAndCity(
+export function cityAndCountryOfResult(
   result: GeocodeResult | undefined,
   appConfig?: AppConfig,
 ): CityAndCountry | undefined {
@@ -27,7 +27,7 @@ export function extractCountryAndCity(
     notice('(the result has no address components)');
     return undefined;
   }
-  const found = readCountryAndCity('', '', { results: [result] });
+  const found = extractCountryAndCity('', '', { results: [result] });
   if (found.country) return found;
   if (appConfig?.countryCode) return { city: appConfig.cityName ?? '', country: appConfig.countryCode };
   notice();
@@ -51,7 +51,5 @@ export async function getCityAndCountry(
   if (!answer || typeof answer !== 'object' || !Array.isArray(answer.results)) {
     throw { message: 'The geocoding answer could not be read' };
   }
-  return extractCountryAndCity(answer.results[0], appConfig);
+  return cityAndCountryOfResult(answer.results[0], appConfig);
 }
-
-export const GlobalService = { getCityAndCountry, extractCountryAndCity };

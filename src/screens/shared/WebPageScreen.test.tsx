@@ -3,25 +3,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { navigate, navigationRef } from '@/app/navigation';
+import { navigate, navigationRef, push } from '@/app/navigation';
+import type { MainParamList, MainScreenProps, TabParamList } from '@/app/routes';
 import { createAppStore } from '@/app/store';
 import { REDAD_SERVER, UPDATE_API_TOKEN } from '@/core/http';
 import WebPageScreen from './WebPageScreen';
 
 const Root = createNativeStackNavigator();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<Pick<MainParamList, 'History'> & Pick<TabParamList, 'Promotions'>>();
 const FIRST_PATH = 'kelmora/my_history/7';
 const NULL_PATH = 'kelmora/my_history/7/all';
 const FIRST_PAGE = () => REDAD_SERVER + FIRST_PATH;
 const NULL_PAGE = () => REDAD_SERVER + NULL_PATH;
 
-function History() {
+function History({ route }: MainScreenProps<'History'>) {
   return (
     <WebPageScreen
       titleKey="qev.history_title"
       back
       path={FIRST_PATH}
-      followUps={{ route: 'History', nullPath: NULL_PATH }}
+      target={route.params?.url_target}
+      followUps={{ open: (url_target) => push('History', { url_target }), nullPath: NULL_PATH }}
     />
   );
 }
@@ -33,7 +35,10 @@ function Promotions() {
 beforeEach(() => UPDATE_API_TOKEN('token-of-now', 'en'));
 
 // The pages sit in the main flow's stack, as in the app, so push and goBack reach them there.
-function renderPages(initialRouteName = 'History', historyParams?: object) {
+function renderPages(
+  initialRouteName: 'History' | 'Promotions' = 'History',
+  historyParams?: MainParamList['History'],
+) {
   const Pages = () => (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="History" component={History} initialParams={historyParams} />

@@ -6,9 +6,9 @@ import {
   type PickedAsset,
   type UploadPicture,
 } from '@/platform/imagePicker';
-import { commands } from './backendCommands';
-import { callBackend } from './callBackend';
-import { t } from './lang';
+import { commands } from '@/core/backendCommands';
+import { callBackend } from '@/core/callBackend';
+import { t } from '@/core/lang';
 
 export type UploadMode = 'single' | 'multi';
 

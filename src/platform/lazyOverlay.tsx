@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { screenChunk } from '@/app/screenChunk';
+import { screenChunk } from '@/core/screenChunk';
 
 export type LazyOverlay<M> = {
   /** Mounted once by the overlay host; draws nothing until the overlay is first wanted. */

@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { goBack, push } from '@/app/navigation';
+import { goBack } from '@/app/navigation';
 import { isBackendPagePath, pageAddress, type PageBase } from '@/core/backendPages';
 import { sessionRefused } from '@/core/sessionRefusal';
 import { useTranslation } from '@/core/useTranslation';
 import type { MessageKey } from '@/lang/messageKey';
 import { color, textSize } from '@/core/theme';
 import { WebView } from '@/platform/webView';
-import BackArrow from './BackArrow';
-import HeaderBar from './HeaderBar';
-import LoadingOverlay from './LoadingOverlay';
-import { readFollowUp } from './followUpTarget';
+import BackArrow from '@/screens/shared/BackArrow';
+import HeaderBar from '@/ui/HeaderBar';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readFollowUp } from '@/ui/followUpTarget';
 
 export type WebPageScreenProps = {
   /** Message key of the title. */
@@ -22,8 +21,10 @@ export type WebPageScreenProps = {
   path: string;
   /** The base `path` is served under; follow-up pages are all on the main one. */
   base?: PageBase;
-  /** Follow-up pages: the page's posted targets open new screens of this route. */
-  followUps?: { route: string; nullPath?: string };
+  /** The follow-up page this copy was opened with (its route's `url_target`), shown in place of `path`. */
+  target?: unknown;
+  /** Follow-up pages: the page's posted targets are opened, each as a new screen. */
+  followUps?: { open: (path: string) => void; nullPath?: string };
 };
 
 /**
@@ -37,11 +38,10 @@ export default function WebPageScreen({
   back = false,
   path,
   base = 'main',
+  target,
   followUps,
 }: WebPageScreenProps) {
   const t = useTranslation();
-  const route = useRoute();
-  const target = (route.params as { url_target?: unknown } | undefined)?.url_target;
   // A target that is no page of the backend's (another site, a data or script address, a local
   // tool; or an address from before, with a token in it) is refused: the screen's own page shows.
   const [url] = useState(() =>
@@ -54,9 +54,8 @@ export default function WebPageScreen({
   const onMessage = (text: string) => {
     if (!followUps) return;
     const next = readFollowUp(text);
-    if (next.kind === 'target') push(followUps.route, { url_target: next.path });
-    else if (next.kind === 'null' && followUps.nullPath)
-      push(followUps.route, { url_target: followUps.nullPath });
+    if (next.kind === 'target') followUps.open(next.path);
+    else if (next.kind === 'null' && followUps.nullPath) followUps.open(followUps.nullPath);
   };
 
   return (

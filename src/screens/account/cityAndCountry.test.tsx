@@ -10,7 +10,7 @@ type Reply = { status?: number; body?: string; hangUp?: boolean };
 let reply: Reply;
 let seen: string[] = [];
 let server: http.Server;
-let service: typeof import('@/core/cityAndCountry');
+let service: typeof import('@/screens/account/cityAndCountry');
 let OverlayHost: typeof import('@/ui/OverlayHost').default;
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_GOOGLE_HOST = `http://127.0.0.1:${port}`;
   process.env.EXPO_PUBLIC_GOOGLE_API_KEY = 'geo-key';
-  service = require('@/core/cityAndCountry');
+  service = require('@/screens/account/cityAndCountry');
   OverlayHost = require('@/ui/OverlayHost').default;
 });
 
@@ -63,9 +63,9 @@ function renderNotices() {
   );
 }
 
-describe('extractCountryAndCity', () => {
+describe('cityAndCountryOfResult', () => {
   test('a province before the country gives the province as city', () => {
-    expect(service.extractCountryAndCity(PHNOM_PENH)).toEqual({ city: 'Phnom Penh', country: 'KH' });
+    expect(service.cityAndCountryOfResult(PHNOM_PENH)).toEqual({ city: 'Phnom Penh', country: 'KH' });
   });
 
   test('the last country component counts when there are several', () => {
@@ -76,7 +76,7 @@ describe('extractCountryAndCity', () => {
         component('MM', 'country'),
       ],
     };
-    expect(service.extractCountryAndCity(result)).toEqual({ city: 'Yangon', country: 'MM' });
+    expect(service.cityAndCountryOfResult(result)).toEqual({ city: 'Yangon', country: 'MM' });
   });
 
   test.each([
@@ -84,7 +84,7 @@ describe('extractCountryAndCity', () => {
     ['the country as the very first component', COUNTRY_FIRST],
   ])('%s with a configured country: the configuration city and country', (_name, result) => {
     const appConfig = { countryCode: 'KH', cityName: 'Siem Reap' };
-    expect(service.extractCountryAndCity(result, appConfig)).toEqual({ city: 'Siem Reap', country: 'KH' });
+    expect(service.cityAndCountryOfResult(result, appConfig)).toEqual({ city: 'Siem Reap', country: 'KH' });
   });
 
   test.each([
@@ -94,7 +94,7 @@ describe('extractCountryAndCity', () => {
     renderNotices();
     let result: unknown = 'unset';
     act(() => {
-      result = service.extractCountryAndCity(NO_COUNTRY, appConfig);
+      result = service.cityAndCountryOfResult(NO_COUNTRY, appConfig);
     });
     expect(result).toBeUndefined();
     // The notice is a toast, whose library the first toast requires (see OverlayHost.test.tsx).
@@ -108,7 +108,7 @@ describe('extractCountryAndCity', () => {
     renderNotices();
     let result: unknown = 'unset';
     act(() => {
-      result = service.extractCountryAndCity(undefined);
+      result = service.cityAndCountryOfResult(undefined);
     });
     expect(result).toBeUndefined();
     const notice = await screen.findByText(/^Country and City failed to be extracted \S/);

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { lazyOverlay } from './lazyOverlay';
+import { lazyOverlay } from '@/platform/lazyOverlay';
 
 /** An overlay chunk whose fetches fail as often as told, then give a module with a drawn overlay. */
 function overlayChunk(failures: number) {

@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import { POLL_MS } from './page';
+
+/** The element a journey finds by its testID ("order-continue"). */
+export const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/**
+ * Six digits drawn from the process id, so that journeys running side by side sign up numbers of
+ * their own; each journey picks its own factor and offset to keep clear of the others.
+ */
+export const uniqueTail = (factor: number, offset = 0) =>
+  String((process.pid * factor + offset) % 1_000_000).padStart(6, '0');
+
+/**
+ * A new phone number at each call ("+85512" and six digits), none used before by this journey file
+ * or by another one running beside it (they pick other factors, steps and offsets).
+ */
+export function freshNumbers(prefix: string, factor: number, step: number, offset = 0): () => string {
+  let serial = 0;
+  return () => {
+    serial += 1;
+    return prefix + uniqueTail(factor, serial * step + offset);
+  };
+}
+
+/**
+ * Asks `look` every POLL_MS until it gives a value (anything but undefined, null or false) and
+ * gives that value; fails naming `what` once `timeout` has passed. The way journeys wait on the
+ * backend's state and on what the journey itself has recorded; on the page, `waitUntil` of page.ts.
+ */
+export async function pollFor<T>(
+  look: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = await look();
+    if (found !== undefined && found !== null && found !== false) return found;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
