@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage, screenshot } from './browser';
+import { BASE_URL, launch, phoneContext, phonePage, screenshot } from './browser';
 import { alertText, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
 import { codeSentTo, post, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
@@ -75,7 +75,7 @@ describe('the session', () => {
 
   test('signed out in one tab, the other tab signs out too when it next asks, and says why', async () => {
     const customer = await signUp();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await phoneContext(browser);
     await context.grantPermissions(['notifications'], { origin: BASE_URL });
     const [first, second] = [await context.newPage(), await context.newPage()];
     for (const tab of [first, second]) {
