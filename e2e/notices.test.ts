@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible, openPath, waitUntil } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { signUpInApp } from './signUp';
+import { uniqueTail } from './journey';
 
 let browser: Browser;
 let page: Page;
