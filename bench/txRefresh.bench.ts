@@ -15,8 +15,10 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 const VEHICLES = ['TUK-TUK', 'MOTOBIKE', 'CAR', 'TAXI'];
 
 async function main(): Promise<void> {
-  // Speed 1 keeps the orders under way, so every refresh does the work of a live trip.
-  const server = await startTestServer({ simSpeed: 1 });
+  // Speed 1 keeps the orders under way, so every refresh does the work of a live trip. The fleet
+  // is grown so that two thirds of the customers can have a driver at once.
+  const perVehicle = Math.ceil((CUSTOMERS * 2) / 3 / VEHICLES.length) + 1;
+  const server = await startTestServer({ simSpeed: 1 }, { driversPerVehicle: perVehicle });
   const bare = Fastify({ logger: false });
   bare.get('/bare', async () => ({ error: 0, txno: 'TX0', state: 'coming', status_id: 9, has_meet: 0 }));
   await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -59,6 +61,12 @@ async function main(): Promise<void> {
     console.log(
       `${CUSTOMERS} customers with live orders: ${[...phases].map(([p, n]) => `${n} ${p}`).join(', ')}`,
     );
+    // The mix the load promises, or the figure says nothing of live trips.
+    for (const phase of ['searching', 'coming', 'driving']) {
+      if (Math.abs((phases.get(phase) ?? 0) - CUSTOMERS / 3) > CUSTOMERS / 30) {
+        throw new Error(`the orders are not a third each searching, coming and driving`);
+      }
+    }
 
     const options = { connections: CONNECTIONS, seconds: SECONDS };
     const loads: Record<'refresh' | 'bare', Load[]> = { refresh: [], bare: [] };

@@ -1,22 +1,33 @@
-// The web app beside baselines built and measured in the same run:
-//   1. the entry script (gzip), beside a bare Expo app on the same packages (bench/bare);
+// The web app beside baselines built and measured in the same run (the bare Expo app of
+// bench/bare is built with the same optimisation as ours):
+//   1. what Login's first frame needs (entry, sign-in chunk and its shared code, gzip), beside the
+//      bare app's entry;
 //   2. the first frame of Login on loopback, beside the start-up's own 1000 ms timer;
-//   3. the first frame of Login with 4x CPU slow-down and Slow 4G, beside the bare app's first frame;
-//   4. Transport tile tap -> order map idle, beside the bare app's map opened lazily by a tap.
+//   3. the first frame of Login, and Login complete with its pictures, with 4x CPU slow-down and
+//      Slow 4G, beside the bare app's first frame;
+//   4. the bytes of a first visit (until the network is quiet after Login), beside the bare app's;
+//   5. a first visit on a slowed phone: Transport tapped 0.3 s after Home appears until the order
+//      screen shows the pickup address, beside the bare app's lazy map from a tap to its first draw;
+//   6. the same on loopback, cold (tapped 0.3 s after Home) and warm (after Home idled 2 s);
+//   7. Home's layout shift while its banners arrive (target: at most 0.02);
+//   8. a drop-off chosen to its fares on screen, on loopback: how long after the answers are in.
 // Timings: fresh browser contexts, several runs per side, alternating, medians.
 // Run: npm run bench -- web   (BENCH_RUNS to change the number of runs)
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
-import { startTestServer, type TestServer } from '../server/src/testing/testServer';
-import { countDrawCalls, firstFrameOf, freshPage, SLOW_4G, untilMapIdle } from './lib/pageTiming';
+import { startTestServer } from '../server/src/testing/testServer';
+import { countBytes } from './lib/pageBytes';
+import { firstFrameOf, freshPage, SLOW_4G, type Conditions } from './lib/pageTiming';
 import { alternate, median, row } from './lib/stats';
-import { allScripts, buildApp, buildBare, entryScripts, serveBuild } from './lib/webBuilds';
+import { allScripts, buildApp, buildBare, entryScripts, serveBuild, signInScripts } from './lib/webBuilds';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const SPLASH_TIMER_MS = 1000;
-const SLOW = { cpuSlowdown: 4, network: SLOW_4G };
+const SLOW: Conditions = { cpuSlowdown: 4, network: SLOW_4G };
+const HOME_SIGHT_MS = 300;
+const HOME_IDLE_MS = 2000;
 
 const kB = (bytes: number) => bytes / 1024;
 const gzipOf = (files: string[]) =>
@@ -26,48 +37,84 @@ const gzipOf = (files: string[]) =>
 const metadataCopies = (files: string[]) =>
   files.reduce((sum, file) => sum + readFileSync(file, 'utf8').split('KH:["855"').length - 1, 0);
 
-async function signedInHome(browser: Browser, server: TestServer, hp: string) {
-  const { token, userid } = await server.signUp(hp, 'Bench Customer');
-  const { context, page } = await freshPage(
-    browser,
-    {},
-    {
-      geolocation: { latitude: 11.5696, longitude: 104.9212 },
-      permissions: ['geolocation', 'notifications'],
-    },
-  );
-  await page.addInitScript(
-    (session) => {
-      if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
-    },
-    JSON.stringify({
-      IsLoggedIn: true,
-      VerifiedPin: true,
-      ApiToken: token,
-      UserID: userid,
-      UserName: 'Bench',
-    }),
-  );
-  return { context, page };
+/** Records the tap's time and every WebGL draw, and the layout shifts, from the page's start. */
+const RECORDER = `
+  window.__gl = { draws: [], tap: 0 };
+  window.__shift = 0;
+  for (const kind of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    for (const name of ['drawElements', 'drawArrays']) {
+      const original = kind.prototype[name];
+      kind.prototype[name] = function (...args) {
+        window.__gl.draws.push(performance.now());
+        return original.apply(this, args);
+      };
+    }
+  }
+  addEventListener('pointerdown', () => (window.__gl.tap = performance.now()), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });`;
+
+/**
+ * Milliseconds from the page's time `since` (its tap, where not given) to the frame in which
+ * `shown` first holds. Page code is written as text: the TypeScript runner would add helpers the
+ * page lacks.
+ */
+async function frameWhen(page: Page, shown: string, since = 'window.__gl.tap'): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const holds = ${shown};
+    const look = () => {
+      if (holds()) requestAnimationFrame(() => resolve(performance.now() - (${since})));
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
 }
+
+const PICKUP_SHOWN = `() => {
+  const text = document.querySelector('[data-testid="order-pickup-text"]')?.textContent ?? '';
+  return text !== '' && !/Loading|pickup point/i.test(text);
+}`;
+const LOGIN_PICTURES_DRAWN = `() => {
+  const pictures = Array.from(document.querySelectorAll('[data-testid="screen-Login"] img'));
+  return pictures.length > 0 && pictures.every((picture) => picture.complete);
+}`;
+const FARES_SHOWN = `() => /KHR/.test(document.querySelector('[data-testid="order-fare-TAXI"]')?.textContent ?? '')`;
+const BARE_MAP_DRAWN = `() => {
+  const { draws, tap } = window.__gl;
+  return tap > 0 && draws.some((at) => at >= tap);
+}`;
 
 async function main(): Promise<void> {
   const appDir = buildApp();
   const bareDir = await buildBare();
-  const lines: string[] = [];
+  let figures = 0;
   let unmet = 0;
   const report = (result: { line: string; met: boolean }) => {
-    lines.push(result.line);
+    figures += 1;
     if (!result.met) unmet += 1;
     console.log(result.line);
   };
+  /** A figure with a target of its own rather than a baseline. */
+  const plain = (name: string, values: number[], unit: string, most: number) => {
+    const value = median(values);
+    const met = value <= most;
+    report({
+      met,
+      line:
+        `${name}: ${value.toFixed(value < 10 ? 3 : 0)} ${unit} (target <= ${most}: ${met ? 'met' : 'NOT MET'})` +
+        `\n    runs: [${values.map((v) => v.toFixed(v < 10 ? 3 : 0)).join(', ')}]`,
+    });
+  };
 
-  const ours = entryScripts(appDir);
-  const bare = entryScripts(bareDir);
-  report(row('entry script gzip', [kB(gzipOf(ours))], [kB(gzipOf(bare))], 'kB', { most: 1.6 }));
-  // The phone-number metadata belongs to the sign-in screens' chunk: once in the whole build,
-  // and not in what the first visit loads before anything draws.
-  const inEntry = metadataCopies(ours);
+  const login = [...entryScripts(appDir), ...signInScripts(appDir)];
+  const bareEntry = entryScripts(bareDir);
+  report(
+    row("Login's first frame scripts gzip", [kB(gzipOf(login))], [kB(gzipOf(bareEntry))], 'kB', {
+      most: 1.6,
+    }),
+  );
+  const inEntry = metadataCopies(entryScripts(appDir));
   const inBuild = metadataCopies(allScripts(appDir));
   console.log(`libphonenumber metadata: ${inBuild} in the build, ${inEntry} in the entry`);
   if (inBuild !== 1) throw new Error('the phone metadata is not bundled exactly once');
@@ -75,83 +122,211 @@ async function main(): Promise<void> {
   const server = await startTestServer({ webRoot: appDir, simSpeed: 1 });
   const bareServer = await serveBuild(bareDir);
   const browser = await launch();
+  let customer = 0;
+  const newCustomer = () => {
+    customer += 1;
+    return server.signUp(`+8551700${String(customer).padStart(4, '0')}`, 'Bench Customer');
+  };
+
+  /** A fresh phone page in which a customer is signed in, at a place in Phnom Penh. */
+  async function signedIn(conditions: Conditions = {}) {
+    const { token, userid } = await newCustomer();
+    const opened = await freshPage(browser, conditions, {
+      geolocation: { latitude: 11.5696, longitude: 104.9212 },
+      permissions: ['geolocation', 'notifications'],
+    });
+    await opened.page.addInitScript(
+      (session) => {
+        if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
+      },
+      JSON.stringify({
+        IsLoggedIn: true,
+        VerifiedPin: true,
+        ApiToken: token,
+        UserID: userid,
+        UserName: 'Bench',
+      }),
+    );
+    await opened.page.addInitScript(RECORDER);
+    return opened;
+  }
+
+  async function fresh(conditions: Conditions = {}) {
+    const opened = await freshPage(browser, conditions, { permissions: ['notifications'] });
+    await opened.page.addInitScript(RECORDER);
+    return opened;
+  }
+
   try {
-    const login = async (conditions = {}) => {
-      const { context, page } = await freshPage(browser, conditions);
+    const within = async <T>(opened: { context: { close(): Promise<void> } }, work: () => Promise<T>) => {
       try {
-        return await firstFrameOf(page, server.url, '[data-testid="login-continue"]');
+        return await work();
       } finally {
-        await context.close();
+        await opened.context.close();
       }
     };
-    const bareFirst = async (conditions = {}) => {
-      const { context, page } = await freshPage(browser, conditions);
-      try {
-        return await firstFrameOf(page, bareServer.url, '[data-testid="bare-screen"]');
-      } finally {
-        await context.close();
-      }
+    const loginFrame = async (conditions: Conditions = {}) => {
+      const opened = await fresh(conditions);
+      return within(opened, () => firstFrameOf(opened.page, server.url, '[data-testid="login-continue"]'));
+    };
+    const bareFrame = async (conditions: Conditions = {}) => {
+      const opened = await fresh(conditions);
+      return within(opened, () => firstFrameOf(opened.page, bareServer.url, '[data-testid="bare-screen"]'));
+    };
+    /** Login with every picture of its first frame drawn. */
+    const loginComplete = async (conditions: Conditions) => {
+      const opened = await fresh(conditions);
+      return within(opened, async () => {
+        await firstFrameOf(opened.page, server.url, '[data-testid="login-continue"]');
+        return frameWhen(opened.page, LOGIN_PICTURES_DRAWN, '0');
+      });
     };
 
     const loopback: number[] = [];
-    for (let run = 0; run < RUNS + 2; run += 1) loopback.push(await login());
+    for (let run = 0; run < RUNS + 2; run += 1) loopback.push(await loginFrame());
     report(row('first frame of Login, loopback', loopback, [SPLASH_TIMER_MS], 'ms', { most: 1.15 }));
 
-    const slow = await alternate(RUNS, { ours: () => login(SLOW), bare: () => bareFirst(SLOW) });
-    report(row('first frame of Login, 4x CPU and Slow 4G', slow.ours, slow.bare, 'ms', { most: 1.3 }));
+    const slow = await alternate(RUNS, {
+      ours: () => loginFrame(SLOW),
+      complete: () => loginComplete(SLOW),
+      bare: () => bareFrame(SLOW),
+    });
+    report(row('first frame of Login, 4x CPU and Slow 4G', slow.ours, slow.bare, 'ms', { most: 1.2 }));
+    report(row('Login complete with pictures, slowed', slow.complete, slow.bare, 'ms', { most: 1.3 }));
 
-    let customer = 0;
-    const drawCalls = { ours: [] as number[], bare: [] as number[] };
-    const map = await alternate(RUNS, {
+    const bytes = await alternate(RUNS, {
       ours: async () => {
-        customer += 1;
-        const { context, page } = await signedInHome(
-          browser,
-          server,
-          `+8551700${String(customer).padStart(4, '0')}`,
-        );
-        try {
-          await countDrawCalls(page);
-          await page.goto(server.url);
-          const tile = page.getByTestId('home-tile-TRANSPORT');
-          await tile.waitFor();
-          // Home idles a moment, as a customer looks at it before choosing.
-          await page.waitForTimeout(2000);
-          await tile.click();
-          const idle = await untilMapIdle(page);
-          drawCalls.ours.push(idle.draws);
-          return idle.ms;
-        } finally {
-          await context.close();
-        }
+        const opened = await fresh();
+        return within(opened, async () => {
+          const counted = await countBytes(opened.page);
+          await opened.page.goto(server.url);
+          await opened.page.getByTestId('login-continue').waitFor();
+          await opened.page.waitForLoadState('networkidle');
+          return kB(counted());
+        });
       },
       bare: async () => {
-        const { context, page } = await freshPage(browser);
-        try {
-          await countDrawCalls(page);
-          await page.goto(bareServer.url);
-          const button = page.getByTestId('bare-open-map');
-          await button.waitFor();
-          await page.waitForTimeout(2000);
-          await button.click();
-          const idle = await untilMapIdle(page);
-          drawCalls.bare.push(idle.draws);
-          return idle.ms;
-        } finally {
-          await context.close();
-        }
+        const opened = await fresh();
+        return within(opened, async () => {
+          const counted = await countBytes(opened.page);
+          await opened.page.goto(bareServer.url);
+          await opened.page.getByTestId('bare-screen').waitFor();
+          await opened.page.waitForLoadState('networkidle');
+          return kB(counted());
+        });
       },
     });
-    report(row('Transport tile tap -> order map idle', map.ours, map.bare, 'ms', { most: 1.5 }));
-    console.log(
-      `    draw calls until idle: ours ${median(drawCalls.ours)}, bare map ${median(drawCalls.bare)}`,
+    report(row('bytes of a first visit to Login', bytes.ours, bytes.bare, 'kB', { most: 1.5 }));
+
+    /** Transport tapped after `waitMs` on Home, to the pickup address shown. */
+    const orderScreen = async (conditions: Conditions, waitMs: number) => {
+      const opened = await signedIn(conditions);
+      return within(opened, async () => {
+        await opened.page.goto(server.url);
+        const tile = opened.page.getByTestId('home-tile-TRANSPORT');
+        await tile.waitFor({ timeout: 120_000 });
+        await opened.page.waitForTimeout(waitMs);
+        await tile.click();
+        return frameWhen(opened.page, PICKUP_SHOWN);
+      });
+    };
+    /** The bare app's button tapped after `waitMs`, to the lazy map's first draw. */
+    const bareMap = async (conditions: Conditions, waitMs: number) => {
+      const opened = await fresh(conditions);
+      return within(opened, async () => {
+        await opened.page.goto(bareServer.url);
+        const button = opened.page.getByTestId('bare-open-map');
+        await button.waitFor({ timeout: 120_000 });
+        await opened.page.waitForTimeout(waitMs);
+        await button.click();
+        return frameWhen(opened.page, BARE_MAP_DRAWN);
+      });
+    };
+
+    const firstVisit = await alternate(RUNS, {
+      ours: () => orderScreen(SLOW, HOME_SIGHT_MS),
+      bare: () => bareMap(SLOW, HOME_SIGHT_MS),
+    });
+    report(
+      row(
+        'first visit, slowed: Transport tap -> pickup address shown',
+        firstVisit.ours,
+        firstVisit.bare,
+        'ms',
+        {
+          most: 1.3,
+        },
+      ),
     );
+    for (const [name, waitMs] of [
+      ['cold', HOME_SIGHT_MS],
+      ['warm', HOME_IDLE_MS],
+    ] as const) {
+      const map = await alternate(RUNS, {
+        ours: () => orderScreen({}, waitMs),
+        bare: () => bareMap({}, waitMs),
+      });
+      report(
+        row(`Transport tap -> pickup address shown, loopback, ${name}`, map.ours, map.bare, 'ms', {
+          most: 1.5,
+        }),
+      );
+    }
+
+    const shifts: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const opened = await signedIn();
+      shifts.push(
+        await within(opened, async () => {
+          await opened.page.goto(server.url);
+          await opened.page.getByTestId('home-banner-page-0').waitFor({ timeout: 60_000 });
+          await opened.page.waitForFunction(
+            `Array.from(document.querySelectorAll('[data-testid="home-banner"] img')).every((picture) => picture.complete)`,
+          );
+          await opened.page.waitForTimeout(500);
+          return opened.page.evaluate<number>('window.__shift');
+        }),
+      );
+    }
+    plain("Home's layout shift while its banners arrive", shifts, '', 0.02);
+
+    const overAnswers: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const opened = await signedIn();
+      overAnswers.push(await within(opened, () => dropOffToFares(opened.page, server.url)));
+    }
+    plain('drop-off chosen -> fares shown, after the answers are in (loopback)', overAnswers, 'ms', 60);
   } finally {
     await browser.close();
     await bareServer.app.close();
     await server.stop();
   }
-  console.log(`\n${lines.length} figures, ${unmet} not meeting their target`);
+  console.log(`\n${figures} figures, ${unmet} not meeting their target`);
+}
+
+/**
+ * On the order screen, a drop-off chosen from the search: milliseconds from the moment the last
+ * answer it needs (the place, the route with its fares) has arrived to the frame that shows the
+ * fares.
+ */
+async function dropOffToFares(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId('home-tile-TRANSPORT').click({ timeout: 60_000 });
+  await page.waitForFunction(`(${PICKUP_SHOWN})()`, undefined, { timeout: 60_000 });
+  await page.getByTestId('order-dropoff').click();
+  await page.getByTestId('screen-SetLocation').waitFor();
+  await page.getByTestId('setlocation-search').fill('Royal Palace');
+  const place = page.getByTestId('setlocation-place-0').filter({ hasText: 'Royal Palace' });
+  await place.waitFor({ timeout: 15_000 });
+  const from = await page.evaluate('performance.now()');
+  await place.click();
+  const shownAt = await frameWhen(page, FARES_SHOWN, '0');
+  const answers = await page.evaluate<number[]>(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime >= ${from} && /detail|direction|fare|route/i.test(entry.name))
+    .map((entry) => entry.responseEnd)`);
+  if (answers.length === 0) throw new Error('no answer seen for the drop-off');
+  return shownAt - Math.max(...answers);
 }
 
 main().catch((error) => {

@@ -129,6 +129,24 @@ describe('notifications', () => {
     assert.deepEqual(errors, []);
   });
 
+  test("the browser's Back closes an open notice and keeps the tab", async () => {
+    await byId('tab-Notifications').click();
+    await byId('notifications-list').waitFor();
+    await cards().first().click();
+    await byId('notifications-detail-title').waitFor();
+    await page.goBack();
+    await byId('notifications-detail-title').waitFor({ state: 'detached' });
+    await byId('screen-Notifications').waitFor({ state: 'visible' });
+    await page.waitForURL(/\/notifications$/);
+    // Closed by its own arrow, the notice leaves no step behind: Back then leaves the tab as usual.
+    await cards().first().click();
+    await byId('notifications-detail-title').waitFor();
+    await byId('notifications-detail-back').click();
+    await byId('notifications-detail-title').waitFor({ state: 'detached' });
+    await page.waitForURL(/\/notifications$/);
+    assert.deepEqual(errors, []);
+  });
+
   test('the browser has no pull gesture, so the header reloads the list from its first page', async () => {
     await cards().nth(14).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);

@@ -274,6 +274,30 @@ describe('sign-in journeys', () => {
     await page.context().close();
   });
 
+  test("the browser's Back on the code screen cancels the pending sign-in, and Forward brings no code screen back", async () => {
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Malis Chhun Dara');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    const code = await codeSentTo(number.compact);
+    const cancelled = page.waitForResponse((response) => response.url().includes('user/canceled_user'));
+    await page.goBack();
+    await byId(page, 'screen-Register').waitFor({ state: 'visible' });
+    assert.equal((await (await cancelled).json()).error, 0);
+    // The backend voided the code: it signs nobody in any more.
+    const verified = await post<{ error: number }>('user/json_verify_user2', {
+      hp: number.compact,
+      user_verification: code,
+    });
+    assert.equal(verified.error, 2);
+    await page.goForward();
+    await byId(page, 'screen-Register').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'screen-Otp').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('a number already registered offers Login, which then holds the number', async () => {
     const { page, errors } = await openApp();
     const number = freshNumber();

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { precompress } from '../../scripts/web/precompress.mjs';
 import { registerWebApp } from '../../server/src/webApp';
@@ -8,26 +8,38 @@ import { registerWebApp } from '../../server/src/webApp';
 export const root = path.resolve(__dirname, '../..');
 const out = path.join(root, 'bench/out');
 
-function run(command: string, args: string[], cwd: string): void {
+// The same whole-graph optimisation and tree shaking the app's web build uses
+// (scripts/build-web.mjs), so the baseline is built as well as ours is.
+const SHAKE_TREE = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const done = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
   });
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
 /** The app's web build, made by its own build script (checks, icons, worker, compressed twins). */
+// BENCH_REUSE=1 measures the builds the last run left, for trying out a change to a benchmark.
+const reuse = (dir: string) => !!process.env.BENCH_REUSE && existsSync(path.join(dir, 'index.html'));
+
 export function buildApp(): string {
   const dir = path.join(out, 'web');
+  if (reuse(dir)) return dir;
   console.log('building the web app ...');
   run(process.execPath, ['scripts/build-web.mjs', dir], root);
   return dir;
 }
 
-/** The bare Expo app of bench/bare, built from the project's own packages, compressed alike. */
+/**
+ * The bare Expo app of bench/bare, built from the project's own packages with the app's
+ * optimisation, compressed alike.
+ */
 export async function buildBare(): Promise<string> {
   const dir = path.join(out, 'bare-web');
+  if (reuse(dir)) return dir;
   console.log('building the bare Expo app ...');
   copyFileSync(
     path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
@@ -37,6 +49,7 @@ export async function buildBare(): Promise<string> {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
     path.join(root, 'bench/bare'),
+    SHAKE_TREE,
   );
   await precompress(dir);
   return dir;
@@ -48,6 +61,22 @@ export function entryScripts(dir: string): string[] {
   const sources = [...html.matchAll(/<script[^>]+src="(\/_expo\/[^"]+\.js)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${dir}/index.html loads no entry script`);
   return sources.map((source) => path.join(dir, source));
+}
+
+/**
+ * What Login's first frame needs besides the entry: the sign-in chunk and the shared code the
+ * page names for it (scripts/web/sharedCode.mjs).
+ */
+export function signInScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const chunk = readdirSync(path.join(dir, '_expo/static/js/web')).find((name) =>
+    /^signInScreens-[0-9a-f]{32}\.js$/.test(name),
+  );
+  if (!chunk) throw new Error(`${dir} has no sign-in chunk`);
+  const address = `/_expo/static/js/web/${chunk}`;
+  const shared = html.match(/window\.__TAVI_SHARED_CODE__ = (\{.*?\});<\/script>/);
+  const needs: Record<string, string[]> = shared ? JSON.parse(shared[1]).needs : {};
+  return [address, ...(needs[address] ?? [])].map((file) => path.join(dir, file));
 }
 
 /** Every script of a build: the entry and the chunks fetched later. */

@@ -31,14 +31,15 @@ function svgOf(picture) {
 }
 
 function fileOf(picture, scale = 1) {
-  const suffix = scale > 1 ? `@${scale}x` : '';
+  const suffix = scale > 2 ? `@${scale}x` : '';
   return path.join(assets, picture.dir, `${picture.key}${suffix}.${picture.webp ? 'webp' : 'png'}`);
 }
 
-// A picture a screen waits for (the sign-in header's) is kept as WebP at the size it is drawn, in
-// points, and at twice and three times that: the bundler names them @2x and @3x, and each device
-// takes the one of its pixel ratio. The street map comes to a twelfth of its 1080-pixel PNG.
-const SCALES = [1, 2, 3];
+// A picture a screen waits for (the sign-in header's) is kept as WebP: the base file drawn at twice
+// its size in points, and an @3x file for phones of ratio 3. A browser only ever gets the base file
+// (the web export names no scales), and most screens have a ratio of 2 or more; a phone takes the
+// file nearest its ratio. The street map comes to 18 kB, against its 228 kB PNG.
+const SCALES = [2, 3];
 
 async function webpOf(picture, scale) {
   const drawn = await loadImage(rasterise(svgOf(picture), picture.width * scale));

@@ -9,7 +9,13 @@ import { createFleet } from './sim/fleet';
 import { tripService } from './sim/trips';
 import { localSmsSender, type SmsSender } from './sms/smsSender';
 
-export type ServiceOptions = { sms?: SmsSender; log?: (line: string) => void; now?: () => number };
+export type ServiceOptions = {
+  sms?: SmsSender;
+  log?: (line: string) => void;
+  now?: () => number;
+  /** Drivers of each vehicle type round each city (a load test needs more than the few on the road). */
+  driversPerVehicle?: number;
+};
 
 /** Everything the routes share: the database and what is built on it. */
 export function createServices(settings: Settings, maps: MapsModule, options: ServiceOptions = {}) {
@@ -32,7 +38,7 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
     loadServerSecret(settings.dataDir),
   );
   const facebook = facebookVerifier(db, settings);
-  const fleet = createFleet(maps);
+  const fleet = createFleet(maps, options.driversPerVehicle);
 
   /** An active promotion code of the country, as the fares apply it. */
   function promoFor(code: string, countryCode: string): Promo | null {

@@ -44,10 +44,16 @@ export function createSocketServer(settings: Settings = readSettings({} as NodeJ
   const io = new Server(http, { cors: { origin: '*' }, maxHttpBufferSize: 10_000 });
   io.on('connection', (socket) => {
     const budget = messageBudget();
+    let closing = false;
     socket.use((_packet, next) => {
       const verdict = budget();
       if (verdict === 'read') return next();
-      if (verdict === 'close') socket.disconnect(true);
+      // The messages read before the flood are handled on the next tick, and a socket closed at
+      // once would drop their answers: it is closed once they have gone out.
+      if (verdict === 'close' && !closing) {
+        closing = true;
+        setImmediate(() => socket.disconnect(true));
+      }
     });
     socket.on('ba', (message: unknown) => {
       if (message === 'PING') socket.emit('ab', 'PONG');

@@ -88,7 +88,8 @@ export function takeLanding(): Landing {
 
 /** The sign-in landing of the kept address; used once, as `takeLanding`. */
 export function takeSignInLanding(): Landing {
-  const landing = signInLandingFor(startUrl, signInDraft().hp !== '');
+  const { hp, caller } = signInDraft();
+  const landing = signInLandingFor(startUrl, hp !== '' && caller !== '');
   startUrl = null;
   return landing;
 }

@@ -68,17 +68,15 @@ describe('the image registry', () => {
     if (size.type === 'png') expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(64);
   });
 
-  // WebP pictures are drawn at their size in points: each has its @2x and @3x, twice and three
-  // times as large, for the devices of those pixel ratios.
+  // WebP pictures are drawn at twice their size in points (what a browser gets), with an @3x for
+  // phones of ratio 3.
   test.each(KEYS.filter((key) => fileOf(getImage(key)).endsWith('.webp')))(
-    '%s comes at pixel ratios 1, 2 and 3',
+    '%s comes at ratios 2 and 3',
     (key) => {
       const file = fileOf(getImage(key));
-      const one = sizeOf(file);
-      for (const scale of [2, 3]) {
-        const scaled = sizeOf(file.replace(/\.webp$/, `@${scale}x.webp`));
-        expect([scaled.width, scaled.height]).toEqual([one.width * scale, one.height * scale]);
-      }
+      const base = sizeOf(file);
+      const three = sizeOf(file.replace(/\.webp$/, '@3x.webp'));
+      expect([three.width, three.height]).toEqual([base.width * 1.5, base.height * 1.5]);
     },
   );
 });

@@ -65,13 +65,13 @@ function generator(seed: number): () => number {
 }
 
 /** The drivers on the road: a few of each vehicle type around each city centre. */
-export function createFleet(maps: Pick<MapsModule, 'cityCentres'>) {
+export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVehicle = DRIVERS_PER_VEHICLE) {
   const drivers: Driver[] = [];
   const random = generator(20260);
   let serial = 0;
   for (const centre of maps.cityCentres()) {
     for (const vehicle of VEHICLES[centre.countryCode] ?? []) {
-      for (let i = 0; i < DRIVERS_PER_VEHICLE; i += 1) {
+      for (let i = 0; i < driversPerVehicle; i += 1) {
         serial += 1;
         const angle = random() * 2 * Math.PI;
         const radius = 0.004 + random() * 0.018; // about 0.4 to 2.4 km from the centre

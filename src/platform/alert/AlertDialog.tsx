@@ -16,7 +16,14 @@ type Props = {
  */
 export default function AlertDialog({ alert, onPress, onDismiss }: Props) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    // In the browser the modal layer is a dialog of its own: it is named as the card inside it is.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={alert.title || alert.text}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="alert-backdrop"

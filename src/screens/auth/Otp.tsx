@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
@@ -10,7 +10,6 @@ import { PIN_CODE_LENGTH } from '@/core/http';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { onBackKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { listenForSmsCode } from '@/platform/smsCode';
@@ -55,17 +54,15 @@ export default function Otp() {
     });
   }, [flow, state.bShowForm]);
 
-  // The back key cancels with the backend; it is not consumed, so the navigator leaves at once.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackKey(() => {
-          void flow.cancelOtp();
-          return false;
-        }),
-      [flow],
-    ),
-  );
+  // Leaving by the system back key or the browser's Back cancels with the backend as the Back
+  // button does; the navigator leaves at once.
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', () => flow.leaving()), [flow, navigation]);
+
+  // Opened again with no code pending (Forward after a cancel): nothing to enter a code for.
+  useEffect(() => {
+    if (!flow.state.get().caller) goBack();
+  }, [flow]);
 
   return (
     <ScrollView bounces={false} style={styles.screen} keyboardShouldPersistTaps="handled" testID="screen-Otp">

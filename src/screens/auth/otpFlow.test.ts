@@ -239,6 +239,24 @@ describe('leaving', () => {
     expect(backend.seen[2].body).toMatchObject({ hp: '+855 99 111 222', cancel_key: 'key-of-resend' });
   });
 
+  test('left by the system key or the browser’s Back, the pending sign-in is cancelled once, and no code stays pending', async () => {
+    const draft = require('@/core/signInDraft') as typeof import('@/core/signInDraft');
+    draft.keepSignInDraft({ name: 'Dara Sok Chan', hp: '+855 12 345 678', caller: 'signup' });
+    const { flow } = setup();
+    flow.leaving();
+    await until(() => backend.seen.length === 1, 'the cancel');
+    expect(backend.seen[0].path).toBe('user/canceled_user');
+    // Forward or a reload finds no code pending to show the screen for.
+    expect(draft.signInDraft().caller).toBe('');
+    // The in-app Back first, then the navigator removing the screen: one cancel.
+    const second = setup();
+    await second.flow.cancelOtp();
+    second.flow.leaving();
+    flow.leaving();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(backend.seen).toHaveLength(2);
+  });
+
   test('a cancel that gets no answer stays', async () => {
     backend.answer('user/canceled_user', 'drop');
     const { flow, goBack } = setup();

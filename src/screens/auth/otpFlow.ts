@@ -4,7 +4,7 @@ import { callBackend } from '@/core/callBackend';
 import { CLT_SRC_REDAD, PIN_CODE_LENGTH, STC_VERSION_NUMBER, type Failure } from '@/core/http';
 import { t } from '@/core/lang';
 import * as session from '@/core/session';
-import { signInDraft } from '@/core/signInDraft';
+import { keepSignInDraft, signInDraft } from '@/core/signInDraft';
 import type { ShowAlert } from '@/platform/alert/types';
 import { cancelKeyFor, keepCancelKey } from './codeCancelKey';
 import { HOME_DELAY_MS, osTypeOf } from './loginFlow';
@@ -196,8 +196,14 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = signInDraft()) 
     timers.later(HOME_DELAY_MS, () => deps.navigate('Home'));
   }
 
+  // Once cancelled (by Back, the system key or the browser's Back), the code is not cancelled again.
+  let cancelled = false;
+
   async function cancelOtp() {
     const { name, hp } = state.get();
+    cancelled = true;
+    // Nothing is pending any more: Forward or a reload does not bring this screen back for it.
+    keepSignInDraft({ caller: '' });
     try {
       await callBackend(commands.canceledUser, {
         show_error: 0,
@@ -210,12 +216,31 @@ export function createOtpFlow(deps: OtpDeps, params: OtpParams = signInDraft()) 
     if (!timers.disposed) deps.goBack();
   }
 
+  /**
+   * The screen is being left other than by its own Back (the system key, the browser's Back): the
+   * pending sign-in is cancelled all the same, unless it is done with (cancelled, or signed in).
+   */
+  function leaving() {
+    if (!cancelled && state.get().bShowForm) void cancelOtp();
+  }
+
   function dispose() {
     timers.dispose();
     stopTimer();
   }
 
-  return { state, runTimer, stopTimer, requestSMS, setOtp, codeFilled, checkOtp, cancelOtp, dispose };
+  return {
+    state,
+    runTimer,
+    stopTimer,
+    requestSMS,
+    setOtp,
+    codeFilled,
+    checkOtp,
+    cancelOtp,
+    leaving,
+    dispose,
+  };
 }
 
 export type OtpFlow = ReturnType<typeof createOtpFlow>;

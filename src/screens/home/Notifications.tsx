@@ -16,7 +16,7 @@ import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
-import { onBackKey } from '@/platform/backKey';
+import { holdBack } from '@/platform/backKey';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/screens/shared/BackArrow';
 import { device } from '@/platform/device';
@@ -84,13 +84,10 @@ export default function Notifications() {
     void flow.loadNotification(false);
   }, [flow]);
 
-  // The system back key closes the detail view before anything else sees it.
+  // Back (the system key, or the browser's) closes the detail view before anything else sees it.
   useEffect(() => {
     if (!state.modalVisible) return undefined;
-    return onBackKey(() => {
-      flow.closeDetail();
-      return true;
-    });
+    return holdBack(flow.closeDetail);
   }, [flow, state.modalVisible]);
 
   const detail = state.modalNotifData;
