@@ -108,7 +108,8 @@ module.exports = defineConfig([
   })),
   {
     // Journeys wait through waitUntil, which looks by the clock: Playwright's default looks once
-    // per animation frame, and so only while the page draws.
+    // per animation frame, and so only while the page draws. Their browser contexts come from
+    // phoneContext.
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
@@ -116,6 +117,11 @@ module.exports = defineConfig([
         {
           selector: "CallExpression[callee.property.name='waitForFunction']",
           message: 'Wait with waitUntil from e2e/page (it polls by the clock).',
+        },
+        {
+          // Every journey runs with reduced motion, and phone-sized, unless it says otherwise.
+          selector: "CallExpression[callee.property.name='newContext']",
+          message: 'Open a context with phoneContext from e2e/browser.',
         },
       ],
     },

@@ -1,25 +1,37 @@
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { post, signUp } from './backend';
+import { post, signUp, type Customer } from './backend';
 import { alertText, atRest, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
 import { keepSignedIn, signUpInApp } from './signUp';
 import en from '../src/lang/en';
 import { uniqueTail } from './journey';
 
 let browser: Browser;
-let page: Page;
-let errors: string[];
-const tail = uniqueTail(131);
-const number = `+85511${tail}`;
-const NAME = 'Chenda Sok Pisey';
-
 before(async () => {
   browser = await launch();
-  ({ page, errors } = await phonePage(browser));
+});
+after(() => browser?.close());
+
+// Each case has a page and a customer of its own, so a case starts where it says and one that fails
+// leaves the next one as it would have found it.
+let page: Page;
+let errors: string[];
+afterEach(() => page?.context().close());
+
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  return `+85511${uniqueTail(139, serial * 7001)}`;
+};
+const NAME = 'Chenda Sok Pisey';
+
+/** A new page in which the browser may use the clipboard and a stand-in share sheet records. */
+async function openPage(options: Parameters<typeof phonePage>[1] = {}) {
+  ({ page, errors } = await phonePage(browser, options));
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
     origin: BASE_URL,
   });
@@ -28,8 +40,18 @@ before(async () => {
     window.sharedTexts = [...(window.sharedTexts || []), data.text];
     return Promise.resolve();
   };`);
-});
-after(() => browser?.close());
+}
+
+/** A new customer, signed in on a page of their own and on the account tab. */
+async function onAccount(options: Parameters<typeof phonePage>[1] = {}): Promise<Customer> {
+  await openPage(options);
+  const customer = await signUp(freshNumber(), NAME);
+  await keepSignedIn(page, customer);
+  await page.goto(BASE_URL);
+  await page.waitForURL(/\/home$/);
+  await openAccount();
+  return customer;
+}
 
 const byId = (id: string) => page.getByTestId(id);
 
@@ -57,8 +79,28 @@ async function loadedPage(route: string): Promise<string> {
   return (await frame.getAttribute('src')) ?? '';
 }
 
+/**
+ * Notes, from now on, every opacity the toast is drawn with: its fade is script-driven, so the
+ * page's style attribute is where it shows. Written as text: the journey's compiled functions
+ * carry helpers the page does not have.
+ */
+async function noteToastOpacities(): Promise<void> {
+  await page.evaluate(`{
+    window.toastOpacities = [];
+    new MutationObserver((changes) => {
+      for (const { target } of changes)
+        if (target.dataset?.testid === 'toastAnimatedContainer')
+          window.toastOpacities.push(Number(target.style.opacity));
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  }`);
+}
+const toastOpacities = () => page.evaluate('window.toastOpacities') as Promise<number[]>;
+const between = (opacities: number[]) => opacities.filter((opacity) => opacity > 0 && opacity < 1);
+
 describe('account area', () => {
   test('a new customer signs up and finds the profile on the account tab', async () => {
+    await openPage();
+    const number = freshNumber();
     await signUpInApp(page, number, NAME);
     // Signing in leaves the page bases as they were; the next start gives them the token.
     await page.reload();
@@ -85,6 +127,7 @@ describe('account area', () => {
   });
 
   test('feedback, an empty one too, is sent and the field emptied', async () => {
+    await onAccount();
     await openFromMenu('Feedback');
     await byId('feedback-message').fill('The driver was kind and on time.');
     await expectAccessible(page, 'feedback');
@@ -104,6 +147,7 @@ describe('account area', () => {
   });
 
   test('the QR code and referral pages show the customer’s own pages; the e-mail page only informs', async () => {
+    await onAccount();
     await openFromMenu('QRCode');
     const qr = await loadedPage('QRCode');
     const session = await storedSession(page);
@@ -118,6 +162,7 @@ describe('account area', () => {
     await page.frameLocator('[data-testid="web-page"]').getByText(String(session?.referalCode)).waitFor();
     // The code is passed on from the bar under the page: copied, or handed to the share sheet.
     assert.equal((await byId('reference-code').innerText()).trim(), session?.referalCode);
+    await noteToastOpacities();
     await byId('reference-copy').click();
     await page.getByText('Code copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), session?.referalCode);
@@ -128,6 +173,8 @@ describe('account area', () => {
     ]);
     await expectAccessible(page, 'Refer & Earn');
     await screenshot(page, 'reference');
+    // Less motion was asked for: the toast was there at once, never half drawn.
+    assert.deepEqual(between(await toastOpacities()), [], 'the toast faded in');
     await back('Reference');
 
     await openFromMenu('ChangeEmail');
@@ -139,6 +186,7 @@ describe('account area', () => {
   });
 
   test('Khmer, then Burmese: the app lands on Home and is redrawn in the chosen language', async () => {
+    await onAccount();
     await openFromMenu('ChangeLanguage');
     const selected = await byId('language-en').getAttribute('aria-checked');
     assert.equal(selected, 'true');
@@ -172,6 +220,13 @@ describe('account area', () => {
   });
 
   test('logging out asks first, then empties the session and shows Login', async () => {
+    // In the language chosen before, as the customer left the app last time.
+    await openPage();
+    const customer = await signUp(freshNumber(), NAME);
+    await keepSignedIn(page, customer, { REDADLanguage: 'mm', ZESTALanguage: 'mm' });
+    await page.goto(BASE_URL);
+    await page.waitForURL(/\/home$/);
+    await openAccount();
     await byId('account-menu-logout').click();
     assert.match(await alertText(page), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
     await atRest(page);
@@ -189,6 +244,21 @@ describe('account area', () => {
     assert.equal(left?.UserID, undefined);
     await page.reload();
     await byId('screen-Login').waitFor({ state: 'visible' });
+    assert.deepEqual(errors, []);
+  });
+
+  test('with motion, the toast fades in and the page passes the accessibility check once at rest', async () => {
+    await onAccount({ reducedMotion: 'no-preference' });
+    await openFromMenu('Reference');
+    await loadedPage('Reference');
+    await noteToastOpacities();
+    await byId('reference-copy').click();
+    await page.getByText('Code copied').waitFor();
+    await expectAccessible(page, 'Refer & Earn, the toast come in');
+    const opacities = await toastOpacities();
+    assert.ok(between(opacities).length > 0, `the toast came in without a fade: ${opacities}`);
+    assert.equal(opacities.at(-1), 1, 'the check ran on the toast fully drawn');
+    await screenshot(page, 'reference-toast');
     assert.deepEqual(errors, []);
   });
 

@@ -7,7 +7,11 @@ import { keepSignedIn } from './signUp';
 import { expectAccessible, openPath, storedSession } from './page';
 import { byId, uniqueTail } from './journey';
 
-const signUp = () => signUpAs(`+85517${uniqueTail(173)}`, 'Sreyneang Ouk');
+let serial = 0;
+const signUp = () => {
+  serial += 1;
+  return signUpAs(`+85517${uniqueTail(173, serial * 6151)}`, 'Sreyneang Ouk');
+};
 
 type Refresh = { state: string; status_id: number };
 type OrderRecord = {
@@ -15,8 +19,27 @@ type OrderRecord = {
   data: { tx_src: string; got_driver: boolean; data: Record<string, unknown> };
 };
 
+/**
+ * Ends, as its driver would, an order an earlier case left under way: a customer has one order
+ * under way at a time, and each case here places its own.
+ */
+async function endLiveOrders(customer: Customer): Promise<void> {
+  const orders = (await (await fetch(`${BASE_URL}/dev/orders.json`)).json()) as {
+    txno: string;
+    state: string;
+    user_id: number | string;
+  }[];
+  for (const order of orders)
+    if (
+      String(order.user_id) === customer.userid &&
+      ['searching', 'waiting_scan', 'coming', 'driving'].includes(order.state)
+    )
+      await fetch(`${BASE_URL}/dev/orders/${order.txno}/driver-cancel`, { method: 'POST' });
+}
+
 /** The order record as the order screen builds it, placed the way the active-order page sends it. */
 async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise<OrderRecord> {
+  await endLiveOrders(customer);
   const place = (Lat: number, Lng: number, Name: string, PlaceID: string) => ({
     Lat,
     Lng,
@@ -70,7 +93,7 @@ async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise
     body: JSON.stringify(record.data),
   });
   const [code, txno] = (await answer.text()).split('@@');
-  assert.notEqual(code, '1', txno);
+  assert.equal(code, '0', txno);
   record.data.data.txno = txno;
   return record;
 }
@@ -106,10 +129,8 @@ async function orderState(txno: string): Promise<string | undefined> {
 }
 
 let browser: Browser;
-let customer: Customer;
 before(async () => {
   browser = await launch();
-  customer = await signUp();
 });
 after(async () => {
   await browser?.close();
@@ -123,6 +144,7 @@ after(async () => {
  * hand-over is made by address.
  */
 async function resumeOrder(
+  customer: Customer,
   record: OrderRecord,
   route: string,
   address: string,
@@ -147,12 +169,14 @@ async function resumeOrder(
 
 describe('after a completed trip', () => {
   test('the receipt from the receipt server, OK to rating, four stars sent, and home', async () => {
+    // A customer of its own: an order another case left live is none of this one's business.
+    const customer = await signUp();
     const record = await placeOrder(customer, 'normal');
     const txno = String(record.data.data.txno);
     await advanceTo(customer, txno, 'coming');
     await withDriver(customer, record);
     await advanceTo(customer, txno, 'completed');
-    const { page, errors } = await resumeOrder(record, 'LockedReceipt', '/locked-receipt');
+    const { page, errors } = await resumeOrder(customer, record, 'LockedReceipt', '/locked-receipt');
 
     const frame = page.locator('iframe[data-testid="web-page"]');
     const src = new URL((await frame.getAttribute('src'))!);
@@ -221,11 +245,19 @@ describe('after a completed trip', () => {
 
 describe('a reload after the trip', () => {
   test('brings back the receipt, then the rating; the rating is sent once and the trip then stays done', async () => {
+    // A customer of its own: an order another case left live is none of this one's business.
+    const customer = await signUp();
     const record = await placeOrder(customer, 'normal');
     const txno = String(record.data.data.txno);
     await advanceTo(customer, txno, 'driving');
     await withDriver(customer, record);
-    const { page, errors } = await resumeOrder(record, 'LockedActivity', '/locked-activity', 'customer');
+    const { page, errors } = await resumeOrder(
+      customer,
+      record,
+      'LockedActivity',
+      '/locked-activity',
+      'customer',
+    );
     const rates: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/kelmora/tx_rate/')) rates.push(request.url());
@@ -271,9 +303,12 @@ describe('a reload after the trip', () => {
 
 describe('after a cancelled order', () => {
   test('the customer picks "Other", types why, and the order is cancelled with that text; the lock goes', async () => {
+    // A customer of its own: an order another case left live is none of this one's business.
+    const customer = await signUp();
     const record = await placeOrder(customer, 'bmly');
     const txno = String(record.data.data.txno);
     const { page, errors } = await resumeOrder(
+      customer,
       record,
       'LockedCancel',
       '/locked-cancel?cancelType=client_cancel',
@@ -309,9 +344,17 @@ describe('after a cancelled order', () => {
   });
 
   test('Back leaves the customer’s cancellation without sending it', async () => {
+    // A customer of its own: an order another case left live is none of this one's business.
+    const customer = await signUp();
     const record = await placeOrder(customer, 'bmly');
     const txno = String(record.data.data.txno);
-    const { page, errors } = await resumeOrder(record, 'LockedCancel', '/locked-cancel', 'customer');
+    const { page, errors } = await resumeOrder(
+      customer,
+      record,
+      'LockedCancel',
+      '/locked-cancel',
+      'customer',
+    );
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('tx_clientcancel')) sent.push(request.url());
@@ -327,12 +370,15 @@ describe('after a cancelled order', () => {
   });
 
   test('a driver’s cancel is told with an apology and leads home', async () => {
+    // A customer of its own: an order another case left live is none of this one's business.
+    const customer = await signUp();
     const record = await placeOrder(customer, 'normal');
     const txno = String(record.data.data.txno);
     await advanceTo(customer, txno, 'coming');
     await fetch(`${BASE_URL}/dev/orders/${txno}/driver-cancel`, { method: 'POST' });
     assert.equal(await orderState(txno), 'driver_cancelled');
     const { page, errors } = await resumeOrder(
+      customer,
       record,
       'LockedCancel',
       '/locked-cancel?cancelType=driver_cancel',

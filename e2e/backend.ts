@@ -45,7 +45,7 @@ export async function advanceOrder(txno: string, base = BASE_URL): Promise<void>
   assert.equal(answer.status, 200, `order ${txno} did not move on: ${await answer.text()}`);
 }
 
-export type Customer = { token: string; userid: string; hp: string; name: string };
+export type Customer = { token: string; userid: string; hp: string; name: string; referalCode: string };
 
 /**
  * A new customer, registered and verified over HTTP the way the sign-in screens do it, at the
@@ -74,7 +74,7 @@ export async function signUp(hp: string, name: string, base = BASE_URL): Promise
   // Registering texts the code at once, so one look at the inbox is enough.
   const code = await textedCode(hp, base);
   assert.ok(code, `no code was texted to ${hp}`);
-  const verified = await post<{ error: number; api_token: string; userid: string }>(
+  const verified = await post<{ error: number; api_token: string; userid: string; referal_code: string }>(
     'user/json_verify_user2',
     {
       hp,
@@ -86,5 +86,11 @@ export async function signUp(hp: string, name: string, base = BASE_URL): Promise
     base,
   );
   assert.equal(verified.error, 0, JSON.stringify(verified));
-  return { token: verified.api_token, userid: verified.userid, hp, name };
+  return {
+    token: verified.api_token,
+    userid: verified.userid,
+    hp,
+    name,
+    referalCode: verified.referal_code,
+  };
 }

@@ -35,6 +35,7 @@ export async function launch(): Promise<Browser> {
  * `reducedMotion: 'no-preference'`. `options` adds to or replaces these.
  */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  // eslint-disable-next-line no-restricted-syntax -- the one place contexts are made
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp } from './backend';
+import { startOwnBackend } from './ownBackend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
 import { byId, freshNumbers, pollFor } from './journey';
@@ -192,24 +193,33 @@ describe('home tab', () => {
   });
 
   test('a refused version check signs out only after Ok, and the app starts again at Login', async () => {
-    const { page, errors } = await signedInHome();
-    await settledHome(page);
-    // A token the backend no longer knows: its version check refuses this customer.
-    await reloadWithSession(page, { ApiToken: 'expired-token-0000' });
-    await byId(page, 'screen-Home').waitFor();
-    assert.match(await alertText(page), /Message from Tavi[\s\S]*sign in again/);
-    // Not dismissable: Escape leaves it up and the customer signed in.
-    await page.keyboard.press('Escape');
-    assert.equal(await byId(page, 'alert').count(), 1);
-    assert.ok(await page.evaluate(() => localStorage.getItem('@Session')));
-    await expectAccessible(page, 'home-version-refused');
-    await screenshot(page, 'home-version-refused');
-    await pressAlertButton(page, 'Ok');
-    await byId(page, 'screen-Login').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('@Session')), null);
-    await page.reload();
-    await byId(page, 'screen-Login').waitFor();
-    assert.deepEqual(errors, []);
-    await page.context().close();
+    // A backend of its own that asks for a newer app than this one, so its version check refuses
+    // this customer. (A token the backend no longer knows does not lead here: the app signs out
+    // at once on the first request the backend refuses for it.)
+    const backend = await startOwnBackend({ TAVI_MIN_APP_VERSION: '99.0.0' });
+    try {
+      const customer = await signUp(freshNumber(), 'Chantha Keo', backend.url);
+      const { page, errors } = await phonePage(browser);
+      await page.context().grantPermissions(['notifications'], { origin: backend.url });
+      await keepSignedIn(page, customer);
+      await page.goto(backend.url);
+      await byId(page, 'screen-Home').waitFor();
+      assert.match(await alertText(page), /Message from Tavi[\s\S]*new version/);
+      // Not dismissable: Escape leaves it up and the customer signed in.
+      await page.keyboard.press('Escape');
+      assert.equal(await byId(page, 'alert').count(), 1);
+      assert.ok(await page.evaluate(() => localStorage.getItem('@Session')));
+      await expectAccessible(page, 'home-version-refused');
+      await screenshot(page, 'home-version-refused');
+      await pressAlertButton(page, 'Ok');
+      await byId(page, 'screen-Login').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('@Session')), null);
+      await page.reload();
+      await byId(page, 'screen-Login').waitFor();
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    } finally {
+      await backend.close();
+    }
   });
 });

@@ -1,16 +1,17 @@
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, slowedDown } from './browser';
 import { noteSplash, openPath, splashShownAt, waitUntil } from './page';
-import { signUpInApp } from './signUp';
+import { signUp } from './backend';
+import { keepSignedIn, signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
 import { uniqueTail } from './journey';
 
-// One customer's journey through the navigation map: the sign-in flow's addresses, signing in,
-// then every screen of the main flow, the browser's back button and a reload.
+// The navigation map: the sign-in flow's addresses, signing in, then every screen of the main
+// flow, the browser's back button and a reload.
 const SCREENSHOTS = path.resolve('e2e/screenshots');
 const MAIN_SCREENS = [...TAB_ROUTES, ...MAIN_ROUTES.filter((route) => route !== TABS)];
 
@@ -24,6 +25,14 @@ let walking = '';
 
 before(async () => {
   browser = await launch();
+});
+after(() => browser.close());
+
+/**
+ * A page of its own for each case, so each starts where it says and one that fails leaves the
+ * next one as it would have found it.
+ */
+async function openPage(): Promise<void> {
   // A phone-sized page at three device pixels a point, so the tab bar picture is sharp.
   const context = await phoneContext(browser, { deviceScaleFactor: 3 });
   // As on a phone where the customer allowed notifications and location, standing in Phnom Penh:
@@ -31,6 +40,7 @@ before(async () => {
   await context.grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await context.setGeolocation({ latitude: 11.5564, longitude: 104.9282, accuracy: 10 });
   page = await slowedDown(await context.newPage());
+  errors = [];
   await noteSplash(page);
   page.on('pageerror', (error) => errors.push(error.message));
   // Failed loads are told by the response, with their address; the console repeats them without.
@@ -42,9 +52,22 @@ before(async () => {
     if (response.status() >= 400)
       errors.push(`${walking}: ${response.status()} ${new URL(response.url()).pathname}`);
   });
-});
+}
+afterEach(() => page?.context().close());
 
-after(() => browser.close());
+let serial = 0;
+const freshNumber = () => {
+  serial += 1;
+  return `+85511${uniqueTail(1, serial * 104_729)}`;
+};
+
+/** A new customer, signed in over HTTP, with the app started on Home. */
+async function signedInAtHome(): Promise<void> {
+  await openPage();
+  await keepSignedIn(page, await signUp(freshNumber(), 'Sokha Chenda'));
+  await page.goto(BASE_URL);
+  await expectShown('Home');
+}
 
 /** The screen of a route is the one a person sees, under its own address. */
 async function expectShown(route: string): Promise<void> {
@@ -56,12 +79,16 @@ const signedIn = () =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('@Session') ?? 'null') ?? {}).IsLoggedIn === true);
 
 test('the app opens on Splash, and the start-up sequence moves on to sign-in', async () => {
+  await openPage();
   await page.goto(BASE_URL);
   assert.equal(await splashShownAt(page), '/');
   await expectShown('Login');
 });
 
 test('the sign-in flow opens by its addresses', async () => {
+  await openPage();
+  await page.goto(BASE_URL);
+  await expectShown('Login');
   for (const route of [...AUTH_ROUTES, 'Login']) {
     await openPath(page, `/${pathOf(route)}`);
     await expectShown(route);
@@ -70,6 +97,7 @@ test('the sign-in flow opens by its addresses', async () => {
 });
 
 test("the sign-in flow's addresses, opened afresh, go through the start-up: Register comes back, a code screen with no number does not", async () => {
+  await openPage();
   for (const route of AUTH_ROUTES) {
     await page.goto(`${BASE_URL}/${pathOf(route)}`);
     await splashShownAt(page);
@@ -80,7 +108,8 @@ test("the sign-in flow's addresses, opened afresh, go through the start-up: Regi
 });
 
 test("signing up and in leads to Home, and the browser's back button does not lead back to sign-in", async () => {
-  await signUpInApp(page, `+85511${uniqueTail(1)}`, 'Sokha Chenda');
+  await openPage();
+  await signUpInApp(page, freshNumber(), 'Sokha Chenda');
   assert.equal(await signedIn(), true);
 
   // Login would open again, which signs the customer out; the app stays where it is.
@@ -94,6 +123,7 @@ test("signing up and in leads to Home, and the browser's back button does not le
 });
 
 test('every screen of the main flow opens by its address', async () => {
+  await signedInAtHome();
   for (const route of MAIN_SCREENS) {
     walking = route;
     await openPath(page, `/${pathOf(route)}`);
@@ -106,10 +136,10 @@ test('every screen of the main flow opens by its address', async () => {
     errors.filter((error) => !NO_ORDER_RECEIPT.test(error)),
     [],
   );
-  errors = [];
 });
 
 test('the tab bar: four tabs with their icons and labels, Home selected', async () => {
+  await signedInAtHome();
   await openPath(page, '/home');
   await expectShown('Home');
   for (const route of TAB_ROUTES) {
@@ -156,6 +186,7 @@ function labelSizes(): Promise<string[]> {
 }
 
 test('in Khmer and Myanmar the tab labels are set smaller', async () => {
+  await signedInAtHome();
   assert.deepEqual(await labelSizes(), ['10px', '10px', '10px', '10px']);
   for (const [language, size] of [
     ['km', '8px'],
@@ -186,6 +217,7 @@ test('in Khmer and Myanmar the tab labels are set smaller', async () => {
 });
 
 test("the browser's back button goes back", async () => {
+  await signedInAtHome();
   await openPath(page, '/home');
   await expectShown('Home');
   await openPath(page, '/wallet');
@@ -199,6 +231,7 @@ test("the browser's back button goes back", async () => {
 });
 
 test('a reload starts again at Splash, which brings the signed-in customer back to the same screen', async () => {
+  await signedInAtHome();
   await openPath(page, '/reference');
   await expectShown('Reference');
   await page.reload();
@@ -219,6 +252,7 @@ const NOT_FROM_ADDRESS = [
 ];
 
 test("every screen's address, opened afresh, lands on that screen after the start-up", async () => {
+  await signedInAtHome();
   for (const route of MAIN_SCREENS) {
     walking = route;
     await page.goto(`${BASE_URL}/${pathOf(route)}`);

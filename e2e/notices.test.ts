@@ -1,10 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible, openPath, waitUntil } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { signUpInApp } from './signUp';
-import { uniqueTail } from './journey';
+import { signUp } from './backend';
+import { keepSignedIn } from './signUp';
+import { freshNumbers } from './journey';
 
 let browser: Browser;
 let page: Page;
@@ -12,13 +13,27 @@ let errors: string[];
 
 const byId = (id: string) => page.getByTestId(id);
 
-/** Signs a new customer up and starts the app again, so the page bases carry the access token. */
-async function signUp(): Promise<void> {
-  const tail = uniqueTail(131);
-  await signUpInApp(page, `+85511${tail}`, 'Chenda Noticeboard');
+const freshNumber = freshNumbers('+85511', 149, 7919);
+
+/**
+ * A page of its own for each case, with a new customer signed in and the app started on Home: each
+ * case starts where it says, and one that fails leaves the next as it would have found it.
+ */
+async function signedInAtHome(): Promise<void> {
+  ({ page, errors } = await phonePage(browser));
+  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
+  await keepSignedIn(page, await signUp(freshNumber(), 'Chenda Noticeboard'));
+  await page.goto(BASE_URL);
   await page.waitForURL(/\/home$/);
-  await page.reload();
-  await page.waitForURL(/\/home$/);
+}
+
+/** Opens the notifications tab and waits until the first page of the list is drawn. */
+async function openNotifications(): Promise<void> {
+  await byId('tab-Notifications').click();
+  await byId('screen-Notifications').waitFor();
+  await byId('notifications-list').waitFor();
+  // The list draws its rows in batches: wait for the first page's last card.
+  await waitUntil(page, () => document.querySelectorAll('[data-testid^="notifications-card-"]').length >= 15);
 }
 
 /** The signed-in customer's id and token, as the app keeps them. */
@@ -56,29 +71,21 @@ const cards = () => page.locator('[data-testid^="notifications-card-"]');
 
 before(async () => {
   browser = await launch();
-  ({ page, errors } = await phonePage(browser));
-  await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-  await signUp();
 });
+afterEach(() => page?.context().close());
 after(() => browser?.close());
 
 describe('notifications', () => {
   test('15 cards first, the other 5 when scrolled to the end, and no more', async () => {
     // The pages the list asks the backend for.
     const asked: number[] = [];
+    await signedInAtHome();
     const recordPage = (request: { url(): string; postData(): string | null }) => {
       if (request.url().includes('/kelmora/load_client_news2/'))
         asked.push(Number(JSON.parse(request.postData() ?? '{}').page));
     };
     page.on('request', recordPage);
-    await byId('tab-Notifications').click();
-    await byId('screen-Notifications').waitFor();
-    await byId('notifications-list').waitFor();
-    // The list draws its rows in batches: wait for the first page's last card.
-    await waitUntil(
-      page,
-      () => document.querySelectorAll('[data-testid^="notifications-card-"]').length >= 15,
-    );
+    await openNotifications();
     assert.equal(await cards().count(), 15);
     assert.deepEqual(asked, [1]);
     await expectAccessible(page, 'notifications');
@@ -98,6 +105,8 @@ describe('notifications', () => {
   });
 
   test('an unread notice opens in full, is read at once, and stays read after a reload of the list', async () => {
+    await signedInAtHome();
+    await openNotifications();
     const card = cards().first();
     const id = (await card.getAttribute('data-testid'))!.replace('notifications-card-', '');
     await card.scrollIntoViewIfNeeded();
@@ -130,8 +139,8 @@ describe('notifications', () => {
   });
 
   test("the browser's Back closes an open notice and keeps the tab", async () => {
-    await byId('tab-Notifications').click();
-    await byId('notifications-list').waitFor();
+    await signedInAtHome();
+    await openNotifications();
     await cards().first().click();
     await byId('notifications-detail-title').waitFor();
     await page.goBack();
@@ -148,6 +157,8 @@ describe('notifications', () => {
   });
 
   test('the browser has no pull gesture, so the header reloads the list from its first page', async () => {
+    await signedInAtHome();
+    await openNotifications();
     await cards().nth(14).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await waitUntil(
@@ -174,6 +185,7 @@ describe('notifications', () => {
 });
 
 test('the promotions tab shows the backend page for this customer', async () => {
+  await signedInAtHome();
   await byId('tab-Promotions').click();
   await byId('screen-Promotions').waitFor();
   const frame = page.frameLocator('[data-testid="screen-Promotions"] iframe');
@@ -185,6 +197,7 @@ test('the promotions tab shows the backend page for this customer', async () => 
 });
 
 test('the wallet shows the balance in the currency of where the phone is', async () => {
+  await signedInAtHome();
   await openPath(page, '/wallet');
   await byId('screen-Wallet').waitFor();
   await byId('loading-overlay').waitFor({ state: 'detached' });
@@ -198,6 +211,7 @@ test('the wallet shows the balance in the currency of where the phone is', async
 });
 
 test('a trip in the history opens its own page on top, and back returns to the list', async () => {
+  await signedInAtHome();
   const txno = await placeOrder();
   await openPath(page, '/history');
   await byId('screen-History').waitFor();
@@ -223,6 +237,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
 });
 
 test('History opens no page the address names but its own: a data page, a local tool, an old address', async () => {
+  await signedInAtHome();
   const { userId, token } = await signedIn();
   const strangers = [
     `data:text/html,<form><input name="pw"><button>Sign in again</button></form><script>parent.hacked=1</script>`,

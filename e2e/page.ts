@@ -65,11 +65,21 @@ export async function alertText(page: Page): Promise<string> {
   return (await alert.innerText()).trim();
 }
 
-/** Presses a button of the alert and waits for the alert to go; `exact` matches the whole label. */
+/**
+ * Presses a button of the alert and waits for that alert to go; `exact` matches the whole label.
+ * The next alert (one the press itself brings, or one queued behind) may take its place in the
+ * same dialog at once, so what is waited for is the pressed alert's text gone, not the dialog.
+ */
 export async function pressAlertButton(page: Page, label: string, exact = true) {
   const alert = page.getByTestId('alert');
+  const pressed = (await alert.innerText()).trim();
   await alert.getByRole('button', exact ? { name: label, exact } : { name: label }).click();
-  await alert.waitFor({ state: 'detached' });
+  await waitUntil(
+    page,
+    (text) =>
+      (document.querySelector('[data-testid="alert"]') as HTMLElement | null)?.innerText.trim() !== text,
+    pressed,
+  );
 }
 
 /**

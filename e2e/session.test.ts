@@ -1,8 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { alertText, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
+import { BASE_URL, launch, phoneContext, phonePage, screenshot } from './browser';
+import { alertText, atRest, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
 import { codeSentTo, post, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import km from '../src/lang/km';
@@ -74,7 +74,7 @@ describe('the session', () => {
 
   test('signed out in one tab, the other tab signs out too when it next asks, and says why', async () => {
     const customer = await signUp();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await phoneContext(browser);
     await context.grantPermissions(['notifications'], { origin: BASE_URL });
     const [first, second] = [await context.newPage(), await context.newPage()];
     for (const tab of [first, second]) {
@@ -161,8 +161,10 @@ describe('the session', () => {
     const ended = await post<{ error: number }>('user/logout', {}, customer.token);
     assert.equal(ended.error, 0);
     assert.match(await alertText(page), new RegExp(EXPIRED.replace(/\./g, '\\.')));
-    await pressAlertButton(page, 'OK');
+    // Told over Login, which the live order has given way to.
     await byId(page, 'screen-Login').waitFor();
+    await atRest(page);
+    await pressAlertButton(page, 'OK');
     // The one message says why; the live order adds none of its own.
     assert.equal(
       await byId(page, 'alert').count(),

@@ -57,7 +57,7 @@ export async function newCustomerPage(
  * Stores the session that signing in leaves for a customer signed up over HTTP, before the app
  * starts in the page, so the start-up finds the customer signed in; `more` adds what the session
  * holds besides (an order in progress, a language chosen earlier). A session the app has since
- * written is kept, so a reload is a restart of the same app.
+ * written is kept, so a reload is a restart of the same app; so is a session it has emptied.
  */
 export async function keepSignedIn(
   page: Page,
@@ -71,9 +71,14 @@ export async function keepSignedIn(
     UserID: customer.userid,
     UserName: customer.name,
     UserPhone: customer.hp,
+    referalCode: customer.referalCode,
     ...more,
   });
+  // Only in the tab's first document: after that the tab holds what the app itself stored, and a
+  // reload after signing out finds the customer signed out.
   await page.addInitScript((session) => {
+    if (sessionStorage.getItem('journey-signed-in')) return;
+    sessionStorage.setItem('journey-signed-in', '1');
     if (!localStorage.getItem('@Session')) localStorage.setItem('@Session', session);
   }, stored);
 }

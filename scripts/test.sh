@@ -14,6 +14,10 @@ npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null || { npx prettier --list-different .; exit 1; }
 step 'unit and component tests'
 npx jest --ci --maxWorkers=50%
+# Once more as Android resolves modules (its *.android.* files, its Platform.OS): a phone twin or a
+# library that differs there is proven on both phones.
+step 'unit and component tests, Android module resolution'
+npx jest --ci --maxWorkers=50% --preset jest-expo/android
 step 'server tests'
 npm run --silent test:server
 step 'phone bundles, built with settings that must reach the bytecode'

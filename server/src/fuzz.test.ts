@@ -103,6 +103,7 @@ async function declaredRoutes(folder: string) {
   const found = { main: [...routesOf(main)], receipt: [...routesOf(receipt)] };
   await main.close();
   await receipt.close();
+  services.trips.stop();
   services.db.close();
   return found;
 }

@@ -15,7 +15,7 @@ type Refresh = { state: string; status_id: number; has_meet: number; driver_lat:
 let server: TestServer;
 before(async () => {
   // Fast enough for a test, slow enough to see every step of the trip.
-  server = await startTestServer({ simSpeed: 300 });
+  server = await startTestServer({ simSpeed: 100 });
 });
 after(() => server.stop());
 

@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       server.close().finally(() => process.exit(0));
+      // A connection a browser keeps open must not keep a stop (or the restart after it) waiting.
+      setTimeout(() => process.exit(0), 5000).unref();
     });
   }
 }

@@ -50,6 +50,7 @@ export async function startServer(
       await new Promise<void>((resolve) => socket.io.close(() => resolve()));
       await app.close();
       await receipt.close();
+      services.trips.stop();
       services.db.close();
     },
   };

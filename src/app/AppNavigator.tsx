@@ -1,6 +1,7 @@
 import React from 'react';
 import { NavigationContainer, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { isSwitchingFlow, navigationRef } from './navigation';
 import { likelyFirstScreen } from '@/screens/startup/likelyFirstScreen';
 import { linking } from './linking';
@@ -25,10 +26,11 @@ const Auth = createNativeStackNavigator<AuthParamList>();
 const Main = createNativeStackNavigator<MainParamList>();
 
 function AuthStack() {
+  const reducedMotion = useReducedMotion();
   return (
     <Auth.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
+      screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'slide_from_bottom' }}
     >
       {AUTH_ROUTES.map((route) => (
         <Auth.Screen key={route} name={route} component={SCREENS[route]} />

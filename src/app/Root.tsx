@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { silenceDiagnostics } from './silenceDiagnostics';
 import { createAppStore } from './store';
 import AppNavigator from './AppNavigator';
+import { followOtherTabs } from './followOtherTabs';
 import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
 import { initialSafeArea } from '@/platform/safeArea';
@@ -23,6 +24,7 @@ export default function Root() {
   const [store] = useState(createAppStore);
   const [metrics] = useState(initialSafeArea);
   useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
+  useEffect(() => followOtherTabs(store), [store]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>

@@ -211,6 +211,12 @@ export const setDataOrderTx = (dataOrderTx: Record<string, any>) => {
   return { type: SET_DATA_ORDER_TX, dataOrderTx };
 };
 
+/** The order record another tab stored: the store takes it over, without writing it back. */
+export const takeOverDataOrderTx = (dataOrderTx: Record<string, any>) => ({
+  type: SET_DATA_ORDER_TX,
+  dataOrderTx,
+});
+
 export const setOrderSelected = (orderSelected: string) => ({ type: ORDER_SELECTED, orderSelected });
 
 export const setTours = (tours: Record<string, unknown>[]) => ({ type: SET_TOURS, tours });

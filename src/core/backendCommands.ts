@@ -79,6 +79,8 @@ export type OrderRequest = {
     Target?: OrderPlace[];
     country?: string | null;
     city?: string | null;
+    /** The tour package booked (a tour order): it is charged the package's price. */
+    tour_id?: number | string;
   };
 };
 
@@ -306,6 +308,28 @@ export type UploadImageAnswer = { error: number; picurl?: string; error_message?
 /** The answer of the order commands that reply as text: code, "@@", then the number or reason. */
 export type CodedText = string;
 
+/**
+ * The code of an order refused because the customer has one under way already; the value is that
+ * order's number. An app that knows no such code takes it as an accepted order with that number,
+ * which follows the same live order.
+ */
+export const LIVE_ORDER_CODE = 2;
+
+/** An order as "kelmora/tx_detail" describes it, so a second tab or device can show it. */
+export type OrderDetail = {
+  error: 0;
+  txno: string;
+  tx_src: 'normal' | 'bmly';
+  Vehicle: string;
+  Actionmode: string;
+  Start: OrderPlace;
+  Target: OrderPlace[];
+  /** The planned route (encoded polyline), "" without a drop-off. */
+  polyline: string;
+  got_driver: boolean;
+  tour_id: number | null;
+};
+
 export const commands = {
   // Signing in.
   requestSms: command<
@@ -396,6 +420,7 @@ export const commands = {
   // Placing and following an order.
   addTxno: command<OrderRequest, CodedText>()('kelmora/add_txno', 'post_v3'),
   txRefresh: command<undefined, RefreshReply | Refusal | null>()('kelmora/tx_refresh/:txno', 'get'),
+  txDetail: command<undefined, OrderDetail | Refusal>()('kelmora/tx_detail/:txno', 'get'),
   driverPayload: command<undefined, { error: number; payload: string } | Refusal>()(
     'kelmora/driver_payload/:txno/:userid',
     'get',

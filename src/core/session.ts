@@ -85,6 +85,40 @@ export type SessionRecord = Record<string, unknown>;
 // Empty before the first load; null after a load that found nothing stored.
 let record: SessionRecord | null = {};
 
+// Another tab of the same browser shares the stored session: whatever it writes is taken over at
+// once, so that every tab knows the order under way (and the sign-in) as it stands now. Keys
+// whose value was last written there are noted, for the screens that must tell the customer's
+// own steps in this tab from what happened in another.
+const fromElsewhere = new Set<string>();
+const listeners = new Set<() => void>();
+storage.onChangedElsewhere(SESSION_ITEM, takeOverFromElsewhere);
+
+/** Takes over the session another tab stored (its text; null once it removed the item). */
+export function takeOverFromElsewhere(text: string | null): void {
+  let next: SessionRecord;
+  try {
+    next = (text === null ? null : (JSON.parse(text) as SessionRecord | null)) ?? {};
+  } catch {
+    return;
+  }
+  const before = record ?? {};
+  for (const key of new Set([...Object.keys(before), ...Object.keys(next)]))
+    if (JSON.stringify(before[key]) !== JSON.stringify(next[key])) fromElsewhere.add(key);
+  record = next;
+  for (const listener of listeners) listener();
+}
+
+/** True when the key's value was last written by another tab rather than by this one. */
+export function changedElsewhere(key: string): boolean {
+  return fromElsewhere.has(key);
+}
+
+/** Calls `listener` after another tab has changed the session; returns the way to stop. */
+export function onChangedElsewhere(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** Loads the stored session. Completes with the record, or null when nothing is stored. */
 export async function prepare(): Promise<SessionRecord | null> {
   try {
@@ -109,6 +143,7 @@ export function getValue<T = unknown>(key: string, defaultValue: T | string = ''
 export function setValue(key: string, value: unknown): boolean {
   if (!record) record = {};
   record[key] = value;
+  fromElsewhere.delete(key);
   let text: string;
   try {
     text = JSON.stringify(record);
@@ -123,5 +158,6 @@ export function setValue(key: string, value: unknown): boolean {
 /** Empties the session in memory at once and removes the stored item. */
 export function destroy(): void {
   record = {};
+  fromElsewhere.clear();
   storage.removeItem(SESSION_ITEM).catch(() => undefined);
 }

@@ -40,6 +40,12 @@ export function scrim(opacity: number): string {
   return `rgba(0, 0, 0, ${opacity})`;
 }
 
+/** A palette colour ("#rrggbb") let through at the given opacity. */
+export function seeThrough(colour: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 /** Text sizes, smallest first: screens take their font sizes from here, never as numbers. */
 export const textSize = {
   xxs: 11,

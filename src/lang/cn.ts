@@ -51,6 +51,8 @@ const cn: LanguageTable = {
       location_denied:
         'Tavi 使用您的位置，将上车点设在您所在之处，并查找您附近的司机，但尚未获得允许。\n如需允许，请在手机设置中为 Tavi 开启定位（在浏览器中，请在地址旁的网站设置中开启），然后重新打开此页面。在此之前，请移动地图或搜索您的上车点。',
       map_unavailable: '此设备无法显示地图。请点击上方的上车点和下车点，从列表中选择。',
+      note_dropped: '上车地点已更改，其备注已移除。如仍适用，请重新添加。',
+      tour_starts_in: '此旅游的出发城市',
       order_no_pickup: '请先选择您的上车点，谢谢',
       order_same_point: '下车点与上车点是同一个地方。请选择其他下车点，谢谢',
       order_two_countries: 'Tavi 无法提供跨国行程。请在同一个国家内选择上车点和下车点，谢谢',
@@ -527,6 +529,7 @@ const cn: LanguageTable = {
       order_to: '目的地',
       connection_lost: '连接已断开，正在重试…',
       session_expired: '您的登录已过期，请重新登录。',
+      order_cancelled: '您的订单已取消。',
       order_under_way: '您有一个正在进行的订单。请完成或取消该订单后再下新订单。',
       ordered_product: '已订购商品',
       password: '密码',

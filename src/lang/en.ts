@@ -54,6 +54,8 @@ const en = {
         "Tavi uses your location to put the pickup where you stand and to find drivers near you, but it has not been allowed.\nTo allow it, turn on location for Tavi in your phone's settings (in a browser, in the site settings beside the address), then open this page again. Until then, move the map or search for your pickup.",
       map_unavailable:
         'The map cannot be shown on this device. Tap the pickup and drop-off rows above to choose them from a list.',
+      note_dropped: 'The pickup moved, so its note was taken off. Add it again if it still applies.',
+      tour_starts_in: 'This tour starts in',
       order_no_pickup: 'Please choose your pickup point first, thank you',
       order_same_point:
         'The drop-off is the same place as the pickup. Please choose another drop-off, thank you',
@@ -542,6 +544,7 @@ const en = {
       order_to: 'To',
       connection_lost: 'No connection. Trying again…',
       session_expired: 'Your session has expired. Please sign in again.',
+      order_cancelled: 'Your order has been cancelled.',
       order_under_way:
         'You already have an order under way. Follow it to its end or cancel it before placing another.',
       ordered_product: 'Ordered Product',

@@ -1,14 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import MotionModal from './MotionModal';
 import { color, textSize } from '@/core/theme';
 import type { Country } from './countries';
 import ScreenTop from './ScreenTop';
@@ -55,7 +47,7 @@ export default function CountryPicker({
     onSelect(country);
   };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+    <MotionModal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
       <View style={styles.sheet} testID="country-picker">
         <ScreenTop colour={color.redad.white} barStyle="dark" />
         <View style={styles.header}>
@@ -124,7 +116,7 @@ export default function CountryPicker({
           />
         )}
       </View>
-    </Modal>
+    </MotionModal>
   );
 }
 

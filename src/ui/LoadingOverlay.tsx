@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import MotionModal from './MotionModal';
 import { color } from '@/core/theme';
 
 /** The modal waiting veil a screen shows while its own loading flag is set. */
@@ -14,7 +15,7 @@ export default function LoadingOverlay({
   // Redrawn on a change of language so the default text follows it.
   const t = useTranslation();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <MotionModal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.tint} testID="loading-overlay">
         <View
           style={[styles.box, { backgroundColor: backgroundColor ?? color.redad.white }]}
@@ -26,7 +27,7 @@ export default function LoadingOverlay({
           <Text style={styles.text}>{waitingText ?? t('qev.loading')}</Text>
         </View>
       </View>
-    </Modal>
+    </MotionModal>
   );
 }
 

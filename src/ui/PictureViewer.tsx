@@ -1,7 +1,6 @@
 import React, { useContext, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import MotionModal from './MotionModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from '@/core/useTranslation';
@@ -37,12 +37,12 @@ export default function PictureViewer({
   testID = 'picture-viewer',
 }: PictureViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onClose}>
+    <MotionModal visible={visible} animationType="fade" transparent onRequestClose={onClose}>
       {/* Mounted per opening, so every opening starts at `index`. */}
       {visible ? (
         <Gallery pictures={pictures} first={index} onClose={onClose} label={label} testID={testID} />
       ) : null}
-    </Modal>
+    </MotionModal>
   );
 }
 

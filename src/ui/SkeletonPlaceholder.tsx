@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { color, sizes } from '@/core/theme';
 import { device } from '@/platform/device';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 
 export type SkeletonPlaceholderProps = {
   isLoading?: boolean;
@@ -40,8 +41,10 @@ export default function SkeletonPlaceholder({
   keyHeaderSkeletonCardNotification = 'SkeletonCardNotification_',
 }: SkeletonPlaceholderProps) {
   const [opacity] = useState(() => new Animated.Value(1));
+  // With less motion asked for, the shapes stand still.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    if (!isLoading) return;
+    if (!isLoading || reducedMotion) return;
     const shimmer = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver: false }),
@@ -49,8 +52,11 @@ export default function SkeletonPlaceholder({
       ]),
     );
     shimmer.start();
-    return () => shimmer.stop();
-  }, [isLoading, opacity]);
+    return () => {
+      shimmer.stop();
+      opacity.setValue(1);
+    };
+  }, [isLoading, reducedMotion, opacity]);
 
   if (!isLoading) return null;
   const W = device.windowSize().width;

@@ -149,4 +149,10 @@ export const migrations: string[] = [
   CREATE TABLE otp_locks (hp TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX otp_locks_hp ON otp_locks(hp, at);
   `,
+  // A tour is charged its package's price, and its receipt names the package. The customer's live
+  // order is looked up at every new order (one at a time).
+  `
+  ALTER TABLE orders ADD COLUMN tour_id INTEGER;
+  CREATE INDEX orders_user_phase ON orders(user_id, phase);
+  `,
 ];

@@ -4,7 +4,7 @@ import { signedInUser, userNamed } from '../auth/access';
 import type { User } from '../auth/users';
 import { languageOf } from '../protocol';
 import type { Services } from '../services';
-import type { OrderRow, Place } from '../sim/trips';
+import type { OrderRow, Place, TourRow } from '../sim/trips';
 import { html, page, raw, type Html } from './html';
 import { localDateTime } from './localTime';
 import { pageHeaders } from './pageHeaders';
@@ -13,7 +13,8 @@ import { PAGE_TEXTS, type PageTexts } from './pageTexts';
 const money = (symbol: string, amount: number) =>
   `${symbol} ${Math.round(amount).toLocaleString('en-US')}`.trim();
 
-function receiptBody(order: OrderRow, t: PageTexts): Html {
+/** The receipt of an order; a tour's names its package in place of a drop-off and a distance. */
+function receiptBody(order: OrderRow, t: PageTexts, tour?: TourRow): Html {
   const start = JSON.parse(order.start_json) as Place;
   const target = JSON.parse(order.target_json) as Place | null;
   const driver = order.driver_json
@@ -26,8 +27,14 @@ function receiptBody(order: OrderRow, t: PageTexts): Html {
         <span class="muted">${when}</span><span class="tag">${t.states[order.phase]}</span>
       </div>
       <div class="row"><span>${t.pickup}</span><span>${start.Name}</span></div>
-      <div class="row"><span>${t.dropoff}</span><span>${target?.Name ?? '-'}</span></div>
-      <div class="row"><span>${t.distance}</span><span>${(order.distance_m / 1000).toFixed(1)} km</span></div>
+      ${
+        tour
+          ? html`<div class="row"><span>${t.tour}</span><span>${tour.title} – ${tour.subtitle}</span></div>`
+          : html`<div class="row"><span>${t.dropoff}</span><span>${target?.Name ?? '-'}</span></div>
+              <div class="row">
+                <span>${t.distance}</span><span>${(order.distance_m / 1000).toFixed(1)} km</span>
+              </div>`
+      }
       <div class="row"><span>${t.vehicle}</span><span>${order.vehicle}</span></div>
       ${driver ? html`<div class="row"><span>${t.driver}</span><span>${driver.driver_name} · ${driver.regno} [${driver.driver_color}]</span></div>` : ''}
     </div>
@@ -200,6 +207,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
     </div>`,
   ]);
 
-  forOrder('my_history_detail', (order, t) => [t.detail, receiptBody(order, t)]);
-  forOrder('order_receipt_v2', (order, t) => [t.receipt, receiptBody(order, t)]);
+  const tourOf = (order: OrderRow) => (order.tour_id === null ? undefined : trips.tour(order.tour_id));
+  forOrder('my_history_detail', (order, t) => [t.detail, receiptBody(order, t, tourOf(order))]);
+  forOrder('order_receipt_v2', (order, t) => [t.receipt, receiptBody(order, t, tourOf(order))]);
 };

@@ -5,7 +5,7 @@ import { toolPageHeaders } from '../pages/pageHeaders';
 import { ownHostNames, splitHost } from '../ownHosts';
 import type { Services } from '../services';
 import { readInbox } from '../sms/smsSender';
-import type { DriverRecord } from '../sim/trips';
+import type { DriverRecord, Place } from '../sim/trips';
 
 const txnoParams = {
   type: 'object',
@@ -112,6 +112,10 @@ export const devRoutes: FastifyPluginAsync<{ services: Services }> = async (app,
         tx_src: order.tx_src,
         vehicle: order.vehicle,
         user_id: order.user_id,
+        // The points as the backend took them, so a test can tell which place was sent.
+        start: JSON.parse(order.start_json) as Place,
+        target: JSON.parse(order.target_json) as Place | null,
+        tour_id: order.tour_id,
         fare: order.fare,
         currency_symbol: order.currency_symbol,
         rating: order.rating,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CITIES } from '../../../world/cities';
 import {
+  INDEPENDENCE_MONUMENT,
   WAT_PHNOM,
   orderEnvelope,
   placeOrder,
@@ -27,7 +29,23 @@ const refresh = (txno: string, token = customer.token) =>
   slow.get<Refresh>(`kelmora/tx_refresh/${txno}`, token);
 const control = (txno: string, action: string) =>
   slow.fetch(`/dev/orders/${txno}/${action}`, { method: 'POST' });
+const centreOf = (name: string) => {
+  const city = CITIES.find((known) => known.name === name)!;
+  return { Lat: city.lat, Lng: city.lng };
+};
+type DevOrder = { txno: string; state: string; user_id: number; driver: { driver_vehicle: string } | null };
+const ordersOf = async (userid: string, server = slow) =>
+  ((await (await server.fetch('/dev/orders.json')).json()) as DevOrder[]).filter(
+    (row) => String(row.user_id) === userid,
+  );
+const LIVE = ['searching', 'waiting_scan', 'coming', 'driving'];
+/** A customer has one order under way at a time: the tests end the one before as its driver would. */
+async function endLiveOrders(userid: string) {
+  for (const row of await ordersOf(userid))
+    if (LIVE.includes(row.state)) await control(row.txno, 'driver-cancel');
+}
 async function order(options: Parameters<typeof orderEnvelope>[1] = {}): Promise<string> {
+  await endLiveOrders(customer.userid);
   const answer = await placeOrder(slow, customer.token, orderEnvelope(customer.userid, options));
   assert.match(answer, /^0@@TX\d+$/);
   return answer.split('@@')[1];
@@ -159,24 +177,128 @@ describe('fares', () => {
     });
     envelope.data.Actionmode = 'TOUR';
     envelope.data.Fares = 1;
+    await endLiveOrders(customer.userid);
     const txno = (await placeOrder(slow, customer.token, envelope)).split('@@')[1];
     const fare = await fareAfterMeeting(txno);
     assert.ok(fare > 1000, String(fare));
   });
 
-  test('an order without a vehicle gets the nearest driver of any type, with that type’s fare', async () => {
-    const txno = await order({ vehicle: '' });
-    const fare = await fareAfterMeeting(txno);
-    assert.ok(fare > 0);
-    const driver = JSON.parse(
-      (
-        await slow.get<{ payload: string }>(
-          `kelmora/driver_payload/${txno}/${customer.userid}`,
-          customer.token,
-        )
-      ).payload,
-    ).data;
-    assert.ok(['MOTOBIKE', 'TUK-TUK', 'BAJAJ', 'TAXI', 'CAR'].includes(driver.driver_vehicle));
+  test('an order without a vehicle gets a driver of a vehicle offered there, with that type’s fare', async () => {
+    const vehicleOf = async (txno: string) =>
+      JSON.parse(
+        (
+          await slow.get<{ payload: string }>(
+            `kelmora/driver_payload/${txno}/${customer.userid}`,
+            customer.token,
+          )
+        ).payload,
+      ).data.driver_vehicle;
+    // Picked up where a motorbike stands, the nearest driver of all: Yangon offers no motorbikes.
+    const cases: [string, string, { Lat: number; Lng: number }, string[]][] = [
+      ['Yangon', 'MM', centreOf('Yangon'), ['CAR', 'TAXI']],
+      ['Phnom Penh', 'KH', WAT_PHNOM, ['CAR', 'TAXI', 'BAJAJ', 'TUK-TUK']],
+    ];
+    for (const [city, country, near, offered] of cases) {
+      const bikes = await slow.post<{ result: { driver_lat: string; driver_lng: string }[] }>(
+        'kelmora/driver_nearby',
+        { lat: near.Lat, lng: near.Lng, isdrv: 50, transport: 'MOTOBIKE', order_actionmode: 'TRANSPORT' },
+      );
+      const [bike] = bikes.result;
+      const start = { ...WAT_PHNOM, Lat: Number(bike.driver_lat), Lng: Number(bike.driver_lng) };
+      const target = { ...INDEPENDENCE_MONUMENT, Lat: start.Lat + 0.02, Lng: start.Lng + 0.01 };
+      const envelope = orderEnvelope(customer.userid, { vehicle: '', start, target });
+      envelope.data.country = country;
+      envelope.data.city = city;
+      await endLiveOrders(customer.userid);
+      const txno = (await placeOrder(slow, customer.token, envelope)).split('@@')[1];
+      await control(txno, 'advance');
+      const vehicle = await vehicleOf(txno);
+      assert.ok(offered.includes(vehicle), `${city}: ${vehicle}`);
+      assert.ok((await fareAfterMeeting(txno)) > 0);
+    }
+  });
+
+  test('a tour is charged its package’s price for the vehicle, and its receipt names it', async () => {
+    const tours = await slow.post<{
+      record: { id: number; title: string; subtitle: string; price_car: number }[];
+    }>('tour/load_tour_package', { country: 'MM', city: 'Mandalay' });
+    const [tour] = tours.record;
+    const envelope = orderEnvelope(customer.userid, {
+      vehicle: 'CAR',
+      start: { ...WAT_PHNOM, Lat: 21.9588, Lng: 96.0891, Name: 'Mandalay' },
+      target: { ...WAT_PHNOM, Lat: 0, Lng: 0 },
+    });
+    envelope.data.Actionmode = 'TOUR';
+    envelope.data.country = 'MM';
+    envelope.data.city = 'Mandalay';
+    const booked = { ...envelope, data: { ...envelope.data, tour_id: tour.id } };
+    await endLiveOrders(customer.userid);
+    const txno = (await placeOrder(slow, customer.token, booked)).split('@@')[1];
+    assert.equal(await fareAfterMeeting(txno), tour.price_car);
+    const receipt = await (
+      await slow.fetch(`/redad/en/apikey/${customer.token}/kelmora/order_receipt_v2/${txno}/x`)
+    ).text();
+    assert.ok(receipt.includes(`${tour.title} – ${tour.subtitle}`), 'the receipt names the tour');
+    assert.ok(receipt.includes(`MMK ${tour.price_car.toLocaleString('en-US')}`), 'and charges its price');
+    assert.ok(!receipt.includes('Drop-off'));
+
+    const unknown = { ...envelope, data: { ...envelope.data, tour_id: 999999 } };
+    assert.match(await placeOrder(slow, customer.token, unknown), /^1@@/);
+  });
+});
+
+describe('one order under way per customer', () => {
+  const keyed = (userid: string, key: string) => {
+    const envelope = orderEnvelope(userid);
+    return { ...envelope, data: { ...envelope.data, order_key: key } };
+  };
+
+  test('an order with another key is refused with the live order’s number, also when sent at once', async () => {
+    const me = await slow.signUp('+85510777888', 'Two Tabs');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        placeOrder(slow, me.token, keyed(me.userid, `tab-key-${1000 + i}`)),
+      ),
+    );
+    const placed = answers.filter((answer) => answer.startsWith('0@@'));
+    assert.equal(placed.length, 1, answers.join(' '));
+    const txno = placed[0].split('@@')[1];
+    assert.deepEqual(
+      answers.filter((answer) => answer !== placed[0]),
+      Array(19).fill(`2@@${txno}`),
+    );
+    assert.deepEqual(
+      (await ordersOf(me.userid)).map((row) => row.txno),
+      [txno],
+    );
+    // Its own key still names it; the live order is described for the tab that was refused.
+    const ownKey = answers.indexOf(placed[0]);
+    assert.equal(await placeOrder(slow, me.token, keyed(me.userid, `tab-key-${1000 + ownKey}`)), placed[0]);
+    const detail = await slow.get<{
+      error: number;
+      txno: string;
+      Start: { Name: string };
+      Target: unknown[];
+    }>(`kelmora/tx_detail/${txno}`, me.token);
+    assert.deepEqual(
+      [detail.error, detail.txno, detail.Start.Name, detail.Target.length],
+      [0, txno, WAT_PHNOM.Name, 1],
+    );
+    assert.equal((await slow.get(`kelmora/tx_detail/${txno}`, other.token)).error, 1);
+
+    // Once it has ended, whatever the way, the next order goes through.
+    for (const end of ['driver-cancel', 'client-cancel', 'complete']) {
+      const [live] = (await ordersOf(me.userid)).filter((row) => LIVE.includes(row.state));
+      if (end === 'driver-cancel') await control(live.txno, 'driver-cancel');
+      else if (end === 'client-cancel')
+        await slow.post(
+          `kelmora/tx_clientcancel/${live.txno}`,
+          { cancel_remark: '', cancel_option_id: 3 },
+          me.token,
+        );
+      else for (let i = 0; i < 3; i += 1) await control(live.txno, 'advance');
+      assert.match(await placeOrder(slow, me.token, keyed(me.userid, `after-${end}`)), /^0@@TX\d+$/, end);
+    }
   });
 });
 
@@ -231,12 +353,9 @@ describe('the order key', () => {
     const envelope = orderEnvelope(userid);
     return { ...envelope, data: { ...envelope.data, order_key: key } };
   };
-  const ordersOf = async (userid: string) =>
-    ((await (await slow.fetch('/dev/orders.json')).json()) as { txno: string; user_id: number }[]).filter(
-      (row) => String(row.user_id) === userid,
-    );
 
   test('an order sent again under its key is the order placed, also at the same moment', async () => {
+    await endLiveOrders(customer.userid);
     const before = (await ordersOf(customer.userid)).length;
     const first = await placeOrder(slow, customer.token, keyed(customer.userid, 'key-once-0001'));
     assert.match(first, /^0@@TX\d+$/);
@@ -251,15 +370,16 @@ describe('the order key', () => {
   });
 
   test('keys are per customer, and orders without one are each new', async () => {
+    await Promise.all([endLiveOrders(customer.userid), endLiveOrders(other.userid)]);
     const mine = await placeOrder(slow, customer.token, keyed(customer.userid, 'key-shared-0002'));
     const theirs = await placeOrder(slow, other.token, keyed(other.userid, 'key-shared-0002'));
     assert.match(theirs, /^0@@TX\d+$/);
     assert.notEqual(theirs, mine);
     const plain = orderEnvelope(customer.userid);
-    assert.notEqual(
-      await placeOrder(slow, customer.token, plain),
-      await placeOrder(slow, customer.token, plain),
-    );
+    await endLiveOrders(customer.userid);
+    const first = await placeOrder(slow, customer.token, plain);
+    await endLiveOrders(customer.userid);
+    assert.notEqual(await placeOrder(slow, customer.token, plain), first);
   });
 
   test('a key that is not a short plain token is refused', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser, userNamed } from '../auth/access';
 import type { User } from '../auth/users';
-import { commands, routePath, type OrderRequest, type RouteOf } from '../commandRoute';
+import { commands, LIVE_ORDER_CODE, routePath, type OrderRequest, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 import type { OrderRow, Place } from '../sim/trips';
@@ -29,6 +29,8 @@ type Envelope = OrderRequest & {
 
 /** The text answer of an order: code, "@@", value (1 refuses, with the reason). */
 const refusedOrder = (reason: string) => `1@@${reason}`;
+/** The customer has an order under way already: its number, which the app then follows. */
+const liveOrder = (txno: string) => `${LIVE_ORDER_CODE}@@${txno}`;
 
 export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
   const { db, users, trips, maps, settings, now } = services;
@@ -73,6 +75,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
                 Actionmode: { type: 'string', maxLength: 20 },
                 PromoCode: { type: ['string', 'null'], maxLength: 40 },
                 order_key: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
+                tour_id: { type: ['integer', 'string'], pattern: '^[0-9]{1,9}$', minimum: 1 },
                 Fares: { type: ['number', 'string'] },
                 Start: placeSchema,
                 Target: { type: 'array', maxItems: 5, items: placeSchema },
@@ -102,6 +105,11 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
       if (placed) return `0@@${placed}`;
       const start = data.Start;
       if (start.Lat === 0 && start.Lng === 0) return refusedOrder('Please choose your pickup point.');
+      const tourId = data.tour_id === undefined ? null : Number(data.tour_id);
+      if (tourId !== null && !trips.tour(tourId)) return refusedOrder('This tour is no longer offered.');
+      // One order under way per customer, whichever tab or device sends another.
+      const live = trips.liveOrderOf(user.id);
+      if (live) return liveOrder(live);
       const target = data.Target?.[0] ?? null;
       const found = maps.countryAt(start.Lat, start.Lng);
       const country =
@@ -123,6 +131,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
         target,
         promoCode: activated ? promoCode : '',
         orderKey,
+        tourId,
       });
       const remember = db.prepare(
         `INSERT INTO search_history (user_id, type, placeid, location_name, used_at) VALUES (?, ?, ?, ?, ?)
@@ -145,6 +154,16 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
       // app's page for it.
       if (!refresh) return reply.type('application/json').send(null);
       return refresh;
+    },
+  );
+
+  app.get<RouteOf<typeof commands.txDetail>>(
+    routePath(commands.txDetail),
+    { schema: { params: { type: 'object', properties: { txno: txnoParam } } } },
+    async (request, reply) => {
+      const order = ownOrder(request, reply, request.params.txno);
+      if (!order) return reply;
+      return { error: 0 as const, ...trips.detail(order) };
     },
   );
 

@@ -103,10 +103,15 @@ export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVeh
     all: (): readonly Driver[] => drivers,
     byId: (id: string) => drivers.find((driver) => driver.id === id),
 
-    /** Free drivers near a point, nearest first; an empty vehicle code means any vehicle. */
-    nearby(point: LatLng, vehicle: string, withinMetres = 6000, limit = 12): Driver[] {
+    /**
+     * Free drivers near a point, nearest first, of the vehicle type or one of the types given; an
+     * empty vehicle code means any vehicle.
+     */
+    nearby(point: LatLng, vehicle: string | readonly string[], withinMetres = 6000, limit = 12): Driver[] {
+      const wanted = (type: string) =>
+        typeof vehicle === 'string' ? !vehicle || type === vehicle : vehicle.includes(type);
       return drivers
-        .filter((d) => d.busyWith === null && (!vehicle || d.vehicle === vehicle))
+        .filter((d) => d.busyWith === null && wanted(d.vehicle))
         .map((d) => ({ d, distance: metresBetween(point, d.position) }))
         .filter((x) => x.distance <= withinMetres)
         .sort((a, b) => a.distance - b.distance)
@@ -114,8 +119,8 @@ export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVeh
         .map((x) => x.d);
     },
 
-    /** The nearest free driver of the vehicle type in the city, taken for the order. */
-    take(point: LatLng, vehicle: string, txno: string): Driver | undefined {
+    /** The nearest free driver of the vehicle type (or types) in the city, taken for the order. */
+    take(point: LatLng, vehicle: string | readonly string[], txno: string): Driver | undefined {
       const [nearest] = this.nearby(point, vehicle, TAKE_WITHIN_METRES, 1);
       if (nearest) nearest.busyWith = txno;
       return nearest;

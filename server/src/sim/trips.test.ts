@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { orderEnvelope, placeOrder, startTestServer } from '../testing/testServer';
+import {
+  WAT_PHNOM,
+  orderEnvelope,
+  placeOrder,
+  startTestServer,
+  waitFor,
+  type TestServer,
+} from '../testing/testServer';
 import { alongPath } from './trips';
 
 describe('position along a path', () => {
@@ -71,4 +78,79 @@ test('an order under way survives a restart with its driver', async () => {
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+describe('trips move by the clock, read or not', () => {
+  type Nearby = { result: { driver_id: string }[] };
+  const tukTuksAt = (server: TestServer, point: { Lat: number; Lng: number }) =>
+    server
+      .post<Nearby>('kelmora/driver_nearby', { lat: point.Lat, lng: point.Lng, transport: 'TUK-TUK' })
+      .then((reply) => reply.result.map((driver) => driver.driver_id));
+  /** The order's phase as the database holds it, read past the service that moves it on. */
+  const storedPhase = (server: TestServer, txno: string) =>
+    (server.services.db.prepare('SELECT phase FROM orders WHERE txno = ?').get(txno) as { phase: string })
+      .phase;
+
+  test('orders nobody reads end and free their drivers, so the next customer gets one', async () => {
+    // Fast enough that a whole trip takes a fraction of a second.
+    const fast = await startTestServer({ simSpeed: 2000 });
+    try {
+      const free = await tukTuksAt(fast, WAT_PHNOM);
+      assert.ok(free.length >= 6);
+      const customers = await Promise.all(
+        free.map((_, i) => fast.signUp(`+8551600${String(1000 + i)}`, `Unread ${i}`)),
+      );
+      // Every tuk-tuk in town is taken by an order that its customer never looks at again.
+      const txnos = await Promise.all(
+        customers.map(
+          async (me) =>
+            (await placeOrder(fast, me.token, orderEnvelope(me.userid, { vehicle: 'TUK-TUK' }))).split(
+              '@@',
+            )[1],
+        ),
+      );
+      for (const txno of txnos)
+        await waitFor(
+          async () => storedPhase(fast, txno),
+          (phase) => phase === 'completed',
+          500,
+        );
+      assert.deepEqual(
+        txnos.map((txno) => storedPhase(fast, txno)),
+        txnos.map(() => 'completed'),
+      );
+      assert.equal((await tukTuksAt(fast, WAT_PHNOM)).length, free.length, 'every tuk-tuk is free again');
+    } finally {
+      await fast.stop();
+    }
+  });
+
+  test('a restart ends the trips whose time ran out meanwhile and frees their drivers', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tavi-restart-'));
+    try {
+      const first = await startTestServer({ simSpeed: 1, dataDir });
+      const me = await first.signUp('+85516000002');
+      const txno = (
+        await placeOrder(first, me.token, orderEnvelope(me.userid, { vehicle: 'TUK-TUK' }))
+      ).split('@@')[1];
+      await first.fetch(`/dev/orders/${txno}/advance`, { method: 'POST' });
+      const driver = JSON.parse(
+        (await first.get<{ payload: string }>(`kelmora/driver_payload/${txno}/${me.userid}`, me.token))
+          .payload,
+      ).data.driver_id;
+      assert.ok(!(await tukTuksAt(first, WAT_PHNOM)).includes(driver));
+      await first.stop();
+
+      // Started again much faster: the trip's time is over by the time the server is up.
+      const second = await startTestServer({ simSpeed: 100_000, dataDir });
+      try {
+        assert.equal(storedPhase(second, txno), 'completed');
+        assert.ok((await tukTuksAt(second, WAT_PHNOM)).includes(driver), 'the driver is free again');
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

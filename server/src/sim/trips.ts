@@ -1,13 +1,15 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
+import { offeredVehicleCodes } from '../../../src/core/offeredVehicles';
 import { fareOf, type LatLng, type MapsModule, type Promo, type Route } from '../mapsContract';
 import { VEHICLE_ICON, type Driver, type Fleet } from './fleet';
 
 /**
  * The life of an order, simulated from the clock: searching for a driver, the driver coming to
  * the pickup, the trip to the drop-off, completed. Every state is derived from the phase stored
- * with the order and the time it started, so nothing runs in the background and a restart loses
- * nothing. Phase lengths are divided by the simulation speed.
+ * with the order and the time it started, so a restart loses nothing. A sweep moves every live
+ * order on by the clock, read or not: a trip nobody follows still ends and frees its driver.
+ * Phase lengths are divided by the simulation speed.
  */
 
 export type Phase =
@@ -40,6 +42,8 @@ export type OrderRow = {
   cancel_option_id: number | null;
   rating: number | null;
   order_key: string | null;
+  /** The tour package booked, for a tour; its price is the fare. */
+  tour_id: number | null;
   created_at: number;
   ended_at: number | null;
 };
@@ -77,9 +81,39 @@ export type NewOrder = {
   promoCode: string;
   /** The app's own key for the order; one order per key and customer. */
   orderKey?: string;
+  tourId?: number | null;
 };
 
+/** A tour package's prices by vehicle, as the tours table keeps them. */
+export type TourRow = {
+  id: number;
+  country: string;
+  city: string;
+  title: string;
+  subtitle: string;
+  price_tuktuk: number;
+  price_bajaj: number;
+  price_taxi: number;
+  price_car: number;
+};
+
+const TOUR_PRICE: Record<string, keyof TourRow> = {
+  'TUK-TUK': 'price_tuktuk',
+  BAJAJ: 'price_bajaj',
+  TAXI: 'price_taxi',
+  CAR: 'price_car',
+};
+
+/** The package's price for a vehicle; null where it has none. */
+export function tourPrice(tour: TourRow, vehicle: string): number | null {
+  const field = TOUR_PRICE[vehicle];
+  const price = field ? Number(tour[field]) : 0;
+  return price > 0 ? price : null;
+}
+
 export const SEARCH_MS = 8000;
+/** How often the sweep runs at speed 1; faster simulations sweep more often, never below 20 ms. */
+const SWEEP_MS = 1000;
 const MIN_LEG_MS = 15000;
 /** A trip without a drop-off is charged and timed as a short ride. */
 const OPEN_TRIP = { distanceMeters: 3000, durationSeconds: 600 };
@@ -95,6 +129,7 @@ const STATUS: Record<Phase, { status_id: number; has_meet: number }> = {
 };
 
 const ACTIVE: Phase[] = ['searching', 'waiting_scan', 'coming', 'driving'];
+const ACTIVE_SQL = ACTIVE.map((phase) => `'${phase}'`).join(', ');
 
 function isSet(place: Place | null): place is Place {
   return !!place && (place.Lat !== 0 || place.Lng !== 0);
@@ -167,13 +202,21 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
     },
   };
 
-  // Drivers of orders still under way stay with them across restarts.
+  // Drivers of orders still under way stay with them across restarts; the first sweep (below)
+  // then ends the trips whose time ran out meanwhile and frees their drivers.
   for (const row of db
     .prepare(`SELECT * FROM orders WHERE phase IN ('coming', 'driving')`)
     .all() as OrderRow[]) {
     const driver = row.driver_json ? (JSON.parse(row.driver_json) as DriverRecord) : null;
     if (driver) fleet.hold(driver.driver_id, row.txno);
   }
+  const selectLive = db.prepare(`SELECT txno FROM orders WHERE phase IN (${ACTIVE_SQL}) ORDER BY created_at`);
+  const selectLiveOf = db.prepare(
+    `SELECT txno FROM orders WHERE user_id = ? AND phase IN (${ACTIVE_SQL}) ORDER BY created_at DESC`,
+  );
+
+  const selectTour = db.prepare('SELECT * FROM tours WHERE id = ?');
+  const tourOf = (id: number) => selectTour.get(id) as TourRow | undefined;
 
   const start = (row: OrderRow) => JSON.parse(row.start_json) as Place;
   const target = (row: OrderRow) => JSON.parse(row.target_json) as Place | null;
@@ -230,18 +273,31 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   /** Gives the order a driver and its fare; false when no driver of that type is free. */
   function assignDriver(row: OrderRow, at: number): boolean {
     const pickup = pointOf(start(row));
-    const driver = fleet.take(pickup, row.vehicle, row.txno);
+    // Without a vehicle chosen, the nearest driver of any vehicle the order screen offered there.
+    const vehicles = row.vehicle ? [row.vehicle] : offeredVehicleCodes(row.actionmode, row.country, row.city);
+    const driver = fleet.take(pickup, vehicles, row.txno);
     if (!driver) return false;
     const trip = tripRoute(row);
-    // The fare is the tariff's for the route, never a price the app sent (tours send a placeholder).
+    // The fare is the tariff's for the route, never a price the app sent (tours send a placeholder);
+    // a tour costs its package's price for the vehicle.
     const promo = row.promo_code ? promoFor(row.promo_code, row.country) : null;
     const quote = maps.quoteFares(row.country, trip.distanceMeters, trip.durationSeconds, promo);
-    const fare = fareOf(quote, driver.vehicle) ?? {
-      fares: 0,
-      normal_fare: 0,
-      promo_value: 0,
-      currency_symbol: '',
-    };
+    const tour = row.tour_id === null ? undefined : tourOf(row.tour_id);
+    const price = tour ? tourPrice(tour, driver.vehicle) : null;
+    const fare =
+      price !== null
+        ? {
+            fares: price,
+            normal_fare: price,
+            promo_value: 0,
+            currency_symbol: fareOf(quote, driver.vehicle)?.currency_symbol ?? '',
+          }
+        : (fareOf(quote, driver.vehicle) ?? {
+            fares: 0,
+            normal_fare: 0,
+            promo_value: 0,
+            currency_symbol: '',
+          });
     db.prepare(
       `UPDATE orders SET phase = 'coming', phase_started_at = ?, driver_json = ?, driver_start_json = ?,
          vehicle = ?, fare = ?, normal_fare = ?, promo_value = ?, currency_symbol = ?, distance_m = ?, duration_s = ?
@@ -316,13 +372,38 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
     }
   }
 
+  /** Moves every live order on by the clock. */
+  function sweep(): void {
+    // A sweep due just as the database closes (the server stopping) has nothing left to do.
+    if (!db.open) return;
+    for (const { txno } of selectLive.all() as { txno: string }[]) advance(txno);
+  }
+  sweep();
+  const sweeper = setInterval(sweep, Math.max(20, SWEEP_MS / speed));
+  sweeper.unref();
+
   return {
+    sweep,
+    /** Stops the sweep; the server calls it before it closes the database. */
+    stop: () => clearInterval(sweeper),
+
+    /** The number of the customer's order still under way, if there is one. */
+    liveOrderOf(userId: number): string | undefined {
+      for (const { txno } of selectLiveOf.all(userId) as { txno: string }[]) {
+        const row = advance(txno);
+        if (row && ACTIVE.includes(row.phase)) return txno;
+      }
+      return undefined;
+    },
+
+    tour: tourOf,
+
     place(order: NewOrder): string {
       const txno = newTxno();
       db.prepare(
         `INSERT INTO orders (txno, user_id, tx_src, vehicle, actionmode, country, city, start_json, target_json,
-           phase, phase_started_at, promo_code, order_key, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           phase, phase_started_at, promo_code, order_key, tour_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         txno,
         order.userId,
@@ -337,6 +418,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         now(),
         order.promoCode,
         order.orderKey || null,
+        order.tourId ?? null,
         now(),
       );
       return txno;
@@ -370,6 +452,22 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
         driver_lng: position ? String(position.lng) : '',
         fares: met ? Math.round(row.fare) : 0,
         currency_symbol: row.currency_symbol,
+      };
+    },
+
+    /** What a second tab or device needs to show the order. */
+    detail(row: OrderRow) {
+      const to = target(row);
+      return {
+        txno: row.txno,
+        tx_src: row.tx_src === 'bmly' ? ('bmly' as const) : ('normal' as const),
+        Vehicle: row.vehicle,
+        Actionmode: row.actionmode,
+        Start: start(row),
+        Target: to ? [to] : [],
+        polyline: tripRoute(row).polyline,
+        got_driver: row.driver_json !== '',
+        tour_id: row.tour_id,
       };
     },
 

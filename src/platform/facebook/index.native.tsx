@@ -7,6 +7,7 @@ import { backendRoot, FACEBOOK_APP_ID } from '@/core/config';
 import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { color, textSize } from '@/core/theme';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { LOCAL_LOGIN_PATH, localProfile, readLoginMessage } from './localLogin';
 import type { Facebook, FacebookLogin, FacebookLoginHostComponent, FacebookProfile } from './types';
 
@@ -123,6 +124,7 @@ const OPENER_BRIDGE = `window.opener = { postMessage: function (message) {
 
 /** Draws the local login page while a login without an app id is under way. */
 export const FacebookLoginHost = function FacebookLoginHost() {
+  const reducedMotion = useReducedMotion();
   const login = useSyncExternalStore(
     (watcher) => {
       watchers.add(watcher);
@@ -139,7 +141,12 @@ export const FacebookLoginHost = function FacebookLoginHost() {
   if (!login) return null;
   const cancel = () => login.finish({ isCancelled: true });
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={cancel}>
+    <Modal
+      visible
+      animationType={reducedMotion ? 'none' : 'slide'}
+      presentationStyle="pageSheet"
+      onRequestClose={cancel}
+    >
       <View style={styles.bar}>
         <Pressable
           testID="facebook-login-close"

@@ -20,6 +20,7 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
 } from 'react-native';
+import { reducedMotion } from '@/platform/motion';
 import { requestPermission } from '@/platform/location';
 import { originPattern } from './accessToken';
 import { wrapLongitude } from './bounds';
@@ -91,12 +92,15 @@ export const MapView = function MapView({
   useImperativeHandle(
     ref,
     (): MapViewHandle => ({
+      // With less motion asked for, the camera jumps where it would fly.
       flyTo: ({ center, zoom, duration }) =>
-        run((target) => target.flyTo({ center, zoom, duration, easing: 'fly' })),
+        run((target) =>
+          target.flyTo({ center, zoom, duration: reducedMotion() ? 0 : duration, easing: 'fly' }),
+        ),
       fitBounds: (points, { padding = 48, duration, maxZoom = 16 } = {}) =>
         run((target, size) => {
           const fitted = cameraForPoints(points, size, padding, maxZoom);
-          if (fitted) target.flyTo({ ...fitted, duration, easing: 'fly' });
+          if (fitted) target.flyTo({ ...fitted, duration: reducedMotion() ? 0 : duration, easing: 'fly' });
         }),
       getCenter: async (): Promise<LngLat> => {
         if (view.current.loaded) {

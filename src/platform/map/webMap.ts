@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { withAccessToken } from './accessToken';
 import { boundsOf, wrapLongitude } from './bounds';
 import { mapStyle } from './mapStyle';
+import { reducedMotion } from '@/platform/motion';
 import {
   LINE_SOURCE,
   SYMBOL_SOURCE,
@@ -211,8 +212,9 @@ export class WebMap {
     // A flight to where it is headed, or one asked for before the map has drawn anything, is a
     // jump: an animation would redraw the whole map every frame for its full length (two seconds
     // for the order screen's first placement) with nothing to show for it.
+    // With less motion asked for, the camera jumps where it would fly.
     if (this.isAt(to.center, to.zoom) && !this.map.isMoving()) return;
-    if (!this.loaded || this.isAt(to.center, to.zoom)) this.map.jumpTo(to);
+    if (!this.loaded || this.isAt(to.center, to.zoom) || reducedMotion()) this.map.jumpTo(to);
     else this.map.flyTo({ ...to, duration, essential: true });
   }
 
@@ -227,7 +229,13 @@ export class WebMap {
 
   fitBounds(points: LngLat[], { padding = 48, duration, maxZoom = 16 }: FitBoundsOptions = {}): void {
     const bounds = boundsOf(points);
-    if (bounds) this.map.fitBounds(bounds, { padding, duration, maxZoom, essential: true });
+    if (bounds)
+      this.map.fitBounds(bounds, {
+        padding,
+        duration: reducedMotion() ? 0 : duration,
+        maxZoom,
+        essential: true,
+      });
   }
 
   setImages(images: Record<string, ImageSourcePropType>): void {

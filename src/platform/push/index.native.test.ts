@@ -97,7 +97,13 @@ describe('phone push without Firebase', () => {
     expect(messaging().getMessaging).not.toHaveBeenCalled();
   });
 
-  test('with a Firebase app, its token and its permission are used', async () => {
+  // The suite runs once with each phone's module resolution (see scripts/test.sh): iOS asks leave
+  // of Firebase, Android of the system, so each run checks its own phone.
+  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
+  const onIos = Platform.OS === 'ios' ? test : test.skip;
+  const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+  onIos('on iOS, with a Firebase app, its token is used and leave is asked of Firebase', async () => {
     mockFirebase.apps = [{ name: '[DEFAULT]' }];
     const { route, token } = await start(SIGNED_IN);
     expect(route).toBe('Home');
@@ -105,6 +111,19 @@ describe('phone push without Firebase', () => {
     expect(messaging().requestPermission).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
   });
+
+  onAndroid(
+    'on Android, with a Firebase app, its token is used and Firebase is not asked for leave',
+    async () => {
+      mockFirebase.apps = [{ name: '[DEFAULT]' }];
+      const { route, token } = await start(SIGNED_IN);
+      expect(route).toBe('Home');
+      expect(token).toBe('firebase-token');
+      // Firebase says "authorized" on Android without asking anyone; the system's permission decides.
+      expect(messaging().requestPermission).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('notification permission on Android', () => {

@@ -7,4 +7,6 @@ export const storage = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   // The phone's storage answers only asynchronously.
   peekItem: () => undefined,
+  // One instance of the app runs on a phone: nothing else changes its storage.
+  onChangedElsewhere: () => () => undefined,
 } satisfies Storage;

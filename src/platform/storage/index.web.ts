@@ -20,4 +20,13 @@ export const storage = {
       return undefined;
     }
   },
+  onChangedElsewhere(key, listener) {
+    // The browser tells every other tab of the origin when one changes its storage.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === globalThis.localStorage && (event.key === key || event.key === null))
+        listener(event.key === null ? null : event.newValue);
+    };
+    globalThis.addEventListener?.('storage', onStorage);
+    return () => globalThis.removeEventListener?.('storage', onStorage);
+  },
 } satisfies Storage;

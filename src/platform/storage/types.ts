@@ -8,4 +8,10 @@ export type Storage = {
    * localStorage), for hints taken before anything else runs; undefined where it cannot.
    */
   peekItem(key: string): string | null | undefined;
+  /**
+   * Calls `listener` with the new text (null once removed) whenever another instance of the app
+   * changes the item: another tab of the same browser. Returns the way to stop listening. Phones
+   * run one instance, so there it never calls.
+   */
+  onChangedElsewhere(key: string, listener: (value: string | null) => void): () => void;
 };

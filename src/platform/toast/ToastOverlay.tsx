@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import type { ShowToast } from './types';
 import { color, textSize } from '@/core/theme';
 
@@ -38,8 +39,12 @@ const config: ToastConfig = {
   ),
 };
 
+// With less motion asked for, a toast is there at once and gone at once: no slide, no fade.
+const NO_MOTION = { type: 'timing', duration: 0 } as const;
+
 export function ToastOverlay() {
-  return <Toast config={config} />;
+  const reducedMotion = useReducedMotion();
+  return <Toast config={config} animationConfig={reducedMotion ? NO_MOTION : undefined} />;
 }
 
 const styles = StyleSheet.create({

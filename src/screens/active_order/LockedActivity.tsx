@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useAppDispatch } from '@/app/hooks';
 import { goBack, navigate } from '@/app/navigation';
 import { setDataOrderTx, type AppStore } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color, scrim, textSize } from '@/core/theme';
+import { color, scrim, seeThrough, textSize } from '@/core/theme';
 import MyLocationButton from '@/ui/MyLocationButton';
 import ScreenTop from '@/ui/ScreenTop';
 import WideButton from '@/ui/WideButton';
@@ -193,7 +194,12 @@ export default function LockedActivity() {
           </Text>
         </View>
       )}
-      <Modal visible={state.modalBmly} transparent animationType="slide" onRequestClose={() => undefined}>
+      <MotionModal
+        visible={state.modalBmly}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.veil}>
           <View style={styles.dialog} testID="active-beamly">
             <QRCodeView value={state.bmly_payload} size={120} testID="active-beamly-qr" />
@@ -209,7 +215,7 @@ export default function LockedActivity() {
             />
           </View>
         </View>
-      </Modal>
+      </MotionModal>
     </View>
   );
 }
@@ -228,7 +234,9 @@ const styles = StyleSheet.create({
   logo: { height: 50, width: 50 },
   mapArea: { flex: 1 },
   myLocation: { position: 'absolute', right: 16, bottom: 16 },
-  // Over the top of the map, where it is seen whichever panel shows.
+  // Over the top of the map, where it is seen whichever panel shows, without moving the map. Not
+  // quite opaque: Chromium leaves the bottom of a map's canvas undrawn, as high as the banner, while
+  // an opaque layer covers the canvas's whole top edge.
   offline: {
     position: 'absolute',
     top: 0,
@@ -236,7 +244,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingVertical: 8,
     paddingHorizontal: 16,
-    backgroundColor: color.redad.danger,
+    backgroundColor: seeThrough(color.redad.danger, 0.96),
   },
   offlineText: { color: color.redad.white, fontSize: textSize.m, fontWeight: '600', textAlign: 'center' },
   panel: {

@@ -576,3 +576,130 @@ describe('after a restart', () => {
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.order_key).toBe(key);
   });
 });
+
+describe('the same customer in another tab or on another device', () => {
+  const OTHER = 'TX2612230099';
+  const searching = { status_id: 0, has_meet: 0, driver_lat: '', driver_lng: '' };
+  /** Another tab of the browser stores the session with these fields changed. */
+  const otherTabWrites = (fields: Record<string, unknown>) => {
+    const stored = JSON.parse(JSON.stringify({ ...sessionNow(), ...fields }));
+    session.takeOverFromElsewhere(JSON.stringify(stored));
+  };
+  const sessionNow = () =>
+    Object.fromEntries(
+      [session.SCREEN_STATUS, session.ORDER_TX_DETAIL, session.USER_ID, session.PROMO_CODE].map((key) => [
+        key,
+        session.getValue(key, ''),
+      ]),
+    );
+
+  test('an order refused because another is under way shows that order, with the message', async () => {
+    backend.answer('kelmora/add_txno', { text: `2@@${OTHER}` });
+    backend.answer(`kelmora/tx_detail/${OTHER}`, {
+      error: 0,
+      txno: OTHER,
+      tx_src: 'normal',
+      Vehicle: 'CAR',
+      Actionmode: 'TRANSPORT',
+      Start: { Lat: 11.57, Lng: 104.92, Name: 'Wat Phnom', PlaceID: 'p1', Note: '' },
+      Target: [{ Lat: 11.55, Lng: 104.93, Name: 'Independence Monument', PlaceID: 'p2', Note: '' }],
+      polyline: '_p~iF~ps|U_ulLnnqC',
+      got_driver: true,
+      tour_id: null,
+    });
+    backend.answer(`kelmora/tx_refresh/${OTHER}`, searching);
+    const { flow, store, messages } = setup();
+    await open(flow);
+    expect(messages).toEqual([
+      'You already have an order under way. Follow it to its end or cancel it before placing another.',
+    ]);
+    const shown = store.getState().dataOrderTx;
+    expect(flowModule.txnoOf(shown)).toBe(OTHER);
+    expect(shown.data.data.Start.Name).toBe('Wat Phnom');
+    expect(shown.data.got_driver).toBe(true);
+    expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(OTHER);
+    expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(flow);
+    expect(seenPaths()).toContain(`kelmora/tx_refresh/${OTHER}`);
+  });
+
+  test('a cancel answered while the lock is on ends the trip here with the message', async () => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, status_id: 2 });
+    const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
+    await open(flow);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(flow);
+    expect(messages).toEqual(['Your order has been cancelled.']);
+    expect(navigated).toEqual([['Home', undefined]]);
+    expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
+  });
+
+  const endings: [string, object, string[], [string, unknown][]][] = [
+    ['cancelled there', { status_id: 2 }, ['Your order has been cancelled.'], [['Home', undefined]]],
+    ['completed there', { status_id: 3, has_meet: 1, fares: 9000 }, [], [['LockedReceipt', undefined]]],
+    ['cancelled by the driver', { status_id: 1 }, [], [['LockedCancel', { cancelType: 'driver_cancel' }]]],
+  ];
+  for (const [how, reply, shownMessages, opened] of endings) {
+    test(`an order ${how}, the lock lifted in another tab: this tab moves on at its next answer`, async () => {
+      backend.answer(`kelmora/tx_refresh/${TXNO}`, searching);
+      const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
+      await open(flow);
+      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      await nextRefresh(flow);
+      backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, ...reply });
+      otherTabWrites({ [session.SCREEN_STATUS]: false });
+      await nextRefresh(flow);
+      expect(messages).toEqual(shownMessages);
+      expect(navigated).toEqual(opened);
+      // Moved on once: the chain then ends.
+      const asked = refreshes();
+      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      expect(refreshes()).toBe(asked);
+      expect(navigated).toEqual(opened);
+    });
+  }
+
+  test('a cancel made in this tab says nothing more when the answer confirms it', async () => {
+    const held: { release?: () => void } = {};
+    backend.answer(
+      `kelmora/tx_refresh/${TXNO}`,
+      () => new Promise((resolve) => (held.release = () => resolve({ ...searching, status_id: 2 }))),
+    );
+    const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
+    await open(flow);
+    await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+    await until(() => !!held.release, 'a refresh under way');
+    flow.cancelWaiting();
+    held.release!();
+    await flow.settled();
+    expect(messages).toEqual([]);
+    expect(navigated).toEqual([['Home', undefined]]);
+  });
+
+  test('a newer order stored by another tab is followed in place of the one that ended', async () => {
+    backend.answer(`kelmora/tx_refresh/${TXNO}`, searching);
+    backend.answer(`kelmora/tx_refresh/${OTHER}`, searching);
+    const { flow } = setup({
+      ...orderRecord({ txno: TXNO }),
+      data: {
+        ...orderRecord({ txno: TXNO }).data,
+        data: { ...orderRecord({ txno: TXNO }).data.data, order_key: 'key-first-0001' },
+      },
+    });
+    await open(flow);
+    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await nextRefresh(flow);
+    const newer = orderRecord({ txno: OTHER, Vehicle: 'CAR' });
+    otherTabWrites({
+      [session.SCREEN_STATUS]: true,
+      [session.ORDER_TX_DETAIL]: {
+        ...newer,
+        data: { ...newer.data, data: { ...newer.data.data, order_key: 'key-newer-0002' } },
+      },
+    });
+    await nextRefresh(flow);
+    expect(flowModule.txnoOf(flow.state.get().passedDataOrder)).toBe(OTHER);
+    expect(backend.seen.at(-1)?.path).toBe(`kelmora/tx_refresh/${OTHER}`);
+  });
+});

@@ -1,16 +1,20 @@
 import {
   commands,
+  LIVE_ORDER_CODE,
   type DriverRecord,
+  type OrderDetail,
   type OrderRequest,
   type RefreshReply,
   type RouteResponse,
 } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { directionsAddress, routeOf } from '@/core/route';
+import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { newOrderKey } from '@/core/orderKey';
 import {
   AFTER_TRIP_PAGE,
+  changedElsewhere,
   getValue,
   HAS_MEET,
   ORDER_TX_DETAIL,
@@ -39,6 +43,7 @@ export const DRIVER_COMING = 2;
 export const DRIVER_DRIVING = 3;
 
 const STATUS_DRIVER_CANCELLED = 1;
+const STATUS_CLIENT_CANCELLED = 2;
 const STATUS_COMPLETED = 3;
 const STATUS_DRIVER_ON_THE_WAY = 9;
 
@@ -220,11 +225,44 @@ export function bmlyPayloadOf(txno: string): string {
   return JSON.stringify({ txno: String(txno), tx_src: 'bmly' });
 }
 
-/** "code@@value": code 1 refuses with a reason, any other accepts with the transaction number. */
-export function readOrderAnswer(text: string): { refused: boolean; value: string } | null {
+/**
+ * "code@@value": code 1 refuses with a reason; the live-order code refuses because the customer
+ * has an order under way already, whose number is the value; any other accepts with the number.
+ */
+export function readOrderAnswer(text: string): { refused: boolean; live: boolean; value: string } | null {
   const at = text.indexOf('@@');
   if (at < 0) return null;
-  return { refused: wholeNumber(text.slice(0, at)) === 1, value: text.slice(at + 2) };
+  const code = wholeNumber(text.slice(0, at));
+  return { refused: code === 1, live: code === LIVE_ORDER_CODE, value: text.slice(at + 2) };
+}
+
+/** The order record of an order placed elsewhere (another tab or device), from its description. */
+export function recordOfDetail(detail: OrderDetail): OrderRecord {
+  return {
+    link: 'kelmora/add_txno',
+    data: {
+      data: {
+        txno: detail.txno,
+        Vehicle: detail.Vehicle,
+        Actionmode: detail.Actionmode,
+        Start: detail.Start,
+        Target: detail.Target,
+        ...(detail.tour_id === null ? {} : { tour_id: detail.tour_id }),
+      },
+      to: '/topics/global',
+      map_data: detail.polyline ? ({ polyline: detail.polyline } as RouteResponse) : '',
+      tx_src: detail.tx_src,
+      got_driver: detail.got_driver,
+    },
+  };
+}
+
+/** Two records name the same order: the same key, or the same number. */
+function sameOrder(a: OrderRecord, b: OrderRecord): boolean {
+  const [keyA, keyB] = [payloadOf(a).order_key, payloadOf(b).order_key];
+  if (keyA && keyB) return keyA === keyB;
+  const [txnoA, txnoB] = [txnoOf(a), txnoOf(b)];
+  return !txnoA || !txnoB || txnoA === txnoB;
 }
 
 // One polling chain for the whole app: a page opened again for the order takes over from the
@@ -326,11 +364,55 @@ export function createTrackingFlow(deps: TrackingDeps) {
       state.set({ forcedGoBack: true });
       return true;
     }
+    if (answer.live) {
+      await followLiveOrder(answer.value);
+      return true;
+    }
     const placed = withPayload(order(), { txno: answer.value });
     setValue(ORDER_TX_DETAIL, placed);
     storeOrder(placed);
     if (placed.data?.tx_src === 'bmly') _initBmly(answer.value);
     return true;
+  }
+
+  /** A record that now stands for another order: the page starts over with it. */
+  function takeOver(record: OrderRecord) {
+    storeOrder(record);
+    state.set({
+      driverStatus:
+        record.data?.tx_src === 'normal' && record.data?.got_driver !== true ? DRIVER_SEARCHING : DRIVER_NONE,
+      bTriggerMeet: false,
+      driverPosition: null,
+      driverRoute: null,
+      driverETA: '',
+      driverProfile: null,
+      orderPrice: 0,
+      orderCurrency: '',
+      modalBmly: false,
+      ...resumedState(record),
+    });
+    const txno = txnoOf(record);
+    if (record.data?.tx_src === 'bmly' && txno && record.data?.got_driver !== true) _initBmly(txno);
+  }
+
+  /**
+   * The backend already follows another order of the customer's (placed in another tab or on
+   * another device): this page shows that one instead, and says so.
+   */
+  async function followLiveOrder(txno: string): Promise<void> {
+    const stored = getValue<OrderRecord | ''>(ORDER_TX_DETAIL, '');
+    let record: OrderRecord | null = stored && txnoOf(stored) === txno ? stored : null;
+    if (!record) {
+      try {
+        const detail = await callBackend(commands.txDetail, { params: { txno } });
+        if (detail && detail.error === 0 && 'txno' in detail) record = recordOfDetail(detail);
+      } catch (failure) {
+        consoleLog('LockedActivity tx_detail failed', failure);
+      }
+    }
+    // Without its description the live order is still followed by its number.
+    takeOver(record ?? withPayload(order(), { txno }));
+    deps.showMessage(t('qev.order_under_way'));
   }
 
   /**
@@ -391,7 +473,12 @@ export function createTrackingFlow(deps: TrackingDeps) {
 
   function setGotDriver() {
     const record = deps.getOrder() ?? order();
-    if (record.data?.got_driver === true) return _setGotDriver();
+    if (record.data?.got_driver === true) {
+      // Marked in another tab following the same order: this page takes the record over.
+      if (order().data?.got_driver !== true && sameOrder(record, order()))
+        state.set({ passedDataOrder: record });
+      return _setGotDriver();
+    }
     storeOrder(withEnvelope(record, { got_driver: true }));
     _setGotDriver();
   }
@@ -465,22 +552,37 @@ export function createTrackingFlow(deps: TrackingDeps) {
     state.set({ driverStatus: DRIVER_DRIVING, bTriggerMeet: true });
   }
 
-  // Each ends the order once: a second answer saying the same finds the lock already released.
+  /**
+   * Whether an answer that ends the order still has to end it in this tab: the lock is on, or
+   * another tab lifted it (that tab moved on; this one follows). Once this tab has ended the
+   * order itself, a second answer saying the same finds nothing to do.
+   */
+  const stillToEnd = () => locked() || changedElsewhere(SCREEN_STATUS);
+
   function processTxCancel() {
-    if (!locked()) return;
+    if (!stillToEnd()) return;
     deps.playDoorBell();
     setValue(SCREEN_STATUS, false);
     deps.navigate('LockedCancel', { cancelType: DRIVER_CANCEL });
   }
 
   function processTxComplete() {
-    if (!locked()) return;
+    if (!stillToEnd()) return;
     setValue(PROMO_CODE, '');
     setValue(SCREEN_STATUS, false);
     // The receipt and the rating are still to come: a restart before they are done shows them.
     setValue(AFTER_TRIP_PAGE, 'LockedReceipt');
     deps.playDoorBell();
     deps.navigate('LockedReceipt');
+  }
+
+  /** The customer cancelled the order elsewhere (another tab or device): this tab ends it too. */
+  function processClientCancelled() {
+    if (!stillToEnd()) return;
+    setValue(SCREEN_STATUS, false);
+    if (state.get().modalBmly) state.set({ modalBmly: false });
+    deps.showMessage(t('qev.order_cancelled'));
+    deps.navigate('Home');
   }
 
   function noteFailedCheck() {
@@ -506,6 +608,7 @@ export function createTrackingFlow(deps: TrackingDeps) {
     updateDriverMarker(Lat, Lng);
     if (refresh.status === STATUS_DRIVER_CANCELLED) processTxCancel();
     if (refresh.status === STATUS_COMPLETED) processTxComplete();
+    if (refresh.status === STATUS_CLIENT_CANCELLED) return processClientCancelled();
     const asked: Promise<void>[] = [];
     if (refresh.met) {
       // Also when resumed as met but without the driver's record, which is then fetched.
@@ -547,7 +650,19 @@ export function createTrackingFlow(deps: TrackingDeps) {
   function intervalLoop() {
     setTimeout(() => {
       if (chain !== currentChain) return;
-      if (!locked()) {
+      // Another tab placed a newer order meanwhile (this one ended there): follow that one.
+      const stored = getValue<OrderRecord | ''>(ORDER_TX_DETAIL, '');
+      if (
+        locked() &&
+        changedElsewhere(ORDER_TX_DETAIL) &&
+        stored !== '' &&
+        hasRecord(stored) &&
+        !sameOrder(stored, order())
+      )
+        takeOver(stored);
+      // Lifted in another tab: one more answer tells this tab how the order ended there.
+      const endedElsewhere = !locked() && changedElsewhere(SCREEN_STATUS) && txnoOf(order()) !== '';
+      if (!locked() && !endedElsewhere) {
         const record = order();
         // Marked finished only while the store still holds this page's record, not a newer one.
         if (hasRecord(record) && deps.getOrder() === record)

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
@@ -102,7 +103,7 @@ export default function Login() {
           flow.selectCountry(country);
         }}
       />
-      <Modal
+      <MotionModal
         visible={state.phonePrompt !== null}
         transparent
         animationType="fade"
@@ -134,7 +135,7 @@ export default function Login() {
             />
           </View>
         </View>
-      </Modal>
+      </MotionModal>
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useTranslation } from '@/core/useTranslation';
 import { isIphoneXorAbove } from '@/core/layout';
 import { color, scrim, sizes, textSize } from '@/core/theme';
@@ -47,7 +48,7 @@ export default function DishSheet({
   if (!dish) return null;
   const share = isIphoneXorAbove() ? 0.89 : 0.92;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <MotionModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.backdropTouch}
@@ -103,7 +104,7 @@ export default function DishSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </MotionModal>
   );
 }
 

@@ -3,7 +3,6 @@ import { useTranslation } from '@/core/useTranslation';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
@@ -221,7 +221,7 @@ export default function FoodHome() {
           <UpArrowIcon color={color.redad.primary} />
         </Pressable>
       ) : null}
-      <Modal
+      <MotionModal
         visible={state.bToggleShowAllTags}
         animationType="slide"
         onRequestClose={() => flow.showAllTags(false)}
@@ -248,7 +248,7 @@ export default function FoodHome() {
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </MotionModal>
     </View>
   );
 }

@@ -72,12 +72,18 @@ export default function Home() {
   const myLocation = useAppSelector((app) => app.MyLocation);
 
   // Most visits go on to the order map: its chunk is fetched at once and the map readied while
-  // Home is idle, where the device was last seen (aimed again when a later position comes in).
+  // Home is idle, where the device was last seen (aimed again when a later position comes in), or
+  // at the centre of the city the app is in.
+  const { cityName, countryCode } = appConfig;
   useEffect(() => {
     mapReady.ready(
-      preloadMap(orderMapCamera(myLocation), ORDER_MAP_IMAGES, orderMapFirstSymbols(myLocation)),
+      preloadMap(
+        orderMapCamera(myLocation, { cityName, countryCode }),
+        ORDER_MAP_IMAGES,
+        orderMapFirstSymbols(myLocation),
+      ),
     );
-  }, [myLocation, mapReady]);
+  }, [myLocation, cityName, countryCode, mapReady]);
   useFocusEffect(useCallback(() => flow.onShown(), [flow]));
 
   const tiles = homeTiles(appConfig);

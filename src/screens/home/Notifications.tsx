@@ -1,16 +1,7 @@
 import React, { useEffect } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MotionModal from '@/ui/MotionModal';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
 import { formatDateByPattern } from '@/core/dates';
@@ -155,7 +146,7 @@ export default function Notifications() {
         }
         renderContent={<View style={styles.page}>{body}</View>}
       />
-      <Modal
+      <MotionModal
         visible={state.modalVisible}
         animationType="slide"
         onRequestClose={flow.closeDetail}
@@ -176,7 +167,7 @@ export default function Notifications() {
             </ScrollView>
           }
         />
-      </Modal>
+      </MotionModal>
     </View>
   );
 }

@@ -15,20 +15,23 @@ import MyLocationButton from '@/ui/MyLocationButton';
 import ScreenTop from '@/ui/ScreenTop';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { device } from '@/platform/device';
 import * as location from '@/platform/location';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle, type Region } from '@/platform/map';
 import { useScreenState } from '@/core/screenState';
 import BackArrow from '@/screens/shared/BackArrow';
 import { createOrderFlow, START_PROMPT, TARGET_PROMPT } from './orderFlow';
-import { ORDER_MAP_IMAGES, orderMapCamera, orderPin } from './orderMap';
+import { ORDER_MAP_IMAGES, ORDER_PIN_HEIGHT, orderMapCamera, orderPin } from './orderMap';
 import { isSet } from './place';
 import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
 import { useFlow } from '@/core/useFlow';
 
-const ROUTE_PADDING = { top: 190, right: 48, bottom: 270, left: 48 };
+/** Room kept free around a fitted route: the cards over the map, and the pins' own height. */
+const ROUTE_MARGIN = 12;
+const ROUTE_SIDE_PADDING = 48;
 
 const SLIDE_MS = 500;
 const SLIDE_BACK_DELAY_MS = 1000;
@@ -54,15 +57,26 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   const orderSelected = useAppSelector((app) => app.orderSelected);
   const appConfig = useAppSelector((app) => app.appConfig);
   const map = useRef<MapViewHandle>(null);
-  const [initialCamera] = useState(() => orderMapCamera(store.getState().MyLocation));
+  const [initialCamera] = useState(() =>
+    orderMapCamera(store.getState().MyLocation, store.getState().appConfig),
+  );
+  // How far the point card reaches down and the footer up, so a fitted route stays clear of both.
+  const [cardBottom, setCardBottom] = useState(190);
+  const [footerTop, setFooterTop] = useState(270);
 
   // While a finger is on the map the card and the footer slide out of its way.
   const [hidden] = useState(() => new Animated.Value(0));
   const [cardShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, -240] }));
   const [footerShift] = useState(() => hidden.interpolate({ inputRange: [0, 1], outputRange: [0, 320] }));
   const slideBack = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // With less motion asked for, they step out of the way and back instead of sliding.
+  const reducedMotion = useReducedMotion();
   const slide = (to: number) =>
-    Animated.timing(hidden, { toValue: to, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(hidden, {
+      toValue: to,
+      duration: reducedMotion ? 0 : SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
   const onMapTouch = () => {
     clearTimeout(slideBack.current);
     slide(1);
@@ -82,6 +96,7 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   useEffect(() => {
     void flow.onShown();
   }, [flow]);
+  useEffect(() => flow.setTour(tour), [flow, tour]);
 
   // The picker and the note page hand their result back as a parameter of this screen.
   const handed = route.params?.handBack;
@@ -92,9 +107,20 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
       map.current?.flyTo({ center: state.flight.center, zoom: state.flight.zoom, duration: 2000 });
   }, [state.flight]);
   useEffect(() => {
-    // Clear of the point card above and the footer below, so that both pins show.
+    // Clear of the point card above and the footer below, so that both pins show whole: a pin
+    // stands on its point, so the card's side needs its height as well.
     if (state.overview)
-      map.current?.fitBounds(state.overview.points, { padding: ROUTE_PADDING, duration: 1000 });
+      map.current?.fitBounds(state.overview.points, {
+        padding: {
+          top: cardBottom + ORDER_PIN_HEIGHT + ROUTE_MARGIN,
+          bottom: footerTop + ROUTE_MARGIN,
+          left: ROUTE_SIDE_PADDING,
+          right: ROUTE_SIDE_PADDING,
+        },
+        duration: 1000,
+      });
+    // Played once per overview: a card that changes size later does not move the map again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.overview]);
 
   // A position the start-up finds after this screen opened still places the pickup.
@@ -150,6 +176,21 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   const onMapUnavailable = useCallback(() => setMapUnavailable(true), []);
   const pinColor = state.indexMode === 0 ? color.redad.secondary : color.redad.primary;
   const grey = (text: string, prompt: string) => (text === prompt ? styles.prompt : styles.address);
+  // A point being looked up says so in its row, with the chosen place's name when it has one.
+  const rowText = (point: 'start' | 'target', text: string) =>
+    state.lookingUp === point ? state.lookingName || t('qev.fetching_location') : text;
+  const rowIcon = (point: 'start' | 'target', icon: React.ReactNode) =>
+    state.lookingUp === point ? (
+      <ActivityIndicator
+        size="small"
+        color={color.redad.primary}
+        style={styles.rowIcon}
+        accessibilityLabel={t('qev.fetching_location')}
+        testID={`order-${point === 'start' ? 'pickup' : 'dropoff'}-looking`}
+      />
+    ) : (
+      icon
+    );
 
   return (
     <View style={styles.screen} testID="screen-Delivery">
@@ -190,7 +231,11 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
           />
         </View>
       )}
-      <View style={styles.top} pointerEvents="box-none">
+      <View
+        style={styles.top}
+        pointerEvents="box-none"
+        onLayout={(event) => setCardBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+      >
         {/* The header's white fade starts below the status bar; the strip above it is white too. */}
         <ScreenTop colour={color.redad.white} barStyle="dark" />
         <View style={styles.header}>
@@ -240,16 +285,19 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
               onPress={flow.startLocation}
               style={styles.rowPress}
             >
-              <Image
-                source={getImage('icon_dot')}
-                style={[styles.rowIcon, { tintColor: color.redad.secondary }]}
-              />
+              {rowIcon(
+                'start',
+                <Image
+                  source={getImage('icon_dot')}
+                  style={[styles.rowIcon, { tintColor: color.redad.secondary }]}
+                />,
+              )}
               <Text
-                style={grey(state.startLocationName, START_PROMPT)}
+                style={grey(rowText('start', state.startLocationName), START_PROMPT)}
                 numberOfLines={1}
                 testID="order-pickup-text"
               >
-                {state.startLocationName}
+                {rowText('start', state.startLocationName)}
               </Text>
             </Pressable>
             <Pressable
@@ -274,16 +322,19 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
               onPress={flow.targetLocation}
               style={[styles.cardRow, styles.rowPress, styles.divider]}
             >
-              <Image
-                source={getImage('icon_map_marker')}
-                style={[styles.rowIcon, { tintColor: color.redad.primary }]}
-              />
+              {rowIcon(
+                'target',
+                <Image
+                  source={getImage('icon_map_marker')}
+                  style={[styles.rowIcon, { tintColor: color.redad.primary }]}
+                />,
+              )}
               <Text
-                style={grey(state.targetLocationName, TARGET_PROMPT)}
+                style={grey(rowText('target', state.targetLocationName), TARGET_PROMPT)}
                 numberOfLines={1}
                 testID="order-dropoff-text"
               >
-                {state.targetLocationName}
+                {rowText('target', state.targetLocationName)}
               </Text>
             </Pressable>
           )}
@@ -292,12 +343,14 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
       <Animated.View
         style={[styles.bottom, { transform: [{ translateY: footerShift }] }]}
         pointerEvents="box-none"
+        onLayout={(event) => setFooterTop(event.nativeEvent.layout.height)}
       >
         <MyLocationButton testID="order-my-location" onPress={flow.myLocation} style={styles.myLocation} />
         <VehicleFooter
           buttons={buttons}
           vehicleMode={state.vehicleMode}
           isLoading={state.isLoading}
+          orderWaiting={state.orderWaiting}
           onSelect={flow.selectVehicleMode}
           onOrder={flow.orderTx}
         />

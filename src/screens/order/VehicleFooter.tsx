@@ -1,5 +1,14 @@
 import React, { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
 import { color, textSize } from '@/core/theme';
@@ -9,6 +18,8 @@ type Props = {
   buttons: VehicleButton[];
   vehicleMode: string;
   isLoading: boolean;
+  /** Order was pressed and waits for the point just chosen to be looked up. */
+  orderWaiting: boolean;
   onSelect: (code: string) => void;
   onOrder: (kind: 'normal' | 'bmly') => void;
 };
@@ -17,7 +28,14 @@ type Props = {
  * The vehicle row with each vehicle's fare, and the Beamly and Order buttons; drawn again only
  * when one of its props changes.
  */
-export default memo(function VehicleFooter({ buttons, vehicleMode, isLoading, onSelect, onOrder }: Props) {
+export default memo(function VehicleFooter({
+  buttons,
+  vehicleMode,
+  isLoading,
+  orderWaiting,
+  onSelect,
+  onOrder,
+}: Props) {
   const t = useTranslation();
   const { width } = useWindowDimensions();
   const rowWidth = buttons.length > 3 ? width * 1.2 : width;
@@ -74,9 +92,13 @@ export default memo(function VehicleFooter({ buttons, vehicleMode, isLoading, on
           testID="order-order"
           accessibilityRole="button"
           accessibilityLabel={t('qev.btn_order')}
+          accessibilityState={{ busy: orderWaiting }}
           onPress={() => onOrder('normal')}
           style={({ pressed }) => [styles.order, pressed && styles.pressed]}
         >
+          {orderWaiting ? (
+            <ActivityIndicator color={color.redad.white} testID="order-waiting" style={styles.waiting} />
+          ) : null}
           <Text style={styles.orderText}>{t('qev.btn_order')}</Text>
         </Pressable>
       </View>
@@ -116,6 +138,7 @@ const styles = StyleSheet.create({
   beamlyText: { color: color.redad.primary, fontWeight: 'bold' },
   order: {
     flex: 65,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
@@ -124,4 +147,5 @@ const styles = StyleSheet.create({
   },
   orderText: { color: color.redad.white, fontWeight: 'bold', fontSize: textSize.l },
   pressed: { opacity: 0.7 },
+  waiting: { marginRight: 8 },
 });

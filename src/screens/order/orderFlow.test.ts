@@ -353,7 +353,7 @@ describe('placing an order', () => {
   });
 
   test('a vehicle without a fare in the route carries the fallback fare; a moved pickup drops its note', async () => {
-    const { appStore, flow } = await readyFlow();
+    const { appStore, flow, notices } = await readyFlow();
     // Once the drop-off row has been used, map rests move the drop-off until the pickup row is used.
     flow.onRegionDidChange([104.95, 11.6]);
     await until(() => flow.state.get().targetRegions[0].Lat === 11.6, 'the moved drop-off');
@@ -362,10 +362,15 @@ describe('placing an order', () => {
     await until(() => flow.state.get().startRegion.Lat === 11.58, 'the moved pickup');
     flow.selectVehicleMode('BAJAJ');
     flow.orderTx('normal');
+    await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
     const payload = appStore.getState().dataOrderTx.data.data;
     expect(payload).toMatchObject({ Fares: 3003, NormalFare: 3003, PromoValue: 0, Vehicle: 'BAJAJ' });
     expect(payload.Start.Note).toBe('');
     expect(flow.state.get().startLocationNote).toBe('by the gate');
+    // Said once, when the moved pickup dropped the note.
+    expect(notices).toEqual([
+      'The pickup moved, so its note was taken off. Add it again if it still applies.',
+    ]);
   });
 
   test('while an order is live another is refused, with the way back to the live one', async () => {
@@ -388,8 +393,8 @@ describe('placing an order', () => {
     expect(navigate).toHaveBeenCalledWith('LockedActivity');
   });
 
-  test('a drop-off in another country is refused, whatever the rules of the order mode allow', async () => {
-    const { appStore, flow, alerts, navigate } = await readyFlow();
+  test('a drop-off in another country is refused before any fare is shown', async () => {
+    const { appStore, flow, alerts, navigate, notices } = await readyFlow();
     backend.answer('kelmora/get_detail_place', {
       result: {
         formatted_address: 'Mandalay Palace',
@@ -401,16 +406,21 @@ describe('placing an order', () => {
         ],
       },
     });
+    const routesBefore = seenPaths().filter((path) => path === 'kelmora/get_direction3').length;
     flow.targetLocationTask();
-    await until(() => flow.state.get().targetCountry === 'MM', 'the drop-off in Myanmar');
+    // Order pressed at once: it waits for the drop-off, then says why it cannot go.
     flow.selectVehicleMode('BAJAJ');
     flow.orderTx('normal');
-    expect(alerts).toEqual([
-      'Tavi cannot make a trip from one country to another. Please choose a pickup and a drop-off in the same country, thank you',
-    ]);
+    await until(() => alerts.length > 0, 'the refusal');
+    const twoCountries =
+      'Tavi cannot make a trip from one country to another. Please choose a pickup and a drop-off in the same country, thank you';
+    expect(alerts).toEqual([twoCountries]);
     expect(appStore.getState().dataOrderTx).toEqual({});
     expect(navigate).not.toHaveBeenCalledWith('LockedActivity');
-    await until(() => !flow.state.get().isLoading, 'the route');
+    // Said as soon as the drop-off was known, and no fare was asked for or kept.
+    expect(notices).toEqual([twoCountries]);
+    expect(flow.state.get()).toMatchObject({ route: null, isLoading: false, targetCountry: 'MM' });
+    expect(seenPaths().filter((path) => path === 'kelmora/get_direction3').length).toBe(routesBefore);
   });
 
   test('an order that fails its checks is not placed', () => {
@@ -460,5 +470,112 @@ describe('camera and notes', () => {
     flow.handedBack('note-1');
     expect(flow.state.get().startLocationNote).toBe('blue door');
     expect(flow.state.get().startRegion.Note).toBe('blue door');
+  });
+});
+
+describe('Order waits for the point just chosen', () => {
+  async function withPickup() {
+    backend.answer('kelmora/get_geocode', geocode('Wat Phnom', 'place-a', 'Phnom Penh', 'KH'));
+    backend.answer('kelmora/get_direction3', ROUTE);
+    const ready = setup();
+    ready.flow.onRegionDidChange([104.9231, 11.5763]);
+    await until(() => !ready.flow.state.get().isLoading, 'the pickup');
+    ready.flow.selectVehicleMode('TAXI');
+    return ready;
+  }
+  const olympic = {
+    result: {
+      formatted_address: 'Olympic Market',
+      place_id: 'place-o',
+      geometry: { location: { lat: 11.5586, lng: 104.9119 } },
+    },
+  };
+
+  test('a place chosen in the picker: the row says it is looking, fares load, and the order sent is that place', async () => {
+    const { appStore, flow } = await withPickup();
+    const details = held(olympic);
+    const route = held({ ...ROUTE, distance: { text: '2.1 km', value: 2100 } });
+    backend.answer('kelmora/get_detail_place', details.answer);
+    backend.answer('kelmora/get_direction3', route.answer);
+    appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-o', rtrPlaceName: 'Olympic Market' }));
+    flow.handedBack('place-target-7');
+    expect(flow.state.get()).toMatchObject({
+      lookingUp: 'target',
+      lookingName: 'Olympic Market',
+      isLoading: true,
+    });
+    flow.orderTx('normal');
+    expect(flow.state.get().orderWaiting).toBe(true);
+    details.release();
+    await until(() => seenPaths().includes('kelmora/get_direction3'), 'the route request');
+    // The address alone is not enough: the route (and fares) of the new drop-off are waited for.
+    expect(appStore.getState().dataOrderTx).toEqual({});
+    expect(flow.state.get().lookingUp).toBe('target');
+    route.release();
+    await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
+    const payload = appStore.getState().dataOrderTx.data.data;
+    expect(payload.Target).toEqual([expect.objectContaining({ Name: 'Olympic Market', Lat: 11.5586 })]);
+    expect(payload.DistanceTotalValue).toBe(2100);
+    expect(flow.state.get()).toMatchObject({ lookingUp: null, orderWaiting: false });
+  });
+
+  test('a point moved to where no address is found: Order says why and sends nothing', async () => {
+    const { appStore, flow, alerts } = await withPickup();
+    const nowhere = held({ status: 'ZERO_RESULTS', results: [] });
+    backend.answer('kelmora/get_geocode', nowhere.answer);
+    flow.onRegionDidChange([104.99, 11.45]);
+    expect(flow.state.get().lookingUp).toBe('start');
+    flow.orderTx('normal');
+    flow.orderTx('normal');
+    nowhere.release();
+    await until(() => alerts.length > 0, 'the reason');
+    expect(alerts).toEqual([NOT_FOUND]);
+    expect(appStore.getState().dataOrderTx).toEqual({});
+    // Pressed again, it still says why, at once.
+    flow.orderTx('normal');
+    expect(alerts).toEqual([NOT_FOUND, NOT_FOUND]);
+  });
+
+  test('a moved pickup with a drop-off set keeps the fares loading until the new route is in', async () => {
+    const { flow } = await withPickup();
+    backend.answer('kelmora/get_detail_place', olympic);
+    flow.targetLocationTask();
+    await until(() => flow.state.get().route !== null && !flow.state.get().lookingUp, 'the first route');
+    const route = held(ROUTE);
+    backend.answer('kelmora/get_direction3', route.answer);
+    flow.startLocation();
+    flow.onRegionDidChange([104.93, 11.58]);
+    await until(() => flow.state.get().startRegion.Lat === 11.58, 'the moved pickup');
+    expect(flow.state.get()).toMatchObject({ isLoading: true, lookingUp: 'start' });
+    route.release();
+    await until(() => !flow.state.get().isLoading, 'the new route');
+    expect(flow.state.get().lookingUp).toBeNull();
+  });
+});
+
+describe('a tour booked from another city', () => {
+  test('the pickup starts at the tour’s city centre, and the customer is told', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Near Mandalay Palace', 'place-md', 'Mandalay', 'MM'));
+    const { appStore, flow, notices } = setup('TOUR', 'silent');
+    flow.setTour({ id: 1, country: 'MM', city: 'Mandalay', price_car: 35000 });
+    // The device in Yangon.
+    flow.onDevicePosition([96.1735, 16.8409]);
+    expect(flow.state.get().flight?.center).toEqual([96.0891, 21.9588]);
+    await until(() => flow.state.get().startRegion.Name === 'Near Mandalay Palace', 'the pickup');
+    expect(notices).toEqual(['This tour starts in: Mandalay']);
+    // The order names the package, whose price the backend charges.
+    flow.selectVehicleMode('CAR');
+    flow.orderTx('normal');
+    expect(appStore.getState().dataOrderTx.data.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
+  });
+
+  test('a device already in the tour’s city keeps its own position', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Mandalay Hill', 'place-mh', 'Mandalay', 'MM'));
+    const { flow, notices } = setup('TOUR', 'silent');
+    flow.setTour({ id: 1, country: 'MM', city: 'Mandalay' });
+    flow.onDevicePosition([96.11, 22.0]);
+    expect(flow.state.get().flight?.center).toEqual([96.11, 22.0]);
+    await until(() => flow.state.get().startRegion.Name === 'Mandalay Hill', 'the pickup');
+    expect(notices).toEqual([]);
   });
 });

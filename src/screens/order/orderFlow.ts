@@ -22,6 +22,8 @@ import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
 import { buildOrderRecord, type RouteResponse } from './orderRecord';
 import { emptyPlace, isSet, type Place } from './place';
+import { tourCityOf, withinCity, type TourCity } from './tourCity';
+import type { TourRecord } from './tourPackagesFlow';
 import { validateOrderRequirements } from './vehicles';
 import type { HandBack, Navigate } from '@/app/routes';
 
@@ -58,7 +60,19 @@ export type OrderState = {
   /** Country codes found in the addresses of the pickup and the drop-off ("" until known). */
   startCountry: string;
   targetCountry: string;
+  /**
+   * The point just chosen (under the pin, in the picker, by the my-location button) whose address
+   * and route are still being looked up; null when both are known.
+   */
+  lookingUp: 'start' | 'target' | null;
+  /** The name of the place chosen in the picker while it is looked up; "" for a point on the map. */
+  lookingName: string;
+  /** Order was pressed while a point was looked up: it goes out once the point is known. */
+  orderWaiting: boolean;
 };
+
+/** Why the last look-up left no order to place: no address there, no route, or two countries. */
+type LookupProblem = 'address' | 'route' | 'countries' | null;
 
 // Looked up when the app starts, before the saved language is applied, so they stay in English.
 export const START_PROMPT = t('qev.label_choose_your_pickup_point');
@@ -129,6 +143,9 @@ export function createOrderFlow(deps: OrderDeps) {
     locationDenied: false,
     startCountry: '',
     targetCountry: '',
+    lookingUp: null,
+    lookingName: '',
+    orderWaiting: false,
   });
   let disposed = false;
   let flights = 0;
@@ -141,6 +158,14 @@ export function createOrderFlow(deps: OrderDeps) {
   let addressRequest = 0;
   let routeRequest = 0;
   let driverRequest = 0;
+  // The latest look-up of a chosen point (its address, then the route): what Order waits for.
+  let lookups = 0;
+  let lookup: Promise<LookupProblem> = Promise.resolve(null);
+  let lookupProblem: LookupProblem = null;
+  // The city a booked tour starts in: the pickup starts there rather than wherever the device is.
+  let tourCity: TourCity | null = null;
+  // The package booked, whose price the backend charges.
+  let tourId: number | undefined;
   const set = (patch: Partial<OrderState>) => {
     if (!disposed) state.set(patch);
   };
@@ -200,8 +225,36 @@ export function createOrderFlow(deps: OrderDeps) {
   function onDevicePosition(position: LngLat) {
     if (disposed || pickupPlaced || state.get().indexMode !== 0 || isSet(state.get().startRegion)) return;
     pickupPlaced = true;
-    flyTo(position, PICKUP_ZOOM);
-    restAt(position);
+    const at = tourCity && !withinCity(position, tourCity) ? startOfTour(tourCity) : position;
+    flyTo(at, PICKUP_ZOOM);
+    restAt(at);
+  }
+
+  /** The pickup of a tour whose city is elsewhere starts at that city's centre, and says so. */
+  function startOfTour(city: TourCity): LngLat {
+    deps.notify(`${t('message.tour_starts_in')}: ${city.name}`);
+    return [city.lng, city.lat];
+  }
+
+  /** A tour package was booked: its pickup starts in the package's city. */
+  function setTour(tour: TourRecord | undefined) {
+    const id = Number(tour?.id);
+    tourId = Number.isInteger(id) && id > 0 ? id : undefined;
+    const city = tour ? tourCityOf(tour) : null;
+    if (!city || tourCity === city) return;
+    tourCity = city;
+    const { startRegion, marker } = state.get();
+    const here: LngLat | null = isSet(startRegion)
+      ? [startRegion.Lng, startRegion.Lat]
+      : marker.lat || marker.lng
+        ? [marker.lng, marker.lat]
+        : null;
+    // Before any position is known the first one is redirected (onDevicePosition).
+    if (!here || withinCity(here, city) || state.get().indexMode !== 0) return;
+    pickupPlaced = true;
+    const at = startOfTour(city);
+    flyTo(at, PICKUP_ZOOM);
+    restAt(at);
   }
 
   async function loadDriverNearby() {
@@ -243,12 +296,44 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   /** An address that could not be had: say so, and stop showing that one is being fetched. */
-  function addressNotFound() {
+  function addressNotFound(): LookupProblem {
     set({ isLoading: false });
     deps.notify(t('message.address_not_found'));
+    return 'address';
   }
 
-  async function processLabelText(kind: 'set_on_map' | 'api_get_places' = 'set_on_map') {
+  /**
+   * Looks up a point just chosen: the row shows it is looking and the fares are loading until
+   * its address and route are known. Order waits for the latest look-up.
+   */
+  function beginLookup(name: string, run: () => Promise<LookupProblem>): Promise<LookupProblem> {
+    const id = ++lookups;
+    set({ lookingUp: state.get().indexMode === 0 ? 'start' : 'target', lookingName: name, isLoading: true });
+    const done = run()
+      .catch((): LookupProblem => 'address')
+      .then((problem) => {
+        if (id === lookups) {
+          lookupProblem = problem;
+          set({ lookingUp: null, lookingName: '' });
+        }
+        return problem;
+      });
+    lookup = done;
+    return done;
+  }
+
+  /** Completes with the outcome of the latest look-up, however many were started meanwhile. */
+  async function pointsKnown(): Promise<LookupProblem> {
+    for (;;) {
+      const latest = lookup;
+      const problem = await latest;
+      if (latest === lookup) return problem;
+    }
+  }
+
+  async function processLabelText(
+    kind: 'set_on_map' | 'api_get_places' = 'set_on_map',
+  ): Promise<LookupProblem> {
     // The point the reply sets is the one active when the request goes out, and a map rest's
     // address belongs to the point the request asked about.
     const pickup = state.get().indexMode === 0;
@@ -264,11 +349,11 @@ export function createOrderFlow(deps: OrderDeps) {
       }
     } catch (error) {
       consoleLog('Delivery address', error);
-      if (!disposed && request === addressRequest) addressNotFound();
-      return;
+      if (!disposed && request === addressRequest) return addressNotFound();
+      return null;
     }
     // A later request decides the address; this answer is stale.
-    if (disposed || request !== addressRequest) return;
+    if (disposed || request !== addressRequest) return null;
     let place: Place;
     if (kind === 'set_on_map') {
       const first = (answer as GeocodeReply)?.results?.[0];
@@ -294,7 +379,16 @@ export function createOrderFlow(deps: OrderDeps) {
     }
     const country = extractCountryAndCity('', '', answer).country;
     if (pickup) {
-      set({ startLocationName: place.Name, startRegion: place, startCountry: country, isLoading: false });
+      // The pickup is rebuilt without its note; a note the customer gave is no longer sent.
+      const noteDropped = state.get().startRegion.Note !== '';
+      const routeToCome = isSet(state.get().targetRegions[0]);
+      set({
+        startLocationName: place.Name,
+        startRegion: place,
+        startCountry: country,
+        isLoading: routeToCome,
+      });
+      if (noteDropped) deps.notify(t('message.note_dropped'));
       if (kind === 'api_get_places') flyTo([place.Lng, place.Lat], PICKUP_ZOOM);
       _resetAppConfig(answer);
     } else {
@@ -304,14 +398,26 @@ export function createOrderFlow(deps: OrderDeps) {
         flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
       }
     }
+    // No driver crosses a border: such a trip gets no fares at all, only the reason.
+    const { startCountry, targetCountry } = state.get();
+    if (
+      isSet(state.get().targetRegions[0]) &&
+      startCountry &&
+      targetCountry &&
+      startCountry !== targetCountry
+    ) {
+      set({ route: null, isLoading: false });
+      deps.notify(t('message.order_two_countries'));
+      return 'countries';
+    }
     // A new drop-off is shown with its whole route once that is known.
-    await getRoute(!pickup);
+    return getRoute(!pickup);
   }
 
-  async function getRoute(overview = false) {
+  async function getRoute(overview = false): Promise<LookupProblem> {
     const { startRegion, targetRegions } = state.get();
     const target = targetRegions[0];
-    if (!isSet(target)) return;
+    if (!isSet(target)) return null;
     const { appConfig } = deps.getState();
     const request = ++routeRequest;
     const latest = () => !disposed && request === routeRequest;
@@ -326,16 +432,20 @@ export function createOrderFlow(deps: OrderDeps) {
           city: appConfig.cityName ?? '',
         },
       });
-      if (!latest()) return;
+      if (!latest()) return null;
       // A refusal is a failed request: the previous fares stay on the buttons.
       const route = routeOf(answer);
       if (route) {
         set({ route, isLoading: false });
         if (overview) showWholeRoute(route);
-      } else set({ isLoading: false });
+        return null;
+      }
+      set({ isLoading: false });
+      return 'route';
     } catch (error) {
       consoleLog('Delivery route', error);
       if (latest()) set({ isLoading: false });
+      return latest() ? 'route' : null;
     }
   }
 
@@ -357,9 +467,9 @@ export function createOrderFlow(deps: OrderDeps) {
   }
 
   function restAt(center: LngLat) {
-    set({ marker: { lat: center[1], lng: center[0] }, isLoading: true });
+    set({ marker: { lat: center[1], lng: center[0] } });
     void loadDriverNearby();
-    void processLabelText('set_on_map');
+    void beginLookup('', () => processLabelText('set_on_map'));
   }
 
   function onUserLocationUpdate(position: LngLat) {
@@ -371,12 +481,13 @@ export function createOrderFlow(deps: OrderDeps) {
     // The customer chose the pickup: a device position reported meanwhile must not replace it.
     pickupPlaced = true;
     set({ indexMode: 0 });
-    void processLabelText('api_get_places');
+    void beginLookup(chosenName(), () => processLabelText('api_get_places'));
   };
   const targetLocationTask = () => {
     set({ indexMode: 1 });
-    void processLabelText('api_get_places');
+    void beginLookup(chosenName(), () => processLabelText('api_get_places'));
   };
+  const chosenName = () => deps.getState().deliveryConfig.rtrPlaceName ?? '';
 
   function startLocation() {
     set({ indexMode: 0 });
@@ -415,8 +526,29 @@ export function createOrderFlow(deps: OrderDeps) {
     void loadDriverNearby();
   }
 
+  /** Says why the points on the screen cannot be ordered yet. */
+  function explainLookup(problem: Exclude<LookupProblem, null>) {
+    const text = {
+      address: t('message.address_not_found'),
+      route: t('qev.server_busy'),
+      countries: t('message.order_two_countries'),
+    }[problem];
+    deps.alert(text, undefined, [{ text: t('qev.label_ok') }]);
+  }
+
+  /** Order pressed while a point is looked up: it goes out once the point is known, or says why not. */
+  async function orderOnceKnown(kind: 'normal' | 'bmly') {
+    set({ orderWaiting: true });
+    const problem = await pointsKnown();
+    if (disposed) return;
+    set({ orderWaiting: false });
+    if (problem) explainLookup(problem);
+    else orderTx(kind);
+  }
+
   function orderTx(kind: 'normal' | 'bmly') {
-    // One live order at a time: the lock stays on while an order is followed, also after Back.
+    // One live order at a time: the lock stays on while an order is followed, also after Back,
+    // and another tab's order counts too (the session is shared).
     if (session.getValue<unknown>(session.SCREEN_STATUS, false) === true) {
       deps.alert(t('qev.alert_title_msg'), t('qev.order_under_way'), [
         { text: t('qev.btn_back_to_order'), onPress: () => deps.navigate('LockedActivity') },
@@ -424,6 +556,15 @@ export function createOrderFlow(deps: OrderDeps) {
       ]);
       return;
     }
+    // The order sent is the one on the screen: a point still being looked up is waited for.
+    if (state.get().orderWaiting) return;
+    if (state.get().lookingUp) return void orderOnceKnown(kind);
+    if (lookupProblem === 'route') {
+      // The route is asked for again, and the order goes once it is known.
+      void beginLookup('', () => getRoute());
+      return void orderOnceKnown(kind);
+    }
+    if (lookupProblem) return explainLookup(lookupProblem);
     const { orderSelected, appConfig } = deps.getState();
     const current = state.get();
     const problem = validateOrderRequirements({
@@ -466,6 +607,7 @@ export function createOrderFlow(deps: OrderDeps) {
         userEmail: session.getValue<string>(session.USER_EMAIL, ''),
       },
       now: (deps.now ?? Date.now)(),
+      tourId,
     });
     deps.dispatch(setDataOrderTx(record));
     deps.navigate('LockedActivity');
@@ -481,6 +623,7 @@ export function createOrderFlow(deps: OrderDeps) {
   return {
     state,
     handedBack,
+    setTour,
     onShown,
     onRegionDidChange,
     onUserLocationUpdate,

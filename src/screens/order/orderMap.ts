@@ -1,17 +1,27 @@
 import type { AppState } from '@/app/store';
-import { DEFAULT_KH_LAT, DEFAULT_KH_LNG } from '@/core/http';
 import { getImage } from '@/core/images';
 import type { Camera, LngLat, MapSymbol } from '@/platform/map';
 
+import { CITIES } from '../../../world/cities';
+
+/** How far a pin reaches above its point, in points: its picture is 192 high, drawn at 0.35. */
+export const ORDER_PIN_HEIGHT = Math.ceil(192 * 0.35);
+
 /**
  * Where the order map opens: where the device was last seen, so that following it starts close
- * by, or the middle of Phnom Penh before any position is known.
+ * by, or, before any position is known (or with the position refused), the centre of the city
+ * the app is in, else of Phnom Penh.
  */
-export function orderMapCamera({ latitude, longitude }: AppState['MyLocation']): Camera {
-  return {
-    center: latitude && longitude ? [longitude, latitude] : [DEFAULT_KH_LNG, DEFAULT_KH_LAT],
-    zoom: 15,
-  };
+export function orderMapCamera(
+  { latitude, longitude }: AppState['MyLocation'],
+  appConfig: Pick<AppState['appConfig'], 'cityName' | 'countryCode'> = {},
+): Camera {
+  if (latitude && longitude) return { center: [longitude, latitude], zoom: 15 };
+  const city =
+    CITIES.find((known) => known.name === appConfig.cityName) ??
+    CITIES.find((known) => known.countryCode === appConfig.countryCode) ??
+    CITIES[0];
+  return { center: [city.lng, city.lat], zoom: 15 };
 }
 
 /** The pictures the order map's pins and nearby drivers are drawn with. */

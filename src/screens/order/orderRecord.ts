@@ -44,6 +44,8 @@ export type OrderInput = {
   now: number;
   /** The order's own key; a new one when not given. */
   orderKey?: string;
+  /** The tour package booked, for a tour: the backend charges its price. */
+  tourId?: number;
 };
 
 /** The order record: the request that the active-order page sends to place the order. */
@@ -81,6 +83,7 @@ export function buildOrderRecord(input: OrderInput) {
         Direction: [{}],
         // Sent with every try, so that the backend places the order once however often it comes.
         order_key: input.orderKey ?? newOrderKey(),
+        ...(input.tourId === undefined ? {} : { tour_id: input.tourId }),
       } as Record<string, unknown>,
       to: '/topics/global',
       map_data: input.route ?? {},

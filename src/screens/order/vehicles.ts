@@ -8,6 +8,7 @@ import {
   TRANSPORT_TUK_TUK,
 } from '@/app/constants';
 import { calculateDistance } from '@/core/geo';
+import { offeredVehicleCodes } from '@/core/offeredVehicles';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { isSet, type Place } from './place';
@@ -50,22 +51,31 @@ const MOTOBIKE: VehicleEntry = {
   img: 'icon_motobike',
 };
 
+const ENTRY: Record<string, VehicleEntry> = {
+  [TRANSPORT_CAR]: SUV,
+  [TRANSPORT_TAXI]: TAXI,
+  [TRANSPORT_BAJAJ]: BAJAJ,
+  [TRANSPORT_TUK_TUK]: TUKTUK,
+  [TRANSPORT_MOTOBIKE]: MOTOBIKE,
+};
+// Myanmar's taxis and bajajs carry the service's own names, except a delivery's bajaj.
+const ENTRY_MM: Record<string, VehicleEntry> = {
+  ...ENTRY,
+  [TRANSPORT_TAXI]: TAXI_MM,
+  [TRANSPORT_BAJAJ]: BAJAJ_MM,
+};
+
 /** The vehicles offered for an order mode in a country (and, in Myanmar, a region). */
 export function loadVehicleModeButtonList(
   orderSelected: string,
   countryCode: string,
   region: string,
 ): VehicleEntry[] {
-  const yangon = countryCode === 'MM' && region.includes('Yangon');
-  if (orderSelected === ODR_TOUR) {
-    if (countryCode === 'MM') return [SUV, TAXI_MM, BAJAJ_MM];
-    if (countryCode === 'KH') return [SUV, TAXI, BAJAJ, TUKTUK];
-    return [SUV, TAXI, BAJAJ];
-  }
-  if (orderSelected === ODR_DELIVERY) return yangon ? [SUV, TAXI_MM] : [BAJAJ, MOTOBIKE];
-  if (yangon) return [SUV, TAXI_MM];
-  if (countryCode === 'MM') return [SUV, TAXI_MM, BAJAJ_MM];
-  return [SUV, TAXI, BAJAJ, TUKTUK];
+  const names = countryCode === 'MM' && orderSelected !== ODR_DELIVERY ? ENTRY_MM : ENTRY;
+  const yangonDelivery = orderSelected === ODR_DELIVERY && countryCode === 'MM' && region.includes('Yangon');
+  return offeredVehicleCodes(orderSelected, countryCode, region).map((code) =>
+    yangonDelivery && code === TRANSPORT_TAXI ? TAXI_MM : names[code],
+  );
 }
 
 const TOUR_PRICE: Record<string, keyof Tour> = {

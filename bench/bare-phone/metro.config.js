@@ -1,0 +1,9 @@
+// Resolves every package from the project's own node_modules: the baseline uses the same versions.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const project = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [project];
+config.resolver.nodeModulesPaths = [path.join(project, 'node_modules')];
+module.exports = config;

@@ -1,0 +1,17 @@
+import * as session from '@/core/session';
+import { takeOverDataOrderTx, type AppState } from './store';
+
+type Store = { getState: () => AppState; dispatch: (action: unknown) => unknown };
+
+/**
+ * Keeps the store's order record the one the session holds when another tab of the browser
+ * changes it (places, follows or ends an order), so that every tab shows the same order.
+ */
+export function followOtherTabs(store: Store): () => void {
+  return session.onChangedElsewhere(() => {
+    if (!session.changedElsewhere(session.ORDER_TX_DETAIL)) return;
+    const stored = session.getValue<Record<string, any>>(session.ORDER_TX_DETAIL, {});
+    if (JSON.stringify(stored) !== JSON.stringify(store.getState().dataOrderTx))
+      store.dispatch(takeOverDataOrderTx(stored));
+  });
+}
