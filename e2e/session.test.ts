@@ -2,10 +2,11 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, phonePage, screenshot } from './browser';
-import { alertText, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
-import { codeSentTo, post, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { alertText, atRest, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
+import { codeSentTo, post, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import km from '../src/lang/km';
+import { byId, uniqueTail } from './journey';
 
 // The session the pages and requests go with: signing out and in again without a reload, a
 // sign-out in another tab, a token that ends while an order is live.
@@ -23,8 +24,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser?.close());
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 async function logOutInApp(page: Page, ok = 'OK'): Promise<void> {
   await byId(page, 'tab-Account').click();
@@ -162,8 +161,10 @@ describe('the session', () => {
     const ended = await post<{ error: number }>('user/logout', {}, customer.token);
     assert.equal(ended.error, 0);
     assert.match(await alertText(page), new RegExp(EXPIRED.replace(/\./g, '\\.')));
-    await pressAlertButton(page, 'OK');
+    // Told over Login, which the live order has given way to.
     await byId(page, 'screen-Login').waitFor();
+    await atRest(page);
+    await pressAlertButton(page, 'OK');
     // The one message says why; the live order adds none of its own.
     assert.equal(
       await byId(page, 'alert').count(),

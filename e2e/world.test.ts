@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { expectAccessible, openDropOffPicker, waitUntil } from './page';
 import { signUpInApp } from './signUp';
+import { byId, uniqueTail } from './journey';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
 
@@ -16,8 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
  * A new customer signed in on a phone that stands at `where`. The glyphs the page fetched are
@@ -40,7 +38,9 @@ async function signedInAt(where: { latitude: number; longitude: number }, prefix
 async function labelInk(page: Page): Promise<number> {
   const png = (await page.screenshot({ clip: { x: 0, y: 160, width: 390, height: 460 } })).toString('base64');
   return page.evaluate(async (png) => {
-    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    // Decoded from its bytes: the app's content policy lets the page fetch no data: address.
+    const bytes = Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(picture.width, picture.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(picture, 0, 0);
