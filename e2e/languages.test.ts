@@ -30,9 +30,13 @@ async function shownTexts(page: Page): Promise<string[]> {
 }
 
 /** The screen has drawn: no raw key anywhere on it, and the accessibility check finds nothing. */
+const PAGE_LANGUAGE: Record<string, string> = { en: 'en', km: 'km', mm: 'my', cn: 'zh-Hans' };
+
 async function checkScreen(page: Page, screen: string, language: string) {
   const raw = (await shownTexts(page)).filter((line) => RAW_KEY.test(line));
   assert.deepEqual(raw, [], `raw keys on ${screen} in ${language}`);
+  // Screen readers choose their voice by the page's language.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), PAGE_LANGUAGE[language], screen);
   await expectAccessible(page, `${screen} in ${language}`);
 }
 

@@ -9,6 +9,8 @@ import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
 import { initialSafeArea } from '@/platform/safeArea';
 import { onSessionRefused } from '@/core/sessionRefusal';
+import { getLanguage, onLanguageChange } from '@/core/lang';
+import { setPageLanguage } from '@/platform/pageLanguage';
 import { endExpiredSession, followSignOutElsewhere } from './expiredSession';
 
 // Before anything is drawn, so nothing slips out during the first render.
@@ -26,6 +28,12 @@ export default function Root() {
   useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
   useEffect(() => followSignOutElsewhere(store.dispatch), [store]);
   useEffect(() => followOtherTabs(store), [store]);
+  // The page speaks the language its texts are in (screen readers choose their voice by it).
+  useEffect(() => {
+    const follow = () => setPageLanguage(getLanguage());
+    follow();
+    return onLanguageChange(follow);
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
