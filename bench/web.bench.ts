@@ -10,7 +10,8 @@
 //      screen shows the pickup address, beside the bare app's lazy map from a tap to its first draw;
 //   6. the same on loopback, cold (tapped 0.3 s after Home) and warm (after Home idled 2 s);
 //   7. Home's layout shift while its banners arrive (target: at most 0.02);
-//   8. a drop-off chosen to its fares on screen, on loopback: how long after the answers are in.
+//   8. a drop-off chosen to its fares on screen, on loopback: how long after the answers are in;
+//   9. the bytes of a whole ride, first visit to receipt, beside the bare app with its map opened.
 // Timings: fresh browser contexts, several runs per side, alternating, medians.
 // Run: npm run bench -- web   (BENCH_RUNS to change the number of runs)
 import { readFileSync } from 'node:fs';
@@ -60,11 +61,18 @@ const RECORDER = `
  * `shown` first holds. Page code is written as text: the TypeScript runner would add helpers the
  * page lacks.
  */
-async function frameWhen(page: Page, shown: string, since = 'window.__gl.tap'): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+async function frameWhen(
+  page: Page,
+  shown: string,
+  since = 'window.__gl.tap',
+  timeout = 60_000,
+): Promise<number> {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const holds = ${shown};
+    const started = performance.now();
     const look = () => {
       if (holds()) requestAnimationFrame(() => resolve(performance.now() - (${since})));
+      else if (performance.now() - started > ${timeout}) reject(new Error('never shown: ' + ${JSON.stringify(shown)}));
       else requestAnimationFrame(look);
     };
     look();
@@ -201,8 +209,8 @@ async function main(): Promise<void> {
           const counted = await countBytes(opened.page);
           await opened.page.goto(server.url);
           await opened.page.getByTestId('login-continue').waitFor();
-          await opened.page.waitForLoadState('networkidle');
-          return kB(counted());
+          await counted.quiet();
+          return kB(counted.bytes());
         });
       },
       bare: async () => {
@@ -211,12 +219,40 @@ async function main(): Promise<void> {
           const counted = await countBytes(opened.page);
           await opened.page.goto(bareServer.url);
           await opened.page.getByTestId('bare-screen').waitFor();
-          await opened.page.waitForLoadState('networkidle');
-          return kB(counted());
+          await counted.quiet();
+          return kB(counted.bytes());
         });
       },
     });
     report(row('bytes of a first visit to Login', bytes.ours, bytes.bare, 'kB', { most: 1.5 }));
+
+    // A whole ride: a signed-in customer's first visit, Home, the order screen, a drop-off found by
+    // search, a taxi ordered, the trip moved through its steps by the stand-in's order control,
+    // until the rating or the receipt shows and the network is quiet; beside the bare app with its
+    // lazy map opened.
+    const ride = await alternate(RUNS, {
+      ours: async () => {
+        const opened = await signedIn();
+        return within(opened, async () => {
+          const counted = await countBytes(opened.page);
+          await rideThrough(opened.page, server.url);
+          await counted.quiet();
+          return kB(counted.bytes());
+        });
+      },
+      bare: async () => {
+        const opened = await fresh();
+        return within(opened, async () => {
+          const counted = await countBytes(opened.page);
+          await opened.page.goto(bareServer.url);
+          await opened.page.getByTestId('bare-open-map').click({ timeout: 60_000 });
+          await opened.page.waitForFunction(`(${BARE_MAP_DRAWN})()`);
+          await counted.quiet();
+          return kB(counted.bytes());
+        });
+      },
+    });
+    report(row('bytes of a whole ride (first visit to receipt)', ride.ours, ride.bare, 'kB', { most: 1.5 }));
 
     /** Transport tapped after `waitMs` on Home, to the pickup address shown. */
     const orderScreen = async (conditions: Conditions, waitMs: number) => {
@@ -302,6 +338,31 @@ async function main(): Promise<void> {
     await server.stop();
   }
   console.log(`\n${figures} figures, ${unmet} not meeting their target`);
+}
+
+/** From a signed-in start to the end of a taxi ride to the Royal Palace (see the bytes row). */
+async function rideThrough(page: Page, url: string): Promise<void> {
+  await dropOffToFares(page, url);
+  await page.getByTestId('order-vehicle-TAXI').click();
+  await page.getByTestId('order-order').click();
+  await page.waitForFunction(
+    `!!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno`,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const txno = await page.evaluate<string>(
+    `String(JSON.parse(localStorage.getItem('@Session')).orderTxDetail.data.data.txno)`,
+  );
+  const ended = page.getByTestId('screen-LockedRating').or(page.getByTestId('screen-LockedReceipt'));
+  // Searching, the driver coming, the trip: each step finished once the app has shown it.
+  for (const shown of ['screen-LockedActivity', 'screen-LockedActivity', 'screen-LockedActivity']) {
+    await page.getByTestId(shown).waitFor({ timeout: 60_000 });
+    if (await ended.count()) break;
+    const answer = await fetch(`${url}/dev/orders/${txno}/advance`, { method: 'POST' });
+    if (!answer.ok) break;
+    await page.waitForTimeout(1500);
+  }
+  await ended.first().waitFor({ timeout: 60_000 });
 }
 
 /**

@@ -15,6 +15,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** How long a stopped backend may take to close by itself before it is cut off. */
+const STOP_GRACE_MS = 5_000;
+
 export type OwnBackend = {
   url: string;
   /** Stops the backend as a crash or a restart would; its data stays. */
@@ -73,7 +76,12 @@ export async function startOwnBackend(settings: Record<string, string> = {}): Pr
     if (!running || running.exitCode !== null) return;
     const exited = new Promise((resolve) => running.once('exit', resolve));
     running.kill('SIGTERM');
+    // A connection the browser keeps open to the socket port can hold the server's own close
+    // forever (seen under load: the socket port no longer taking connections, one still open, the
+    // process waiting on it). Cut off then, as a crash would: the data is on disk either way.
+    const cutOff = setTimeout(() => running.kill('SIGKILL'), STOP_GRACE_MS);
     await exited;
+    clearTimeout(cutOff);
   }
 
   await start();

@@ -9,19 +9,43 @@ import type { Locator, Page } from 'playwright-core';
  */
 export const POLL_MS = 100;
 
+/** How long a wait looks before it gives up, as Playwright's own waits do. */
+const WAIT_MS = 30_000;
+
+/** Faults of a look that a navigation or a reload under way causes: the next look tries again. */
+const BETWEEN_PAGES =
+  /Execution context was destroyed|Cannot find context|navigat|Target page, context or browser has been closed/i;
+
 /**
  * Waits until `predicate`, run in the page, returns something truthy, looking every POLL_MS; the
- * one way journeys wait on the page (lint turns away a bare `waitForFunction`).
+ * one way journeys wait on the page (lint turns away a bare `waitForFunction`). Each look is an
+ * evaluation from outside the page, as `page.evaluate` makes it: Playwright's `waitForFunction`
+ * builds its predicate inside the page from text, which the app's content policy refuses (it
+ * allows no script made from a string), and the journeys run with that policy in force.
  */
-export function waitUntil<R, Arg>(
+export async function waitUntil<R, Arg>(
   page: Page,
   // Playwright's own type of the function, which tells it what the page makes of `arg`.
   predicate: Parameters<typeof page.waitForFunction<R, Arg>>[0],
   arg?: Arg,
-  { timeout }: { timeout?: number } = {},
+  { timeout = WAIT_MS }: { timeout?: number } = {},
 ) {
-  // eslint-disable-next-line no-restricted-syntax -- the one call that sets the polling
-  return page.waitForFunction(predicate, arg as Arg, { polling: POLL_MS, timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      const handle = await page.evaluateHandle(
+        predicate as Parameters<typeof page.evaluateHandle<R, Arg>>[0],
+        arg as Arg,
+      );
+      if (await handle.evaluate((value) => !!value)) return handle;
+      await handle.dispose();
+    } catch (error) {
+      if (!BETWEEN_PAGES.test(String((error as Error).message)) || page.isClosed()) throw error;
+    }
+    if (Date.now() > deadline)
+      throw new Error(`waitUntil: nothing truthy within ${timeout} ms: ${String(predicate).slice(0, 200)}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }
 
 /**

@@ -86,7 +86,7 @@ before(async () => {
     }
     const file = path.join(dir, path.basename(url.pathname));
     if (url.pathname.length > 1 && existsSync(file)) {
-      response.setHeader('content-type', file.endsWith('.wav') ? 'audio/wav' : 'text/javascript');
+      response.setHeader('content-type', file.endsWith('.mp3') ? 'audio/mpeg' : 'text/javascript');
       response.end(readFileSync(file));
       return true;
     }

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, phonePage, screenshot } from './browser';
-import { alertText, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
+import { alertText, atRest, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
 import { codeSentTo, post, signUp as signUpAs, uniqueTail, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import km from '../src/lang/km';
@@ -162,8 +162,10 @@ describe('the session', () => {
     const ended = await post<{ error: number }>('user/logout', {}, customer.token);
     assert.equal(ended.error, 0);
     assert.match(await alertText(page), new RegExp(EXPIRED.replace(/\./g, '\\.')));
-    await pressAlertButton(page, 'OK');
+    // Told over Login, which the live order has given way to.
     await byId(page, 'screen-Login').waitFor();
+    await atRest(page);
+    await pressAlertButton(page, 'OK');
     // The one message says why; the live order adds none of its own.
     assert.equal(
       await byId(page, 'alert').count(),

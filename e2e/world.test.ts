@@ -40,7 +40,9 @@ async function signedInAt(where: { latitude: number; longitude: number }, prefix
 async function labelInk(page: Page): Promise<number> {
   const png = (await page.screenshot({ clip: { x: 0, y: 160, width: 390, height: 460 } })).toString('base64');
   return page.evaluate(async (png) => {
-    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    // Decoded from its bytes: the app's content policy lets the page fetch no data: address.
+    const bytes = Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(picture.width, picture.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(picture, 0, 0);

@@ -1,7 +1,7 @@
 // Builds the web app into dist/web with Metro (no network needed), then makes sure the files the
 // app fetches by address are there, takes the screens' shared code out of the page's first
-// download, draws the icons, writes the service worker and makes the brotli and gzip twins the
-// server sends.
+// download, names the services the app's content policy must allow, draws the icons, writes the
+// service worker and makes the brotli and gzip twins the server sends.
 import { spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 import { rmSync } from 'node:fs';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIcons } from './web/icons.mjs';
 import { precompress } from './web/precompress.mjs';
+import { writeContentPolicy } from './web/contentPolicy.mjs';
 import { writeEarlyRequests } from './web/earlyRequests.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
@@ -61,6 +62,7 @@ if (missing.length) {
 const logo = pointSplashLogo(out);
 if (logo) fail([logo]);
 await writeEarlyRequests(out, process.env);
+writeContentPolicy(out, process.env);
 const { FIRST_SCREEN_CHUNKS } = await tsImport('../src/app/screenChunks.ts', import.meta.url);
 splitSharedCode(out, FIRST_SCREEN_CHUNKS.Login.name);
 writeIcons(out);

@@ -21,7 +21,7 @@ export async function buildMapHarness(outdir: string): Promise<string> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.webp': 'dataurl', '.wav': 'file', '.mp3': 'file' },
+    loader: { '.js': 'jsx', '.png': 'dataurl', '.webp': 'dataurl', '.mp3': 'file' },
     chunkNames: 'chunk-[hash]',
     jsx: 'automatic',
     define: {

@@ -19,7 +19,7 @@ export async function buildHarness(outfile: string): Promise<void> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.wav': 'file', '.mp3': 'file' },
+    loader: { '.js': 'jsx', '.png': 'dataurl', '.webp': 'dataurl', '.wav': 'file', '.mp3': 'file' },
     // Packaged files are written beside the bundle and served from the page's root.
     publicPath: '/',
     assetNames: '[name]-[hash]',

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { scriptJson } from '../../server/src/pages/scriptJson.mjs';
 
 /** What index.html loads by itself: its scripts, stylesheets, icons and manifest. */
 export function shellFiles(html) {
@@ -16,7 +17,7 @@ export function writeServiceWorker(webDir, template) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const shell = shellFiles(html);
   const version = createHash('sha256').update(html).digest('hex').slice(0, 16);
-  const head = `const SHELL = ${JSON.stringify(shell)};\nconst VERSION = '${version}';\n`;
+  const head = `const SHELL = ${scriptJson(shell)};\nconst VERSION = ${scriptJson(version)};\n`;
   writeFileSync(path.join(webDir, 'sw.js'), head + readFileSync(template, 'utf8'));
   return shell;
 }

@@ -125,7 +125,7 @@ export async function buildApp(services: Services): Promise<FastifyInstance> {
     isSignedIn: (request: FastifyRequest) => signedInUser(request, services.users) !== undefined,
   });
 
-  if (existsSync(settings.webRoot)) await registerWebApp(app, settings.webRoot);
+  if (existsSync(settings.webRoot)) await registerWebApp(app, settings.webRoot, settings);
   else answerUnknownPaths(app);
   return app;
 }

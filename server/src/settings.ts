@@ -50,6 +50,8 @@ export type Settings = {
   uncappedAddresses: string[];
   /** Connections open at once over all three servers, well below the process's file limit. */
   maxConnections: number;
+  /** Pictures one customer may upload in an hour. */
+  uploadsPerHour: number;
 };
 
 /** Whether a listening address is this machine's loopback. */
@@ -105,6 +107,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mapRelayPerMinute: Math.max(1, numberOr(env.TAVI_MAP_RELAY_PER_MINUTE, 60)),
     tokenLifetimeDays: Math.max(0.001, numberOr(env.TAVI_TOKEN_LIFETIME_DAYS, 30)),
     ...connectionSettings(env),
+    uploadsPerHour: Math.max(1, numberOr(env.TAVI_UPLOADS_PER_HOUR, 20)),
   };
 }
 

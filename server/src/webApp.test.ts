@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,13 @@ import { startTestServer, type TestServer } from './testing/testServer';
 
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const entryText = `console.log(${JSON.stringify('tavi '.repeat(2000))});`;
-const indexHtml = `<!doctype html><html><body><div id="root"></div><script src="${ENTRY}"></script>${' '.repeat(2000)}</body></html>`;
+const INLINE = 'window.__TAVI_EARLY__ = {};';
+const indexHtml = `<!doctype html><html><head><script>${INLINE}</script></head><body><div id="root"></div><script src="${ENTRY}"></script>${' '.repeat(2000)}</body></html>`;
+/** Where the build says the app connects beside this server: a map provider of its settings. */
+const BUILT_SOURCES = {
+  'connect-src': ['https://tiles.example.com'],
+  'img-src': ['https://tiles.example.com'],
+};
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -36,6 +43,7 @@ before(async () => {
   mkdirSync(path.join(web, path.dirname(ENTRY)), { recursive: true });
   writeFileSync(path.join(web, ENTRY), entryText);
   writeFileSync(path.join(web, 'index.html'), indexHtml);
+  writeFileSync(path.join(web, 'content-policy.json'), JSON.stringify(BUILT_SOURCES));
   mkdirSync(path.join(web, 'fonts'));
   writeFileSync(path.join(web, 'fonts/khmer.woff2'), 'wOF2 font bytes');
   await precompress(web);
@@ -100,5 +108,57 @@ describe('the built web app', () => {
       assert.equal(answer.status, 404, pathname);
       assert.ok(!answer.body.toString().includes('<div id="root">'), pathname);
     }
+  });
+});
+
+describe('the app’s content policy', () => {
+  const policyOf = (header: unknown): Record<string, string[]> =>
+    Object.fromEntries(
+      String(header ?? '')
+        .split(/;\s*/)
+        .filter(Boolean)
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  test('the app, at every address it is served under, runs only its own scripts and is framed only by itself', async () => {
+    const digest = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+    for (const [pathname, encoding] of [
+      ['/', 'br'],
+      ['/index.html', 'gzip'],
+      ['/Home', 'br'],
+      ['/LockedActivity/12', ''],
+    ]) {
+      const answer = await get(server.url + pathname, encoding ? { 'accept-encoding': encoding } : {});
+      const policy = policyOf(answer.headers['content-security-policy']);
+      assert.deepEqual(policy['script-src'], ["'self'", digest], pathname);
+      assert.deepEqual(policy['frame-ancestors'], ["'self'"], pathname);
+      assert.deepEqual(policy['object-src'], ["'none'"], pathname);
+      assert.deepEqual(policy['default-src'], ["'self'"], pathname);
+      assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN', pathname);
+    }
+  });
+
+  test('it lets the app reach this server’s other ports and the services its build names, nothing else', async () => {
+    const policy = policyOf((await get(server.url + '/')).headers['content-security-policy']);
+    const { receiptPort, socketPort } = server.services.settings;
+    for (const source of [
+      `ws://127.0.0.1:${socketPort}`,
+      `http://localhost:${socketPort}`,
+      'https://tiles.example.com',
+    ])
+      assert.ok(policy['connect-src'].includes(source), `connect-src ${source}: ${policy['connect-src']}`);
+    assert.ok(policy['frame-src'].includes(`http://127.0.0.1:${receiptPort}`), String(policy['frame-src']));
+    assert.ok(policy['img-src'].includes('https://tiles.example.com'));
+    assert.ok(policy['worker-src'].includes("'self'"));
+    for (const [name, sources] of Object.entries(policy))
+      assert.ok(!sources.some((source) => source === '*' || source === 'https:' || source === 'http:'), name);
+  });
+
+  test('files other than the app carry no page policy', async () => {
+    const answer = await get(server.url + ENTRY);
+    assert.equal(answer.headers['content-security-policy'], undefined);
   });
 });

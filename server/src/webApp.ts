@@ -2,9 +2,14 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { errorAnswer } from './protocol';
+import { readSettings, type Settings } from './settings';
+import { webAppHeaders } from './webAppPolicy';
 
 /** Backend, map and local-tool paths: never answered with the app. */
 const BACKEND_PATH = /^\/(redad|dev|maps)(\/|$)/;
+
+/** The app's page, as it is kept (and its compressed twins). */
+const APP_PAGE = /^index\.html(\.(br|gz))?$/;
 
 /** Metro names bundles and assets after a digest of their content ("index-<32 hex>.js"). */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
@@ -34,7 +39,12 @@ export function isPageNavigation(request: FastifyRequest): boolean {
  * address, and a plain 404 for a file that is not there (a missing font or worker must show up as
  * an error, not as a copy of index.html).
  */
-export async function registerWebApp(app: FastifyInstance, root: string): Promise<void> {
+export async function registerWebApp(
+  app: FastifyInstance,
+  root: string,
+  settings: Settings = readSettings({} as NodeJS.ProcessEnv),
+): Promise<void> {
+  const pageHeaders = webAppHeaders(root, settings);
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
@@ -44,6 +54,7 @@ export async function registerWebApp(app: FastifyInstance, root: string): Promis
     cacheControl: false,
     setHeaders: (reply: FastifyReply, file: string) => {
       reply.header('cache-control', cacheControlFor(file));
+      if (APP_PAGE.test(path.basename(file))) reply.headers(pageHeaders());
     },
   });
   app.setNotFoundHandler((request, reply) => {

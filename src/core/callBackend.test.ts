@@ -92,6 +92,7 @@ describe('a token the backend refuses', () => {
     );
     await until(() => signOut.mock.calls.length === 1, 'the sign-out');
     // A later answer would have come by now: the request is done with, yet the caller heard nothing.
+    backend.answer('kelmora/tx_refresh/TX42', { error: 0 });
     await callBackend(commands.txRefresh, { params: { txno: 'TX42' } }).catch(() => undefined);
     expect(settled).toBe(false);
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -116,20 +117,26 @@ describe('a token the backend refuses', () => {
         () => heard.push('failure'),
       );
     await until(() => backend.seen.length === 3, 'the three requests');
+    backend.answer('kelmora/tx_refresh/TX42', { error: 0 });
     await callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);
     stop();
   });
 
-  test('without a token it is only an answer: a sign-in screen handles its own refusals', async () => {
+  test('without a token there is no session to end, and the refusal reaches no caller either', async () => {
     backend.answer('kelmora/load_client_news2/', refusal);
     session.setValue(session.API_TOKEN, '');
     const signOut = jest.fn();
     const stop = onSessionRefused(signOut);
-    await expect(
-      callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }),
-    ).resolves.toEqual(refusal);
+    let settled = false;
+    void callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never }).then(
+      () => (settled = true),
+    );
+    await until(() => backend.seen.length === 1, 'the request');
+    backend.answer('kelmora/load_client_news2/', { error: 0, data: [] });
+    await callBackend(commands.loadClientNews2, { show_error: 0, data: {} as never });
+    expect(settled).toBe(false);
     expect(signOut).not.toHaveBeenCalled();
     stop();
   });

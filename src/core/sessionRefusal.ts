@@ -28,12 +28,13 @@ export const currentToken = (): string => getValue<string>(API_TOKEN, '');
 
 /**
  * Tells the listener when a request a signed-in customer sent with `sentWith` got the refusal,
- * unless that session has ended already (several requests are refused at once); true either way.
- * Without a token there is no session to end (a sign-in screen's own request).
+ * unless that session has ended already (several requests are refused at once); true for every
+ * refusal of a token, which is never a caller's to tell: a request a closing screen sent just
+ * after the sign-out, without a token, is refused the same way.
  */
 export function noteRefusal(answer: unknown, sentWith: string): boolean {
-  if (!sentWith || !isSessionRefusal(answer)) return false;
-  if (currentToken() === sentWith) listener?.();
+  if (!isSessionRefusal(answer)) return false;
+  if (sentWith && currentToken() === sentWith) listener?.();
   return true;
 }
 

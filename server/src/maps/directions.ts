@@ -78,10 +78,11 @@ export function directions(from: LatLng, to: LatLng): Route {
   const inTown = city && city === cityAt(to);
   let onStreets = inTown ? streetGraphs.route(city.id, from, to) : null;
   const path = onStreets ? [] : legPath(from, to);
-  const wet = path.some(
-    (p, i) => i > 0 && waterOnStretch([path[i - 1].lng, path[i - 1].lat], [p.lng, p.lat]),
-  );
-  // A line drawn across town would cross a river: the streets, from a long way off, go over a bridge.
+  // A line drawn across town that would cross a river gives way to the streets, from however far
+  // off, over a bridge. (Only a town trip is looked over: a long trip's line is many kilometres.)
+  const wet =
+    inTown &&
+    path.some((p, i) => i > 0 && waterOnStretch([path[i - 1].lng, path[i - 1].lat], [p.lng, p.lat]));
   if (inTown && wet) onStreets = streetGraphs.route(city.id, from, to, CITY_REACH_M);
   if (onStreets) {
     const points = onStreets.points.filter(

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { orderEnvelope, placeOrder } from '../testing/testServer';
+import { MAX_STORED_SIDE } from './uploadedPicture';
 
 let server: TestServer;
 let me: { token: string; userid: string };
@@ -15,7 +19,8 @@ type Page = {
 };
 
 before(async () => {
-  server = await startTestServer();
+  // The picture tests upload more in a minute than one customer may in an hour.
+  server = await startTestServer({ uploadsPerHour: 1000 });
   me = await server.signUp('+85514000001');
   other = await server.signUp('+85514000002');
 });
@@ -105,6 +110,20 @@ describe('wallet and feedback', () => {
   });
 });
 
+/** A real picture of that size: a gradient, so the encoders have something to keep. */
+async function picture(width: number, height: number, format: 'jpeg' | 'png' | 'webp'): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#1f7c3c' } })
+    .composite([
+      {
+        input: Buffer.from(
+          `<svg width="${width}" height="${height}"><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#9d6a1e"/></svg>`,
+        ),
+      },
+    ])
+    .toFormat(format)
+    .toBuffer();
+}
+
 /** A real 1×1 PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -183,6 +202,14 @@ describe('picture upload', () => {
       headers: { Authorization: `Bearer ${token}` },
       body: form,
     });
+  const uploadPicture = async (content: Buffer) => {
+    const form = new FormData();
+    form.append('img', new Blob([new Uint8Array(content)], { type: 'image/jpeg' }), 'photo.jpg');
+    return (await (await upload(form)).json()) as { error: number; picurl: string; error_message: string };
+  };
+  const folder = () => path.join(server.services.settings.dataDir, 'upload', 'user');
+  const storedFiles = () => (existsSync(folder()) ? readdirSync(folder()).sort() : []);
+  const storedFile = (name: string) => readFileSync(path.join(folder(), name));
 
   test('a PNG becomes the customer’s picture and is served back', async () => {
     const form = new FormData();
@@ -236,9 +263,9 @@ describe('picture upload', () => {
       ['a PNG one pixel high and too wide', claiming.png(8193, 1), 1],
       ['a 6000×6000 JPEG, each side allowed but too many pixels', claiming.jpeg(6000, 6000), 1],
       ['a PNG of no pixels', claiming.png(0, 0), 1],
-      ['a 12-megapixel phone photo', claiming.jpeg(4032, 3024), 0],
-      ['a 24-megapixel phone photo', claiming.jpeg(5712, 4284), 0],
-      ['a WebP at the widest side allowed', claiming.webp(8192, 2000), 0],
+      // A header that names an ordinary size but has no picture behind it does not decode.
+      ['a 12-megapixel JPEG header alone', claiming.jpeg(4032, 3024), 1],
+      ['a WebP header alone', claiming.webp(2000, 1000), 1],
     ];
     for (const [name, file, error] of cases) {
       const form = new FormData();
@@ -247,6 +274,114 @@ describe('picture upload', () => {
       assert.equal(answer.error, error, name);
       if (error) assert.equal(server.services.users.byId(Number(me.userid))?.picurl, before, name);
     }
+  });
+
+  test('real phone-sized photos are taken, and kept no larger than the app shows them', async () => {
+    for (const [width, height, format] of [
+      [4032, 3024, 'jpeg'],
+      [3000, 4000, 'webp'],
+      [640, 480, 'png'],
+    ] as const) {
+      const answer = await uploadPicture(await picture(width, height, format));
+      assert.equal(answer.error, 0, `${width}×${height} ${format}`);
+      const kept = await sharp(await storedFile(answer.picurl)).metadata();
+      assert.equal(kept.format, format);
+      assert.ok(Math.max(kept.width, kept.height) <= MAX_STORED_SIDE, `${kept.width}×${kept.height}`);
+      // The shape stays the picture's own.
+      assert.ok(Math.abs(kept.width / kept.height - width / height) < 0.01);
+    }
+  });
+
+  test('what the camera wrote into a photo (where it was taken among it) is not kept', async () => {
+    const photo = await sharp(await picture(800, 600, 'jpeg'))
+      .withExif({
+        IFD0: { Make: 'TaviCam', Model: 'Field 1' },
+        IFD3: {
+          GPSLatitudeRef: 'N',
+          GPSLatitude: '11/1 33/1 2/1',
+          GPSLongitudeRef: 'E',
+          GPSLongitude: '104/1 55/1 41/1',
+        },
+      })
+      .jpeg()
+      .toBuffer();
+    assert.ok((await sharp(photo).metadata()).exif, 'the fixture carries its metadata');
+    const answer = await uploadPicture(photo);
+    assert.equal(answer.error, 0);
+    const kept = await storedFile(answer.picurl);
+    const meta = await sharp(kept).metadata();
+    assert.equal(meta.exif, undefined);
+    assert.equal(meta.xmp, undefined);
+    assert.ok(!kept.includes('TaviCam'));
+  });
+
+  test('a form with two files, or too many fields, is refused and leaves nothing behind', async () => {
+    const before = server.services.users.byId(Number(me.userid))?.picurl;
+    const files = storedFiles();
+    const two = new FormData();
+    two.append(
+      'img',
+      new Blob([new Uint8Array(await picture(64, 64, 'png'))], { type: 'image/png' }),
+      'a.png',
+    );
+    two.append(
+      'img',
+      new Blob([new Uint8Array(await picture(64, 64, 'png'))], { type: 'image/png' }),
+      'b.png',
+    );
+    const fields = new FormData();
+    for (let i = 0; i < 30; i += 1) fields.append(`f${i}`, 'x');
+    fields.append(
+      'img',
+      new Blob([new Uint8Array(await picture(64, 64, 'png'))], { type: 'image/png' }),
+      'a.png',
+    );
+    for (const form of [two, fields]) {
+      const answer = (await (await upload(form)).json()) as { error: number; error_message: string };
+      assert.equal(answer.error, 1);
+      assert.match(answer.error_message, /one picture/);
+    }
+    assert.deepEqual(storedFiles(), files);
+    assert.equal(server.services.users.byId(Number(me.userid))?.picurl, before);
+  });
+
+  test('a new picture replaces the previous one, which is removed', async () => {
+    const first = await uploadPicture(await picture(100, 100, 'png'));
+    const second = await uploadPicture(await picture(120, 100, 'jpeg'));
+    assert.equal(first.error + second.error, 0);
+    const files = storedFiles();
+    assert.ok(files.includes(second.picurl));
+    assert.ok(!files.includes(first.picurl), 'the previous picture is gone');
+    assert.equal((await server.fetch(`/redad/upload/user/${first.picurl}`)).status, 404);
+  });
+
+  test('a customer may upload only so many pictures an hour; another customer is not held up', async () => {
+    const own = await startTestServer({ uploadsPerHour: 2 });
+    const one = await own.signUp('+85514000011');
+    const two = await own.signUp('+85514000012');
+    const send = async (token: string) => {
+      const form = new FormData();
+      form.append(
+        'img',
+        new Blob([new Uint8Array(await picture(32, 32, 'png'))], { type: 'image/png' }),
+        'a.png',
+      );
+      return (
+        await own.fetch('/redad/api/upload_image', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form,
+        })
+      ).status;
+    };
+    const statuses = [
+      await send(one.token),
+      await send(one.token),
+      await send(one.token),
+      await send(two.token),
+    ];
+    await own.stop();
+    assert.deepEqual(statuses, [200, 200, 429, 200]);
   });
 
   test('a picture above the size limit is refused', async () => {

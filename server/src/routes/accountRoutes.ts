@@ -1,44 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
-import { fileTypeFromBuffer } from 'file-type';
-import { imageSize } from 'image-size';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { clearSessionCookie, signedInUser, userNamed } from '../auth/access';
 import { commands, routePath, type NotificationRecord, type RequestOf, type RouteOf } from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
+import { MAX_PICTURE_BYTES, storedPicture } from './uploadedPicture';
 import { wholeNumber } from '../wholeNumbers';
 
 const anyId = { type: ['string', 'number'] } as const;
-const PICTURE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-/**
- * A few kilobytes can claim a picture of 30000×30000, which every browser that shows it would have
- * to draw into gigabytes. The limits let through what phone cameras take (up to about 24 megapixels
- * for a 5 MB JPEG) and refuse anything larger.
- */
-export const MAX_PICTURE_SIDE = 8192;
-export const MAX_PICTURE_PIXELS = 25_000_000;
+/** A customer's own picture as stored: their id, then a random part, so no name is guessed. */
+const OWN_PICTURE = (userId: number) => new RegExp(`^${userId}_[0-9a-f]{16}\\.(jpg|png|webp)$`);
 
-/** Whether the size the picture's own header names is one a browser can draw. */
-function drawable({ width, height }: { width: number; height: number }): boolean {
-  return width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE && width * height <= MAX_PICTURE_PIXELS;
-}
-
-/** The picture's size from its header; none when the header cannot be read or names no pixels. */
-function pictureSize(content: Buffer): { width: number; height: number } | undefined {
-  try {
-    const { width, height } = imageSize(content);
-    return width > 0 && height > 0 ? { width, height } : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** Form limits that a form of one picture never reaches. */
+const FORM_OVERFLOW = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
 /** Currency of the wallet by country. */
 const CURRENCY: Record<string, string> = { KH: 'KHR', MM: 'MMK' };
@@ -173,45 +150,60 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
     },
   );
 
-  // The form is read part by part below, so the route takes no parsed body.
+  // The form is read part by part below, so the route takes no parsed body. Each customer may
+  // upload a limited number of pictures an hour (by address for a request with no customer).
   app.post<Omit<RouteOf<typeof commands.uploadImage>, 'Body'>>(
     routePath(commands.uploadImage),
+    {
+      config: {
+        rateLimit: {
+          max: settings.uploadsPerHour,
+          timeWindow: '1 hour',
+          keyGenerator: (request: FastifyRequest) => {
+            const user = signedInUser(request, users);
+            return user ? `user:${user.id}` : `address:${request.ip}`;
+          },
+        },
+      },
+    },
     async (request, reply) => {
       const user = signedInUser(request, users);
       if (!user) return refuseAccess(reply);
       if (!request.isMultipart()) return errorAnswer('Please send the picture as a form');
-      let saved = '';
-      let tooLarge = false;
+      // The whole form is read before anything is kept: a form refused halfway leaves nothing.
+      let content: Buffer | undefined;
       try {
-        for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } })) {
+        for await (const part of request.parts({
+          limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20 },
+        })) {
           if (part.type !== 'file') continue;
-          const content = await part.toBuffer();
-          if (part.fieldname !== 'img') continue;
-          // What the file is comes from its own first bytes, never from the type the sender declared.
-          const extension = PICTURE_TYPES[(await fileTypeFromBuffer(content))?.mime ?? ''];
-          const size = pictureSize(content);
-          if (!extension || !size) continue;
-          if (!drawable(size)) {
-            tooLarge = true;
-            continue;
-          }
-          // The stored name is ours; nothing of the sender's file name reaches the file system.
-          const name = `${user.id}_${randomBytes(8).toString('hex')}.${extension}`;
-          const folder = path.join(settings.dataDir, 'upload', 'user');
-          mkdirSync(folder, { recursive: true });
-          writeFileSync(path.join(folder, name), content);
-          saved = name;
+          const buffer = await part.toBuffer();
+          if (part.fieldname === 'img') content = buffer;
         }
       } catch (error) {
+        const { code, statusCode } = error as { code?: string; statusCode?: number };
+        if (code && FORM_OVERFLOW.has(code)) return errorAnswer('Please send one picture, and nothing more');
+        if (statusCode === 413) throw error;
         // A form the parser cannot read (no boundary, cut short) is the sender's fault, not ours.
-        if ((error as { statusCode?: number }).statusCode === 413) throw error;
         return errorAnswer('Please send the picture as a form');
       }
-      if (!saved && tooLarge)
-        return errorAnswer('This picture is too large; please choose one of at most 25 megapixels');
-      if (!saved) return errorAnswer('Please choose a JPEG, PNG or WebP picture');
-      users.setPicture(user.id, saved);
-      return { error: 0, picurl: saved, error_message: 'Your picture has been saved' };
+      const stored = content ? await storedPicture(content) : ({ refused: 'not_a_picture' } as const);
+      if ('refused' in stored)
+        return errorAnswer(
+          stored.refused === 'too_large'
+            ? 'This picture is too large; please choose one of at most 25 megapixels'
+            : 'Please choose a JPEG, PNG or WebP picture',
+        );
+      // The stored name is ours; nothing of the sender's file name reaches the file system.
+      const name = `${user.id}_${randomBytes(8).toString('hex')}.${stored.extension}`;
+      const folder = path.join(settings.dataDir, 'upload', 'user');
+      await mkdir(folder, { recursive: true });
+      await writeFile(path.join(folder, name), stored.picture);
+      const previous = users.byId(user.id)?.picurl ?? '';
+      users.setPicture(user.id, name);
+      // The picture it replaces is nobody's any more.
+      if (OWN_PICTURE(user.id).test(previous)) await rm(path.join(folder, previous), { force: true });
+      return { error: 0, picurl: name, error_message: 'Your picture has been saved' };
     },
   );
 
