@@ -354,13 +354,16 @@ async function rideThrough(page: Page, url: string): Promise<void> {
     `String(JSON.parse(localStorage.getItem('@Session')).orderTxDetail.data.data.txno)`,
   );
   const ended = page.getByTestId('screen-LockedRating').or(page.getByTestId('screen-LockedReceipt'));
-  // Searching, the driver coming, the trip: each step finished once the app has shown it.
-  for (const shown of ['screen-LockedActivity', 'screen-LockedActivity', 'screen-LockedActivity']) {
-    await page.getByTestId(shown).waitFor({ timeout: 60_000 });
-    if (await ended.count()) break;
+  await page.getByTestId('screen-LockedActivity').waitFor({ timeout: 60_000 });
+  // Searching, the driver coming, the trip: each step finished by the order control, with a
+  // moment for the app to show it.
+  for (let step = 0; step < 3 && (await ended.count()) === 0; step += 1) {
     const answer = await fetch(`${url}/dev/orders/${txno}/advance`, { method: 'POST' });
     if (!answer.ok) break;
-    await page.waitForTimeout(1500);
+    await ended
+      .first()
+      .waitFor({ timeout: 1500 })
+      .catch(() => undefined);
   }
   await ended.first().waitFor({ timeout: 60_000 });
 }

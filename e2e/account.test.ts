@@ -4,10 +4,11 @@ import type { Browser, Page } from 'playwright-core';
 import km from '../src/lang/km';
 import mm from '../src/lang/mm';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { post, signUp, uniqueTail, type Customer } from './backend';
+import { post, signUp, type Customer } from './backend';
 import { alertText, atRest, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
 import { keepSignedIn, signUpInApp } from './signUp';
 import en from '../src/lang/en';
+import { uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {

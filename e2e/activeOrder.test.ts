@@ -3,20 +3,18 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible, keptTxno, storedSession, waitUntil } from './page';
-import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
+import { byId, freshNumbers, pollFor } from './journey';
 
 type OrderRecord = {
   link: string;
   data: { to: string; tx_src: string; got_driver: boolean; map_data: object; data: Record<string, unknown> };
 };
 
-let serial = 0;
+const freshNumber = freshNumbers('+85516', 211, 7907);
 /** A new customer with a number of its own, registered over HTTP. */
-function signUp(): Promise<Customer> {
-  serial += 1;
-  return signUpAs(`+85516${uniqueTail(211, serial * 7907)}`, 'Chan Sopheap');
-}
+const signUp = (): Promise<Customer> => signUpAs(freshNumber(), 'Chan Sopheap');
 
 /** The order record as the order screen builds it, not yet sent. */
 function newOrder(customer: Customer, txSrc: 'normal' | 'bmly', Vehicle = 'TUK-TUK'): OrderRecord {
@@ -70,8 +68,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Signed in, with the order just placed by the order screen: start-up opens the active-order page. */
 async function openWithOrder(customer: Customer, record: OrderRecord) {
@@ -205,11 +201,10 @@ describe('the active-order page', () => {
     await byId(page, 'active-cancel-waiting').click();
     await page.waitForURL(/\/home$/);
     assert.equal((await storedSession(page)).ScreenStatus, false);
-    for (let attempt = 0; attempt < 50; attempt++) {
-      if ((await devOrders()).find((order) => order.txno === txno)?.state === 'client_cancelled') break;
-      await page.waitForTimeout(100);
-    }
-    assert.equal((await devOrders()).find((order) => order.txno === txno)?.state, 'client_cancelled');
+    await pollFor(
+      async () => (await devOrders()).find((order) => order.txno === txno)?.state === 'client_cancelled',
+      'the backend to cancel the order',
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });

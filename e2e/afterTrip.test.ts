@@ -1,10 +1,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { advanceOrder, get, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, get, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { expectAccessible, openPath, storedSession } from './page';
+import { byId, uniqueTail } from './journey';
 
 let serial = 0;
 const signUp = () => {
@@ -134,8 +135,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
  * Starts the app with the order in progress, as after a restart: start-up puts the stored order

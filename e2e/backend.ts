@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readSettings } from '../server/src/settings';
 import { BASE_URL } from './browser';
+import { pollFor } from './journey';
 
 type Sms = { to: string; text: string };
 
@@ -24,13 +25,6 @@ export async function get<T>(link: string, token: string, base = BASE_URL): Prom
   return JSON.parse(await answer.text()) as T;
 }
 
-/**
- * Six digits drawn from the process id, so that journeys running side by side sign up numbers of
- * their own; each journey picks its own factor and offset to keep clear of the others.
- */
-export const uniqueTail = (factor: number, offset = 0) =>
-  String((process.pid * factor + offset) % 1_000_000).padStart(6, '0');
-
 /** The code in the first text the backend has sent to the number so far, if any. */
 async function textedCode(number: string, base = BASE_URL): Promise<string | undefined> {
   const inbox = (await (await fetch(`${base}/dev/sms.json`)).json()) as Sms[];
@@ -38,13 +32,8 @@ async function textedCode(number: string, base = BASE_URL): Promise<string | und
 }
 
 /** Waits for the backend to text a code to the number, checking every tenth of a second. */
-export async function codeSentTo(number: string, attempts = 50): Promise<string> {
-  for (let attempt = 0; attempt < attempts; attempt++) {
-    const code = await textedCode(number);
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code was texted to ${number}`);
+export function codeSentTo(number: string, timeout = 5_000): Promise<string> {
+  return pollFor(() => textedCode(number), `a code texted to ${number}`, timeout);
 }
 
 /**

@@ -3,16 +3,11 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
 import { expectAccessible, openPath, waitUntil } from './page';
-import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
+import { byId, freshNumbers, pollFor } from './journey';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  const tail = uniqueTail(137, serial * 7001 + 300_000);
-  return `+85512${tail}`;
-};
+const freshNumber = freshNumbers('+85512', 137, 7001, 300_000);
 
 let browser: Browser;
 before(async () => {
@@ -22,7 +17,6 @@ after(async () => {
   await browser?.close();
 });
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 // Screens under the one on top stay in the page, each with its own header.
 const titleOf = async (page: Page, route: string) =>
   (await byId(page, `screen-${route}`).getByTestId('header-bar').innerText()).trim();
@@ -74,13 +68,16 @@ async function overflow(page: Page, screen: string): Promise<string[]> {
 /** Waits until a sliding sheet has come to rest, so the picture shows it whole. */
 async function atRest(page: Page, id: string) {
   let last: number | undefined;
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const box = await byId(page, id).boundingBox();
-    if (box && last === box.y) return;
-    last = box?.y;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${id} kept moving`);
+  await pollFor(
+    async () => {
+      const box = await byId(page, id).boundingBox();
+      const still = !!box && last === box.y;
+      last = box?.y;
+      return still;
+    },
+    `${id} to come to rest`,
+    6_000,
+  );
 }
 
 async function picturesLoaded(page: Page) {

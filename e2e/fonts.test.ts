@@ -8,8 +8,9 @@ import mm from '../src/lang/mm';
 import type { LanguageTable } from '../src/lang/types';
 import { SCRIPT_FACES } from '../src/platform/fonts/scriptFaces';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
+import { uniqueTail } from './journey';
 
 const signUp = () => signUpAs(`+85512${uniqueTail(131)}`, 'Dara Phan');
 

@@ -2,18 +2,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { signUp, uniqueTail } from './backend';
+import { signUp } from './backend';
 import { startOwnBackend } from './ownBackend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import { alertText, expectAccessible, pressAlertButton, waitUntil } from './page';
+import { byId, freshNumbers, pollFor } from './journey';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  const tail = uniqueTail(131, serial * 6007 + 500_000);
-  return `+85511${tail}`;
-};
+const freshNumber = freshNumbers('+85511', 131, 6007, 500_000);
 
 let browser: Browser;
 before(async () => {
@@ -22,8 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Opens the app, signs a new customer up through Login, Register and Otp, and lands on Home. */
 async function signedInHome(): Promise<{ page: Page; errors: string[]; pings: string[] }> {
@@ -148,13 +142,10 @@ describe('home tab', () => {
     );
     await expectAccessible(page, 'home');
     await screenshot(page, 'home');
-    for (let attempt = 0; attempt < 50 && !pings.some((p) => p.includes('"ba","PING"')); attempt++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    assert.ok(
-      pings.some((payload) => payload.includes('"ba","PING"')),
-      `no ping among ${JSON.stringify(pings)}`,
-    );
+    await pollFor(
+      () => pings.some((payload) => payload.includes('"ba","PING"')),
+      'a ping on the socket',
+    ).catch(() => assert.fail(`no ping among ${JSON.stringify(pings)}`));
     assert.deepEqual(errors, []);
     await page.context().close();
   });

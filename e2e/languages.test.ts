@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { alertText, expectAccessible } from './page';
 import { signUpInApp } from './signUp';
+import { byId, uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {
@@ -36,7 +36,6 @@ async function checkScreen(page: Page, screen: string, language: string) {
   await expectAccessible(page, `${screen} in ${language}`);
 }
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 

@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, screenshot, slowedDown } from './browser';
-import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
+import { uniqueTail } from './journey';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton, waitUntil } from './page';
 

@@ -5,9 +5,10 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, slowedDown } from './browser';
 import { noteSplash, openPath, splashShownAt, waitUntil } from './page';
-import { signUp, uniqueTail } from './backend';
+import { signUp } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
+import { uniqueTail } from './journey';
 
 // The navigation map: the sign-in flow's addresses, signing in, then every screen of the main
 // flow, the browser's back button and a reload.

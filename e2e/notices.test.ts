@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible, openPath, waitUntil } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { signUp, uniqueTail } from './backend';
+import { signUp } from './backend';
 import { keepSignedIn } from './signUp';
+import { freshNumbers } from './journey';
 
 let browser: Browser;
 let page: Page;
@@ -12,11 +13,7 @@ let errors: string[];
 
 const byId = (id: string) => page.getByTestId(id);
 
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  return `+85511${uniqueTail(149, serial * 7919)}`;
-};
+const freshNumber = freshNumbers('+85511', 149, 7919);
 
 /**
  * A page of its own for each case, with a new customer signed in and the app started on Home: each

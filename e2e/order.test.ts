@@ -2,17 +2,12 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
 import { atRest, dragMap, expectAccessible, pressAlertButton, waitUntil } from './page';
+import { byId, freshNumbers } from './journey';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  const tail = uniqueTail(173, serial * 7919 + 300_000);
-  return `+85512${tail}`;
-};
+const freshNumber = freshNumbers('+85512', 173, 7919, 300_000);
 
 let browser: Browser;
 before(async () => {
@@ -21,8 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 // The customer stands by the Central Market of Phnom Penh.
 const signedInHome = () =>

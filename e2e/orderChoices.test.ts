@@ -2,18 +2,16 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { post, signUp, uniqueTail, type Customer } from './backend';
+import { post, signUp, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
+import { byId, freshNumbers } from './journey';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
 // a place chosen in the picker stays chosen, and orders no driver can carry out are refused.
 
-let serial = 0;
-const customer = (): Promise<Customer> => {
-  serial += 1;
-  return signUp(`+85516${uniqueTail(457, serial * 5413 + 700_000)}`, 'Chan Dara');
-};
+const freshNumber = freshNumbers('+85516', 457, 5413, 700_000);
+const customer = (): Promise<Customer> => signUp(freshNumber(), 'Chan Dara');
 
 let browser: Browser;
 before(async () => {
@@ -23,7 +21,6 @@ after(async () => {
   await browser?.close();
 });
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const textOf = (page: Page, id: string) =>
   page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
 

@@ -2,17 +2,15 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { advanceOrder, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, keptTxno, pressAlertButton, waitUntil } from './page';
 import { startOwnBackend, type OwnBackend } from './ownBackend';
+import { byId, freshNumbers, pollFor } from './journey';
 
-let serial = 0;
+const freshNumber = freshNumbers('+85518', 389, 6151);
 /** A new customer with a number of its own, at the shared backend or at `base`. */
-function signUp(base = BASE_URL): Promise<Customer> {
-  serial += 1;
-  return signUpAs(`+85518${uniqueTail(389, serial * 6151)}`, 'Keo Bopha', base);
-}
+const signUp = (base = BASE_URL): Promise<Customer> => signUpAs(freshNumber(), 'Keo Bopha', base);
 
 type DevOrder = { txno: string; state: string; user_id: number | string };
 
@@ -22,14 +20,12 @@ async function ordersOf(customer: Customer, base = BASE_URL): Promise<DevOrder[]
   return orders.filter((order) => String(order.user_id) === customer.userid);
 }
 
-/** Waits until the backend holds `count` orders of the customer, checking every tenth of a second. */
+/** Waits until the backend holds `count` orders of the customer. */
 async function untilOrders(customer: Customer, count: number, base = BASE_URL): Promise<DevOrder[]> {
-  for (let attempt = 0; attempt < 150; attempt++) {
+  return pollFor(async () => {
     const orders = await ordersOf(customer, base);
-    if (orders.length >= count) return orders;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the backend never held ${count} orders of ${customer.hp}`);
+    return orders.length >= count && orders;
+  }, `the backend to hold ${count} orders of ${customer.hp}`);
 }
 
 let browser: Browser;
@@ -39,8 +35,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Signed in (the session as sign-in leaves it) and on the order screen, a tuk-tuk chosen. */
 async function readyToOrder(customer: Customer, base = BASE_URL) {

@@ -3,16 +3,11 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
 import { expectAccessible, noteSplash, openDropOffPicker, openPath, splashShownAt, waitUntil } from './page';
-import { uniqueTail } from './backend';
 import { newCustomerPage } from './signUp';
+import { byId, freshNumbers } from './journey';
 
 // A customer's journey through the location picker, the pickup note and the tour packages.
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  const tail = uniqueTail(331, serial * 7121 + 500_000);
-  return `+85517${tail}`;
-};
+const freshNumber = freshNumbers('+85517', 331, 7121, 500_000);
 
 let browser: Browser;
 before(async () => {
@@ -21,8 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 // The customer stands by the Central Market of Phnom Penh.
 const signedInHome = () =>

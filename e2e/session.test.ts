@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, phonePage, screenshot } from './browser';
 import { alertText, atRest, expectAccessible, openPath, pressAlertButton, storedSession } from './page';
-import { codeSentTo, post, signUp as signUpAs, uniqueTail, type Customer } from './backend';
+import { codeSentTo, post, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import km from '../src/lang/km';
+import { byId, uniqueTail } from './journey';
 
 // The session the pages and requests go with: signing out and in again without a reload, a
 // sign-out in another tab, a token that ends while an order is live.
@@ -23,8 +24,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser?.close());
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 async function logOutInApp(page: Page, ok = 'OK'): Promise<void> {
   await byId(page, 'tab-Account').click();

@@ -29,7 +29,7 @@ export async function signUpInApp(page: Page, number: string, name: string): Pro
   assert.match(await alertText(page), /created/i);
   await pressAlertButton(page, 'OK');
   await shownAt(page, 'Otp');
-  const code = await codeSentTo(number.replace(/[^\d+]/g, ''), 100);
+  const code = await codeSentTo(number.replace(/[^\d+]/g, ''), 10_000);
   await byId('otp-box-0').click();
   await page.keyboard.type(code);
   await shownAt(page, 'Home');

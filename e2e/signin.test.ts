@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, post, uniqueTail } from './backend';
+import { codeSentTo, post } from './backend';
 import { startOwnBackend } from './ownBackend';
 import {
   alertText,
@@ -12,6 +12,7 @@ import {
   pressAlertButton as pressExactly,
   waitUntil,
 } from './page';
+import { byId, uniqueTail } from './journey';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
 let serial = 0;
@@ -33,7 +34,6 @@ after(async () => {
   await browser?.close();
 });
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 // Here a button is found by its label alone, whole or in part.
 const pressAlertButton = (page: Page, label: string) => pressExactly(page, label, false);
 

@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { alertText } from './page';
 import { signUpInApp } from './signUp';
+import { uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {

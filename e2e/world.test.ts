@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { uniqueTail } from './backend';
 import { expectAccessible, openDropOffPicker, waitUntil } from './page';
 import { signUpInApp } from './signUp';
+import { byId, uniqueTail } from './journey';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
 
@@ -16,8 +16,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
  * A new customer signed in on a phone that stands at `where`. The glyphs the page fetched are
