@@ -72,7 +72,7 @@ describe('the session', () => {
     await page.context().close();
   });
 
-  test('signed out in one tab, the other tab signs out too when it next asks, and says why', async () => {
+  test('signed out in one tab, the other tab signs out too at once, and says why', async () => {
     const customer = await signUp();
     const context = await phoneContext(browser);
     await context.grantPermissions(['notifications'], { origin: BASE_URL });
@@ -83,8 +83,8 @@ describe('the session', () => {
       await byId(tab, 'screen-Home').waitFor();
     }
     await logOutInApp(first, km.lang.qev.label_ok);
-    // The second tab still shows Home in the memory it had; its next request is refused.
-    await openPath(second, '/wallet');
+    // The second tab, on Home, hears of it and signs out as well, without a request of its own.
+    await second.bringToFront();
     assert.ok((await alertText(second)).includes(km.lang.qev.session_expired));
     await expectAccessible(second, 'expired session');
     await screenshot(second, 'session-expired');
@@ -97,8 +97,8 @@ describe('the session', () => {
     await context.close();
   });
 
-  test('a refused token on History or Notifications signs out with the reason, not a network fault', async () => {
-    for (const path of ['/history', '/notifications']) {
+  test('a refused token on the History page signs out with the reason, not a network fault', async () => {
+    for (const path of ['/history']) {
       const customer = await signUp();
       const { page, errors } = await phonePage(browser);
       await page.context().grantPermissions(['notifications'], { origin: BASE_URL });

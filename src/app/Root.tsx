@@ -9,7 +9,7 @@ import OverlayHost from '@/ui/OverlayHost';
 import { fonts } from '@/platform/fonts';
 import { initialSafeArea } from '@/platform/safeArea';
 import { onSessionRefused } from '@/core/sessionRefusal';
-import { endExpiredSession } from './expiredSession';
+import { endExpiredSession, followSignOutElsewhere } from './expiredSession';
 
 // Before anything is drawn, so nothing slips out during the first render.
 silenceDiagnostics();
@@ -24,6 +24,7 @@ export default function Root() {
   const [store] = useState(createAppStore);
   const [metrics] = useState(initialSafeArea);
   useEffect(() => onSessionRefused(() => endExpiredSession(store.dispatch)), [store]);
+  useEffect(() => followSignOutElsewhere(store.dispatch), [store]);
   useEffect(() => followOtherTabs(store), [store]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
