@@ -102,9 +102,6 @@ export function takeOverFromElsewhere(text: string | null): void {
     return;
   }
   const before = record ?? {};
-  // Signed out there: this tab keeps its session until the backend refuses its token at its next
-  // request, which signs it out with the reason (a tab is never left signed in without a token).
-  if (before[API_TOKEN] && !next[API_TOKEN]) return;
   for (const key of new Set([...Object.keys(before), ...Object.keys(next)]))
     if (JSON.stringify(before[key]) !== JSON.stringify(next[key])) fromElsewhere.add(key);
   record = next;
