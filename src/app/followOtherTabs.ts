@@ -1,7 +1,7 @@
 import * as session from '@/core/session';
-import { takeOverDataOrderTx, type AppState } from './store';
+import { takeOverDataOrderTx, type AppStore } from './store';
 
-type Store = { getState: () => AppState; dispatch: (action: unknown) => unknown };
+type Store = Pick<AppStore, 'getState' | 'dispatch'>;
 
 /**
  * Keeps the store's order record the one the session holds when another tab of the browser

@@ -90,7 +90,7 @@ let record: SessionRecord | null = {};
 // whose value was last written there are noted, for the screens that must tell the customer's
 // own steps in this tab from what happened in another.
 const fromElsewhere = new Set<string>();
-const listeners = new Set<() => void>();
+const listeners = new Set<(before: SessionRecord) => void>();
 storage.onChangedElsewhere(SESSION_ITEM, takeOverFromElsewhere);
 
 /** Takes over the session another tab stored (its text; null once it removed the item). */
@@ -105,7 +105,7 @@ export function takeOverFromElsewhere(text: string | null): void {
   for (const key of new Set([...Object.keys(before), ...Object.keys(next)]))
     if (JSON.stringify(before[key]) !== JSON.stringify(next[key])) fromElsewhere.add(key);
   record = next;
-  for (const listener of listeners) listener();
+  for (const listener of listeners) listener(before);
 }
 
 /** True when the key's value was last written by another tab rather than by this one. */
@@ -113,8 +113,11 @@ export function changedElsewhere(key: string): boolean {
   return fromElsewhere.has(key);
 }
 
-/** Calls `listener` after another tab has changed the session; returns the way to stop. */
-export function onChangedElsewhere(listener: () => void): () => void {
+/**
+ * Calls `listener` with the session as it was before, after another tab has changed it; returns
+ * the way to stop.
+ */
+export function onChangedElsewhere(listener: (before: SessionRecord) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
