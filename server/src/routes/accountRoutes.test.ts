@@ -45,6 +45,19 @@ describe('notifications', () => {
     assert.equal((await news(3)).data.length, 0);
   });
 
+  test("a notice's time is told in the customer's own time: UTC+7 in Cambodia, UTC+6:30 in Myanmar", async () => {
+    const yangon = await server.signUp('+959777000001');
+    const asUtc = (text: string) => Date.parse(text.replace(' ', 'T') + 'Z');
+    const [phnomPenh] = (await news(1)).data;
+    const [inYangon] = (await news(1, yangon.token, yangon.userid)).data;
+    assert.equal(phnomPenh.id, inYangon.id);
+    assert.match(phnomPenh.create_date, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The newest notice was written as the server started, moments ago.
+    const written = asUtc(phnomPenh.create_date) - 7 * 3_600_000;
+    assert.ok(Math.abs(Date.now() - written) < 10 * 60_000, phnomPenh.create_date);
+    assert.equal(asUtc(phnomPenh.create_date) - asUtc(inYangon.create_date), 30 * 60_000);
+  });
+
   test('a read mark is kept per customer', async () => {
     const [notice] = (await news(1)).data;
     assert.equal(notice.is_read, 0);

@@ -9,6 +9,7 @@ import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 import { MAX_PICTURE_BYTES, storedPicture } from './uploadedPicture';
 import { wholeNumber } from '../wholeNumbers';
+import { localTimestamp } from '../pages/localTime';
 
 const anyId = { type: ['string', 'number'] } as const;
 /** A customer's own picture as stored: their id, then a random part, so no name is guessed. */
@@ -63,7 +64,13 @@ export const accountRoutes: FastifyPluginAsync<{ services: Services }> = async (
            ORDER BY n.create_date DESC, n.id DESC LIMIT @limit OFFSET @offset`,
         )
         .all({ user: user.id, limit, offset: (page - 1) * limit }) as NotificationRecord[];
-      return { error: 0, data, count_data: n, max_page: Math.ceil(n / limit), page };
+      // Kept in UTC; told in the customer's own time, as the history page tells its trips.
+      const country = user.country_code || request.body.country_id || '';
+      const local = data.map((notice) => ({
+        ...notice,
+        create_date: notice.create_date && localTimestamp(notice.create_date, country),
+      }));
+      return { error: 0, data: local, count_data: n, max_page: Math.ceil(n / limit), page };
     },
   );
 
