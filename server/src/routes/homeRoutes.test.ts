@@ -111,6 +111,7 @@ describe('home', () => {
     ['TAVI10', 0],
     ['tavi10', 0],
     ['NOSUCHCODE', 5],
+    ['MMRIDE', 5], // a Myanmar code, and this customer rides in Cambodia
     ['OLDCODE', 6],
     ['NEWAPP', 9],
   ];

@@ -121,8 +121,17 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       if (!user) return refuseAccess(reply);
       const code = body.promo_code.trim().toUpperCase();
       const promo = db.prepare('SELECT * FROM promotions WHERE code = ?').get(code) as
-        { code: string; title: string; min_version: string; expires_at: number } | undefined;
+        | { code: string; title: string; country_code: string; min_version: string; expires_at: number }
+        | undefined;
       if (!promo) return { error: 0, data: { error: 5, message: 'Code either invalid or expired, CD::ERR' } };
+      // A code is an offer of one country's service: a customer of another cannot hold it (their
+      // rides would never take it, and it would replace a code of their own).
+      if (promo.country_code && user.country_code && promo.country_code !== user.country_code) {
+        return {
+          error: 0,
+          data: { error: 5, message: 'This promotion code is not offered in your country' },
+        };
+      }
       if (promo.min_version && compareVersions(body.version ?? '0', promo.min_version) < 0) {
         return { error: 0, data: { error: 9, message: 'New version needed' } };
       }
