@@ -116,6 +116,8 @@ describe('home tab', () => {
     assert.ok(firstOf('/mapPool-') < firstOf('/upload/ad_banner/'), asked.join('\n'));
     // A signed-in customer is sent none of the sign-in screens.
     assert.equal(firstOf('/signInScreens-'), -1, asked.join('\n'));
+    // Each banner is named by what it says, not by its place in the band.
+    assert.equal(await byId(page, 'home-banner-page-0').getAttribute('aria-label'), 'Ride across the city');
     // The banners came as the modern format Chromium takes, not as the backend's PNG.
     assert.ok(bannerTypes.length > 0);
     assert.deepEqual([...new Set(bannerTypes)], ['image/avif']);

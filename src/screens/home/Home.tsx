@@ -116,7 +116,7 @@ export default function Home() {
             pageWidth={pageWidth}
             interval={5000}
             testID="home-banner"
-            itemLabel={(_item, index) => `${t('title.promotions')} ${index + 1}`}
+            itemLabel={(item, index) => item.title ?? `${t('title.promotions')} ${index + 1}`}
             renderItem={(item) => (
               <Image
                 source={getSizedImage(item.img, pageWidth, device.pixelRatio())}

@@ -202,7 +202,7 @@ describe('banners', () => {
     const changed = [records[1]];
     backend.answer(BANNERS, changed);
     await flow.loadAdBanner();
-    expect(flow.state.get().adBanner).toEqual([{ img: base() + 'banner_promo.svg' }]);
+    expect(flow.state.get().adBanner).toEqual([{ img: base() + 'banner_promo.svg', title: 'Promo' }]);
     expect(session.getValue(session.AD_BANNER_JSON_MD5)).toBe(md5(JSON.stringify(changed)));
   });
 

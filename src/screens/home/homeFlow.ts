@@ -24,7 +24,8 @@ export const NEXT_TAP_WAIT_MS = 6000;
 export const BANNER_COUNTRY = 'kh';
 export const DEFAULT_BANNER = 'default_ad_banner';
 
-export type BannerEntry = { img: string };
+/** A banner's picture, and its title where the backend gives one (what a screen reader says). */
+export type BannerEntry = { img: string; title?: string };
 
 export type HomeState = {
   adBanner: BannerEntry[];
@@ -81,10 +82,13 @@ export function bannerPictureBase(): string {
 }
 
 /** One carousel entry per banner record; an empty list shows the packaged default banner. */
-export function buildAdBanner(records: readonly { img?: unknown }[]): BannerEntry[] {
+export function buildAdBanner(records: readonly { img?: unknown; title?: unknown }[]): BannerEntry[] {
   if (records.length === 0) return [{ img: DEFAULT_BANNER }];
   const base = bannerPictureBase();
-  return records.map((record) => ({ img: base + String(record.img ?? '') }));
+  return records.map((record) => {
+    const title = typeof record.title === 'string' ? record.title.trim() : '';
+    return { img: base + String(record.img ?? ''), ...(title ? { title } : {}) };
+  });
 }
 
 /**
