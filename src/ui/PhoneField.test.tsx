@@ -150,7 +150,7 @@ describe('phone field before the library', () => {
     fireEvent.changeText(field(), '+95942012abc3456');
     expect(field().props.value).toBe('+959420123456');
     expect(ref.current!.getISOCode()).toBe('kh');
-    expect(screen.getByTestId('login-phone-flag').props.accessibilityLabel).toBe('Country: Cambodia');
+    expect(screen.getByTestId('login-phone-flag').props.accessibilityLabel).toBe('KH, Country: Cambodia');
     act(() => jest.advanceTimersByTime(20));
     await act(async () => library.arrive());
     expect(field().props.value).toBe('+95 9 42012 3456');

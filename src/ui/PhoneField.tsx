@@ -121,7 +121,8 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
       <Pressable
         testID={`${testID}-flag`}
         accessibilityRole="button"
-        accessibilityLabel={`${flagLabel}: ${(helpers?.englishCountryName ?? countryName)(country)}`}
+        // The name starts with the code the button shows ("KH"), then says the country in full.
+        accessibilityLabel={`${country.toUpperCase()}, ${flagLabel}: ${(helpers?.englishCountryName ?? countryName)(country)}`}
         onPress={onPressFlag}
         style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
           styles.flagButton,

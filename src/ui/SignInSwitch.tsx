@@ -10,7 +10,8 @@ export default function SignInSwitch({ testID, prompt, link, onPress }: SignInSw
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={link}
+      // Named by all it shows, so a customer who says what they see (voice control) reaches it.
+      accessibilityLabel={`${prompt} ${link}`}
       onPress={onPress}
       style={({ focused }: { pressed: boolean; focused?: boolean }) => [
         styles.line,
