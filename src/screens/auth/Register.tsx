@@ -115,8 +115,8 @@ export default function Register() {
           <Pressable
             testID="register-tos"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.acceptTOS }}
-            accessibilityLabel="I accept Terms & Privacy Policy"
+            aria-checked={state.acceptTOS}
+            accessibilityLabel={`${t('qev.label_i_accept')} ${t('qev.label_terms_privacy')}`}
             onPress={flow.toggleTOS}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [
               styles.checkbox,
@@ -126,9 +126,9 @@ export default function Register() {
             <View style={[styles.box, state.acceptTOS && styles.boxChecked]}>
               {state.acceptTOS ? <Text style={styles.tick}>✓</Text> : null}
             </View>
-            <Text style={styles.tosText}>I accept</Text>
+            <Text style={styles.tosText}>{t('qev.label_i_accept')}</Text>
           </Pressable>
-          <Text style={styles.terms}> Terms & Privacy Policy </Text>
+          <Text style={styles.terms}> {t('qev.label_terms_privacy')} </Text>
         </View>
         <SignInButton
           testID="register-continue"
