@@ -31,6 +31,7 @@ const cn: LanguageTable = {
       password_field_must_contain: '密码至少须包含',
       password_not_match: '两次输入的密码不一致',
       phone_format_incorrect: '手机号码格式不正确',
+      referral_code_unknown: '此推荐码不属于任何 Tavi 用户。请检查推荐码，或将此栏留空。',
       req_sms: '正在请求短信验证码...',
       schedule_desc_field_must_contain: '日程说明至少须包含',
       sent_sms: '验证码短信已发送至',

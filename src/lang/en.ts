@@ -31,6 +31,8 @@ const en = {
       password_field_must_contain: 'Password field must contain at least',
       password_not_match: 'The passwords do not match',
       phone_format_incorrect: 'Phone number format incorrect',
+      referral_code_unknown:
+        'This referral code does not belong to any Tavi customer. Please check it, or leave the field empty.',
       req_sms: 'Requesting SMS code...',
       schedule_desc_field_must_contain: 'Schedule description field must contain at least',
       sent_sms: "We've sent you an SMS with code to",

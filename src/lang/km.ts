@@ -31,6 +31,7 @@ const km: LanguageTable = {
       password_field_must_contain: 'ពាក្យសម្ងាត់ត្រូវមានយ៉ាងតិច',
       password_not_match: 'ពាក្យសម្ងាត់មិនដូចគ្នាទេ',
       phone_format_incorrect: 'ទម្រង់លេខទូរស័ព្ទមិនត្រឹមត្រូវ',
+      referral_code_unknown: 'លេខកូដណែនាំនេះមិនមែនជារបស់អតិថិជន Tavi ណាម្នាក់ទេ។ សូមពិនិត្យវាឡើងវិញ ឬទុកប្រអប់នេះឱ្យនៅទទេ។',
       req_sms: 'កំពុងស្នើសុំលេខកូដតាមសារខ្លី...',
       schedule_desc_field_must_contain: 'ការពិពណ៌នាកាលវិភាគត្រូវមានយ៉ាងតិច',
       sent_sms: 'យើងបានផ្ញើសារខ្លីដែលមានលេខកូដទៅកាន់',
