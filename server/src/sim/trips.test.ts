@@ -12,7 +12,8 @@ import {
   type TestServer,
 } from '../testing/testServer';
 import * as maps from '../maps';
-import { alongPath, type OrderRow, type RefreshReply } from './trips';
+import type { RefreshReply } from '../commandRoute';
+import { alongPath, type OrderRow } from './trips';
 
 describe('position along a path', () => {
   const path3 = [
