@@ -146,7 +146,7 @@ export default function Register() {
             accessibilityRole="checkbox"
             // react-native-web drops accessibilityState; aria-checked reaches the page and phones.
             aria-checked={state.acceptTOS}
-            accessibilityLabel="I accept Terms & Privacy Policy"
+            accessibilityLabel={`${t('qev.label_i_accept')} ${t('qev.label_terms_privacy')}`}
             onPress={flow.toggleTOS}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [
               styles.checkbox,
@@ -156,9 +156,9 @@ export default function Register() {
             <View style={[styles.box, state.acceptTOS && styles.boxChecked]}>
               {state.acceptTOS ? <Text style={styles.tick}>✓</Text> : null}
             </View>
-            <Text style={styles.tosText}>I accept</Text>
+            <Text style={styles.tosText}>{t('qev.label_i_accept')}</Text>
           </Pressable>
-          <Text style={styles.terms}> Terms & Privacy Policy </Text>
+          <Text style={styles.terms}> {t('qev.label_terms_privacy')} </Text>
         </View>
         <SignInButton
           testID="register-continue"
