@@ -180,7 +180,12 @@ export type RegisterRequest = {
   app_version?: string;
   got_ip?: string;
   os_type?: AnyId;
+  /** A friend's referral code given at sign-up; absent or empty when none was. */
+  referal_code?: string;
 };
+
+/** A registration refused for one of its fields: which one (the referral code of no customer). */
+export type FieldRefusal = Refusal & { error_field?: 'referal_code' };
 
 export type FacebookSignIn = {
   clt_src?: AnyId;
@@ -354,7 +359,7 @@ export const commands = {
     'user/canceled_user',
     'post',
   ),
-  saveUser: command<RegisterRequest, (CodeSent & { userid: string }) | Refusal>()(
+  saveUser: command<RegisterRequest, (CodeSent & { userid: string }) | FieldRefusal>()(
     'user/json_save_user',
     'post',
   ),

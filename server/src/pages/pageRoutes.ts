@@ -204,6 +204,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       <p>${t.referCode}</p>
       <div class="code">${user.referal_code}</div>
       <p class="muted">${t.referHint}</p>
+      <p>${t.referJoined} ${users.referralCount(user.id)}</p>
     </div>`,
   ]);
 

@@ -153,7 +153,10 @@ export function createButtonHandler(deps: ButtonDeps) {
           t('qev.info'),
           'We are sorry that Driver SMS service is not available, would you like to call Tavi Office?',
           [
-            { text: 'OK', onPress: () => void deps.openDialler(deps.officePhone()).catch(ignore) },
+            {
+              text: t('qev.label_ok'),
+              onPress: () => void deps.openDialler(deps.officePhone()).catch(ignore),
+            },
             { text: 'Cancel', style: 'cancel' },
           ],
         );

@@ -105,7 +105,7 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    alert('Notification Permissions', t(pushRefusalKey(device)));
+    alert(t('qev.notification_permissions'), t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
