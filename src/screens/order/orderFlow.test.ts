@@ -5,11 +5,13 @@ import { isSet } from './place';
 // The backend is a real local HTTP server; the phone's location service is the edge and is faked.
 const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./orderFlow');
+let orderState: typeof import('./orderState');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 
 beforeAll(() => {
   flowModule = require('./orderFlow');
+  orderState = require('./orderState');
   session = require('@/core/session');
   store = require('@/app/store');
 });
@@ -208,7 +210,7 @@ describe('setting the points', () => {
     });
     expect(flow.state.get().flight).toMatchObject({
       center: [104.92, 11.57],
-      zoom: flowModule.DROP_OFF_ZOOM,
+      zoom: orderState.DROP_OFF_ZOOM,
     });
     const routeRequest = backend.seen.find((request) => request.path === 'kelmora/get_direction3');
     expect(routeRequest?.body).toMatchObject({
@@ -236,7 +238,7 @@ describe('where the pickup starts', () => {
     await flow.onShown();
     expect(flow.state.get().flight).toMatchObject({
       center: [104.9212, 11.5696],
-      zoom: flowModule.PICKUP_ZOOM,
+      zoom: orderState.PICKUP_ZOOM,
     });
     await until(() => !flow.state.get().isLoading, 'the pickup');
     expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.5696, Lng: 104.9212, Name: 'Street 19' });
@@ -450,7 +452,7 @@ describe('camera and notes', () => {
     flow.onUserLocationUpdate([104.91, 11.55]);
     expect(flow.state.get().flight).toBeNull();
     flow.myLocation();
-    expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: flowModule.PICKUP_ZOOM });
+    expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: orderState.PICKUP_ZOOM });
     await until(() => flow.state.get().startRegion.Name === 'Near the device', 'the pickup at the device');
     expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.55, Lng: 104.91 });
     flow.myLocation();
