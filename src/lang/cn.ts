@@ -614,6 +614,7 @@ const cn: LanguageTable = {
       product_list: '商品列表',
       product_name: '商品名称',
       promo: '优惠',
+      promo_already_activated: '此优惠码已激活',
       promo_btn: '使用',
       promo_code: '优惠码',
       promo_text1: '有优惠码？请在此输入',

@@ -618,6 +618,7 @@ const en = {
       product_list: 'Product List',
       product_name: 'Product Name',
       promo: 'Promo',
+      promo_already_activated: 'This promo code is already activated',
       promo_btn: 'Apply',
       promo_code: 'Promo Code',
       promo_text1: 'Have a promo code? Enter it here',

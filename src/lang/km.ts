@@ -618,6 +618,7 @@ const km: LanguageTable = {
       product_list: 'បញ្ជីផលិតផល',
       product_name: 'ឈ្មោះផលិតផល',
       promo: 'ប្រូម៉ូសិន',
+      promo_already_activated: 'កូដប្រូម៉ូសិននេះត្រូវបានធ្វើឱ្យសកម្មរួចហើយ',
       promo_btn: 'ប្រើ',
       promo_code: 'កូដប្រូម៉ូសិន',
       promo_text1: 'មានកូដប្រូម៉ូសិនមែនទេ? បញ្ចូលវានៅទីនេះ',

@@ -622,6 +622,7 @@ const mm: LanguageTable = {
       product_list: 'ပစ္စည်း စာရင်း',
       product_name: 'ပစ္စည်း အမည်',
       promo: 'ပရိုမို',
+      promo_already_activated: 'ဤပရိုမိုကုဒ်ကို အသုံးပြုထားပြီးဖြစ်ပါသည်',
       promo_btn: 'အသုံးပြုရန်',
       promo_code: 'ပရိုမိုကုဒ်',
       promo_text1: 'ပရိုမိုကုဒ် ရှိပါသလား? ဤနေရာတွင် ထည့်ပါ',
