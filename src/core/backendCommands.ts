@@ -225,7 +225,8 @@ export type AdBanner = { id: number | string; img?: string; title?: string; [fie
 /** The outcome of a promotion code, in `data` (0 is activated). */
 export type PromoAnswer = {
   error?: number;
-  data?: { error?: number; message?: string; promo_code?: string };
+  /** `already_activated` 1: the customer holds this code already (still outcome 0). */
+  data?: { error?: number; message?: string; promo_code?: string; already_activated?: number };
 };
 
 export type NotificationRecord = {
