@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { whenOnline } from '@/platform/online';
 import { preloadOverlays } from '@/platform/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
 import { afterFirst } from './nextTapFirst';
@@ -57,6 +58,8 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
       return;
     }
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
+    // Fetched ahead of need: asked while the device is offline, it could only fail.
+    await whenOnline();
     // The likeliest next screen first, then what the screen itself fetches first, then the rest.
     await preload(ordered[0]);
     await afterFirst();
