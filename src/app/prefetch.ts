@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { firstInput } from '@/platform/firstInput';
 import { whenOnline } from '@/platform/online';
 import { preloadOverlays } from '@/platform/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
@@ -29,6 +30,11 @@ export const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
   MartHome: ['Delivery'],
   LockedActivity: ['Home'],
 };
+
+// Screens that a first visit may only look at: what follows them is fetched once the customer
+// begins to use them (a tap, a key, a field filled), so a visit that leaves from there downloads
+// none of it.
+const AFTER_FIRST_INPUT: ReadonlySet<string> = new Set<RouteName>(['Login']);
 
 const preload = (route: string) =>
   (SCREENS[route as RouteName] as Partial<LazyScreen> | undefined)?.preload?.() ?? Promise.resolve();
@@ -70,6 +76,7 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
   // The start-up screen comes with the entry and fetches nothing: what follows it is fetched at
   // once, while the entry is still running and the network has nothing else to do.
   if (route === SPLASH) void fetchNext();
+  else if (AFTER_FIRST_INPUT.has(route)) void firstInput().then(() => whenIdle(() => void fetchNext()));
   else whenIdle(() => void fetchNext());
 }
 
