@@ -3,27 +3,29 @@ import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
-import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
+import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { Navigate } from '@/app/routes';
+import type { MessageKey } from '@/lang/messageKey';
 
-export type Compliment = { id: number; title: string; icon: string; selected: boolean };
+/** A compliment by its English title and the key of the text it is shown with. */
+export type Compliment = { id: number; title: string; label: MessageKey; icon: string; selected: boolean };
 
-const COMPLIMENTS: [string, string][] = [
-  ['Clean and Comfy Vehicle', 'icon_clean_and_comfy_vehicle'],
-  ['Good Personality', 'icon_good_personality'],
-  ['Good Service', 'icon_good_service'],
-  ['Good Navigation', 'icon_good_navigation'],
+const COMPLIMENTS: [string, MessageKey, string][] = [
+  ['Clean and Comfy Vehicle', 'qev.compliment_clean_vehicle', 'icon_clean_and_comfy_vehicle'],
+  ['Good Personality', 'qev.compliment_good_personality', 'icon_good_personality'],
+  ['Good Service', 'qev.compliment_good_service', 'icon_good_service'],
+  ['Good Navigation', 'qev.compliment_good_navigation', 'icon_good_navigation'],
 ];
 
 export function loadCancelReason(): Compliment[] {
-  return COMPLIMENTS.map(([title, icon], id) => ({ id, title, icon, selected: false }));
+  return COMPLIMENTS.map(([title, label, icon], id) => ({ id, title, label, icon, selected: false }));
 }
 
 export type DriverCard = { name: string; vehicle: string };
 
 /** The driver's name and "plate [colour]"; an order with no driver record gives empty lines. */
 export function driverCardOf(order: OrderRecord): DriverCard {
-  const record = orderPayloadOf(order).driver_payload;
+  const record = payloadOf(order).driver_payload;
   const driver = record && typeof record === 'object' ? (record.data ?? {}) : {};
   const name = driver.driver_name ?? '';
   const plate = driver.regno ?? '';
@@ -55,7 +57,7 @@ export function createLockedRatingFlow({ order, navigate }: Deps) {
     if (!txno) return Promise.resolve();
     return callBackend(commands.txRate, {
       params: { txno, stars: String(state.get().dRating) },
-      data: { suggestion: '', action: orderPayloadOf(order).Actionmode ?? '' },
+      data: { suggestion: '', action: payloadOf(order).Actionmode ?? '' },
     })
       .then((answer) => consoleLog('LockedRating tx_rate', answer))
       .catch((failure) => consoleLog('LockedRating tx_rate failed', failure));

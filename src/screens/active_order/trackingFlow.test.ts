@@ -1,13 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./trackingFlow');
+let records: typeof import('@/core/orderRecord');
+let placing: typeof import('./orderPlacing');
+let polling: typeof import('./statusPolling');
+let tracking: typeof import('./trackingState');
 let session: typeof import('@/core/session');
 let storeModule: typeof import('@/app/store');
 
 beforeAll(() => {
   flowModule = require('./trackingFlow');
+  records = require('@/core/orderRecord');
+  placing = require('./orderPlacing');
+  polling = require('./statusPolling');
+  tracking = require('./trackingState');
   session = require('@/core/session');
   storeModule = require('@/app/store');
 });
@@ -75,14 +84,14 @@ const refreshes = () => seenPaths().filter((path) => path.startsWith('kelmora/tx
 /** Opens the page and lets the moment before the order is sent pass. */
 async function open(flow: import('./trackingFlow').TrackingFlow) {
   const started = flow.start();
-  await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
   await started;
 }
 
 /** Moves the clock to the next refresh and waits until it has been applied. */
 async function nextRefresh(flow: import('./trackingFlow').TrackingFlow) {
   const before = refreshes();
-  await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+  await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
   await until(() => refreshes() > before, 'a refresh');
   await flow.settled();
 }
@@ -94,14 +103,14 @@ describe('placing the order', () => {
     const started = flow.start();
     void flow.start();
     await until(() => flow.state.get().isPermissionGranted, 'permission');
-    expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
+    expect(flow.state.get().driverStatus).toBe(tracking.DRIVER_SEARCHING);
     expect(flow.state.get().region).toEqual({ Lat: 11.5564, Lng: 104.9282 });
     expect(seenPaths()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(seenPaths()).toEqual(['kelmora/add_txno']);
     expect(backend.seen[0].body).toMatchObject({ tx_src: 'normal', data: { Vehicle: 'TUK-TUK' } });
-    expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe(TXNO);
+    expect(records.txnoOf(store.getState().dataOrderTx)).toBe(TXNO);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(TXNO);
     expect(flow.state.get().modalBmly).toBe(false);
   });
@@ -110,12 +119,12 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', { text: '1@@Please choose your pickup point.' });
     const { flow, messages } = setup();
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(messages).toEqual(['Error, Please choose your pickup point.']);
     expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
     expect(flow.state.get().forcedGoBack).toBe(true);
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(0);
   });
 
@@ -129,28 +138,28 @@ describe('placing the order', () => {
       const { flow, store, messages } = setup();
       const sends = () => backend.seen.filter((request) => request.path === 'kelmora/add_txno');
       void flow.start();
-      await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
       await until(() => sends().length === 1 && flow.state.get().connectionLost, 'the first failure');
       expect(flow.state.get()).toMatchObject({ driverStatus: 1, forcedGoBack: false });
       // The pauses double: 1 s, then 2 s.
-      await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS - 1);
+      await jest.advanceTimersByTimeAsync(placing.RESEND_FIRST_MS - 1);
       expect(sends()).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
       await until(() => sends().length === 2, 'the second try');
-      await jest.advanceTimersByTimeAsync(2 * flowModule.RESEND_FIRST_MS - 1);
+      await jest.advanceTimersByTimeAsync(2 * placing.RESEND_FIRST_MS - 1);
       expect(sends()).toHaveLength(2);
       // No status check goes out for an order without a number.
-      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(0);
       backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
-      await jest.advanceTimersByTimeAsync(flowModule.RESEND_MAX_MS);
-      await until(() => flowModule.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
+      await jest.advanceTimersByTimeAsync(placing.RESEND_MAX_MS);
+      await until(() => records.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
       expect(flow.state.get().connectionLost).toBe(false);
       expect(messages).toEqual([]);
       const keys = sends().map((request) => (request.body.data as { order_key?: string }).order_key);
       expect(new Set(keys).size).toBe(1);
       expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{21}$/);
-      expect(flowModule.payloadOf(store.getState().dataOrderTx).order_key).toBe(keys[0]);
+      expect(records.payloadOf(store.getState().dataOrderTx).order_key).toBe(keys[0]);
       await flow.settled();
     },
   );
@@ -159,10 +168,10 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', 'drop');
     const { flow } = setup();
     void flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await until(() => flow.state.get().connectionLost, 'the first failure');
     flow.dispose();
-    await jest.advanceTimersByTimeAsync(10 * flowModule.RESEND_MAX_MS);
+    await jest.advanceTimersByTimeAsync(10 * placing.RESEND_MAX_MS);
     expect(seenPaths().filter((path) => path === 'kelmora/add_txno')).toHaveLength(1);
   });
 
@@ -170,10 +179,10 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     const { flow } = setup(orderRecord({ tx_src: 'bmly' }));
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(flow.state.get()).toMatchObject({
-      driverStatus: flowModule.DRIVER_NONE,
+      driverStatus: tracking.DRIVER_NONE,
       modalBmly: true,
       bmly_payload: `{"txno":"${TXNO}","tx_src":"bmly"}`,
     });
@@ -185,7 +194,7 @@ describe('placing the order', () => {
   ])('after a restart, %s is taken up again without being sent', async (_name, record, expected) => {
     const { flow } = setup(record);
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(seenPaths()).toEqual([]);
     expect(flow.state.get()).toMatchObject(expected);
@@ -228,14 +237,14 @@ describe('following the order', () => {
     });
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(5999 - flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(5999 - placing.SEND_DELAY_MS);
     expect(refreshes()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     await until(() => refreshes() === 1, 'the first refresh');
     await flow.settled();
     // Empty positions put the driver at 0, 0.
     expect(flow.state.get().driverPosition).toEqual({ Lat: 0, Lng: 0 });
-    expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
+    expect(flow.state.get().driverStatus).toBe(tracking.DRIVER_SEARCHING);
   });
 
   test('no check of the order goes out while the previous one is still unanswered', async () => {
@@ -248,10 +257,10 @@ describe('following the order', () => {
     const { flow } = setup(orderRecord({ txno: TXNO }));
     try {
       await open(flow);
-      await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(2 * polling.REFRESH_INTERVAL_MS);
       await until(() => refreshes() === 1, 'the first refresh');
       // A slow backend: three more turns of the clock while the answer is held back.
-      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(1);
     } finally {
       release();
@@ -267,15 +276,15 @@ describe('following the order', () => {
     const { flow, store } = setup(orderRecord({ tx_src: 'bmly', txno: TXNO }));
     await open(flow);
     expect(flow.state.get().modalBmly).toBe(true);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const held = store.getState().dataOrderTx;
-    expect(held.data.got_driver).toBe(true);
-    expect(held.data.data.driver_payload).toEqual(DRIVER);
+    expect(held.data?.got_driver).toBe(true);
+    expect(records.payloadOf(held).driver_payload).toEqual(DRIVER);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.driver_payload).toEqual(DRIVER);
     expect(flow.state.get()).toMatchObject({
       modalBmly: false,
-      driverStatus: flowModule.DRIVER_COMING,
+      driverStatus: tracking.DRIVER_COMING,
       driverProfile: DRIVER,
       driverPosition: { Lat: 11.5601, Lng: 104.921 },
       driverETA: '... [4 mins]',
@@ -296,7 +305,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get()).toMatchObject({ driverProfile: null, driverETA: '... [6 mins]' });
     backend.answer('kelmora/get_direction3', { error: 1, message: 'no route' });
@@ -310,7 +319,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);
     const first = setup(orderRecord({ txno: TXNO }));
     await open(first.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(first.flow);
     expect(first.flow.state.get().orderPrice).toBe(0);
     backend.answer(`kelmora/tx_refresh/${TXNO}`, meeting);
@@ -318,7 +327,7 @@ describe('following the order', () => {
     expect(first.bells()).toBe(1);
     expect(session.getValue(session.HAS_MEET)).toBe(TXNO);
     expect(first.flow.state.get()).toMatchObject({
-      driverStatus: flowModule.DRIVER_DRIVING,
+      driverStatus: tracking.DRIVER_DRIVING,
       bTriggerMeet: true,
       orderPrice: 12500,
       orderCurrency: 'KHR',
@@ -330,11 +339,11 @@ describe('following the order', () => {
 
     // The app restarts with the same order: the meeting is not announced again.
     session.setValue(session.SCREEN_STATUS, false);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     session.setValue(session.SCREEN_STATUS, true);
     const again = setup(first.store.getState().dataOrderTx);
     await open(again.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(again.flow);
     expect(again.bells()).toBe(0);
     expect(again.flow.state.get()).toMatchObject({
@@ -353,7 +362,7 @@ describe('following the order', () => {
     });
     const { flow, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(bells()).toBe(1);
     expect(navigated).toEqual([['LockedCancel', { cancelType: 'driver_cancel' }]]);
@@ -365,7 +374,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...meeting, status_id: '3' });
     const { flow, store, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(navigated).toEqual([['LockedReceipt', undefined]]);
     expect(session.getValue(session.PROMO_CODE, 'cleared')).toBe('cleared');
@@ -373,9 +382,9 @@ describe('following the order', () => {
     expect(flow.state.get().orderPrice).toBe(12500);
     // The next timer finds the lock released, marks the order finished and ends the chain.
     const asked = refreshes();
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(asked);
-    expect(store.getState().dataOrderTx.data.data.status_id).toBe(3);
+    expect(records.payloadOf(store.getState().dataOrderTx).status_id).toBe(3);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.status_id).toBe(3);
   });
 
@@ -383,7 +392,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, 'drop');
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get().forcedGoBack).toBe(false);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
@@ -398,7 +407,7 @@ describe("the customer's cancel while waiting", () => {
   test('cancels at the backend without waiting, closes the dialog and goes home', async () => {
     const { flow, navigated } = setup(orderRecord({ tx_src: 'bmly', txno: TXNO }));
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     flow.cancelWaiting();
     expect(flow.state.get().modalBmly).toBe(false);
@@ -409,7 +418,7 @@ describe("the customer's cancel while waiting", () => {
       path: `kelmora/tx_clientcancel/${TXNO}`,
       body: { cancel_remark: 'I change my mind', cancel_option_id: 3 },
     });
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(0);
   });
 
@@ -418,9 +427,9 @@ describe("the customer's cancel while waiting", () => {
     const { flow, navigated } = setup();
     const started = flow.start();
     flow.cancelWaiting();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(seenPaths()).toEqual([]);
     expect(navigated).toEqual([['Home', undefined]]);
   });
@@ -429,16 +438,16 @@ describe("the customer's cancel while waiting", () => {
     backend.answer('kelmora/add_txno', 'drop');
     const { flow, store, navigated } = setup();
     void flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await until(() => flow.state.get().connectionLost, 'the first failure');
     flow.cancelWaiting();
     flow.dispose();
     expect(navigated).toEqual([['Home', undefined]]);
     expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
-    await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS);
+    await jest.advanceTimersByTimeAsync(placing.RESEND_FIRST_MS);
     await until(() => seenPaths().includes(`kelmora/tx_clientcancel/${TXNO}`), 'the late cancel');
-    expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe('');
+    expect(records.txnoOf(store.getState().dataOrderTx)).toBe('');
   });
 });
 
@@ -469,11 +478,11 @@ describe('answers to the status check that are not a status record', () => {
     const { flow, store, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
     const before = store.getState().dataOrderTx;
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get()).toMatchObject({
       driverPosition: null,
-      driverStatus: flowModule.DRIVER_SEARCHING,
+      driverStatus: tracking.DRIVER_SEARCHING,
       bTriggerMeet: false,
       orderPrice: 0,
       forcedGoBack: false,
@@ -489,8 +498,8 @@ describe('answers to the status check that are not a status record', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, 'drop');
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
-    for (let failed = 1; failed < flowModule.FAILED_CHECKS_BEFORE_LOST; failed++) await nextRefresh(flow);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
+    for (let failed = 1; failed < polling.FAILED_CHECKS_BEFORE_LOST; failed++) await nextRefresh(flow);
     expect(flow.state.get().connectionLost).toBe(false);
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { text: '<html></html>' });
     await nextRefresh(flow);
@@ -512,7 +521,7 @@ describe('answers to the status check that are not a status record', () => {
     // Back, then the customer goes to the order again: a new page for the same order.
     const again = setup(first.store.getState().dataOrderTx);
     await open(again.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(again.flow);
     await first.flow.settled();
     expect(refreshes()).toBe(1);
@@ -557,10 +566,10 @@ describe('after a restart', () => {
     backend.answer(`kelmora/driver_payload/${TXNO}/77`, { error: 0, payload: JSON.stringify(DRIVER) });
     const { flow, store } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const kept = store.getState().dataOrderTx;
-    expect(kept.data.data.shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
+    expect(records.payloadOf(kept).shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.shown_fare.amount).toBe(12500);
     await nextRefresh(flow);
     expect(store.getState().dataOrderTx).toBe(kept);
@@ -570,10 +579,119 @@ describe('after a restart', () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     const { flow, store } = setup();
     await open(flow);
-    const key = flowModule.payloadOf(store.getState().dataOrderTx).order_key;
+    const key = records.payloadOf(store.getState().dataOrderTx).order_key;
     expect(key).toMatch(/^[A-Za-z0-9_-]{21}$/);
     expect((backend.seen[0].body.data as { order_key?: string }).order_key).toBe(key);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.order_key).toBe(key);
+  });
+});
+
+describe('an order record stored on the device by the app as it is in use', () => {
+  // Exactly what the order screen saves (and customers' devices hold): every field is read back,
+  // sent again as it stands, and kept when the record gains its number.
+  const STORED = {
+    link: 'kelmora/add_txno',
+    data: {
+      data: {
+        meta: '',
+        SToken: 'push-1',
+        PromoCode: 'RAINY',
+        ModeLogin: 'Kelmora',
+        Vehicle: 'TUK-TUK',
+        clt_src: 2,
+        UserID: '77',
+        UserName: 'Sok Dara',
+        UserEmail: 'dara@example.com',
+        Actionmode: 'TRANSPORT',
+        Timestamp: 1767225600,
+        DistanceTotalText: '3.2 km',
+        DistanceTotalValue: 3200,
+        DurationTotalText: '11 mins',
+        DurationTotalValue: '11 mins',
+        Fares: 9000,
+        PromoValue: 1000,
+        NormalFare: 10000,
+        Start: {
+          Lat: 11.5564,
+          Lng: 104.9282,
+          latitudeDelta: 0,
+          longitudeDelta: 0,
+          Name: 'Wat Phnom',
+          Note: 'by the gate',
+          PlaceID: 'place-a',
+        },
+        Target: [
+          {
+            Lat: 11.5449,
+            Lng: 104.8922,
+            latitudeDelta: 0,
+            longitudeDelta: 0,
+            Name: 'Central Market',
+            Note: '',
+            PlaceID: 'place-b',
+          },
+        ],
+        Payment: 'CASH',
+        city: 'Phnom Penh',
+        country: 'KH',
+        encoded_path: '_p~iF~ps|U_ulLnnqC',
+        Direction: [{}],
+        order_key: 'key-stored-0001',
+      },
+      to: '/topics/global',
+      map_data: {
+        error: 0,
+        polyline: '_p~iF~ps|U_ulLnnqC',
+        distance: { text: '3.2 km', value: 3200 },
+        duration: { text: '11 mins', value: 660 },
+        fares: { 'TUK-TUK': { fares: 9000, normal_fare: 10000, promo_value: 1000, currency_symbol: 'KHR' } },
+      },
+      tx_src: 'normal',
+      got_driver: false,
+    },
+  };
+
+  async function storedSession(fields: Record<string, unknown>) {
+    await AsyncStorage.setItem(
+      session.SESSION_ITEM,
+      JSON.stringify({ ScreenStatus: true, UserID: '77', ...fields }),
+    );
+    await session.prepare();
+    return async () => JSON.parse((await AsyncStorage.getItem(session.SESSION_ITEM)) ?? '{}');
+  }
+
+  test('is read back, sent again as it stands and kept whole with its number', async () => {
+    const storedNow = await storedSession({ orderTxDetail: STORED });
+    backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
+    const { flow, store } = setup(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {})));
+    await open(flow);
+    expect(backend.seen.map((request) => request.body)).toEqual([STORED.data]);
+    const placed = { ...STORED, data: { ...STORED.data, data: { ...STORED.data.data, txno: TXNO } } };
+    expect(store.getState().dataOrderTx).toEqual(placed);
+    expect((await storedNow()).orderTxDetail).toEqual(placed);
+    expect(flow.state.get()).toMatchObject({
+      driverStatus: tracking.DRIVER_SEARCHING,
+      forcedGoBack: false,
+    });
+  });
+
+  test.each([
+    ['no record at all', '', {}],
+    ['a text', 'broken', {}],
+    ['a list', [STORED], {}],
+  ])('%s reads as no order', async (_name, stored, expected) => {
+    await storedSession({ orderTxDetail: stored });
+    expect(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))).toEqual(expected);
+  });
+
+  test('a stored record that cannot place an order is not sent: the lock is lifted and the page leaves', async () => {
+    const { Start: _dropped, ...withoutPickup } = STORED.data.data;
+    await storedSession({ orderTxDetail: { ...STORED, data: { ...STORED.data, data: withoutPickup } } });
+    const { flow } = setup(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {})));
+    await open(flow);
+    expect(seenPaths()).toEqual([]);
+    expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
+    expect(flow.state.get().forcedGoBack).toBe(true);
   });
 });
 
@@ -614,12 +732,12 @@ describe('the same customer in another tab or on another device', () => {
       'You already have an order under way. Follow it to its end or cancel it before placing another.',
     ]);
     const shown = store.getState().dataOrderTx;
-    expect(flowModule.txnoOf(shown)).toBe(OTHER);
-    expect(shown.data.data.Start.Name).toBe('Wat Phnom');
-    expect(shown.data.got_driver).toBe(true);
+    expect(records.txnoOf(shown)).toBe(OTHER);
+    expect(records.payloadOf(shown).Start?.Name).toBe('Wat Phnom');
+    expect(shown.data?.got_driver).toBe(true);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(OTHER);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(seenPaths()).toContain(`kelmora/tx_refresh/${OTHER}`);
   });
@@ -628,7 +746,7 @@ describe('the same customer in another tab or on another device', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, status_id: 2 });
     const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(messages).toEqual(['Your order has been cancelled.']);
     expect(navigated).toEqual([['Home', undefined]]);
@@ -645,7 +763,7 @@ describe('the same customer in another tab or on another device', () => {
       backend.answer(`kelmora/tx_refresh/${TXNO}`, searching);
       const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
       await open(flow);
-      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
       await nextRefresh(flow);
       backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, ...reply });
       otherTabWrites({ [session.SCREEN_STATUS]: false });
@@ -654,7 +772,7 @@ describe('the same customer in another tab or on another device', () => {
       expect(navigated).toEqual(opened);
       // Moved on once: the chain then ends.
       const asked = refreshes();
-      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(asked);
       expect(navigated).toEqual(opened);
     });
@@ -668,7 +786,7 @@ describe('the same customer in another tab or on another device', () => {
     );
     const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(2 * polling.REFRESH_INTERVAL_MS);
     await until(() => !!held.release, 'a refresh under way');
     flow.cancelWaiting();
     held.release!();
@@ -688,7 +806,7 @@ describe('the same customer in another tab or on another device', () => {
       },
     });
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const newer = orderRecord({ txno: OTHER, Vehicle: 'CAR' });
     otherTabWrites({
@@ -699,7 +817,7 @@ describe('the same customer in another tab or on another device', () => {
       },
     });
     await nextRefresh(flow);
-    expect(flowModule.txnoOf(flow.state.get().passedDataOrder)).toBe(OTHER);
+    expect(records.txnoOf(flow.state.get().passedDataOrder)).toBe(OTHER);
     expect(backend.seen.at(-1)?.path).toBe(`kelmora/tx_refresh/${OTHER}`);
   });
 });

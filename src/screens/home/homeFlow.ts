@@ -186,7 +186,7 @@ export function createHomeFlow(deps: HomeDeps) {
         { cancelable: false },
       );
     } else if (reply.error === 2) {
-      deps.alert('', 'Move to notif page');
+      deps.alert('', t('qev.move_to_notif_page'));
     }
   }
 
@@ -211,7 +211,7 @@ export function createHomeFlow(deps: HomeDeps) {
   async function _onActivatePromo() {
     const promoCode = state.get().promoCode;
     if (promoCode.length <= 2) {
-      deps.alert(t('qev.alert_title_msg'), 'Please input correct Promotion Code!');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_code_too_short'));
       return;
     }
     state.set({ promoCodeLoading: true });
@@ -230,24 +230,29 @@ export function createHomeFlow(deps: HomeDeps) {
       consoleLog('Home promotion code', error);
       if (timers.disposed) return;
       state.set({ promoCodeLoading: false });
-      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_request_failed'));
       return;
     }
     if (timers.disposed) return;
     const data = reply?.data;
     if (!data || typeof data !== 'object') {
       state.set({ promoCodeLoading: false });
-      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_request_failed'));
       return;
     }
     if (data.error === 0) {
+      // A code held already is stored again too: this app may have lost it (another device,
+      // signed out and in), and the backend still counts it as the customer's.
       session.setValue(session.PROMO_CODE, promoCode);
-      deps.alert(t('qev.alert_title_msg'), t('qev.success'));
+      deps.alert(
+        t('qev.alert_title_msg'),
+        data.already_activated === 1 ? t('qev.promo_already_activated') : t('qev.success'),
+      );
       state.set({ promoCode: '', promoCodeLoading: false });
     } else if (data.error === 9) {
       deps.alert(
         t('qev.label_software_update'),
-        'New version needed',
+        t('qev.new_version_needed'),
         [
           { text: t('qev.cancel'), style: 'cancel' },
           { text: t('qev.label_ok'), onPress: () => deps.navigate('Home') },
@@ -256,7 +261,7 @@ export function createHomeFlow(deps: HomeDeps) {
       );
       state.set({ promoCode: '', promoCodeLoading: false });
     } else {
-      deps.alert(t('qev.alert_title_msg'), data.message || 'Code either invalid or expired, CD::ERR');
+      deps.alert(t('qev.alert_title_msg'), data.message || t('qev.promo_code_refused'));
       state.set({ promoCodeLoading: false });
     }
   }

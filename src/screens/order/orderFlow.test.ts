@@ -180,7 +180,7 @@ describe('setting the points', () => {
     expect(flow.state.get().route).toEqual(ROUTE);
   });
 
-  test('a drop-off chosen in the picker flies there, fetches the route and keeps it over a later refusal', async () => {
+  test('a drop-off chosen in the picker is shown with its whole route, and the route is kept over a later refusal', async () => {
     backend.answer('kelmora/get_geocode', geocode('Wat Phnom', 'place-a', 'Phnom Penh', 'KH'));
     backend.answer('kelmora/get_detail_place', {
       status: 'OK',
@@ -206,10 +206,9 @@ describe('setting the points', () => {
       Lng: 104.92,
       Name: 'Central Market',
     });
-    expect(flow.state.get().flight).toMatchObject({
-      center: [104.92, 11.57],
-      zoom: flowModule.DROP_OFF_ZOOM,
-    });
+    // No flight to the drop-off alone: the camera goes straight to both points and the line.
+    expect(flow.state.get().flight?.zoom).not.toBe(flowModule.DROP_OFF_ZOOM);
+    expect(flow.state.get().overview?.points).toEqual(expect.arrayContaining([[104.92, 11.57]]));
     const routeRequest = backend.seen.find((request) => request.path === 'kelmora/get_direction3');
     expect(routeRequest?.body).toMatchObject({
       startLat: 11.5763,
@@ -225,6 +224,30 @@ describe('setting the points', () => {
     await flow.getRoute();
     expect(flow.state.get().route).toEqual(ROUTE);
     expect(flow.state.get().isLoading).toBe(false);
+  });
+
+  test('a drop-off chosen in the picker that gets no route is flown to alone', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Wat Phnom', 'place-a', 'Phnom Penh', 'KH'));
+    backend.answer('kelmora/get_detail_place', {
+      status: 'OK',
+      result: {
+        formatted_address: 'Central Market',
+        place_id: 'place-b',
+        geometry: { location: { lat: 11.57, lng: 104.92 } },
+      },
+    });
+    backend.answer('kelmora/get_direction3', { error: 1, error_message: 'no route' });
+    const { appStore, flow } = setup();
+    flow.onRegionDidChange([104.9231, 11.5763]);
+    await until(() => !flow.state.get().isLoading, 'the pickup');
+
+    flow.targetLocation();
+    appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-b' }));
+    flow.handedBack('place-target-1');
+    await until(() => flow.state.get().flight?.zoom === flowModule.DROP_OFF_ZOOM, 'the flight');
+    expect(flow.state.get().flight?.center).toEqual([104.92, 11.57]);
+    expect(flow.state.get().route).toBeNull();
+    expect(flow.state.get().overview).toBeNull();
   });
 });
 
@@ -326,8 +349,8 @@ describe('placing an order', () => {
       link: 'kelmora/add_txno',
       data: { to: '/topics/global', tx_src: 'bmly', got_driver: false },
     });
-    expect(record.data.map_data).toEqual(ROUTE);
-    expect(record.data.data).toMatchObject({
+    expect(record.data?.map_data).toEqual(ROUTE);
+    expect(record.data?.data).toMatchObject({
       SToken: 'push-1',
       PromoCode: 'NEWYEAR',
       Vehicle: 'TAXI',
@@ -348,8 +371,8 @@ describe('placing an order', () => {
       encoded_path: ROUTE.polyline,
       Direction: [{}],
     });
-    expect(record.data.data.Start).toMatchObject({ Name: 'Wat Phnom', Note: 'by the gate' });
-    expect(record.data.data.Target).toEqual([expect.objectContaining({ Name: 'Central Market' })]);
+    expect(record.data?.data?.Start).toMatchObject({ Name: 'Wat Phnom', Note: 'by the gate' });
+    expect(record.data?.data?.Target).toEqual([expect.objectContaining({ Name: 'Central Market' })]);
   });
 
   test('a vehicle without a fare in the route carries the fallback fare; a moved pickup drops its note', async () => {
@@ -363,9 +386,9 @@ describe('placing an order', () => {
     flow.selectVehicleMode('BAJAJ');
     flow.orderTx('normal');
     await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
-    const payload = appStore.getState().dataOrderTx.data.data;
+    const payload = appStore.getState().dataOrderTx.data?.data ?? {};
     expect(payload).toMatchObject({ Fares: 3003, NormalFare: 3003, PromoValue: 0, Vehicle: 'BAJAJ' });
-    expect(payload.Start.Note).toBe('');
+    expect(payload.Start?.Note).toBe('');
     expect(flow.state.get().startLocationNote).toBe('by the gate');
     // Said once, when the moved pickup dropped the note.
     expect(notices).toEqual([
@@ -513,7 +536,7 @@ describe('Order waits for the point just chosen', () => {
     expect(flow.state.get().lookingUp).toBe('target');
     route.release();
     await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
-    const payload = appStore.getState().dataOrderTx.data.data;
+    const payload = appStore.getState().dataOrderTx.data?.data ?? {};
     expect(payload.Target).toEqual([expect.objectContaining({ Name: 'Olympic Market', Lat: 11.5586 })]);
     expect(payload.DistanceTotalValue).toBe(2100);
     expect(flow.state.get()).toMatchObject({ lookingUp: null, orderWaiting: false });
@@ -566,7 +589,7 @@ describe('a tour booked from another city', () => {
     // The order names the package, whose price the backend charges.
     flow.selectVehicleMode('CAR');
     flow.orderTx('normal');
-    expect(appStore.getState().dataOrderTx.data.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
+    expect(appStore.getState().dataOrderTx.data?.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
   });
 
   test('a device already in the tour’s city keeps its own position', async () => {

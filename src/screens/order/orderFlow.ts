@@ -14,13 +14,14 @@ import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { decodePolyline } from '@/core/polyline';
 import * as session from '@/core/session';
-import { commands } from '@/core/backendCommands';
+import { commands, type RouteResponse } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { directionsAddress, routeOf } from '@/core/route';
 import { PERMISSION_DENIED, type Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-import { buildOrderRecord, type RouteResponse } from './orderRecord';
+import { buildOrderRecord } from '@/core/orderRecord';
+import { newOrderKey } from '@/core/orderKey';
 import { emptyPlace, isSet, type Place } from './place';
 import { tourCityOf, withinCity, type TourCity } from './tourCity';
 import type { TourRecord } from './tourPackagesFlow';
@@ -393,11 +394,14 @@ export function createOrderFlow(deps: OrderDeps) {
       _resetAppConfig(answer);
     } else {
       set({ targetRegions: [place], targetLocationName: place.Name, targetCountry: country });
-      if (kind === 'api_get_places') {
-        set({ userLocation: [place.Lng, place.Lat] });
-        flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
-      }
+      if (kind === 'api_get_places') set({ userLocation: [place.Lng, place.Lat] });
     }
+    // A drop-off chosen from the list is shown with its whole route; the camera goes to it alone
+    // only when no route comes. Flown to first, it would be overtaken by the route's fit a moment
+    // later, and the map drawn whole every frame meanwhile, the frames the fares wait for.
+    const showDropOff = () => {
+      if (!pickup && kind === 'api_get_places') flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
+    };
     // No driver crosses a border: such a trip gets no fares at all, only the reason.
     const { startCountry, targetCountry } = state.get();
     if (
@@ -407,11 +411,14 @@ export function createOrderFlow(deps: OrderDeps) {
       startCountry !== targetCountry
     ) {
       set({ route: null, isLoading: false });
+      showDropOff();
       deps.notify(t('message.order_two_countries'));
       return 'countries';
     }
     // A new drop-off is shown with its whole route once that is known.
-    return getRoute(!pickup);
+    const problem = await getRoute(!pickup);
+    if (problem === 'route' && !disposed) showDropOff();
+    return problem;
   }
 
   async function getRoute(overview = false): Promise<LookupProblem> {
@@ -607,6 +614,7 @@ export function createOrderFlow(deps: OrderDeps) {
         userEmail: session.getValue<string>(session.USER_EMAIL, ''),
       },
       now: (deps.now ?? Date.now)(),
+      orderKey: newOrderKey(),
       tourId,
     });
     deps.dispatch(setDataOrderTx(record));

@@ -23,6 +23,7 @@ import {
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
+import { readOrderRecord } from '@/core/orderRecord';
 import * as session from '@/core/session';
 import { followSessionBases } from '@/core/signOut';
 import { loadSignInDraft } from '@/core/signInDraft';
@@ -81,6 +82,9 @@ export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
 
 export function startStartup({ dispatch, getState, navigate, alert }: StartupDeps): () => void {
   const timers = createTimers();
+  // Not the screen's timers: a fix may come after the start-up has moved on, and Home still takes
+  // the street address it gives, so the retries outlive the screen.
+  const fixTimers = createTimers();
   let oneshotRetry = 0;
   let position: Position | undefined;
 
@@ -104,16 +108,14 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    alert('Notification Permissions', t(pushRefusalKey(device)));
+    alert(t('qev.notification_permissions'), t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
-        // Not one of the screen's timers: the fix may come after the start-up has moved on, and
-        // Home still takes the street address it gives.
-        setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
+        fixTimers.later(FIX_RETRY_DELAY_MS, startGeolocation);
       }
       return;
     }
@@ -268,13 +270,13 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
         session.getValue<string>(session.API_TOKEN, ''),
       );
       if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
-        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))));
         return route('LockedActivity');
       }
       // A finished trip whose receipt or rating the customer has not yet passed comes back.
       const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
       if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
-        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))));
         return route(afterTrip);
       }
       route('Home');
