@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/en-gb';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { t } from './lang';
+import { getLanguage, t } from './lang';
 
 // Kept apart, so that a screen that only counts down (the code entry) does not bring dayjs.
 export { getMinutes } from './durations';
@@ -104,6 +104,21 @@ export function printPostDate(date: DateInput, fallBack = true): string | number
     value /= limit;
   }
   return fallBack ? getFormatDate(date, false, 'd F Y') : value;
+}
+
+/**
+ * A date and time as the customer reads them: "Jan 4, 2027 10:27" in English; in Khmer and Myanmar
+ * the day, the month's word from the language's table, the year and the time; in Chinese the
+ * year, month and day with their signs.
+ */
+export function shownDateTime(date: DateInput): string {
+  const day = read(date);
+  const language = getLanguage();
+  if (language === 'cn') return day.format('YYYY年M月D日 HH:mm');
+  if (language === 'km' || language === 'mm') {
+    return `${day.date()} ${t('qev.month_' + day.format('MM'))} ${day.format('YYYY HH:mm')}`;
+  }
+  return day.format('MMM D, YYYY HH:mm');
 }
 
 /** The month's word in the current language; style "long" or "short". */
