@@ -4,6 +4,9 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { getLanguage, t } from './lang';
 
+// Kept apart, so that a screen that only counts down (the code entry) does not bring dayjs.
+export { getMinutes } from './durations';
+
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 // British English month names and ordinal suffixes ("7th March 2020") for every date text.
@@ -132,21 +135,6 @@ export function getTime(dateTime: string, withSeconds = false): string {
 /** The last space-separated part of a date-time text. */
 export function getTime2(dateTime: string): string {
   return dateTime.slice(dateTime.lastIndexOf(' ') + 1);
-}
-
-/** A number of seconds as "2 minutes, 5 seconds" (form "text") or as "2:5" (any other form). */
-export function getMinutes(seconds: number | string, form = 'text'): string | number {
-  // The backend writes an unknown waiting time as this text.
-  if (seconds === '0seconds') return 0;
-  const total = Number(seconds);
-  const minutes = Math.floor(total / 60);
-  const rest = total % 60;
-  if (form !== 'text') return minutes + ':' + rest;
-  // Both words come from the tables of every language, and the comma only joins two parts.
-  const parts: string[] = [];
-  if (minutes > 0) parts.push(minutes + ' ' + t(minutes === 1 ? 'qev.minute' : 'qev.minutes'));
-  if (rest > 0) parts.push(rest + ' ' + t(rest === 1 ? 'qev.second' : 'qev.seconds'));
-  return parts.join(', ');
 }
 
 /** Days of a month, 1 to 12. */
