@@ -28,11 +28,11 @@ import {
 import { createFoodHomeFlow } from './foodHomeFlow';
 import { UpArrowIcon } from '@/screens/browse/icons';
 import PlaceRow from '@/screens/browse/PlaceRow';
+import ListTitle from '@/screens/browse/ListTitle';
 import SearchBar from '@/screens/browse/SearchBar';
 import { useFlow } from '@/core/useFlow';
 import AllTagsSheet from './AllTagsSheet';
 import FoodHomeHead from './FoodHomeHead';
-import RestoListTitle from './RestoListTitle';
 
 /** The Zesta food home: banners, category tiles, cuisine tags and the restaurants near by. */
 export default function FoodHome() {
@@ -75,7 +75,7 @@ export default function FoodHome() {
     <SkeletonPlaceholder skeletonTitle skeletonListAvatar />
   ) : (
     <View>
-      <RestoListTitle />
+      <ListTitle text="Available resto" />
       <FlatList
         data={[]}
         renderItem={null}
@@ -97,7 +97,7 @@ export default function FoodHome() {
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <RestoListTitle /> : null}
+            {index === 0 ? <ListTitle text="Available resto" /> : null}
             <PlaceRow
               place={item}
               name={String(item.restoname ?? '')}

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { color, textSize } from '@/core/theme';
 
-/** "Available resto", over the restaurants near by (and over the empty list). */
-export default function RestoListTitle() {
-  return <Text style={styles.title}>Available resto</Text>;
+/** The title over a browsing list of places ("Available resto"), and over its empty list. */
+export default function ListTitle({ text }: { text: string }) {
+  return <Text style={styles.title}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
