@@ -24,7 +24,8 @@ import {
 } from './driverPanel';
 import { useFlow } from '@/core/useFlow';
 import SearchingPanel from './SearchingPanel';
-import { createTrackingFlow, DRIVER_SEARCHING } from './trackingFlow';
+import { createTrackingFlow } from './trackingFlow';
+import { DRIVER_SEARCHING } from './trackingState';
 import TripMap from './TripMap';
 import TripPanel from './TripPanel';
 

@@ -6,7 +6,7 @@ import { color, seeThrough, textSize } from '@/core/theme';
 import { MapView, type MapLine, type MapSymbol, type MapViewHandle } from '@/platform/map';
 import MyLocationButton from '@/ui/MyLocationButton';
 import { VEHICLE_DOTS } from './driverPanel';
-import type { TrackingState } from './trackingFlow';
+import type { TrackingState } from './trackingState';
 
 const MAP_IMAGES = Object.fromEntries(
   ['icon_pin_yellow', 'icon_pin_green', 'icon_dot_car', ...Object.values(VEHICLE_DOTS)].map((key) => [

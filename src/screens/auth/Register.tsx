@@ -22,12 +22,16 @@ import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
-/** Creates an account from a name, a phone number and an optional e-mail address. */
+/**
+ * Creates an account from a name, a phone number, an optional e-mail address and an optional
+ * referral code of the friend who brought the customer.
+ */
 export default function Register() {
   const store = useStore<AppState>();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
+  const referral = useRef<TextInput>(null);
   const flow = useFlow(createRegisterFlow, {
     getState: store.getState,
     navigate,
@@ -107,6 +111,31 @@ export default function Register() {
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => referral.current?.focus()}
+          />
+        </View>
+        <View style={styles.field}>
+          <Image
+            source={getImage('icon_reference')}
+            style={styles.icon}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <TextInput
+            ref={referral}
+            testID="register-referral"
+            style={styles.input}
+            value={state.referral}
+            onChangeText={(text) => flow._onChangeText('referral', text.toUpperCase())}
+            placeholder={t('qev.label_reference2')}
+            placeholderTextColor={color.redad.gray}
+            accessibilityLabel={t('qev.label_reference2')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            maxLength={40}
             returnKeyType="done"
             onSubmitEditing={dismissKeyboard}
           />
@@ -115,8 +144,9 @@ export default function Register() {
           <Pressable
             testID="register-tos"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.acceptTOS }}
-            accessibilityLabel="I accept Terms & Privacy Policy"
+            // react-native-web drops accessibilityState; aria-checked reaches the page and phones.
+            aria-checked={state.acceptTOS}
+            accessibilityLabel={`${t('qev.label_i_accept')} ${t('qev.label_terms_privacy')}`}
             onPress={flow.toggleTOS}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [
               styles.checkbox,
@@ -126,9 +156,9 @@ export default function Register() {
             <View style={[styles.box, state.acceptTOS && styles.boxChecked]}>
               {state.acceptTOS ? <Text style={styles.tick}>✓</Text> : null}
             </View>
-            <Text style={styles.tosText}>I accept</Text>
+            <Text style={styles.tosText}>{t('qev.label_i_accept')}</Text>
           </Pressable>
-          <Text style={styles.terms}> Terms & Privacy Policy </Text>
+          <Text style={styles.terms}> {t('qev.label_terms_privacy')} </Text>
         </View>
         <SignInButton
           testID="register-continue"

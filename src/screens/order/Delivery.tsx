@@ -28,6 +28,7 @@ import { useSlideAway } from './useSlideAway';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
 import { useFlow } from '@/core/useFlow';
+import { useAfterNextPaint } from '@/core/useAfterNextPaint';
 
 /** The order screen: a map with a centre pin, the point card, and the vehicle footer. */
 export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
@@ -88,7 +89,9 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
     () => orderSymbols({ nearbyDriver, startRegion, targetRegions }),
     [nearbyDriver, startRegion, targetRegions],
   );
-  const lines = useMemo(() => orderRouteLines(stateRoute), [stateRoute]);
+  // A new route's line comes a frame after its fares (see useAfterNextPaint).
+  const drawnRoute = useAfterNextPaint(stateRoute);
+  const lines = useMemo(() => orderRouteLines(drawnRoute), [drawnRoute]);
 
   const buttons = useMemo(
     () =>

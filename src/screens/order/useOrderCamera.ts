@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+import { useAfterNextPaint } from '@/core/useAfterNextPaint';
 import type { MapViewHandle } from '@/platform/map';
 import type { OrderState } from './orderFlow';
 import { ORDER_PIN_HEIGHT } from './orderMap';
@@ -12,7 +13,7 @@ const ROUTE_SIDE_PADDING = 48;
  * Plays the order flow's camera moves on the map: a flight to a point, and the whole route fitted
  * between the point card above and the footer below, whose sizes the screen reports as they lay out.
  */
-export function useOrderCamera({ flight, overview }: Pick<OrderState, 'flight' | 'overview'>) {
+export function useOrderCamera({ flight, overview: wanted }: Pick<OrderState, 'flight' | 'overview'>) {
   const map = useRef<MapViewHandle>(null);
   // How far the point card reaches down and the footer up, so a fitted route stays clear of both.
   const [cardBottom, setCardBottom] = useState(190);
@@ -21,6 +22,8 @@ export function useOrderCamera({ flight, overview }: Pick<OrderState, 'flight' |
   useEffect(() => {
     if (flight) map.current?.flyTo({ center: flight.center, zoom: flight.zoom, duration: 2000 });
   }, [flight]);
+  // A new route's fit comes a frame after its fares (see useAfterNextPaint).
+  const overview = useAfterNextPaint(wanted);
   useEffect(() => {
     // Clear of the point card above and the footer below, so that both pins show whole: a pin
     // stands on its point, so the card's side needs its height as well.
