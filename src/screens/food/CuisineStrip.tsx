@@ -14,15 +14,15 @@ export default function CuisineStrip({ tags, onTag, onSeeAll }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>Choose from cuisine</Text>
+        <Text style={styles.title}>{t('qev.choose_cuisine')}</Text>
         <Pressable
           onPress={onSeeAll}
           accessibilityRole="link"
-          accessibilityLabel="See all"
+          accessibilityLabel={t('qev.see_all')}
           testID="foodhome-see-all"
           hitSlop={8}
         >
-          <Text style={styles.link}>See all</Text>
+          <Text style={styles.link}>{t('qev.see_all')}</Text>
         </Pressable>
       </View>
       {tags.length === 0 ? (

@@ -75,7 +75,7 @@ export default function FoodHome() {
     <SkeletonPlaceholder skeletonTitle skeletonListAvatar />
   ) : (
     <View>
-      <ListTitle text="Available resto" />
+      <ListTitle text={t('qev.available_resto')} />
       <FlatList
         data={[]}
         renderItem={null}
@@ -97,7 +97,7 @@ export default function FoodHome() {
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <ListTitle text="Available resto" /> : null}
+            {index === 0 ? <ListTitle text={t('qev.available_resto')} /> : null}
             <PlaceRow
               place={item}
               name={String(item.restoname ?? '')}

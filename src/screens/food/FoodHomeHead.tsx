@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getSizedImage } from '@/core/images';
+import { useTranslation } from '@/core/useTranslation';
 import { color } from '@/core/theme';
 import { device } from '@/platform/device';
 import Carousel from '@/ui/Carousel';
@@ -34,6 +35,7 @@ export default function FoodHomeHead({
   onTag,
   onSeeAll,
 }: Props) {
+  const t = useTranslation();
   const { width } = useWindowDimensions();
   const pageWidth = width - BANNER_MARGIN;
   return (
@@ -67,7 +69,7 @@ export default function FoodHomeHead({
         <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
       ) : (
         <TileGrid
-          title="Explore from categories"
+          title={t('qev.explore_categories')}
           items={categoryMenu.map((tile) => ({
             key: tile.name[1],
             name: tile.title,

@@ -36,7 +36,7 @@ export default function MartHome() {
     <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
   ) : (
     <TileGrid
-      title="Explore from categories"
+      title={t('qev.explore_categories')}
       items={state.categoryMenu.map((category) => ({
         key: String(category.id),
         name: category.tags,
@@ -60,7 +60,7 @@ export default function MartHome() {
         }
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <ListTitle text="Available mart" /> : null}
+            {index === 0 ? <ListTitle text={t('qev.available_mart')} /> : null}
             <PlaceRow
               place={item}
               name={String(item.mart_name ?? '')}

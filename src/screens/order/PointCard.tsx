@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View }
 import { getImage } from '@/core/images';
 import { useTranslation } from '@/core/useTranslation';
 import { color } from '@/core/theme';
-import { START_PROMPT, TARGET_PROMPT, type OrderState } from './orderFlow';
+import { START_PROMPT, TARGET_PROMPT, type OrderState } from './orderState';
 
 type Props = Pick<
   OrderState,

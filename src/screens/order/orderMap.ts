@@ -3,7 +3,7 @@ import { getImage } from '@/core/images';
 import { decodePolyline } from '@/core/polyline';
 import { color } from '@/core/theme';
 import type { Camera, LngLat, MapLine, MapSymbol } from '@/platform/map';
-import type { OrderState } from './orderFlow';
+import type { OrderState } from './orderState';
 
 import { CITIES } from '../../../world/cities';
 

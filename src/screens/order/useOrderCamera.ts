@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { useAfterNextPaint } from '@/core/useAfterNextPaint';
 import type { MapViewHandle } from '@/platform/map';
-import type { OrderState } from './orderFlow';
+import type { OrderState } from './orderState';
 import { ORDER_PIN_HEIGHT } from './orderMap';
 
 /** Room kept free around a fitted route: the cards over the map, and the pins' own height. */
