@@ -84,11 +84,17 @@ function PointRow({
   const t = useTranslation();
   const row = ROWS[point];
   const lookingUp = state.lookingUp === point;
+  const shown = point === 'start' ? state.startLocationName : state.targetLocationName;
+  // The state keeps the prompts as made at start-up (in English), which is how a row knows it
+  // has no place yet; the row shows them in the current language.
+  const isPrompt = !lookingUp && shown === row.prompt;
   const text = lookingUp
     ? state.lookingName || t('qev.fetching_location')
-    : point === 'start'
-      ? state.startLocationName
-      : state.targetLocationName;
+    : isPrompt
+      ? point === 'start'
+        ? t('qev.label_choose_your_pickup_point')
+        : `${t('qev.label_where_are_you_going')} (${t('qev.optional')})`
+      : shown;
   return (
     <Pressable
       testID={row.id}
@@ -109,11 +115,7 @@ function PointRow({
       ) : (
         <Image source={getImage(row.icon)} style={[styles.rowIcon, { tintColor: row.tint }]} />
       )}
-      <Text
-        style={text === row.prompt ? styles.prompt : styles.address}
-        numberOfLines={1}
-        testID={`${row.id}-text`}
-      >
+      <Text style={isPrompt ? styles.prompt : styles.address} numberOfLines={1} testID={`${row.id}-text`}>
         {text}
       </Text>
     </Pressable>
