@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { alertText } from './page';
+import { alertText, waitUntil } from './page';
 import { signUpInApp } from './signUp';
-import { uniqueTail } from './journey';
+import { pollFor, uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {
@@ -47,6 +47,8 @@ describe('the web app as the browser receives it', () => {
 
   test('downloads first only what the start-up runs; the sign-in screens bring the shared code they run', async () => {
     const { page, errors } = await phonePage(browser);
+    // No permission dialog over Login: the field is tapped below.
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -77,6 +79,20 @@ describe('the web app as the browser receives it', () => {
       ['/_expo/static/js/web/__common-signInScreens'],
     );
     for (const address of needs[signIn]) assert.ok(scripts.includes(address), `${address} was fetched`);
+
+    // Home's code comes only once the customer begins to sign in: a visit that only looks at Login
+    // downloads none of it. Looked at once the phone library has come and the page has been idle.
+    const tabs = /\/tabScreens-[0-9a-f]{32}\.js$/;
+    await waitUntil(page, () =>
+      performance.getEntriesByType('resource').some((entry) => /\/phoneHelpers-/.test(entry.name)),
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(null)))),
+    );
+    assert.equal(scripts.filter((address) => tabs.test(address)).length, 0, scripts.join('\n'));
+    const homeCode = page.waitForRequest(tabs);
+    await page.getByTestId('login-phone').click();
+    await homeCode;
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -87,23 +103,23 @@ describe('the web app as the browser receives it', () => {
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
     // Once the worker is in charge and holds every file this page loaded from the app's own
-    // origin: looked at in the page, in turns (`waitForFunction` would take a promise for a yes).
-    const missing = await page.evaluate(async () => {
-      let left: string[] = [];
-      for (let turn = 0; turn < 300; turn++) {
-        if (turn > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    // origin: what it lacks, looked at in the page until nothing is.
+    const lacking = () =>
+      page.evaluate(async () => {
         const files = performance
           .getEntriesByType('resource')
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
         const kept = await Promise.all(files.map((url) => caches.match(url.href)));
-        left = files.filter((_, i) => !kept[i]).map((url) => url.pathname);
+        const left = files.filter((_, i) => !kept[i]).map((url) => url.pathname);
         if (!navigator.serviceWorker.controller) left.push('(no worker in charge)');
         if (files.length === 0) left.push('(no files)');
-        if (left.length === 0) break;
-      }
-      return left;
-    });
+        return left;
+      });
+    let missing: string[] = [];
+    await pollFor(async () => (missing = await lacking()).length === 0, 'the app shell kept', 30_000).catch(
+      () => undefined,
+    );
     assert.deepEqual(missing, [], 'the worker kept the app shell');
 
     await page.context().setOffline(true);
