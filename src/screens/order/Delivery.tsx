@@ -179,6 +179,10 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   // A point being looked up says so in its row, with the chosen place's name when it has one.
   const rowText = (point: 'start' | 'target', text: string) =>
     state.lookingUp === point ? state.lookingName || t('qev.fetching_location') : text;
+  // A row is named by the place it shows, then by what it is for, unless the place is still that
+  // prompt: what a customer sees on it (and so says to voice control) always begins its name.
+  const rowName = (shown: string, purpose: string) =>
+    shown.includes(purpose) ? shown : `${shown}, ${purpose}`;
   const rowIcon = (point: 'start' | 'target', icon: React.ReactNode) =>
     state.lookingUp === point ? (
       <ActivityIndicator
@@ -281,7 +285,10 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
             <Pressable
               testID="order-pickup"
               accessibilityRole="button"
-              accessibilityLabel={t('qev.label_choose_your_pickup_point')}
+              accessibilityLabel={rowName(
+                rowText('start', state.startLocationName),
+                t('qev.label_choose_your_pickup_point'),
+              )}
               onPress={flow.startLocation}
               style={styles.rowPress}
             >
@@ -317,7 +324,10 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
             <Pressable
               testID="order-dropoff"
               accessibilityRole="button"
-              accessibilityLabel={t('qev.label_where_are_you_going')}
+              accessibilityLabel={rowName(
+                rowText('target', state.targetLocationName),
+                t('qev.label_where_are_you_going'),
+              )}
               accessibilityState={{ disabled: state.isLoading }}
               onPress={flow.targetLocation}
               style={[styles.cardRow, styles.rowPress, styles.divider]}
