@@ -11,7 +11,9 @@
 //   6. the same on loopback, cold (tapped 0.3 s after Home) and warm (after Home idled 2 s);
 //   7. Home's layout shift while its banners arrive (target: at most 0.02);
 //   8. a drop-off chosen to its fares on screen, on loopback: how long after the answers are in;
-//   9. the bytes of a whole ride, first visit to receipt, beside the bare app with its map opened.
+//   9. the bytes of a whole ride, first visit to receipt with a minute of live trip between, beside
+//      the bare app with its map opened and left for the same minute; during that minute, the main
+//      thread's busy time and, at its end, the live JS heap, beside the bare app's idle map.
 // Timings: fresh browser contexts, several runs per side, alternating, medians.
 // Run: npm run bench -- web   (BENCH_RUNS to change the number of runs)
 import { readFileSync } from 'node:fs';
@@ -19,6 +21,8 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { startTestServer } from '../server/src/testing/testServer';
+import { keptTxno, waitUntil } from '../e2e/page';
+import { watchMainThread } from './lib/mainThread';
 import { countBytes } from './lib/pageBytes';
 import { firstFrameOf, freshPage, SLOW_4G, type Conditions } from './lib/pageTiming';
 import { alternate, median, row } from './lib/stats';
@@ -29,6 +33,8 @@ const SPLASH_TIMER_MS = 1000;
 const SLOW: Conditions = { cpuSlowdown: 4, network: SLOW_4G };
 const HOME_SIGHT_MS = 300;
 const HOME_IDLE_MS = 2000;
+/** How long the live trip of a whole ride lasts: half of it the driver coming, half driving. */
+const RIDE_MS = Number(process.env.BENCH_RIDE_SECONDS || 60) * 1000;
 
 const kB = (bytes: number) => bytes / 1024;
 const gzipOf = (files: string[]) =>
@@ -227,15 +233,22 @@ async function main(): Promise<void> {
     report(row('bytes of a first visit to Login', bytes.ours, bytes.bare, 'kB', { most: 1.5 }));
 
     // A whole ride: a signed-in customer's first visit, Home, the order screen, a drop-off found by
-    // search, a taxi ordered, the trip moved through its steps by the stand-in's order control,
-    // until the rating or the receipt shows and the network is quiet; beside the bare app with its
-    // lazy map opened.
+    // search, a taxi ordered, a driver found, a minute of live trip (the driver coming, then
+    // driving), the trip finished, until the rating or the receipt shows and the network is quiet;
+    // beside the bare app with its lazy map opened and left for the same minute.
+    const live = {
+      busy: { ours: [] as number[], bare: [] as number[] },
+      heap: { ours: [] as number[], bare: [] as number[] },
+    };
+    const perMinute = (seconds: number) => (seconds * 60_000) / RIDE_MS;
     const ride = await alternate(RUNS, {
       ours: async () => {
         const opened = await signedIn();
         return within(opened, async () => {
           const counted = await countBytes(opened.page);
-          await rideThrough(opened.page, server.url);
+          const trip = await rideThrough(opened.page, server.url);
+          live.busy.ours.push(perMinute(trip.busySeconds));
+          live.heap.ours.push(trip.heapMB);
           await counted.quiet();
           return kB(counted.bytes());
         });
@@ -246,13 +259,27 @@ async function main(): Promise<void> {
           const counted = await countBytes(opened.page);
           await opened.page.goto(bareServer.url);
           await opened.page.getByTestId('bare-open-map').click({ timeout: 60_000 });
-          await opened.page.waitForFunction(`(${BARE_MAP_DRAWN})()`);
+          await waitUntil(opened.page, `(${BARE_MAP_DRAWN})()`, undefined, { timeout: 60_000 });
+          const main = await watchMainThread(opened.page);
+          await opened.page.waitForTimeout(RIDE_MS);
+          live.busy.bare.push(perMinute(await main.busySeconds()));
+          live.heap.bare.push(await main.heapMB());
           await counted.quiet();
           return kB(counted.bytes());
         });
       },
     });
     report(row('bytes of a whole ride (first visit to receipt)', ride.ours, ride.bare, 'kB', { most: 1.5 }));
+    report(
+      row(
+        'main thread busy in a live trip, per minute (bare: idle map)',
+        live.busy.ours,
+        live.busy.bare,
+        's',
+        {},
+      ),
+    );
+    report(row('JS heap in a live trip (bare: idle map)', live.heap.ours, live.heap.bare, 'MB', {}));
 
     /** Transport tapped after `waitMs` on Home, to the pickup address shown. */
     const orderScreen = async (conditions: Conditions, waitMs: number) => {
@@ -316,7 +343,8 @@ async function main(): Promise<void> {
         await within(opened, async () => {
           await opened.page.goto(server.url);
           await opened.page.getByTestId('home-banner-page-0').waitFor({ timeout: 60_000 });
-          await opened.page.waitForFunction(
+          await waitUntil(
+            opened.page,
             `Array.from(document.querySelectorAll('[data-testid="home-banner"] img')).every((picture) => picture.complete)`,
           );
           await opened.page.waitForTimeout(500);
@@ -340,32 +368,48 @@ async function main(): Promise<void> {
   console.log(`\n${figures} figures, ${unmet} not meeting their target`);
 }
 
-/** From a signed-in start to the end of a taxi ride to the Royal Palace (see the bytes row). */
-async function rideThrough(page: Page, url: string): Promise<void> {
+type OrderState = 'searching' | 'coming' | 'driving' | 'completed';
+
+/** The order's state at the stand-in, as its order control tells it. */
+async function stateOf(url: string, txno: string): Promise<string | undefined> {
+  const orders = (await (await fetch(`${url}/dev/orders.json`)).json()) as { txno: string; state: string }[];
+  return orders.find((order) => order.txno === txno)?.state;
+}
+
+/** Moves the order on from `from` with the order control, unless the clock has already done so. */
+async function moveOn(url: string, txno: string, from: OrderState): Promise<void> {
+  if ((await stateOf(url, txno)) !== from) return;
+  const answer = await fetch(`${url}/dev/orders/${txno}/advance`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`order ${txno} did not move on from ${from}: ${await answer.text()}`);
+}
+
+/**
+ * From a signed-in start to the end of a taxi ride to the Royal Palace (see the bytes row), with
+ * RIDE_MS of live trip: the main thread's busy time over it and the live heap at its end.
+ */
+async function rideThrough(page: Page, url: string): Promise<{ busySeconds: number; heapMB: number }> {
   await dropOffToFares(page, url);
   await page.getByTestId('order-vehicle-TAXI').click();
   await page.getByTestId('order-order').click();
-  await page.waitForFunction(
-    `!!JSON.parse(localStorage.getItem('@Session') ?? '{}').orderTxDetail?.data?.data?.txno`,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const txno = await page.evaluate<string>(
-    `String(JSON.parse(localStorage.getItem('@Session')).orderTxDetail.data.data.txno)`,
-  );
-  const ended = page.getByTestId('screen-LockedRating').or(page.getByTestId('screen-LockedReceipt'));
+  const txno = await keptTxno(page);
   await page.getByTestId('screen-LockedActivity').waitFor({ timeout: 60_000 });
-  // Searching, the driver coming, the trip: each step finished by the order control, with a
-  // moment for the app to show it.
-  for (let step = 0; step < 3 && (await ended.count()) === 0; step += 1) {
-    const answer = await fetch(`${url}/dev/orders/${txno}/advance`, { method: 'POST' });
-    if (!answer.ok) break;
-    await ended
-      .first()
-      .waitFor({ timeout: 1500 })
-      .catch(() => undefined);
-  }
-  await ended.first().waitFor({ timeout: 60_000 });
+  const status = page.getByTestId('active-status');
+  await moveOn(url, txno, 'searching');
+  await status.filter({ hasText: /^Driver is coming/ }).waitFor({ timeout: 60_000 });
+  const main = await watchMainThread(page);
+  // The ride itself: the driver's positions come in as they would.
+  await page.waitForTimeout(RIDE_MS / 2);
+  await moveOn(url, txno, 'coming');
+  await status.filter({ hasText: /^Driver is driving/ }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(RIDE_MS / 2);
+  const trip = { busySeconds: await main.busySeconds(), heapMB: await main.heapMB() };
+  await moveOn(url, txno, 'driving');
+  await page
+    .getByTestId('screen-LockedRating')
+    .or(page.getByTestId('screen-LockedReceipt'))
+    .first()
+    .waitFor({ timeout: 60_000 });
+  return trip;
 }
 
 /**
@@ -376,7 +420,7 @@ async function rideThrough(page: Page, url: string): Promise<void> {
 async function dropOffToFares(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByTestId('home-tile-TRANSPORT').click({ timeout: 60_000 });
-  await page.waitForFunction(`(${PICKUP_SHOWN})()`, undefined, { timeout: 60_000 });
+  await waitUntil(page, `(${PICKUP_SHOWN})()`, undefined, { timeout: 60_000 });
   await page.getByTestId('order-dropoff').click();
   await page.getByTestId('screen-SetLocation').waitFor();
   await page.getByTestId('setlocation-search').fill('Royal Palace');

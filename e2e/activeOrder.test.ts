@@ -6,11 +6,7 @@ import { expectAccessible, keptTxno, storedSession, waitUntil } from './page';
 import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { byId, freshNumbers, pollFor } from './journey';
-
-type OrderRecord = {
-  link: string;
-  data: { to: string; tx_src: string; got_driver: boolean; map_data: object; data: Record<string, unknown> };
-};
+import type { NewOrderRecord as OrderRecord } from '../src/core/orderRecord';
 
 const freshNumber = freshNumbers('+85516', 211, 7907);
 /** A new customer with a number of its own, registered over HTTP. */

@@ -6,6 +6,7 @@ import { advanceOrder, get, signUp as signUpAs, type Customer } from './backend'
 import { keepSignedIn } from './signUp';
 import { expectAccessible, openPath, storedSession } from './page';
 import { byId, uniqueTail } from './journey';
+import type { NewOrderRecord as OrderRecord } from '../src/core/orderRecord';
 
 let serial = 0;
 const signUp = () => {
@@ -14,10 +15,6 @@ const signUp = () => {
 };
 
 type Refresh = { state: string; status_id: number };
-type OrderRecord = {
-  link: string;
-  data: { tx_src: string; got_driver: boolean; data: Record<string, unknown> };
-};
 
 /**
  * Ends, as its driver would, an order an earlier case left under way: a customer has one order
@@ -81,8 +78,8 @@ async function placeOrder(customer: Customer, txSrc: 'normal' | 'bmly'): Promise
       map_data: {},
       tx_src: txSrc,
       got_driver: false,
-    } as OrderRecord['data'],
-  } as OrderRecord;
+    },
+  };
   const answer = await fetch(`${BASE_URL}/redad/kelmora/add_txno`, {
     method: 'POST',
     headers: {

@@ -23,7 +23,10 @@ export async function alternate<K extends string>(
 
 export type Target = { most?: number; least?: number };
 
-/** One row of the table: the figures, their medians, the ratio and whether it meets its target. */
+/**
+ * One row of the table: the figures, their medians, the ratio and whether it meets its target (a
+ * row given none is only measured).
+ */
 export function row(
   name: string,
   ours: number[],
@@ -37,13 +40,15 @@ export function row(
   const met =
     (target.most === undefined || ratio <= target.most) &&
     (target.least === undefined || ratio >= target.least);
-  const goal = target.most !== undefined ? `<= ${target.most}` : `>= ${target.least}`;
+  const goal =
+    target.most !== undefined ? `<= ${target.most}` : target.least !== undefined ? `>= ${target.least}` : '';
   const list = (values: number[]) => values.map((v) => v.toFixed(v < 10 ? 2 : 0)).join(', ');
   return {
     met,
     line:
       `${name}: ${a.toFixed(a < 10 ? 2 : 0)} ${unit} vs baseline ${b.toFixed(b < 10 ? 2 : 0)} ${unit}` +
-      ` -> ratio ${ratio.toFixed(2)} (target ${goal}: ${met ? 'met' : 'NOT MET'})` +
+      ` -> ratio ${ratio.toFixed(2)}` +
+      (goal ? ` (target ${goal}: ${met ? 'met' : 'NOT MET'})` : ' (no target)') +
       `\n    runs: ours [${list(ours)}], baseline [${list(baseline)}]`,
   };
 }

@@ -8,11 +8,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { losslessCompressPng } from '@napi-rs/image';
 import { FONT } from './draw.mjs';
 import { pictures } from './pictures/index.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const assets = path.join(root, 'src/Assets');
+
+// resvg writes plain RGBA PNGs; recompressed losslessly (oxipng) they come to less than half the
+// bytes with every pixel the same, which is what a screen full of icons costs on the wire.
+const optimisedPng = (svg, width) => losslessCompressPng(rasterise(svg, width));
 
 function rasterise(svg, width) {
   const resvg = new Resvg(svg, {
@@ -90,7 +95,9 @@ for (const picture of pictures) {
   if (only && !only.includes(picture.key)) continue;
   mkdirSync(path.dirname(fileOf(picture)), { recursive: true });
   for (const scale of picture.webp ? SCALES : [1]) {
-    const data = picture.webp ? await webpOf(picture, scale) : rasterise(svgOf(picture), picture.width);
+    const data = picture.webp
+      ? await webpOf(picture, scale)
+      : await optimisedPng(svgOf(picture), picture.width);
     writeFileSync(fileOf(picture, scale), data);
     bytes += data.length;
   }

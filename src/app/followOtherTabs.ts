@@ -1,3 +1,4 @@
+import { readOrderRecord } from '@/core/orderRecord';
 import * as session from '@/core/session';
 import { takeOverDataOrderTx, type AppStore } from './store';
 
@@ -10,7 +11,7 @@ type Store = Pick<AppStore, 'getState' | 'dispatch'>;
 export function followOtherTabs(store: Store): () => void {
   return session.onChangedElsewhere(() => {
     if (!session.changedElsewhere(session.ORDER_TX_DETAIL)) return;
-    const stored = session.getValue<Record<string, any>>(session.ORDER_TX_DETAIL, {});
+    const stored = readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}));
     if (JSON.stringify(stored) !== JSON.stringify(store.getState().dataOrderTx))
       store.dispatch(takeOverDataOrderTx(stored));
   });

@@ -64,8 +64,8 @@ describe('the store', () => {
     const store = createAppStore();
     const order = { data: { tx_src: 'normal', data: { txno: '' } }, stops: [{ lat: 1 }] };
     store.dispatch(setDataOrderTx(order));
-    expect(Object.isFrozen(selectOrder(store.getState()).data.data)).toBe(true);
-    expect(Object.isFrozen(selectOrder(store.getState()).stops[0])).toBe(true);
+    expect(Object.isFrozen(selectOrder(store.getState()).data!.data!)).toBe(true);
+    expect(Object.isFrozen((selectOrder(store.getState()).stops as object[])[0])).toBe(true);
     expect(selectOrder(store.getState())).toEqual({
       data: { tx_src: 'normal', data: { txno: '' } },
       stops: [{ lat: 1 }],

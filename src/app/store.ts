@@ -11,6 +11,7 @@ import { ORDER_TX_DETAIL, REDAD_LANG, setValue, ZESTA_LANG } from '@/core/sessio
 import { ODR_TRANSPORT } from './constants';
 import { createTimers } from '@/core/timers';
 import type { LatLng } from '@/core/geo';
+import type { OrderRecord } from '@/core/orderRecord';
 
 /** Action types: each slice listens to exactly one. */
 export const COUNTER = 'COUNTER';
@@ -79,7 +80,8 @@ export type AppState = {
   deliveryConfig: DeliveryConfig;
   MyLocation: MyLocation;
   InitLocation: InitLocation;
-  dataOrderTx: Record<string, any>;
+  /** The order being placed, followed or just finished; the empty record when there is none. */
+  dataOrderTx: OrderRecord;
   orderSelected: string;
   /** The tour packages last listed, so the tour screens find theirs again by its id. */
   tours: Record<string, unknown>[];
@@ -123,7 +125,7 @@ const reducers: { [K in keyof AppState]: Reducer<AppState[K]> } = {
   deliveryConfig: valueReducer(DELIVERY_CONFIG, 'deliveryConfig', {}),
   MyLocation: valueReducer(SET_REGION, 'MyLocation', {}),
   InitLocation: valueReducer(SET_INIT_REGION, 'InitLocation', {}),
-  dataOrderTx: valueReducer(SET_DATA_ORDER_TX, 'dataOrderTx', {}),
+  dataOrderTx: valueReducer<OrderRecord>(SET_DATA_ORDER_TX, 'dataOrderTx', {}),
   orderSelected: valueReducer(ORDER_SELECTED, 'orderSelected', ODR_TRANSPORT),
   tours: valueReducer<AppState['tours']>(SET_TOURS, 'tours', []),
 };
@@ -206,13 +208,13 @@ export const setLang = (code: string) => {
   return { type: SET_LANG, set_lang: code };
 };
 
-export const setDataOrderTx = (dataOrderTx: Record<string, any>) => {
+export const setDataOrderTx = (dataOrderTx: OrderRecord) => {
   setValue(ORDER_TX_DETAIL, dataOrderTx);
   return { type: SET_DATA_ORDER_TX, dataOrderTx };
 };
 
 /** The order record another tab stored: the store takes it over, without writing it back. */
-export const takeOverDataOrderTx = (dataOrderTx: Record<string, any>) => ({
+export const takeOverDataOrderTx = (dataOrderTx: OrderRecord) => ({
   type: SET_DATA_ORDER_TX,
   dataOrderTx,
 });

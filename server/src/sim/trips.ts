@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { RefreshReply } from '../commandRoute';
 import type { Db } from '../db/openDatabase';
 import { offeredVehicleCodes } from '../../../src/core/offeredVehicles';
 import { fareOf, type LatLng, type MapsModule, type Promo, type Route } from '../mapsContract';
@@ -55,18 +56,6 @@ export type DriverRecord = {
   driver_color: string;
   driver_phoneno: string;
   driver_vehicle: string;
-};
-
-export type RefreshReply = {
-  error: 0;
-  txno: string;
-  state: Phase;
-  status_id: number;
-  has_meet: number;
-  driver_lat: string;
-  driver_lng: string;
-  fares: number;
-  currency_symbol: string;
 };
 
 export type NewOrder = {
@@ -438,7 +427,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
      * The order's state after one run of the simulation; null for an order that does not exist, or
      * that is not the customer's when `userId` is given.
      */
-    refresh(txno: string, userId?: number): RefreshReply | null {
+    refresh(txno: string, userId?: number): Required<RefreshReply> | null {
       const row = advance(txno);
       if (!row || (userId !== undefined && row.user_id !== userId)) return null;
       const position = positionOf(row, now());

@@ -49,7 +49,13 @@ function renderPage(txSrc: 'normal' | 'bmly') {
         tx_src: txSrc,
         got_driver: false,
         map_data: { polyline: '_p~iF~ps|U_ulLnnqC' },
-        data: { UserID: '77', Vehicle: 'CAR', Start: { Lat: 11.5564, Lng: 104.9282, Note: '' }, Target: [] },
+        data: {
+          UserID: '77',
+          Actionmode: 'TRANSPORT',
+          Vehicle: 'CAR',
+          Start: { Lat: 11.5564, Lng: 104.9282, Note: '' },
+          Target: [],
+        },
       },
     }),
   );

@@ -9,7 +9,7 @@ import BackArrow from '@/screens/shared/BackArrow';
 import WideButton from '@/ui/WideButton';
 import HeaderBar from '@/ui/HeaderBar';
 import WebPageScreen from '@/screens/shared/WebPageScreen';
-import { txnoOf } from './finishedOrder';
+import { txnoOf } from '@/core/orderRecord';
 import { openRating, receiptPath } from './lockedReceiptFlow';
 
 /** The backend's receipt of the finished order, and the way on to rating the driver. */

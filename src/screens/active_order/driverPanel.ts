@@ -1,19 +1,12 @@
-import { commands } from '@/core/backendCommands';
+import { commands, type DriverRecord } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { decodePolyline } from '@/core/polyline';
 import type { LngLat, MapLine, MapSymbol } from '@/platform/map/types';
 import { CLIENT_CANCEL } from './lockedCancelFlow';
-import {
-  DRIVER_COMING,
-  DRIVER_DRIVING,
-  payloadOf,
-  txnoOf,
-  type DriverRecord,
-  type OrderRecord,
-  type TrackingState,
-} from './trackingFlow';
+import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
+import { DRIVER_COMING, DRIVER_DRIVING, type TrackingState } from './trackingFlow';
 import type { Navigate } from '@/app/routes';
 
 /** Pins and dots are drawn at this share of their picture's size. */

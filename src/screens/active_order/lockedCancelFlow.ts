@@ -3,7 +3,7 @@ import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { SCREEN_STATUS, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
-import { txnoOf, type OrderRecord } from './finishedOrder';
+import { txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { Navigate } from '@/app/routes';
 
 export const CLIENT_CANCEL = 'client_cancel';

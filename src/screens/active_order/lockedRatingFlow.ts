@@ -3,7 +3,7 @@ import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
 import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
-import { orderPayloadOf, txnoOf, type OrderRecord } from './finishedOrder';
+import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { Navigate } from '@/app/routes';
 
 export type Compliment = { id: number; title: string; icon: string; selected: boolean };
@@ -23,7 +23,7 @@ export type DriverCard = { name: string; vehicle: string };
 
 /** The driver's name and "plate [colour]"; an order with no driver record gives empty lines. */
 export function driverCardOf(order: OrderRecord): DriverCard {
-  const record = orderPayloadOf(order).driver_payload;
+  const record = payloadOf(order).driver_payload;
   const driver = record && typeof record === 'object' ? (record.data ?? {}) : {};
   const name = driver.driver_name ?? '';
   const plate = driver.regno ?? '';
@@ -55,7 +55,7 @@ export function createLockedRatingFlow({ order, navigate }: Deps) {
     if (!txno) return Promise.resolve();
     return callBackend(commands.txRate, {
       params: { txno, stars: String(state.get().dRating) },
-      data: { suggestion: '', action: orderPayloadOf(order).Actionmode ?? '' },
+      data: { suggestion: '', action: payloadOf(order).Actionmode ?? '' },
     })
       .then((answer) => consoleLog('LockedRating tx_rate', answer))
       .catch((failure) => consoleLog('LockedRating tx_rate failed', failure));

@@ -1,13 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 
 const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./trackingFlow');
+let records: typeof import('@/core/orderRecord');
 let session: typeof import('@/core/session');
 let storeModule: typeof import('@/app/store');
 
 beforeAll(() => {
   flowModule = require('./trackingFlow');
+  records = require('@/core/orderRecord');
   session = require('@/core/session');
   storeModule = require('@/app/store');
 });
@@ -101,7 +104,7 @@ describe('placing the order', () => {
     await started;
     expect(seenPaths()).toEqual(['kelmora/add_txno']);
     expect(backend.seen[0].body).toMatchObject({ tx_src: 'normal', data: { Vehicle: 'TUK-TUK' } });
-    expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe(TXNO);
+    expect(records.txnoOf(store.getState().dataOrderTx)).toBe(TXNO);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(TXNO);
     expect(flow.state.get().modalBmly).toBe(false);
   });
@@ -144,13 +147,13 @@ describe('placing the order', () => {
       expect(refreshes()).toBe(0);
       backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
       await jest.advanceTimersByTimeAsync(flowModule.RESEND_MAX_MS);
-      await until(() => flowModule.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
+      await until(() => records.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
       expect(flow.state.get().connectionLost).toBe(false);
       expect(messages).toEqual([]);
       const keys = sends().map((request) => (request.body.data as { order_key?: string }).order_key);
       expect(new Set(keys).size).toBe(1);
       expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{21}$/);
-      expect(flowModule.payloadOf(store.getState().dataOrderTx).order_key).toBe(keys[0]);
+      expect(records.payloadOf(store.getState().dataOrderTx).order_key).toBe(keys[0]);
       await flow.settled();
     },
   );
@@ -270,8 +273,8 @@ describe('following the order', () => {
     await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const held = store.getState().dataOrderTx;
-    expect(held.data.got_driver).toBe(true);
-    expect(held.data.data.driver_payload).toEqual(DRIVER);
+    expect(held.data?.got_driver).toBe(true);
+    expect(records.payloadOf(held).driver_payload).toEqual(DRIVER);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.driver_payload).toEqual(DRIVER);
     expect(flow.state.get()).toMatchObject({
       modalBmly: false,
@@ -375,7 +378,7 @@ describe('following the order', () => {
     const asked = refreshes();
     await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(asked);
-    expect(store.getState().dataOrderTx.data.data.status_id).toBe(3);
+    expect(records.payloadOf(store.getState().dataOrderTx).status_id).toBe(3);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.status_id).toBe(3);
   });
 
@@ -438,7 +441,7 @@ describe("the customer's cancel while waiting", () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS);
     await until(() => seenPaths().includes(`kelmora/tx_clientcancel/${TXNO}`), 'the late cancel');
-    expect(flowModule.txnoOf(store.getState().dataOrderTx)).toBe('');
+    expect(records.txnoOf(store.getState().dataOrderTx)).toBe('');
   });
 });
 
@@ -560,7 +563,7 @@ describe('after a restart', () => {
     await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const kept = store.getState().dataOrderTx;
-    expect(kept.data.data.shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
+    expect(records.payloadOf(kept).shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.shown_fare.amount).toBe(12500);
     await nextRefresh(flow);
     expect(store.getState().dataOrderTx).toBe(kept);
@@ -570,10 +573,119 @@ describe('after a restart', () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     const { flow, store } = setup();
     await open(flow);
-    const key = flowModule.payloadOf(store.getState().dataOrderTx).order_key;
+    const key = records.payloadOf(store.getState().dataOrderTx).order_key;
     expect(key).toMatch(/^[A-Za-z0-9_-]{21}$/);
     expect((backend.seen[0].body.data as { order_key?: string }).order_key).toBe(key);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.order_key).toBe(key);
+  });
+});
+
+describe('an order record stored on the device by the app as it is in use', () => {
+  // Exactly what the order screen saves (and customers' devices hold): every field is read back,
+  // sent again as it stands, and kept when the record gains its number.
+  const STORED = {
+    link: 'kelmora/add_txno',
+    data: {
+      data: {
+        meta: '',
+        SToken: 'push-1',
+        PromoCode: 'RAINY',
+        ModeLogin: 'Kelmora',
+        Vehicle: 'TUK-TUK',
+        clt_src: 2,
+        UserID: '77',
+        UserName: 'Sok Dara',
+        UserEmail: 'dara@example.com',
+        Actionmode: 'TRANSPORT',
+        Timestamp: 1767225600,
+        DistanceTotalText: '3.2 km',
+        DistanceTotalValue: 3200,
+        DurationTotalText: '11 mins',
+        DurationTotalValue: '11 mins',
+        Fares: 9000,
+        PromoValue: 1000,
+        NormalFare: 10000,
+        Start: {
+          Lat: 11.5564,
+          Lng: 104.9282,
+          latitudeDelta: 0,
+          longitudeDelta: 0,
+          Name: 'Wat Phnom',
+          Note: 'by the gate',
+          PlaceID: 'place-a',
+        },
+        Target: [
+          {
+            Lat: 11.5449,
+            Lng: 104.8922,
+            latitudeDelta: 0,
+            longitudeDelta: 0,
+            Name: 'Central Market',
+            Note: '',
+            PlaceID: 'place-b',
+          },
+        ],
+        Payment: 'CASH',
+        city: 'Phnom Penh',
+        country: 'KH',
+        encoded_path: '_p~iF~ps|U_ulLnnqC',
+        Direction: [{}],
+        order_key: 'key-stored-0001',
+      },
+      to: '/topics/global',
+      map_data: {
+        error: 0,
+        polyline: '_p~iF~ps|U_ulLnnqC',
+        distance: { text: '3.2 km', value: 3200 },
+        duration: { text: '11 mins', value: 660 },
+        fares: { 'TUK-TUK': { fares: 9000, normal_fare: 10000, promo_value: 1000, currency_symbol: 'KHR' } },
+      },
+      tx_src: 'normal',
+      got_driver: false,
+    },
+  };
+
+  async function storedSession(fields: Record<string, unknown>) {
+    await AsyncStorage.setItem(
+      session.SESSION_ITEM,
+      JSON.stringify({ ScreenStatus: true, UserID: '77', ...fields }),
+    );
+    await session.prepare();
+    return async () => JSON.parse((await AsyncStorage.getItem(session.SESSION_ITEM)) ?? '{}');
+  }
+
+  test('is read back, sent again as it stands and kept whole with its number', async () => {
+    const storedNow = await storedSession({ orderTxDetail: STORED });
+    backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
+    const { flow, store } = setup(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {})));
+    await open(flow);
+    expect(backend.seen.map((request) => request.body)).toEqual([STORED.data]);
+    const placed = { ...STORED, data: { ...STORED.data, data: { ...STORED.data.data, txno: TXNO } } };
+    expect(store.getState().dataOrderTx).toEqual(placed);
+    expect((await storedNow()).orderTxDetail).toEqual(placed);
+    expect(flow.state.get()).toMatchObject({
+      driverStatus: flowModule.DRIVER_SEARCHING,
+      forcedGoBack: false,
+    });
+  });
+
+  test.each([
+    ['no record at all', '', {}],
+    ['a text', 'broken', {}],
+    ['a list', [STORED], {}],
+  ])('%s reads as no order', async (_name, stored, expected) => {
+    await storedSession({ orderTxDetail: stored });
+    expect(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))).toEqual(expected);
+  });
+
+  test('a stored record that cannot place an order is not sent: the lock is lifted and the page leaves', async () => {
+    const { Start: _dropped, ...withoutPickup } = STORED.data.data;
+    await storedSession({ orderTxDetail: { ...STORED, data: { ...STORED.data, data: withoutPickup } } });
+    const { flow } = setup(records.readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {})));
+    await open(flow);
+    expect(seenPaths()).toEqual([]);
+    expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
+    expect(flow.state.get().forcedGoBack).toBe(true);
   });
 });
 
@@ -614,9 +726,9 @@ describe('the same customer in another tab or on another device', () => {
       'You already have an order under way. Follow it to its end or cancel it before placing another.',
     ]);
     const shown = store.getState().dataOrderTx;
-    expect(flowModule.txnoOf(shown)).toBe(OTHER);
-    expect(shown.data.data.Start.Name).toBe('Wat Phnom');
-    expect(shown.data.got_driver).toBe(true);
+    expect(records.txnoOf(shown)).toBe(OTHER);
+    expect(records.payloadOf(shown).Start?.Name).toBe('Wat Phnom');
+    expect(shown.data?.got_driver).toBe(true);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(OTHER);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
     await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
@@ -699,7 +811,7 @@ describe('the same customer in another tab or on another device', () => {
       },
     });
     await nextRefresh(flow);
-    expect(flowModule.txnoOf(flow.state.get().passedDataOrder)).toBe(OTHER);
+    expect(records.txnoOf(flow.state.get().passedDataOrder)).toBe(OTHER);
     expect(backend.seen.at(-1)?.path).toBe(`kelmora/tx_refresh/${OTHER}`);
   });
 });

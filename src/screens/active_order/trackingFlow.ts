@@ -2,8 +2,6 @@ import {
   commands,
   LIVE_ORDER_CODE,
   type DriverRecord,
-  type OrderDetail,
-  type OrderRequest,
   type RefreshReply,
   type RouteResponse,
 } from '@/core/backendCommands';
@@ -12,6 +10,18 @@ import { directionsAddress, routeOf } from '@/core/route';
 import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { newOrderKey } from '@/core/orderKey';
+import {
+  hasOrder,
+  payloadOf,
+  readOrderRecord,
+  recordOfDetail,
+  requestOf,
+  sameOrder,
+  txnoOf,
+  withEnvelope,
+  withPayload,
+  type OrderRecord,
+} from '@/core/orderRecord';
 import {
   AFTER_TRIP_PAGE,
   changedElsewhere,
@@ -48,32 +58,6 @@ const STATUS_COMPLETED = 3;
 const STATUS_DRIVER_ON_THE_WAY = 9;
 
 export type Point = { Lat: number; Lng: number };
-
-export type { DriverRecord, RouteResponse };
-
-export type OrderPayload = {
-  txno?: string;
-  /** The order's own key: sent again, the order is found at the backend instead of placed twice. */
-  order_key?: string;
-  /** The fare last shown, so that a restart can show it before the first answer. */
-  shown_fare?: { amount: number; currency: string };
-  Start?: Point & { Note?: string };
-  Target?: Point[];
-  Vehicle?: string;
-  driver_payload?: DriverRecord | '';
-  status_id?: number;
-  [field: string]: unknown;
-};
-
-export type OrderEnvelope = {
-  tx_src?: string;
-  got_driver?: boolean;
-  map_data?: RouteResponse | '';
-  data?: OrderPayload;
-  [field: string]: unknown;
-};
-
-export type OrderRecord = { link?: string; data?: OrderEnvelope; [field: string]: unknown };
 
 /**
  * The backend's answer to a status check as it comes: the command's answer fields, each still to
@@ -172,17 +156,6 @@ export function readRefresh(reply: unknown): RefreshRecord | null | undefined {
   return { status, met: meet === 1, position: { Lat: lat, Lng: lng }, fare, currency };
 }
 
-/** The record with fields of its payload replaced; the record given is left as it was. */
-export function withPayload(record: OrderRecord, fields: Partial<OrderPayload>): OrderRecord {
-  const envelope = record.data ?? {};
-  return { ...record, data: { ...envelope, data: { ...(envelope.data ?? {}), ...fields } } };
-}
-
-/** The record with fields of its envelope replaced; the record given is left as it was. */
-export function withEnvelope(record: OrderRecord, fields: Partial<OrderEnvelope>): OrderRecord {
-  return { ...record, data: { ...(record.data ?? {}), ...fields } };
-}
-
 /** Whose turn it is after a restart: the last state the saved record knows of. */
 function resumedState(record: OrderRecord | null | undefined): Partial<TrackingState> {
   if (record?.data?.got_driver !== true) return {};
@@ -206,20 +179,6 @@ function decimal(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-export function payloadOf(record: OrderRecord | null | undefined): OrderPayload {
-  const payload = record?.data?.data;
-  return payload && typeof payload === 'object' ? payload : {};
-}
-
-export function txnoOf(record: OrderRecord | null | undefined): string {
-  const txno = payloadOf(record).txno;
-  return typeof txno === 'string' || typeof txno === 'number' ? String(txno) : '';
-}
-
-function hasRecord(record: OrderRecord | null | undefined): record is OrderRecord {
-  return !!record && typeof record === 'object' && !!record.data && typeof record.data === 'object';
-}
-
 /** The text a Beamly driver scans: the number and the source, in that order, without spaces. */
 export function bmlyPayloadOf(txno: string): string {
   return JSON.stringify({ txno: String(txno), tx_src: 'bmly' });
@@ -234,35 +193,6 @@ export function readOrderAnswer(text: string): { refused: boolean; live: boolean
   if (at < 0) return null;
   const code = wholeNumber(text.slice(0, at));
   return { refused: code === 1, live: code === LIVE_ORDER_CODE, value: text.slice(at + 2) };
-}
-
-/** The order record of an order placed elsewhere (another tab or device), from its description. */
-export function recordOfDetail(detail: OrderDetail): OrderRecord {
-  return {
-    link: 'kelmora/add_txno',
-    data: {
-      data: {
-        txno: detail.txno,
-        Vehicle: detail.Vehicle,
-        Actionmode: detail.Actionmode,
-        Start: detail.Start,
-        Target: detail.Target,
-        ...(detail.tour_id === null ? {} : { tour_id: detail.tour_id }),
-      },
-      to: '/topics/global',
-      map_data: detail.polyline ? ({ polyline: detail.polyline } as RouteResponse) : '',
-      tx_src: detail.tx_src,
-      got_driver: detail.got_driver,
-    },
-  };
-}
-
-/** Two records name the same order: the same key, or the same number. */
-function sameOrder(a: OrderRecord, b: OrderRecord): boolean {
-  const [keyA, keyB] = [payloadOf(a).order_key, payloadOf(b).order_key];
-  if (keyA && keyB) return keyA === keyB;
-  const [txnoA, txnoB] = [txnoOf(a), txnoOf(b)];
-  return !txnoA || !txnoB || txnoA === txnoB;
 }
 
 // One polling chain for the whole app: a page opened again for the order takes over from the
@@ -337,12 +267,19 @@ export function createTrackingFlow(deps: TrackingDeps) {
 
   /** One try at sending the order; false when no readable answer came. */
   async function sendOrder(): Promise<boolean> {
-    const record = order();
+    const request = requestOf(order());
+    if (!request) {
+      // A record that cannot place an order (damaged in storage): nothing is sent or followed.
+      consoleLog('LockedActivity add_txno: the record holds no order to send', order());
+      setValue(SCREEN_STATUS, false);
+      state.set({ forcedGoBack: true });
+      return true;
+    }
     sent = true;
     let text: string;
     try {
-      // The record holds the request envelope as it was built when the order was placed.
-      text = await callBackend(commands.addTxno, { data: record.data as OrderRequest });
+      // The record holds the request as it was built when the order was placed.
+      text = await callBackend(commands.addTxno, { data: request });
     } catch (failure) {
       consoleLog('LockedActivity add_txno failed', failure);
       return false;
@@ -400,8 +337,8 @@ export function createTrackingFlow(deps: TrackingDeps) {
    * another device): this page shows that one instead, and says so.
    */
   async function followLiveOrder(txno: string): Promise<void> {
-    const stored = getValue<OrderRecord | ''>(ORDER_TX_DETAIL, '');
-    let record: OrderRecord | null = stored && txnoOf(stored) === txno ? stored : null;
+    const stored = readOrderRecord(getValue(ORDER_TX_DETAIL, ''));
+    let record: OrderRecord | null = txnoOf(stored) === txno ? stored : null;
     if (!record) {
       try {
         const detail = await callBackend(commands.txDetail, { params: { txno } });
@@ -436,11 +373,11 @@ export function createTrackingFlow(deps: TrackingDeps) {
   /** Places the order, or takes it up again after a restart. Completes when its request has. */
   function initLocked(): Promise<void> {
     const record = order();
-    if (hasRecord(record) && record.data?.got_driver === true) {
+    if (hasOrder(record) && record.data?.got_driver === true) {
       _setGotDriver();
       return Promise.resolve();
     }
-    if (!hasRecord(record)) {
+    if (!hasOrder(record)) {
       setValue(SCREEN_STATUS, false);
       deps.navigate('Home');
       return Promise.resolve();
@@ -651,21 +588,15 @@ export function createTrackingFlow(deps: TrackingDeps) {
     setTimeout(() => {
       if (chain !== currentChain) return;
       // Another tab placed a newer order meanwhile (this one ended there): follow that one.
-      const stored = getValue<OrderRecord | ''>(ORDER_TX_DETAIL, '');
-      if (
-        locked() &&
-        changedElsewhere(ORDER_TX_DETAIL) &&
-        stored !== '' &&
-        hasRecord(stored) &&
-        !sameOrder(stored, order())
-      )
+      const stored = readOrderRecord(getValue(ORDER_TX_DETAIL, ''));
+      if (locked() && changedElsewhere(ORDER_TX_DETAIL) && hasOrder(stored) && !sameOrder(stored, order()))
         takeOver(stored);
       // Lifted in another tab: one more answer tells this tab how the order ended there.
       const endedElsewhere = !locked() && changedElsewhere(SCREEN_STATUS) && txnoOf(order()) !== '';
       if (!locked() && !endedElsewhere) {
         const record = order();
         // Marked finished only while the store still holds this page's record, not a newer one.
-        if (hasRecord(record) && deps.getOrder() === record)
+        if (hasOrder(record) && deps.getOrder() === record)
           deps.setDataOrderTx(withPayload(record, { status_id: 3 }));
         return;
       }

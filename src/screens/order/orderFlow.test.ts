@@ -326,8 +326,8 @@ describe('placing an order', () => {
       link: 'kelmora/add_txno',
       data: { to: '/topics/global', tx_src: 'bmly', got_driver: false },
     });
-    expect(record.data.map_data).toEqual(ROUTE);
-    expect(record.data.data).toMatchObject({
+    expect(record.data?.map_data).toEqual(ROUTE);
+    expect(record.data?.data).toMatchObject({
       SToken: 'push-1',
       PromoCode: 'NEWYEAR',
       Vehicle: 'TAXI',
@@ -348,8 +348,8 @@ describe('placing an order', () => {
       encoded_path: ROUTE.polyline,
       Direction: [{}],
     });
-    expect(record.data.data.Start).toMatchObject({ Name: 'Wat Phnom', Note: 'by the gate' });
-    expect(record.data.data.Target).toEqual([expect.objectContaining({ Name: 'Central Market' })]);
+    expect(record.data?.data?.Start).toMatchObject({ Name: 'Wat Phnom', Note: 'by the gate' });
+    expect(record.data?.data?.Target).toEqual([expect.objectContaining({ Name: 'Central Market' })]);
   });
 
   test('a vehicle without a fare in the route carries the fallback fare; a moved pickup drops its note', async () => {
@@ -363,9 +363,9 @@ describe('placing an order', () => {
     flow.selectVehicleMode('BAJAJ');
     flow.orderTx('normal');
     await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
-    const payload = appStore.getState().dataOrderTx.data.data;
+    const payload = appStore.getState().dataOrderTx.data?.data ?? {};
     expect(payload).toMatchObject({ Fares: 3003, NormalFare: 3003, PromoValue: 0, Vehicle: 'BAJAJ' });
-    expect(payload.Start.Note).toBe('');
+    expect(payload.Start?.Note).toBe('');
     expect(flow.state.get().startLocationNote).toBe('by the gate');
     // Said once, when the moved pickup dropped the note.
     expect(notices).toEqual([
@@ -513,7 +513,7 @@ describe('Order waits for the point just chosen', () => {
     expect(flow.state.get().lookingUp).toBe('target');
     route.release();
     await until(() => !!appStore.getState().dataOrderTx.data, 'the order');
-    const payload = appStore.getState().dataOrderTx.data.data;
+    const payload = appStore.getState().dataOrderTx.data?.data ?? {};
     expect(payload.Target).toEqual([expect.objectContaining({ Name: 'Olympic Market', Lat: 11.5586 })]);
     expect(payload.DistanceTotalValue).toBe(2100);
     expect(flow.state.get()).toMatchObject({ lookingUp: null, orderWaiting: false });
@@ -566,7 +566,7 @@ describe('a tour booked from another city', () => {
     // The order names the package, whose price the backend charges.
     flow.selectVehicleMode('CAR');
     flow.orderTx('normal');
-    expect(appStore.getState().dataOrderTx.data.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
+    expect(appStore.getState().dataOrderTx.data?.data).toMatchObject({ tour_id: 1, Actionmode: 'TOUR' });
   });
 
   test('a device already in the tour’s city keeps its own position', async () => {

@@ -14,13 +14,14 @@ import { t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { decodePolyline } from '@/core/polyline';
 import * as session from '@/core/session';
-import { commands } from '@/core/backendCommands';
+import { commands, type RouteResponse } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { directionsAddress, routeOf } from '@/core/route';
 import { PERMISSION_DENIED, type Location } from '@/platform/location/types';
 import type { LngLat } from '@/platform/map/types';
 import { createScreenState, type ScreenState } from '@/core/screenState';
-import { buildOrderRecord, type RouteResponse } from './orderRecord';
+import { buildOrderRecord } from '@/core/orderRecord';
+import { newOrderKey } from '@/core/orderKey';
 import { emptyPlace, isSet, type Place } from './place';
 import { tourCityOf, withinCity, type TourCity } from './tourCity';
 import type { TourRecord } from './tourPackagesFlow';
@@ -607,6 +608,7 @@ export function createOrderFlow(deps: OrderDeps) {
         userEmail: session.getValue<string>(session.USER_EMAIL, ''),
       },
       now: (deps.now ?? Date.now)(),
+      orderKey: newOrderKey(),
       tourId,
     });
     deps.dispatch(setDataOrderTx(record));

@@ -12,7 +12,7 @@ import { offeredVehicleCodes } from '@/core/offeredVehicles';
 import { t } from '@/core/lang';
 import { formatCurrency } from '@/core/money';
 import { isSet, type Place } from './place';
-import type { RouteResponse } from './orderRecord';
+import type { RouteResponse } from '@/core/backendCommands';
 import { TOUR_CURRENCY } from './tourPackagesFlow';
 
 export type VehicleEntry = { key: string; mode: string; name: string; img: string };

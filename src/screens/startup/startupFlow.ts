@@ -23,6 +23,7 @@ import {
 import { loadLanguage, setLanguage, t } from '@/core/lang';
 import { consoleLog } from '@/core/log';
 import { createTimers } from '@/core/timers';
+import { readOrderRecord } from '@/core/orderRecord';
 import * as session from '@/core/session';
 import { followSessionBases } from '@/core/signOut';
 import { loadSignInDraft } from '@/core/signInDraft';
@@ -268,13 +269,13 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
         session.getValue<string>(session.API_TOKEN, ''),
       );
       if (session.getValue<boolean>(session.SCREEN_STATUS, false) === true) {
-        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))));
         return route('LockedActivity');
       }
       // A finished trip whose receipt or rating the customer has not yet passed comes back.
       const afterTrip = session.getValue<string>(session.AFTER_TRIP_PAGE, '');
       if (afterTrip === 'LockedReceipt' || afterTrip === 'LockedRating') {
-        dispatch(setDataOrderTx(session.getValue(session.ORDER_TX_DETAIL, {})));
+        dispatch(setDataOrderTx(readOrderRecord(session.getValue(session.ORDER_TX_DETAIL, {}))));
         return route(afterTrip);
       }
       route('Home');
