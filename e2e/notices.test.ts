@@ -112,6 +112,9 @@ describe('notifications', () => {
     await card.scrollIntoViewIfNeeded();
     assert.equal(await byId(`notifications-unread-${id}`).count(), 1);
     const title = (await byId(`notifications-title-${id}`).innerText()).trim();
+    // A screen reader tells the card's state with its title: its name runs on from one to the other.
+    const told = await card.ariaSnapshot();
+    assert.ok(told.includes(`button "${title} Unread `), told);
     await card.click();
     await byId('notifications-detail-title').waitFor();
     assert.equal((await byId('notifications-detail-title').innerText()).trim(), title);
@@ -125,6 +128,7 @@ describe('notifications', () => {
     await byId('notifications-detail-back').click();
     await byId('notifications-detail-title').waitFor({ state: 'detached' });
     assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
+    assert.doesNotMatch(await card.ariaSnapshot(), /Unread/);
     const black = await byId(`notifications-title-${id}`).evaluate((node) => getComputedStyle(node).color);
     assert.equal(black, 'rgb(0, 0, 0)');
     // The backend learnt it too: a fresh list shows the notice read.

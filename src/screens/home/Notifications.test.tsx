@@ -74,21 +74,24 @@ test('cards show the title by read mark, the unread dot and the date in the shor
 test.each([
   ['en', 'Unread'],
   ['km', 'មិនទាន់អាន'],
-])('an unread card says so to screen readers in the language in use (%s), a read one does not', async (code, word) => {
-  const lang = require('@/core/lang') as typeof import('@/core/lang');
-  await lang.loadLanguage(code);
-  lang.setLanguage(code);
-  try {
-    await renderShown();
-    const card = (id: number) => screen.getByTestId(`notifications-card-${id}`);
-    expect(card(1).props.accessibilityLabel).toBeUndefined();
-    expect(within(card(1)).getByLabelText(word)).toBe(dot(1));
-    expect(dot(1)!.props.accessibilityRole).toBe('image');
-    expect(within(card(2)).queryByLabelText(word)).toBeNull();
-  } finally {
-    lang.setLanguage('en');
-  }
-});
+])(
+  'an unread card says so to screen readers in the language in use (%s), a read one does not',
+  async (code, word) => {
+    const lang = require('@/core/lang') as typeof import('@/core/lang');
+    await lang.loadLanguage(code);
+    lang.setLanguage(code);
+    try {
+      await renderShown();
+      const card = (id: number) => screen.getByTestId(`notifications-card-${id}`);
+      expect(card(1).props.accessibilityLabel).toBeUndefined();
+      expect(within(card(1)).getByLabelText(word)).toBe(dot(1));
+      expect(dot(1)!.props.accessibilityRole).toBe('image');
+      expect(within(card(2)).queryByLabelText(word)).toBeNull();
+    } finally {
+      lang.setLanguage('en');
+    }
+  },
+);
 
 test.each([
   ['its back arrow', () => fireEvent.press(screen.getByTestId('notifications-detail-back'))],
