@@ -11,10 +11,15 @@ const benches = readdirSync(folder)
   .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
   .sort();
 
+// The benchmarks of one run share the builds the first of them made (bench/lib/webBuilds.ts).
+const runId = `${process.pid}-${Date.now()}`;
 const failed: string[] = [];
 for (const name of benches) {
   console.log(`\n==> ${name}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_RUN_ID: runId },
+  });
   if (run.status !== 0) failed.push(name);
 }
 if (benches.length === 0) console.error('No benchmark matched.');

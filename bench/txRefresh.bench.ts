@@ -15,10 +15,12 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 const VEHICLES = ['TUK-TUK', 'MOTOBIKE', 'CAR', 'TAXI'];
 
 async function main(): Promise<void> {
-  // Speed 1 keeps the orders under way, so every refresh does the work of a live trip. The fleet
-  // is grown so that two thirds of the customers can have a driver at once.
+  // The simulation runs a hundred times slower than the clock (a search lasts 13 minutes, a leg
+  // 25 at least), so each order stays in its step through every run: a refresh does the work of
+  // a live trip in that step, and the mix is the same for every run of either side. The fleet is
+  // grown so that two thirds of the customers can have a driver at once.
   const perVehicle = Math.ceil((CUSTOMERS * 2) / 3 / VEHICLES.length) + 1;
-  const server = await startTestServer({ simSpeed: 1 }, { driversPerVehicle: perVehicle });
+  const server = await startTestServer({ simSpeed: 0.01 }, { driversPerVehicle: perVehicle });
   const bare = Fastify({ logger: false });
   bare.get('/bare', async () => ({ error: 0, txno: 'TX0', state: 'coming', status_id: 9, has_meet: 0 }));
   await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -53,20 +55,23 @@ async function main(): Promise<void> {
         headers: { Authorization: `Bearer ${token}` },
       });
     }
-    const phases = new Map<string, number>();
-    for (const { path } of targets) {
-      const state = trips.refresh(path.split('/').pop()!)!.state;
-      phases.set(state, (phases.get(state) ?? 0) + 1);
-    }
-    console.log(
-      `${CUSTOMERS} customers with live orders: ${[...phases].map(([p, n]) => `${n} ${p}`).join(', ')}`,
-    );
-    // The mix the load promises, or the figure says nothing of live trips.
-    for (const phase of ['searching', 'coming', 'driving']) {
-      if (Math.abs((phases.get(phase) ?? 0) - CUSTOMERS / 3) > CUSTOMERS / 30) {
-        throw new Error(`the orders are not a third each searching, coming and driving`);
+    /** The orders' steps; throws unless they are the mix the load promises. */
+    const mix = (when: string) => {
+      const phases = new Map<string, number>();
+      for (const { path } of targets) {
+        const state = trips.refresh(path.split('/').pop()!)!.state;
+        phases.set(state, (phases.get(state) ?? 0) + 1);
       }
-    }
+      const line = [...phases].map(([p, n]) => `${n} ${p}`).join(', ');
+      // The mix the load promises, or the figure says nothing of live trips.
+      for (const phase of ['searching', 'coming', 'driving']) {
+        if (Math.abs((phases.get(phase) ?? 0) - CUSTOMERS / 3) > CUSTOMERS / 30) {
+          throw new Error(`${when}, the orders are not a third each searching, coming and driving: ${line}`);
+        }
+      }
+      return line;
+    };
+    console.log(`${CUSTOMERS} customers with live orders: ${mix('before the load')}`);
 
     const options = { connections: CONNECTIONS, seconds: SECONDS };
     const loads: Record<'refresh' | 'bare', Load[]> = { refresh: [], bare: [] };
@@ -82,6 +87,7 @@ async function main(): Promise<void> {
         return load.perSecond;
       },
     });
+    mix('after the load');
     for (const [side, list] of Object.entries(loads)) {
       const bad = list.reduce((sum, load) => sum + load.errors + load.non2xx, 0);
       if (bad) throw new Error(`${side}: ${bad} failed answers`);

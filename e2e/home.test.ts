@@ -177,6 +177,39 @@ describe('home tab', () => {
     await page.context().close();
   });
 
+  test('a code already held is told as already activated, kept again by an app that lost it, and marked on Promotions', async () => {
+    const { page, errors } = await signedInHome();
+    await settledHome(page);
+    const box = byId(page, 'home-promo-input');
+    const activate = async (code: string, told: RegExp) => {
+      await box.fill(code);
+      await byId(page, 'home-promo-activate').click();
+      assert.match(await alertText(page), told);
+      await pressAlertButton(page, 'OK');
+      assert.equal(await box.inputValue(), '');
+    };
+    await activate('RIDE2000', /Success/);
+    await activate('TAVI10', /Success/);
+    await activate('TAVI10', /already activated/);
+    // This app lets go of its code (signed out and in, another device): putting it back keeps it.
+    await reloadWithSession(page, { PromoCode: '' });
+    await byId(page, 'home-banner-page-0').waitFor();
+    await activate('TAVI10', /already activated/);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}'));
+    assert.equal(stored.PromoCode, 'TAVI10');
+    // Promotions marks the code held, and that one only.
+    await byId(page, 'tab-Promotions').click();
+    const frame = page.frameLocator('[data-testid="screen-Promotions"] iframe');
+    await frame.locator('body .card').first().waitFor();
+    const marked = frame.locator('.card', { has: frame.locator('.tag') });
+    assert.equal(await marked.count(), 1);
+    assert.match(await marked.innerText(), /TAVI10/);
+    await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'promotions-held');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   test('in Khmer the tiles and the promotion row speak Khmer; a tile opens the order screen', async () => {
     const { page, errors } = await signedInHome();
     await settledHome(page);

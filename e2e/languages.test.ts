@@ -15,29 +15,77 @@ after(() => browser?.close());
 // What a message key looks like when the app shows the key in place of its text.
 const RAW_KEY = /\b(qev|label|description|title|message|error)\.[A-Za-z_]/;
 
-/** Every text a person or a screen reader meets: the words on screen, labels and placeholders. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts = [document.body.innerText];
-    for (const element of Array.from(document.querySelectorAll('[aria-label], [placeholder], [title]'))) {
-      for (const name of ['aria-label', 'placeholder', 'title']) {
-        const value = element.getAttribute(name);
-        if (value) texts.push(value);
-      }
+/**
+ * Every text a person or a screen reader meets on what is shown: the words on screen, and the
+ * labels, placeholders, titles and picture texts of the elements drawn. Screens kept behind the
+ * one on top are hidden from screen readers and left out, as is anything else hidden from them.
+ * Written as text: the journey's compiled functions carry helpers the page does not have.
+ */
+const SHOWN_TEXTS = `(() => {
+  const shown = (element) =>
+    !!element &&
+    !element.closest('[aria-hidden="true"], [inert]') &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const texts = [document.title];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (shown(node.parentElement)) texts.push(node.textContent);
+  }
+  for (const element of document.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+    if (!shown(element)) continue;
+    for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+      const value = element.getAttribute(name);
+      if (value) texts.push(value);
     }
-    return texts.flatMap((text) => text.split('\n'));
-  });
+  }
+  return texts.flatMap((text) => text.split('\\n')).filter((line) => line.trim() !== '');
+})()`;
+
+const shownTexts = (page: Page) => page.evaluate<string[]>(SHOWN_TEXTS);
+
+// Latin words that stay as they are in every language: the service's and its partners' names, the
+// currency codes amounts are written with and the country codes the phone field shows.
+const KEPT_LATIN = ['Tavi', 'Zesta', 'Basko', 'Beamly', 'Velto', 'Kelmora', 'KHR', 'MMK', 'USD', 'KH', 'MM'];
+
+/**
+ * The lines that hold a Latin-letter word besides the kept names, the customer's own name and an
+ * e-mail address: English left in a language that is written in another script.
+ */
+function englishLines(lines: string[], kept: string[]): string[] {
+  const allowed = new Set([...KEPT_LATIN, ...kept]);
+  const foreign = (line: string) =>
+    line
+      .split(/\s+/)
+      .filter((word) => !word.includes('@'))
+      .flatMap((word) => word.match(/[A-Za-z]+/g) ?? [])
+      .some((word) => !allowed.has(word));
+  return [...new Set(lines.filter(foreign))];
 }
 
 /** The screen has drawn: no raw key anywhere on it, and the accessibility check finds nothing. */
 const PAGE_LANGUAGE: Record<string, string> = { en: 'en', km: 'km', mm: 'my', cn: 'zh-Hans' };
 
-async function checkScreen(page: Page, screen: string, language: string) {
-  const raw = (await shownTexts(page)).filter((line) => RAW_KEY.test(line));
+const CUSTOMER = 'Srey Neang Kim';
+
+async function checkScreen(page: Page, screen: string, language: string, { ownTextsOnly = true } = {}) {
+  await expectAccessible(page, `${screen} in ${language}`);
+  const texts = await shownTexts(page);
+  const raw = texts.filter((line) => RAW_KEY.test(line));
   assert.deepEqual(raw, [], `raw keys on ${screen} in ${language}`);
+  if (language !== 'en' && ownTextsOnly) {
+    const english = englishLines(texts, CUSTOMER.split(' '));
+    assert.deepEqual(english, [], `English on ${screen} in ${language}`);
+  }
   // Screen readers choose their voice by the page's language.
   assert.equal(await page.evaluate(() => document.documentElement.lang), PAGE_LANGUAGE[language], screen);
-  await expectAccessible(page, `${screen} in ${language}`);
+}
+
+/** Checks the alert that is up as a screen of its own, then closes it by its one button. */
+async function checkAlert(page: Page, what: string, language: string) {
+  await byId(page, 'alert').waitFor();
+  await checkScreen(page, what, language);
+  await page.getByTestId('alert').getByRole('button').last().click();
+  await byId(page, 'alert').waitFor({ state: 'detached' });
 }
 
 const focusedId = (page: Page) =>
@@ -60,7 +108,7 @@ describe('every language reads as words on every sign-in and account screen', ()
       await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
       const number = `+85512${uniqueTail(173, index * 104729)}`;
 
-      await signUpInApp(page, number, 'Srey Neang Kim');
+      await signUpInApp(page, number, CUSTOMER);
 
       await byId(page, 'tab-Account').click();
       await byId(page, 'screen-Account').waitFor({ state: 'visible' });
@@ -70,7 +118,8 @@ describe('every language reads as words on every sign-in and account screen', ()
 
       await byId(page, 'tab-Home').click();
       await byId(page, 'screen-Home').waitFor({ state: 'visible' });
-      await checkScreen(page, 'Home', language);
+      // Home's banners carry the titles the backend wrote for them, as it wrote them.
+      await checkScreen(page, 'Home', language, { ownTextsOnly: false });
 
       await byId(page, 'tab-Account').click();
       await byId(page, 'screen-Account').waitFor({ state: 'visible' });
@@ -93,6 +142,9 @@ describe('every language reads as words on every sign-in and account screen', ()
         assert.equal(await byId(page, 'feedback-message').inputValue(), '');
       } else {
         await openFromAccount(page, 'Feedback');
+        await byId(page, 'feedback-message').fill('ផ្ញើពីទូរស័ព្ទ');
+        await byId(page, 'feedback-send').click();
+        await checkAlert(page, 'feedback sent', language);
       }
       await checkScreen(page, 'Feedback', language);
       await screenshot(page, `feedback-${language}`);
@@ -105,10 +157,24 @@ describe('every language reads as words on every sign-in and account screen', ()
       await backToAccount(page, 'Wallet');
 
       await byId(page, 'account-menu-logout').click();
+      await byId(page, 'alert').waitFor();
+      await checkScreen(page, 'sign-out question', language);
       await page.getByTestId('alert').getByRole('button').last().click();
       await byId(page, 'screen-Login').waitFor({ state: 'visible' });
       await checkScreen(page, 'Login', language);
       await screenshot(page, `login-${language}`);
+
+      await byId(page, 'login-signup').click();
+      await byId(page, 'screen-Register').waitFor({ state: 'visible' });
+      await checkScreen(page, 'Register', language);
+      await screenshot(page, `register-${language}`);
+      await byId(page, 'register-continue').click();
+      await checkAlert(page, 'Register without a name', language);
+      await byId(page, 'register-name').fill('Kim');
+      await byId(page, 'register-continue').click();
+      await checkAlert(page, 'Register with a short name', language);
+      await byId(page, 'register-login').click();
+      await byId(page, 'screen-Login').waitFor({ state: 'visible' });
 
       await byId(page, 'login-phone').fill(number);
       await byId(page, 'login-continue').click();

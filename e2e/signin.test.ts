@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { codeSentTo, post } from './backend';
+import { codeSentTo, post, signUp as signUpOverHttp } from './backend';
 import { startOwnBackend } from './ownBackend';
 import {
   alertText,
@@ -273,6 +273,52 @@ describe('sign-in journeys', () => {
       assert.ok(!address.replace(/\D/g, '').includes(digits), `no number in ${address}`);
       assert.ok(!/Rathana|Kim|Sok/.test(decodeURIComponent(address)), `no name in ${address}`);
     }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test("a friend's referral code signs up with the account; one of no customer is refused and nothing is made", async () => {
+    const friendNumber = freshNumber();
+    const friend = await signUpOverHttp(friendNumber.compact, 'Vanna Friend Test');
+    const { page, errors } = await openApp();
+    const number = freshNumber();
+    await byId(page, 'login-phone').fill(number.typed);
+    await expectValue(byId(page, 'login-phone'), number.formatted);
+    await byId(page, 'login-continue').click();
+    await byId(page, 'screen-Register').waitFor();
+    await byId(page, 'register-name').fill('Bopha Referred Chan');
+    await byId(page, 'register-referral').fill('TV000000');
+    await byId(page, 'register-tos').click();
+    await byId(page, 'register-continue').click();
+    assert.match(await alertText(page), /does not belong to any Tavi customer/);
+    await pressAlertButton(page, 'OK');
+    // Nothing was made: the number is still no one's, and no code was texted to it.
+    const asked = await post<{ error: number }>('user/request_sms', { hp: number.compact });
+    assert.equal(asked.error, 1);
+    const inbox = (await (await fetch(`${BASE_URL}/dev/sms.json`)).json()) as { to: string }[];
+    assert.ok(!inbox.some((sms) => sms.to.replace(/[^\d+]/g, '') === number.compact));
+    // What was typed, the code too, is kept through a reload.
+    await page.reload();
+    await byId(page, 'screen-Register').waitFor();
+    await expectValue(byId(page, 'register-referral'), 'TV000000');
+    await expectValue(byId(page, 'register-name'), 'Bopha Referred Chan');
+    await byId(page, 'register-referral').fill(friend.referalCode.toLowerCase());
+    await screenshot(page, 'register-referral');
+    await expectAccessible(page, 'register with a referral code');
+    await byId(page, 'register-tos').click();
+    await byId(page, 'register-continue').click();
+    assert.match(await alertText(page), /created/i);
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'screen-Otp').waitFor();
+    const code = await codeSentTo(number.compact);
+    await byId(page, 'otp-box-0').click();
+    await page.keyboard.type(code);
+    await page.waitForURL(/\/home$/);
+    // The friend's Refer & Earn page counts the customer who came with the code.
+    const referral = await fetch(
+      `${BASE_URL}/redad/en/apikey/${friend.token}/kelmora/reference_code/${friend.userid}`,
+    );
+    assert.match(await referral.text(), /Friends who signed up with your code: 1\b/);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { precompress } from '../../scripts/web/precompress.mjs';
 import { registerWebApp } from '../../server/src/webApp';
@@ -21,16 +21,29 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** The app's web build, made by its own build script (checks, icons, worker, compressed twins). */
 // BENCH_REUSE=1 measures the builds the last run left, for trying out a change to a benchmark.
-const reuse = (dir: string) => !!process.env.BENCH_REUSE && existsSync(path.join(dir, 'index.html'));
+// Within one `npm run bench` (bench/run.ts names the run), a build is made once and the later
+// benchmarks of the run measure it again.
+const runOf = (dir: string) => `${dir}.run`;
+function reuse(dir: string): boolean {
+  if (!existsSync(path.join(dir, 'index.html'))) return false;
+  if (process.env.BENCH_REUSE) return true;
+  const run = process.env.BENCH_RUN_ID;
+  return !!run && existsSync(runOf(dir)) && readFileSync(runOf(dir), 'utf8') === run;
+}
+function built(dir: string): string {
+  if (process.env.BENCH_RUN_ID) writeFileSync(runOf(dir), process.env.BENCH_RUN_ID);
+  return dir;
+}
 
+/** The app's web build, made by its own build script (checks, icons, worker, compressed twins). */
 export function buildApp(): string {
   const dir = path.join(out, 'web');
   if (reuse(dir)) return dir;
+  rmSync(runOf(dir), { force: true });
   console.log('building the web app ...');
   run(process.execPath, ['scripts/build-web.mjs', dir], root);
-  return dir;
+  return built(dir);
 }
 
 /**
@@ -40,6 +53,7 @@ export function buildApp(): string {
 export async function buildBare(): Promise<string> {
   const dir = path.join(out, 'bare-web');
   if (reuse(dir)) return dir;
+  rmSync(runOf(dir), { force: true });
   console.log('building the bare Expo app ...');
   copyFileSync(
     path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
@@ -52,7 +66,7 @@ export async function buildBare(): Promise<string> {
     SHAKE_TREE,
   );
   await precompress(dir);
-  return dir;
+  return built(dir);
 }
 
 /** The scripts index.html loads at once: what a first visit downloads before anything draws. */

@@ -48,21 +48,58 @@ export function createServices(settings: Settings, maps: MapsModule, options: Se
     return row ? { kind: row.kind, value: row.value } : null;
   }
 
-  /** The code a customer activated last and has not ordered with since. */
-  function activePromoCode(userId: string): string | null {
+  /**
+   * The code the customer holds now, as the app keeps it: the one activated last, until a ride
+   * of theirs is completed after it (the app lets go of its stored code when a trip completes).
+   */
+  function activePromoCode(userId: string | number): string | null {
     const row = db
       .prepare(
-        `SELECT up.code FROM user_promotions up
-         WHERE up.user_id = ? AND NOT EXISTS (
-           SELECT 1 FROM orders o WHERE o.user_id = up.user_id AND o.promo_code = up.code AND o.created_at >= up.activated_at)
-         ORDER BY up.activated_at DESC LIMIT 1`,
+        `SELECT up.code FROM (
+           SELECT code, activated_at FROM user_promotions WHERE user_id = ? ORDER BY activated_at DESC LIMIT 1
+         ) up
+         WHERE NOT EXISTS (
+           SELECT 1 FROM orders o WHERE o.user_id = ? AND o.phase = 'completed' AND o.ended_at >= up.activated_at)`,
       )
-      .get(userId) as { code: string } | undefined;
+      .get(userId, userId) as { code: string } | undefined;
     return row?.code ?? null;
   }
 
+  /**
+   * Makes the code the one the customer holds, a code held before and used up by a ride too. Its
+   * activation is stamped after every earlier activation and ride of theirs, so that two within
+   * one millisecond still come in the order they were made.
+   */
+  function holdPromoCode(userId: number, code: string): void {
+    const { last } = db
+      .prepare(
+        `SELECT MAX(t) AS last FROM (
+           SELECT MAX(activated_at) AS t FROM user_promotions WHERE user_id = ?
+           UNION ALL SELECT MAX(ended_at) FROM orders WHERE user_id = ?)`,
+      )
+      .get(userId, userId) as { last: number | null };
+    db.prepare(
+      `INSERT INTO user_promotions (user_id, code, activated_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, code) DO UPDATE SET activated_at = excluded.activated_at`,
+    ).run(userId, code, Math.max(now(), (last ?? 0) + 1));
+  }
+
   const trips = tripService({ db, fleet, maps, promoFor, speed: settings.simSpeed, now });
-  return { settings, maps, db, sms, users, otp, facebook, fleet, trips, promoFor, activePromoCode, now };
+  return {
+    settings,
+    maps,
+    db,
+    sms,
+    users,
+    otp,
+    facebook,
+    fleet,
+    trips,
+    promoFor,
+    activePromoCode,
+    holdPromoCode,
+    now,
+  };
 }
 
 export type Services = ReturnType<typeof createServices>;

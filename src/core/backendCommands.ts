@@ -180,7 +180,12 @@ export type RegisterRequest = {
   app_version?: string;
   got_ip?: string;
   os_type?: AnyId;
+  /** A friend's referral code given at sign-up; absent or empty when none was. */
+  referal_code?: string;
 };
+
+/** A registration refused for one of its fields: which one (the referral code of no customer). */
+export type FieldRefusal = Refusal & { error_field?: 'referal_code' };
 
 export type FacebookSignIn = {
   clt_src?: AnyId;
@@ -220,7 +225,8 @@ export type AdBanner = { id: number | string; img?: string; title?: string; [fie
 /** The outcome of a promotion code, in `data` (0 is activated). */
 export type PromoAnswer = {
   error?: number;
-  data?: { error?: number; message?: string; promo_code?: string };
+  /** `already_activated` 1: the customer holds this code already (still outcome 0). */
+  data?: { error?: number; message?: string; promo_code?: string; already_activated?: number };
 };
 
 export type NotificationRecord = {
@@ -354,7 +360,7 @@ export const commands = {
     'user/canceled_user',
     'post',
   ),
-  saveUser: command<RegisterRequest, (CodeSent & { userid: string }) | Refusal>()(
+  saveUser: command<RegisterRequest, (CodeSent & { userid: string }) | FieldRefusal>()(
     'user/json_save_user',
     'post',
   ),

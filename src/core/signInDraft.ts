@@ -1,17 +1,17 @@
 import { storage } from '@/platform/storage';
 
 /**
- * What the customer has typed on the way to signing in (name, number, e-mail) and which screen
- * sent them to the code screen. The sign-in screens hand it on through here rather than through
+ * What the customer has typed on the way to signing in (name, number, e-mail, a friend's
+ * referral code) and which screen sent them to the code screen. The sign-in screens hand it on through here rather than through
  * navigation parameters, which the browser would show in the address bar, its history and any
  * copied link. It is kept in its own storage item, apart from the session that Login empties, so
  * a reload of Register or the code screen finds what was typed; signing in clears it.
  */
-export type SignInDraft = { name: string; hp: string; email: string; caller: string };
+export type SignInDraft = { name: string; hp: string; email: string; referral: string; caller: string };
 
 export const SIGN_IN_DRAFT_ITEM = '@SignInDraft';
 
-const EMPTY: SignInDraft = { name: '', hp: '', email: '', caller: '' };
+const EMPTY: SignInDraft = { name: '', hp: '', email: '', referral: '', caller: '' };
 let draft: SignInDraft = EMPTY;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -27,6 +27,7 @@ export async function loadSignInDraft(): Promise<SignInDraft> {
           name: text(stored.name),
           hp: text(stored.hp),
           email: text(stored.email),
+          referral: text(stored.referral),
           caller: text(stored.caller),
         }
       : EMPTY;

@@ -22,56 +22,7 @@ function keysOf(table: LanguageTable): Set<string> {
 
 // The texts not yet translated: they read in English in that language. A key added to English
 // and left out of a table fails below until it is translated or named here.
-const untranslated: Record<string, string[]> = {
-  km: [
-    'qev.character',
-    'qev.invalid_code',
-    "qev.label_New Password_didn't_match_with_re_New_Password",
-    'qev.price_is_included_with',
-  ],
-  mm: [
-    'qev.booking',
-    'qev.btn_signup4',
-    'qev.continue',
-    'qev.driver_driving',
-    'qev.facebook',
-    'qev.feedback',
-    'qev.feedback_statement1',
-    'qev.feedback_statement2',
-    'qev.invalid_code',
-    'qev.label_enter_field_below',
-    'qev.label_menu2',
-    'qev.or_login_with',
-    'qev.please_enter_your_new_email',
-    'qev.ready_to_continue',
-    'qev.refer_earn_title',
-    'qev.smenu_refer_earn',
-    'qev.success',
-    'qev.tour',
-    'qev.verify_code',
-    'qev.waiting_driver',
-  ],
-  cn: [
-    'qev.booking',
-    'qev.btn_signup4',
-    'qev.continue',
-    'qev.driver_driving',
-    'qev.facebook',
-    'qev.feedback',
-    'qev.feedback_statement1',
-    'qev.feedback_statement2',
-    'qev.label_enter_field_below',
-    'qev.label_menu2',
-    'qev.or_login_with',
-    'qev.please_enter_your_new_email',
-    'qev.ready_to_continue',
-    'qev.refer_earn_title',
-    'qev.smenu_refer_earn',
-    'qev.success',
-    'qev.verify_code',
-    'qev.waiting_driver',
-  ],
-};
+const untranslated: Record<string, string[]> = {};
 
 describe.each(['en', 'km', 'mm', 'cn'])('the %s table', (code) => {
   const table = tables[code];
@@ -149,6 +100,12 @@ describe('English texts shown by the screens', () => {
     ['qev.label_warning', 'Warning!'],
     ['qev.tour', 'Tour'],
     ['qev.loading', 'Loading . . .'],
+    ['qev.label_i_accept', 'I accept'],
+    ['qev.label_terms_privacy', 'Terms & Privacy Policy'],
+    ['qev.label_change_email_welcome', 'Welcome to ChangeEmail!'],
+    ['qev.email_sent', 'Your email has been sent!'],
+    ['qev.login_cancelled', 'Login cancelled'],
+    ['qev.notification_permissions', 'Notification Permissions'],
     ['qev.label_Fast Food', ' Fast Food'],
     ['qev.label_tuk-tuk', 'Rermork Khmer'],
     ['description.sent_sms', "We've sent you an SMS with code to"],

@@ -1,7 +1,7 @@
 import React, { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { color, textSize } from '@/core/theme';
-import { countryName, flagEmoji } from './countryLabels';
+import { countryName, flagEmoji, ownCountryName } from './countryLabels';
 import { phoneDigits } from './phoneDigits';
 import { PhoneLibraryContext, usePhoneHelpers, type PhoneHelpers } from './phoneLibrary';
 
@@ -122,7 +122,7 @@ const PhoneField = forwardRef<PhoneFieldRef, Props>(function PhoneField(
         testID={`${testID}-flag`}
         accessibilityRole="button"
         // The name starts with the code the button shows ("KH"), then says the country in full.
-        accessibilityLabel={`${country.toUpperCase()}, ${flagLabel}: ${(helpers?.englishCountryName ?? countryName)(country)}`}
+        accessibilityLabel={`${country.toUpperCase()}, ${flagLabel}: ${ownCountryName(country) ?? (helpers?.englishCountryName ?? countryName)(country)}`}
         onPress={onPressFlag}
         style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
           styles.flagButton,

@@ -54,7 +54,9 @@ export function userStore(
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byHp = db.prepare('SELECT * FROM users WHERE hp = ?');
   const byFb = db.prepare('SELECT * FROM users WHERE fb_id = ?');
-  const byReferralCode = db.prepare('SELECT 1 FROM users WHERE referal_code = ?');
+  const byReferralCode = db.prepare('SELECT * FROM users WHERE referal_code = ?');
+  const insertReferral = db.prepare('INSERT INTO referrals (user_id, referrer_id, at) VALUES (?, ?, ?)');
+  const countReferrals = db.prepare('SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?');
   // Six hexadecimal digits give some 16.7 million codes: among a few thousand customers two draws
   // meet now and then, and the code is unique, so a code already given is drawn again.
   const unusedReferralCode = () => {
@@ -88,6 +90,10 @@ export function userStore(
     byId: (id: number) => byId.get(id) as User | undefined,
     byHp: (hp: string) => byHp.get(hp) as User | undefined,
     byFacebook: (fbId: string) => byFb.get(fbId) as User | undefined,
+    /** The customer whose referral code this is, however it was typed (case, spaces). */
+    byReferralCode: (code: string) => byReferralCode.get(code.trim().toUpperCase()) as User | undefined,
+    /** How many customers signed up with this customer's code. */
+    referralCount: (id: number) => (countReferrals.get(id) as { n: number }).n,
 
     create(fields: {
       name: string;
@@ -96,18 +102,25 @@ export function userStore(
       passwordHash: string;
       countryCode: string;
       fbId?: string;
+      /** The customer whose referral code was given at sign-up. */
+      referrerId?: number;
     }): User {
-      const result = insert.run({
-        name: fields.name,
-        email: fields.email,
-        hp: fields.hp,
-        password_hash: fields.passwordHash,
-        country_code: fields.countryCode,
-        referal_code: unusedReferralCode(),
-        fb_id: fields.fbId ?? null,
-        created_at: Date.now(),
+      const create = db.transaction(() => {
+        const result = insert.run({
+          name: fields.name,
+          email: fields.email,
+          hp: fields.hp,
+          password_hash: fields.passwordHash,
+          country_code: fields.countryCode,
+          referal_code: unusedReferralCode(),
+          fb_id: fields.fbId ?? null,
+          created_at: Date.now(),
+        });
+        if (fields.referrerId !== undefined)
+          insertReferral.run(result.lastInsertRowid, fields.referrerId, Date.now());
+        return byId.get(result.lastInsertRowid) as User;
       });
-      return byId.get(result.lastInsertRowid) as User;
+      return create();
     },
 
     markVerified(id: number): void {

@@ -155,4 +155,13 @@ export const migrations: string[] = [
   ALTER TABLE orders ADD COLUMN tour_id INTEGER;
   CREATE INDEX orders_user_phase ON orders(user_id, phase);
   `,
+  // Who brought whom: a customer may give a friend's referral code when signing up.
+  `
+  CREATE TABLE referrals (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    referrer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX referrals_referrer ON referrals(referrer_id);
+  `,
 ];

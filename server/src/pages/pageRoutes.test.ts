@@ -172,6 +172,37 @@ describe('backend pages', () => {
     assert.ok(!promotions.body.includes('MMRIDE'), "another country's codes are not offered");
   });
 
+  test('Promotions marks as activated the code the customer holds, and none once a ride has used it', async () => {
+    const holder = await server.signUp('+85515000003');
+    const activate = (code: string) =>
+      server.post(
+        'kelmora/activate_promo',
+        { promo_code: code, username: holder.userid, api_token: holder.token, version: '3.7.18' },
+        holder.token,
+      );
+    const activatedCodes = async () => {
+      const { body } = await page(
+        server.url,
+        `/redad/en/apikey/${holder.token}/kelmora/promotion_page/${holder.userid}`,
+      );
+      const cards = body.split('<div class="card">').slice(1);
+      return cards
+        .filter((card) => card.includes('>Activated<'))
+        .map((card) => /class="code"[^>]*>(\w+)/.exec(card)?.[1]);
+    };
+    await activate('TAVI10');
+    await activate('RIDE2000');
+    assert.deepEqual(await activatedCodes(), ['RIDE2000']);
+    await activate('TAVI10');
+    assert.deepEqual(await activatedCodes(), ['TAVI10']);
+    const ride = (
+      await placeOrder(server, holder.token, orderEnvelope(holder.userid, { promo: 'TAVI10' }))
+    ).split('@@')[1];
+    for (let i = 0; i < 3; i += 1) await server.fetch(`/dev/orders/${ride}/advance`, { method: 'POST' });
+    assert.equal(server.services.trips.order(ride)?.phase, 'completed');
+    assert.deepEqual(await activatedCodes(), []);
+  });
+
   test('a cancelled trip is shown as not charged, in the history and in its detail', async () => {
     const cancelled = (await placeOrder(server, other.token, orderEnvelope(other.userid))).split('@@')[1];
     // Cancelled once a driver had taken it, so the trip has a fare.

@@ -132,15 +132,18 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
   }
 
   forUser('promotion_page', (user, t) => {
+    // Only the code the customer holds now is marked: one activated before and since replaced, or
+    // used up by a ride, is on offer again like any other.
+    const held = services.activePromoCode(user.id) ?? '';
     const rows = db
       .prepare(
-        `SELECT p.code, p.title, p.description, p.expires_at, u.user_id IS NOT NULL AS activated
-         FROM promotions p LEFT JOIN user_promotions u ON u.code = p.code AND u.user_id = ?
-         WHERE p.expires_at > ? AND (? = '' OR p.country_code = ?)
-         ORDER BY activated DESC, p.code`,
+        `SELECT code, title, description, expires_at, code = ? AS activated
+         FROM promotions
+         WHERE expires_at > ? AND (? = '' OR country_code = ?)
+         ORDER BY activated DESC, code`,
       )
       // A customer is offered the codes of the country they signed up in (all, when it is unknown).
-      .all(user.id, now(), user.country_code, user.country_code) as {
+      .all(held, now(), user.country_code, user.country_code) as {
       code: string;
       title: string;
       description: string;
@@ -204,6 +207,7 @@ export const pageRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       <p>${t.referCode}</p>
       <div class="code">${user.referal_code}</div>
       <p class="muted">${t.referHint}</p>
+      <p>${t.referJoined} ${users.referralCount(user.id)}</p>
     </div>`,
   ]);
 

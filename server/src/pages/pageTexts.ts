@@ -25,6 +25,7 @@ export const PAGE_TEXTS = {
     referTitle: 'Refer & Earn',
     referCode: 'Your referral code',
     referHint: 'Share this code with your friends: they enter it when they sign up.',
+    referJoined: 'Friends who signed up with your code:',
     signInAgain: 'Please sign in again to see this page.',
     notFound: 'This page does not exist.',
     states: {
@@ -62,6 +63,7 @@ export const PAGE_TEXTS = {
     referTitle: 'ណែនាំ និងទទួលបាន',
     referCode: 'លេខកូដណែនាំរបស់អ្នក',
     referHint: 'ចែករំលែកលេខកូដនេះជាមួយមិត្តភក្តិ៖ ពួកគេបញ្ចូលវានៅពេលចុះឈ្មោះ។',
+    referJoined: 'មិត្តភក្តិដែលបានចុះឈ្មោះដោយប្រើលេខកូដរបស់អ្នក៖',
     signInAgain: 'សូមចូលគណនីម្តងទៀត ដើម្បីមើលទំព័រនេះ។',
     notFound: 'ទំព័រនេះមិនមានទេ។',
     states: {

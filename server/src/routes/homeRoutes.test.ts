@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { orderEnvelope, placeOrder, startTestServer, waitFor, type TestServer } from '../testing/testServer';
 import { compareVersions, isLocalAddress } from './homeRoutes';
 
 let server: TestServer;
@@ -150,6 +150,41 @@ describe('home', () => {
     assert.ok(after.fares.TAXI.fares < after.fares.TAXI.normal_fare);
     const stranger = await quote(fresh.userid, other.token);
     assert.equal(stranger.fares.TAXI.promo_value, 0);
+  });
+
+  test('the code already held answers "already activated", and one put back after a ride is taken afresh', async () => {
+    const fresh = await server.signUp('+85513000004');
+    const activate = async (code: string) =>
+      (await promo(code, '3.7.18', fresh.userid, fresh.token)).data as {
+        error: number;
+        message: string;
+        already_activated?: number;
+      };
+    const first = await activate('TAVI10');
+    assert.deepEqual([first.error, first.already_activated], [0, undefined]);
+    // Held: still error 0, so the app keeps (or stores again) the code, and it is told so.
+    const again = await activate('tavi10');
+    assert.deepEqual([again.error, again.already_activated], [0, 1]);
+    assert.match(again.message, /already activated/i);
+    // Another code takes its place; the first is then new again.
+    assert.equal((await activate('RIDE2000')).already_activated, undefined);
+    assert.equal((await activate('TAVI10')).already_activated, undefined);
+
+    // A finished ride with the code uses it up (the app clears its stored code then) ...
+    const txno = (
+      await placeOrder(server, fresh.token, orderEnvelope(fresh.userid, { promo: 'TAVI10' }))
+    ).split('@@')[1];
+    assert.ok(txno);
+    for (let i = 0; i < 3; i += 1) await server.fetch(`/dev/orders/${txno}/advance`, { method: 'POST' });
+    await waitFor(
+      async () => server.services.trips.order(txno)?.phase,
+      (phase) => phase === 'completed',
+    );
+    assert.equal(server.services.activePromoCode(fresh.userid), null);
+    // ... and putting it back is a fresh activation that the next ride's fares take again.
+    assert.equal((await activate('TAVI10')).already_activated, undefined);
+    assert.equal(server.services.activePromoCode(fresh.userid), 'TAVI10');
+    assert.equal((await activate('TAVI10')).already_activated, 1);
   });
 
   test('a promotion code in another customer’s name is refused', async () => {

@@ -63,7 +63,7 @@ export function compareVersions(a: string, b: string): number {
 const anyId = { type: ['string', 'number'] } as const;
 
 export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app, { services }) => {
-  const { db, users, settings, now } = services;
+  const { db, users, settings, now, activePromoCode, holdPromoCode } = services;
 
   app.get(
     '/ip',
@@ -137,9 +137,20 @@ export const homeRoutes: FastifyPluginAsync<{ services: Services }> = async (app
       }
       if (promo.expires_at <= now())
         return { error: 0, data: { error: 6, message: 'This promotion code has expired' } };
-      db.prepare(
-        'INSERT INTO user_promotions (user_id, code, activated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      ).run(user.id, code, now());
+      // Held already: still outcome 0, so an app that lost its stored code keeps it again, with a
+      // flag that lets it say so rather than "Success" once more.
+      if (activePromoCode(user.id) === code) {
+        return {
+          error: 0,
+          data: {
+            error: 0,
+            message: 'This promotion code is already activated',
+            promo_code: code,
+            already_activated: 1,
+          },
+        };
+      }
+      holdPromoCode(user.id, code);
       return { error: 0, data: { error: 0, message: promo.title, promo_code: code } };
     },
   );

@@ -256,6 +256,45 @@ describe('registration', () => {
     assert.equal((await server.post('user/request_sms', { hp: '+85512000002' })).error, 1);
   });
 
+  test('a referral code of a customer is taken and recorded; an unknown one is refused and creates nothing', async (t) => {
+    // Its own server: the shared one's limit of sign-in requests per address is spent by now.
+    const own = await startTestServer();
+    t.after(() => own.stop());
+    const friend = await own.signUp('+85512000020', 'Sophea Lim Test');
+    // The code as Refer & Earn shows it to the friend.
+    const shown = await own.fetch(`/redad/en/apikey/${friend.token}/kelmora/reference_code/${friend.userid}`);
+    const code = /class="code">\s*(\w+)/.exec(await shown.text())?.[1];
+    assert.ok(code, 'the referral page shows a code');
+
+    const unknown = await own.post(
+      'user/json_save_user',
+      registration('+85512000021', { referal_code: 'TV000000' }),
+    );
+    assert.equal(unknown.error, 1);
+    assert.equal(unknown.error_field, 'referal_code');
+    assert.match(String(unknown.error_message), /referral code/i);
+    assert.equal((await own.post('user/request_sms', { hp: '+85512000021' })).error, 1, 'no account');
+    await assert.rejects(own.lastCode('+85512000021'), 'no code was texted');
+
+    // Typed as people type it: small letters, spaces around.
+    const taken = await own.post<{ error: number; userid: string }>(
+      'user/json_save_user',
+      registration('+85512000021', { referal_code: ` ${code.toLowerCase()} ` }),
+    );
+    assert.equal(taken.error, 0);
+    const without = await own.post<{ error: number; userid: string }>(
+      'user/json_save_user',
+      registration('+85512000022', { referal_code: '' }),
+    );
+    assert.equal(without.error, 0);
+
+    const referrals = own.services.db.prepare('SELECT user_id, referrer_id FROM referrals').all();
+    assert.deepEqual(referrals, [{ user_id: Number(taken.userid), referrer_id: Number(friend.userid) }]);
+    // The friend's page tells that someone joined with the code.
+    const after = await own.fetch(`/redad/en/apikey/${friend.token}/kelmora/reference_code/${friend.userid}`);
+    assert.match(await after.text(), /Friends who signed up with your code: 1\b/);
+  });
+
   const malformed: [string, object][] = [
     ['no name', { name: undefined }],
     ['an empty name', { name: '' }],

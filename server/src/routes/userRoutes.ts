@@ -121,6 +121,7 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
             app_version: text(20),
             got_ip: text(64),
             os_type: anyId,
+            referal_code: text(40),
           },
         },
       },
@@ -133,11 +134,29 @@ export const userRoutes: FastifyPluginAsync<{ services: Services }> = async (app
         return errorAnswer('This version of the app cannot create accounts. Please update the app.');
       }
       if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
+      const referralCode = (request.body.referal_code ?? '').trim();
+      const referrer = referralCode === '' ? undefined : users.byReferralCode(referralCode);
+      // A code that is no one's is told before anything is saved, so the customer can mend it.
+      if (referralCode !== '' && !referrer) {
+        return {
+          ...errorAnswer(
+            `The referral code ${referralCode} does not belong to any Tavi customer. Please check it, or leave the field empty.`,
+          ),
+          error_field: 'referal_code',
+        };
+      }
       const countryCode = (request.body.country_code ?? '').toUpperCase();
       const passwordHash = await hashPassword(password);
       // Another registration of the number may have been saved while the digest was made.
       if (users.byHp(hp)) return errorAnswer('Sorry, this phone number has already been registered.', 3);
-      const user = users.create({ name: name.trim(), email: email.trim(), hp, passwordHash, countryCode });
+      const user = users.create({
+        name: name.trim(),
+        email: email.trim(),
+        hp,
+        passwordHash,
+        countryCode,
+        referrerId: referrer?.id,
+      });
       const sent = otp.send(hp);
       return {
         error: 0,

@@ -46,13 +46,17 @@ const DRIVERS_PER_VEHICLE = 6;
 /** Drivers farther away than this (another city) do not take an order. */
 const TAKE_WITHIN_METRES = 50_000;
 
+const EARTH_RADIUS_METRES = 6371000;
+/** Metres along a meridian for one degree of latitude. */
+const METRES_PER_DEGREE = (EARTH_RADIUS_METRES * Math.PI) / 180;
+
 /** Distance in metres between two points (haversine). */
 export function metresBetween(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.sqrt(h));
 }
 
 /** A small deterministic generator, so drivers stand at the same places after every start. */
@@ -99,22 +103,46 @@ export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVeh
     }
   }
 
+  // Free drivers by vehicle type, so a search looks only at those it could offer: a city whose
+  // drivers are all busy answers at once, however many of them there are (every searching order
+  // asks again on each refresh). Ties in distance go to the driver listed first, as they always did.
+  const free = new Map<string, Set<Driver>>();
+  const listed = new Map<Driver, number>();
+  drivers.forEach((driver, index) => {
+    listed.set(driver, index);
+    if (!free.has(driver.vehicle)) free.set(driver.vehicle, new Set());
+    free.get(driver.vehicle)!.add(driver);
+  });
+  const byId = new Map(drivers.map((driver) => [driver.id, driver]));
+  function setBusy(driver: Driver, txno: string | null): void {
+    driver.busyWith = txno;
+    if (txno === null) free.get(driver.vehicle)!.add(driver);
+    else free.get(driver.vehicle)!.delete(driver);
+  }
+
   return {
     all: (): readonly Driver[] => drivers,
-    byId: (id: string) => drivers.find((driver) => driver.id === id),
+    byId: (id: string) => byId.get(id),
 
     /**
      * Free drivers near a point, nearest first, of the vehicle type or one of the types given; an
      * empty vehicle code means any vehicle.
      */
     nearby(point: LatLng, vehicle: string | readonly string[], withinMetres = 6000, limit = 12): Driver[] {
-      const wanted = (type: string) =>
-        typeof vehicle === 'string' ? !vehicle || type === vehicle : vehicle.includes(type);
-      return drivers
-        .filter((d) => d.busyWith === null && wanted(d.vehicle))
-        .map((d) => ({ d, distance: metresBetween(point, d.position) }))
-        .filter((x) => x.distance <= withinMetres)
-        .sort((a, b) => a.distance - b.distance)
+      const types = typeof vehicle === 'string' ? (vehicle ? [vehicle] : [...free.keys()]) : new Set(vehicle);
+      const found: { d: Driver; distance: number; index: number }[] = [];
+      // No point is nearer than its difference in latitude: drivers of other cities are passed over
+      // without working out the distance (with a margin, so rounding never drops one in reach).
+      const latitudeSpan = (withinMetres / METRES_PER_DEGREE) * 1.001;
+      for (const type of types) {
+        for (const d of free.get(type) ?? []) {
+          if (Math.abs(d.position.lat - point.lat) > latitudeSpan) continue;
+          const distance = metresBetween(point, d.position);
+          if (distance <= withinMetres) found.push({ d, distance, index: listed.get(d)! });
+        }
+      }
+      return found
+        .sort((a, b) => a.distance - b.distance || a.index - b.index)
         .slice(0, limit)
         .map((x) => x.d);
     },
@@ -122,20 +150,20 @@ export function createFleet(maps: Pick<MapsModule, 'cityCentres'>, driversPerVeh
     /** The nearest free driver of the vehicle type (or types) in the city, taken for the order. */
     take(point: LatLng, vehicle: string | readonly string[], txno: string): Driver | undefined {
       const [nearest] = this.nearby(point, vehicle, TAKE_WITHIN_METRES, 1);
-      if (nearest) nearest.busyWith = txno;
+      if (nearest) setBusy(nearest, txno);
       return nearest;
     },
 
     release(id: string, at?: LatLng): void {
-      const driver = drivers.find((d) => d.id === id);
+      const driver = byId.get(id);
       if (!driver) return;
-      driver.busyWith = null;
+      setBusy(driver, null);
       if (at) driver.position = at;
     },
 
     hold(id: string, txno: string): void {
-      const driver = drivers.find((d) => d.id === id);
-      if (driver) driver.busyWith = txno;
+      const driver = byId.get(id);
+      if (driver) setBusy(driver, txno);
     },
   };
 }

@@ -11,7 +11,9 @@ import {
   waitFor,
   type TestServer,
 } from '../testing/testServer';
-import { alongPath } from './trips';
+import * as maps from '../maps';
+import type { RefreshReply } from '../commandRoute';
+import { alongPath, type OrderRow } from './trips';
 
 describe('position along a path', () => {
   const path3 = [
@@ -36,10 +38,83 @@ describe('position along a path', () => {
       );
     });
   }
+  test('each path is walked by its own lengths, whichever was walked before', () => {
+    const other = [
+      { lat: 0, lng: 0 },
+      { lat: 3, lng: 0 },
+      { lat: 3, lng: 1 },
+    ];
+    for (let round = 0; round < 2; round += 1) {
+      assert.deepEqual(alongPath(other, 0.5), { lat: 2, lng: 0 });
+      assert.deepEqual(alongPath(path3, 0.5), { lat: 0, lng: 1.5 });
+    }
+  });
   test('a path of one point stays there, an empty one at 0, 0', () => {
     assert.deepEqual(alongPath([{ lat: 5, lng: 6 }], 0.5), { lat: 5, lng: 6 });
     assert.deepEqual(alongPath([], 0.5), { lat: 0, lng: 0 });
   });
+});
+
+test('a live trip is answered where its routes and the clock put the driver, read after read', async () => {
+  let clock = Date.now();
+  const server = await startTestServer({ simSpeed: 1 }, { now: () => clock });
+  try {
+    const me = await server.signUp('+85516000003');
+    const txno = (await placeOrder(server, me.token, orderEnvelope(me.userid, { vehicle: 'CAR' }))).split(
+      '@@',
+    )[1];
+    await server.fetch(`/dev/orders/${txno}/advance`, { method: 'POST' });
+    const row = server.services.db.prepare('SELECT * FROM orders WHERE txno = ?').get(txno) as OrderRow;
+    const pickup = JSON.parse(row.start_json);
+    const dropOff = JSON.parse(row.target_json);
+    const point = (place: { Lat: number; Lng: number }) => ({ lat: place.Lat, lng: place.Lng });
+    // The routes worked out afresh, and walked on copies of their paths.
+    const approach = maps.directions(JSON.parse(row.driver_start_json), point(pickup));
+    const trip = maps.directions(point(pickup), point(dropOff));
+    const legMs = (route: maps.Route) => Math.max(route.durationSeconds * 1000, 15000);
+    const at = (route: maps.Route, fraction: number) => {
+      const where = alongPath(
+        route.points.map((p) => ({ ...p })),
+        fraction,
+      );
+      return { driver_lat: String(where.lat), driver_lng: String(where.lng) };
+    };
+    const comingFrom = row.phase_started_at;
+    const drivingFrom = comingFrom + legMs(approach);
+    const reply = (state: string, fares: number, where: { driver_lat: string; driver_lng: string }) => ({
+      error: 0,
+      txno,
+      state,
+      ...(state === 'coming'
+        ? { status_id: 9, has_meet: 0 }
+        : state === 'driving'
+          ? { status_id: 9, has_meet: 1 }
+          : { status_id: 3, has_meet: 1 }),
+      ...where,
+      fares,
+      currency_symbol: row.currency_symbol,
+    });
+    const fare = Math.round(row.fare);
+    assert.ok(fare > 0 && row.currency_symbol !== '', JSON.stringify(row));
+    const cases: [number, ReturnType<typeof reply>][] = [
+      [comingFrom, reply('coming', 0, at(approach, 0))],
+      [comingFrom + legMs(approach) * 0.37, reply('coming', 0, at(approach, 0.37))],
+      [comingFrom + legMs(approach) * 0.9, reply('coming', 0, at(approach, 0.9))],
+      [drivingFrom + legMs(trip) * 0.25, reply('driving', fare, at(trip, 0.25))],
+      [drivingFrom + legMs(trip) * 0.8, reply('driving', fare, at(trip, 0.8))],
+      [drivingFrom + legMs(trip) + 1000, reply('completed', fare, at(trip, 1))],
+    ];
+    for (const [time, expected] of cases) {
+      clock = time;
+      // Read twice: what the first read keeps must not change the second answer.
+      for (const read of ['first', 'again']) {
+        const answer = await server.get<RefreshReply>(`kelmora/tx_refresh/${txno}`, me.token);
+        assert.deepEqual(answer, expected, `${read} read at ${time - comingFrom} ms`);
+      }
+    }
+  } finally {
+    await server.stop();
+  }
 });
 
 test('an order under way survives a restart with its driver', async () => {

@@ -128,18 +128,30 @@ function pointOf(place: Place): LatLng {
   return { lat: place.Lat, lng: place.Lng };
 }
 
-/** The point a fraction of the way along a path, by distance. */
+/** The lengths of a path's legs and their sum, kept per path: a live trip asks every 3 s. */
+const legsOfPath = new WeakMap<LatLng[], { lengths: number[]; total: number }>();
+function legsOf(points: LatLng[]): { lengths: number[]; total: number } {
+  let legs = legsOfPath.get(points);
+  if (!legs) {
+    const lengths: number[] = [];
+    let total = 0;
+    for (let i = 1; i < points.length; i += 1) {
+      const d = Math.hypot(points[i].lat - points[i - 1].lat, points[i].lng - points[i - 1].lng);
+      lengths.push(d);
+      total += d;
+    }
+    legs = { lengths, total };
+    legsOfPath.set(points, legs);
+  }
+  return legs;
+}
+
+/** The point a fraction of the way along a path, by distance (the path is not to change). */
 export function alongPath(points: LatLng[], fraction: number): LatLng {
   if (points.length === 0) return { lat: 0, lng: 0 };
   if (fraction <= 0 || points.length === 1) return points[0];
   if (fraction >= 1) return points[points.length - 1];
-  const lengths: number[] = [];
-  let total = 0;
-  for (let i = 1; i < points.length; i += 1) {
-    const d = Math.hypot(points[i].lat - points[i - 1].lat, points[i].lng - points[i - 1].lng);
-    lengths.push(d);
-    total += d;
-  }
+  const { lengths, total } = legsOf(points);
   let remaining = fraction * total;
   for (let i = 0; i < lengths.length; i += 1) {
     if (remaining <= lengths[i] || i === lengths.length - 1) {
@@ -207,8 +219,29 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   const selectTour = db.prepare('SELECT * FROM tours WHERE id = ?');
   const tourOf = (id: number) => selectTour.get(id) as TourRow | undefined;
 
-  const start = (row: OrderRow) => JSON.parse(row.start_json) as Place;
-  const target = (row: OrderRow) => JSON.parse(row.target_json) as Place | null;
+  // The places of a row, read once per row kept (rows are frozen, and a change replaces the row).
+  const placesOfRow = new WeakMap<
+    OrderRow,
+    { start: Place; target: Place | null; driverStart: LatLng | null }
+  >();
+  function placesOf(row: OrderRow) {
+    let places = placesOfRow.get(row);
+    if (!places) {
+      places = {
+        start: JSON.parse(row.start_json) as Place,
+        target: JSON.parse(row.target_json) as Place | null,
+        driverStart: JSON.parse(row.driver_start_json || 'null') as LatLng | null,
+      };
+      placesOfRow.set(row, places);
+    }
+    return places;
+  }
+  // Callers get a copy, as each once got its own parse.
+  const start = (row: OrderRow): Place => ({ ...placesOf(row).start });
+  const target = (row: OrderRow): Place | null => {
+    const to = placesOf(row).target;
+    return to && { ...to };
+  };
 
   function route(key: string, from: LatLng, to: LatLng): Route {
     let found = routes.get(key);
@@ -220,17 +253,17 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   }
 
   function approachRoute(row: OrderRow): Route {
-    const from = JSON.parse(row.driver_start_json || 'null') as LatLng | null;
-    return route(`${row.txno}:approach`, from ?? pointOf(start(row)), pointOf(start(row)));
+    const { start: pickup, driverStart } = placesOf(row);
+    return route(`${row.txno}:approach`, driverStart ?? pointOf(pickup), pointOf(pickup));
   }
 
   function tripRoute(row: OrderRow): Route {
-    const to = target(row);
+    const { start: pickup, target: to } = placesOf(row);
     if (!isSet(to)) {
-      const here = pointOf(start(row));
+      const here = pointOf(pickup);
       return { points: [here], polyline: '', ...OPEN_TRIP };
     }
-    return route(`${row.txno}:trip`, pointOf(start(row)), pointOf(to));
+    return route(`${row.txno}:trip`, pointOf(pickup), pointOf(to));
   }
 
   const legMs = (r: Route) => Math.max(r.durationSeconds * 1000, MIN_LEG_MS) / speed;
@@ -350,7 +383,8 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
     if (row.phase === 'coming') return alongPath(approachRoute(row).points, elapsed);
     if (row.phase === 'driving') return alongPath(tripRoute(row).points, elapsed);
     if (row.phase === 'completed') return alongPath(tripRoute(row).points, 1);
-    return JSON.parse(row.driver_start_json || 'null') ?? undefined;
+    const { driverStart } = placesOf(row);
+    return driverStart ? { ...driverStart } : undefined;
   }
 
   function newTxno(): string {

@@ -125,6 +125,7 @@ export class WebMap {
   private lastPosition: LngLat | undefined;
   private removed = false;
   private listeners = UNHEARD;
+  private sizeObserver: ResizeObserver | undefined;
   /** The map's own box, which moves with the map from one holder to the next. */
   readonly element: HTMLDivElement;
 
@@ -150,7 +151,10 @@ export class WebMap {
       // Labels and pins appear at once instead of fading in: a fade redraws the map every frame
       // for its length, which a phone pays for in battery and in a later first rest.
       fadeDuration: 0,
+      // The map follows its box's size itself (below), so that a hidden box leaves it as it is.
+      trackResize: false,
     });
+    this.followSize(container);
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
     // The overlays join the style as soon as it is read, so their tiles come with the first
@@ -168,6 +172,25 @@ export class WebMap {
     });
     // While the camera moves the map is marked busy, as assistive tools (and the journeys) read it.
     this.map.on('movestart', () => container.setAttribute('aria-busy', 'true'));
+  }
+
+  /**
+   * Sizes the map to its box when the box takes another size, and not while it is hidden: a screen
+   * covered by another (the place picker over the order screen) is not displayed, and MapLibre's
+   * own observer then shrinks the map to nothing and, once the screen is back, sizes and draws
+   * it whole again, a frame of 50 to 130 ms on a slow device that holds back everything else the
+   * screen does on its return (the answer that came in meanwhile, the request that follows it).
+   * A hidden map keeps its size and what it drew.
+   */
+  private followSize(container: HTMLElement): void {
+    let size = [container.clientWidth, container.clientHeight];
+    this.sizeObserver = new ResizeObserver(() => {
+      const now = [container.clientWidth, container.clientHeight];
+      if (now[0] === 0 || now[1] === 0 || (now[0] === size[0] && now[1] === size[1])) return;
+      size = now;
+      this.map.resize();
+    });
+    this.sizeObserver.observe(container);
   }
 
   listen(listeners: MapListeners): void {
@@ -391,6 +414,7 @@ export class WebMap {
   remove(): void {
     this.removed = true;
     this.stopWatching();
+    this.sizeObserver?.disconnect();
     this.map.remove();
   }
 }

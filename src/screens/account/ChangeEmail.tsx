@@ -28,8 +28,8 @@ export default function ChangeEmail() {
               />
               <Circle cx={12} cy={17.4} r={0.9} fill={color.redad.gray} />
             </Svg>
-            <Text style={styles.title}>Welcome to ChangeEmail!</Text>
-            <Text style={styles.line}>Changing your e-mail address here is coming soon.</Text>
+            <Text style={styles.title}>{t('qev.label_change_email_welcome')}</Text>
+            <Text style={styles.line}>{t('qev.label_change_email_soon')}</Text>
           </View>
         }
       />

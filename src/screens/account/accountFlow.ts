@@ -83,7 +83,7 @@ export function createAccountFlow({ navigate, alert }: AccountDeps) {
     } catch (error) {
       // Nothing was deleted: the customer stays signed in and may try again.
       const message = (error as Failure)?.message ?? error;
-      alert(t('qev.alert_title_msg'), `Couldn't Connect to Server: ${String(message)}`);
+      alert(t('qev.alert_title_msg'), `${t('qev.cannot_connect_server')} ${String(message)}`);
       return;
     }
     if (answer.error !== 0) {

@@ -6,8 +6,6 @@ import { getValue, USER_ID } from '@/core/session';
 import type { ShowAlert } from '@/platform/alert/types';
 import { createScreenState } from '@/core/screenState';
 
-export const FEEDBACK_SENT = 'Your email has been sent!';
-
 export type FeedbackState = { feedbackMessage: string };
 
 /** Sends the customer's feedback text to the backend, which passes it on to the office. */
@@ -35,7 +33,7 @@ export function createFeedbackFlow({ alert }: { alert: ShowAlert }) {
     // Told even when the customer has left the page meanwhile: the message did go.
     if (reply.error !== 0) return;
     state.set({ feedbackMessage: '' });
-    alert(t('qev.success'), FEEDBACK_SENT);
+    alert(t('qev.success'), t('qev.email_sent'));
   }
 
   return { state, setFeedbackMessage, sendEmail };

@@ -30,7 +30,8 @@ import {
   VEHICLE_DOTS,
 } from './driverPanel';
 import { useFlow } from '@/core/useFlow';
-import { createTrackingFlow, DRIVER_SEARCHING } from './trackingFlow';
+import { createTrackingFlow } from './trackingFlow';
+import { DRIVER_SEARCHING } from './trackingState';
 
 const MAP_IMAGES = Object.fromEntries(
   ['icon_pin_yellow', 'icon_pin_green', 'icon_dot_car', ...Object.values(VEHICLE_DOTS)].map((key) => [

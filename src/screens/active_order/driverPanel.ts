@@ -6,7 +6,7 @@ import { decodePolyline } from '@/core/polyline';
 import type { LngLat, MapLine, MapSymbol } from '@/platform/map/types';
 import { CLIENT_CANCEL } from './lockedCancelFlow';
 import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
-import { DRIVER_COMING, DRIVER_DRIVING, type TrackingState } from './trackingFlow';
+import { DRIVER_COMING, DRIVER_DRIVING, type TrackingState } from './trackingState';
 import type { Navigate } from '@/app/routes';
 
 /** Pins and dots are drawn at this share of their picture's size. */
@@ -153,7 +153,10 @@ export function createButtonHandler(deps: ButtonDeps) {
           t('qev.info'),
           'We are sorry that Driver SMS service is not available, would you like to call Tavi Office?',
           [
-            { text: 'OK', onPress: () => void deps.openDialler(deps.officePhone()).catch(ignore) },
+            {
+              text: t('qev.label_ok'),
+              onPress: () => void deps.openDialler(deps.officePhone()).catch(ignore),
+            },
             { text: 'Cancel', style: 'cancel' },
           ],
         );

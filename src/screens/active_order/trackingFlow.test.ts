@@ -5,12 +5,18 @@ import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
 const backend = serveScriptedBackend({ emptySession: true, fakeTimers: true });
 let flowModule: typeof import('./trackingFlow');
 let records: typeof import('@/core/orderRecord');
+let placing: typeof import('./orderPlacing');
+let polling: typeof import('./statusPolling');
+let tracking: typeof import('./trackingState');
 let session: typeof import('@/core/session');
 let storeModule: typeof import('@/app/store');
 
 beforeAll(() => {
   flowModule = require('./trackingFlow');
   records = require('@/core/orderRecord');
+  placing = require('./orderPlacing');
+  polling = require('./statusPolling');
+  tracking = require('./trackingState');
   session = require('@/core/session');
   storeModule = require('@/app/store');
 });
@@ -78,14 +84,14 @@ const refreshes = () => seenPaths().filter((path) => path.startsWith('kelmora/tx
 /** Opens the page and lets the moment before the order is sent pass. */
 async function open(flow: import('./trackingFlow').TrackingFlow) {
   const started = flow.start();
-  await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
   await started;
 }
 
 /** Moves the clock to the next refresh and waits until it has been applied. */
 async function nextRefresh(flow: import('./trackingFlow').TrackingFlow) {
   const before = refreshes();
-  await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+  await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
   await until(() => refreshes() > before, 'a refresh');
   await flow.settled();
 }
@@ -97,10 +103,10 @@ describe('placing the order', () => {
     const started = flow.start();
     void flow.start();
     await until(() => flow.state.get().isPermissionGranted, 'permission');
-    expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
+    expect(flow.state.get().driverStatus).toBe(tracking.DRIVER_SEARCHING);
     expect(flow.state.get().region).toEqual({ Lat: 11.5564, Lng: 104.9282 });
     expect(seenPaths()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(seenPaths()).toEqual(['kelmora/add_txno']);
     expect(backend.seen[0].body).toMatchObject({ tx_src: 'normal', data: { Vehicle: 'TUK-TUK' } });
@@ -113,12 +119,12 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', { text: '1@@Please choose your pickup point.' });
     const { flow, messages } = setup();
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(messages).toEqual(['Error, Please choose your pickup point.']);
     expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
     expect(flow.state.get().forcedGoBack).toBe(true);
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(0);
   });
 
@@ -132,21 +138,21 @@ describe('placing the order', () => {
       const { flow, store, messages } = setup();
       const sends = () => backend.seen.filter((request) => request.path === 'kelmora/add_txno');
       void flow.start();
-      await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
       await until(() => sends().length === 1 && flow.state.get().connectionLost, 'the first failure');
       expect(flow.state.get()).toMatchObject({ driverStatus: 1, forcedGoBack: false });
       // The pauses double: 1 s, then 2 s.
-      await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS - 1);
+      await jest.advanceTimersByTimeAsync(placing.RESEND_FIRST_MS - 1);
       expect(sends()).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
       await until(() => sends().length === 2, 'the second try');
-      await jest.advanceTimersByTimeAsync(2 * flowModule.RESEND_FIRST_MS - 1);
+      await jest.advanceTimersByTimeAsync(2 * placing.RESEND_FIRST_MS - 1);
       expect(sends()).toHaveLength(2);
       // No status check goes out for an order without a number.
-      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(0);
       backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
-      await jest.advanceTimersByTimeAsync(flowModule.RESEND_MAX_MS);
+      await jest.advanceTimersByTimeAsync(placing.RESEND_MAX_MS);
       await until(() => records.txnoOf(store.getState().dataOrderTx) === TXNO, 'the number');
       expect(flow.state.get().connectionLost).toBe(false);
       expect(messages).toEqual([]);
@@ -162,10 +168,10 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', 'drop');
     const { flow } = setup();
     void flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await until(() => flow.state.get().connectionLost, 'the first failure');
     flow.dispose();
-    await jest.advanceTimersByTimeAsync(10 * flowModule.RESEND_MAX_MS);
+    await jest.advanceTimersByTimeAsync(10 * placing.RESEND_MAX_MS);
     expect(seenPaths().filter((path) => path === 'kelmora/add_txno')).toHaveLength(1);
   });
 
@@ -173,10 +179,10 @@ describe('placing the order', () => {
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
     const { flow } = setup(orderRecord({ tx_src: 'bmly' }));
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(flow.state.get()).toMatchObject({
-      driverStatus: flowModule.DRIVER_NONE,
+      driverStatus: tracking.DRIVER_NONE,
       modalBmly: true,
       bmly_payload: `{"txno":"${TXNO}","tx_src":"bmly"}`,
     });
@@ -188,7 +194,7 @@ describe('placing the order', () => {
   ])('after a restart, %s is taken up again without being sent', async (_name, record, expected) => {
     const { flow } = setup(record);
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     expect(seenPaths()).toEqual([]);
     expect(flow.state.get()).toMatchObject(expected);
@@ -231,14 +237,14 @@ describe('following the order', () => {
     });
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(5999 - flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(5999 - placing.SEND_DELAY_MS);
     expect(refreshes()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     await until(() => refreshes() === 1, 'the first refresh');
     await flow.settled();
     // Empty positions put the driver at 0, 0.
     expect(flow.state.get().driverPosition).toEqual({ Lat: 0, Lng: 0 });
-    expect(flow.state.get().driverStatus).toBe(flowModule.DRIVER_SEARCHING);
+    expect(flow.state.get().driverStatus).toBe(tracking.DRIVER_SEARCHING);
   });
 
   test('no check of the order goes out while the previous one is still unanswered', async () => {
@@ -251,10 +257,10 @@ describe('following the order', () => {
     const { flow } = setup(orderRecord({ txno: TXNO }));
     try {
       await open(flow);
-      await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(2 * polling.REFRESH_INTERVAL_MS);
       await until(() => refreshes() === 1, 'the first refresh');
       // A slow backend: three more turns of the clock while the answer is held back.
-      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(1);
     } finally {
       release();
@@ -270,7 +276,7 @@ describe('following the order', () => {
     const { flow, store } = setup(orderRecord({ tx_src: 'bmly', txno: TXNO }));
     await open(flow);
     expect(flow.state.get().modalBmly).toBe(true);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const held = store.getState().dataOrderTx;
     expect(held.data?.got_driver).toBe(true);
@@ -278,7 +284,7 @@ describe('following the order', () => {
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.driver_payload).toEqual(DRIVER);
     expect(flow.state.get()).toMatchObject({
       modalBmly: false,
-      driverStatus: flowModule.DRIVER_COMING,
+      driverStatus: tracking.DRIVER_COMING,
       driverProfile: DRIVER,
       driverPosition: { Lat: 11.5601, Lng: 104.921 },
       driverETA: '... [4 mins]',
@@ -299,7 +305,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get()).toMatchObject({ driverProfile: null, driverETA: '... [6 mins]' });
     backend.answer('kelmora/get_direction3', { error: 1, message: 'no route' });
@@ -313,7 +319,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, coming);
     const first = setup(orderRecord({ txno: TXNO }));
     await open(first.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(first.flow);
     expect(first.flow.state.get().orderPrice).toBe(0);
     backend.answer(`kelmora/tx_refresh/${TXNO}`, meeting);
@@ -321,7 +327,7 @@ describe('following the order', () => {
     expect(first.bells()).toBe(1);
     expect(session.getValue(session.HAS_MEET)).toBe(TXNO);
     expect(first.flow.state.get()).toMatchObject({
-      driverStatus: flowModule.DRIVER_DRIVING,
+      driverStatus: tracking.DRIVER_DRIVING,
       bTriggerMeet: true,
       orderPrice: 12500,
       orderCurrency: 'KHR',
@@ -333,11 +339,11 @@ describe('following the order', () => {
 
     // The app restarts with the same order: the meeting is not announced again.
     session.setValue(session.SCREEN_STATUS, false);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     session.setValue(session.SCREEN_STATUS, true);
     const again = setup(first.store.getState().dataOrderTx);
     await open(again.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(again.flow);
     expect(again.bells()).toBe(0);
     expect(again.flow.state.get()).toMatchObject({
@@ -356,7 +362,7 @@ describe('following the order', () => {
     });
     const { flow, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(bells()).toBe(1);
     expect(navigated).toEqual([['LockedCancel', { cancelType: 'driver_cancel' }]]);
@@ -368,7 +374,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...meeting, status_id: '3' });
     const { flow, store, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(navigated).toEqual([['LockedReceipt', undefined]]);
     expect(session.getValue(session.PROMO_CODE, 'cleared')).toBe('cleared');
@@ -376,7 +382,7 @@ describe('following the order', () => {
     expect(flow.state.get().orderPrice).toBe(12500);
     // The next timer finds the lock released, marks the order finished and ends the chain.
     const asked = refreshes();
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(asked);
     expect(records.payloadOf(store.getState().dataOrderTx).status_id).toBe(3);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.status_id).toBe(3);
@@ -386,7 +392,7 @@ describe('following the order', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, 'drop');
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get().forcedGoBack).toBe(false);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
@@ -401,7 +407,7 @@ describe("the customer's cancel while waiting", () => {
   test('cancels at the backend without waiting, closes the dialog and goes home', async () => {
     const { flow, navigated } = setup(orderRecord({ tx_src: 'bmly', txno: TXNO }));
     const started = flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
     flow.cancelWaiting();
     expect(flow.state.get().modalBmly).toBe(false);
@@ -412,7 +418,7 @@ describe("the customer's cancel while waiting", () => {
       path: `kelmora/tx_clientcancel/${TXNO}`,
       body: { cancel_remark: 'I change my mind', cancel_option_id: 3 },
     });
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(refreshes()).toBe(0);
   });
 
@@ -421,9 +427,9 @@ describe("the customer's cancel while waiting", () => {
     const { flow, navigated } = setup();
     const started = flow.start();
     flow.cancelWaiting();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await started;
-    await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
     expect(seenPaths()).toEqual([]);
     expect(navigated).toEqual([['Home', undefined]]);
   });
@@ -432,14 +438,14 @@ describe("the customer's cancel while waiting", () => {
     backend.answer('kelmora/add_txno', 'drop');
     const { flow, store, navigated } = setup();
     void flow.start();
-    await jest.advanceTimersByTimeAsync(flowModule.SEND_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(placing.SEND_DELAY_MS);
     await until(() => flow.state.get().connectionLost, 'the first failure');
     flow.cancelWaiting();
     flow.dispose();
     expect(navigated).toEqual([['Home', undefined]]);
     expect(session.getValue(session.SCREEN_STATUS, 'released')).toBe('released');
     backend.answer('kelmora/add_txno', { text: `0@@${TXNO}` });
-    await jest.advanceTimersByTimeAsync(flowModule.RESEND_FIRST_MS);
+    await jest.advanceTimersByTimeAsync(placing.RESEND_FIRST_MS);
     await until(() => seenPaths().includes(`kelmora/tx_clientcancel/${TXNO}`), 'the late cancel');
     expect(records.txnoOf(store.getState().dataOrderTx)).toBe('');
   });
@@ -472,11 +478,11 @@ describe('answers to the status check that are not a status record', () => {
     const { flow, store, navigated, bells } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
     const before = store.getState().dataOrderTx;
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(flow.state.get()).toMatchObject({
       driverPosition: null,
-      driverStatus: flowModule.DRIVER_SEARCHING,
+      driverStatus: tracking.DRIVER_SEARCHING,
       bTriggerMeet: false,
       orderPrice: 0,
       forcedGoBack: false,
@@ -492,8 +498,8 @@ describe('answers to the status check that are not a status record', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, 'drop');
     const { flow } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
-    for (let failed = 1; failed < flowModule.FAILED_CHECKS_BEFORE_LOST; failed++) await nextRefresh(flow);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
+    for (let failed = 1; failed < polling.FAILED_CHECKS_BEFORE_LOST; failed++) await nextRefresh(flow);
     expect(flow.state.get().connectionLost).toBe(false);
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { text: '<html></html>' });
     await nextRefresh(flow);
@@ -515,7 +521,7 @@ describe('answers to the status check that are not a status record', () => {
     // Back, then the customer goes to the order again: a new page for the same order.
     const again = setup(first.store.getState().dataOrderTx);
     await open(again.flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(again.flow);
     await first.flow.settled();
     expect(refreshes()).toBe(1);
@@ -560,7 +566,7 @@ describe('after a restart', () => {
     backend.answer(`kelmora/driver_payload/${TXNO}/77`, { error: 0, payload: JSON.stringify(DRIVER) });
     const { flow, store } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const kept = store.getState().dataOrderTx;
     expect(records.payloadOf(kept).shown_fare).toEqual({ amount: 12500, currency: 'KHR' });
@@ -664,7 +670,7 @@ describe('an order record stored on the device by the app as it is in use', () =
     expect(store.getState().dataOrderTx).toEqual(placed);
     expect((await storedNow()).orderTxDetail).toEqual(placed);
     expect(flow.state.get()).toMatchObject({
-      driverStatus: flowModule.DRIVER_SEARCHING,
+      driverStatus: tracking.DRIVER_SEARCHING,
       forcedGoBack: false,
     });
   });
@@ -731,7 +737,7 @@ describe('the same customer in another tab or on another device', () => {
     expect(shown.data?.got_driver).toBe(true);
     expect(session.getValue<any>(session.ORDER_TX_DETAIL).data.data.txno).toBe(OTHER);
     expect(session.getValue(session.SCREEN_STATUS)).toBe(true);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(seenPaths()).toContain(`kelmora/tx_refresh/${OTHER}`);
   });
@@ -740,7 +746,7 @@ describe('the same customer in another tab or on another device', () => {
     backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, status_id: 2 });
     const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     expect(messages).toEqual(['Your order has been cancelled.']);
     expect(navigated).toEqual([['Home', undefined]]);
@@ -757,7 +763,7 @@ describe('the same customer in another tab or on another device', () => {
       backend.answer(`kelmora/tx_refresh/${TXNO}`, searching);
       const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
       await open(flow);
-      await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
       await nextRefresh(flow);
       backend.answer(`kelmora/tx_refresh/${TXNO}`, { ...searching, ...reply });
       otherTabWrites({ [session.SCREEN_STATUS]: false });
@@ -766,7 +772,7 @@ describe('the same customer in another tab or on another device', () => {
       expect(navigated).toEqual(opened);
       // Moved on once: the chain then ends.
       const asked = refreshes();
-      await jest.advanceTimersByTimeAsync(3 * flowModule.REFRESH_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(3 * polling.REFRESH_INTERVAL_MS);
       expect(refreshes()).toBe(asked);
       expect(navigated).toEqual(opened);
     });
@@ -780,7 +786,7 @@ describe('the same customer in another tab or on another device', () => {
     );
     const { flow, navigated, messages } = setup(orderRecord({ txno: TXNO }));
     await open(flow);
-    await jest.advanceTimersByTimeAsync(2 * flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(2 * polling.REFRESH_INTERVAL_MS);
     await until(() => !!held.release, 'a refresh under way');
     flow.cancelWaiting();
     held.release!();
@@ -800,7 +806,7 @@ describe('the same customer in another tab or on another device', () => {
       },
     });
     await open(flow);
-    await jest.advanceTimersByTimeAsync(flowModule.REFRESH_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(polling.REFRESH_INTERVAL_MS);
     await nextRefresh(flow);
     const newer = orderRecord({ txno: OTHER, Vehicle: 'CAR' });
     otherTabWrites({

@@ -1,10 +1,9 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -18,16 +17,21 @@ import SignInSwitch from '@/ui/SignInSwitch';
 import SignInCard from '@/ui/SignInCard';
 import { createRegisterFlow } from './registerFlow';
 import { useScreenState } from '@/core/screenState';
+import IconField from './IconField';
 import SignInButton from './SignInButton';
 import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
-/** Creates an account from a name, a phone number and an optional e-mail address. */
+/**
+ * Creates an account from a name, a phone number, an optional e-mail address and an optional
+ * referral code of the friend who brought the customer.
+ */
 export default function Register() {
   const store = useStore<AppState>();
   const phoneLibrary = useContext(PhoneLibraryContext);
   const phone = useRef<PhoneFieldRef>(null);
   const email = useRef<TextInput>(null);
+  const referral = useRef<TextInput>(null);
   const flow = useFlow(createRegisterFlow, {
     getState: store.getState,
     navigate,
@@ -56,28 +60,18 @@ export default function Register() {
       <MapBackgroundHeader />
       <SignInCard title={t('qev.signup2')}>
         <Text style={styles.hint}>{t('qev.label_enter_field_below')}</Text>
-        <View style={styles.field}>
-          <Image
-            source={getImage('icon_person')}
-            style={styles.icon}
-            resizeMode="contain"
-            accessible={false}
-          />
-          <TextInput
-            testID="register-name"
-            style={styles.input}
-            value={state.name}
-            onChangeText={(text) => flow._onChangeText('name', text)}
-            placeholder={t('qev.name')}
-            placeholderTextColor={color.redad.gray}
-            accessibilityLabel={t('qev.name')}
-            autoCapitalize="words"
-            autoComplete="name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phone.current?.focus()}
-          />
-        </View>
+        <IconField
+          icon="icon_person"
+          label={t('qev.name')}
+          testID="register-name"
+          value={state.name}
+          onChangeText={(text) => flow._onChangeText('name', text)}
+          autoCapitalize="words"
+          autoComplete="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phone.current?.focus()}
+        />
         <PhoneField
           ref={(field) => {
             phone.current = field;
@@ -93,30 +87,42 @@ export default function Register() {
           returnKeyType="next"
           onSubmitEditing={() => email.current?.focus()}
         />
-        <View style={styles.field}>
-          <Image source={getImage('icon_mail')} style={styles.icon} resizeMode="contain" accessible={false} />
-          <TextInput
-            ref={email}
-            testID="register-email"
-            style={styles.input}
-            value={state.email}
-            onChangeText={(text) => flow._onChangeText('email', text)}
-            placeholder={`${t('qev.email')} (${t('qev.label_optional')})`}
-            placeholderTextColor={color.redad.gray}
-            accessibilityLabel={`${t('qev.email')} (${t('qev.label_optional')})`}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="done"
-            onSubmitEditing={dismissKeyboard}
-          />
-        </View>
+        <IconField
+          ref={email}
+          icon="icon_mail"
+          label={`${t('qev.email')} (${t('qev.label_optional')})`}
+          testID="register-email"
+          value={state.email}
+          onChangeText={(text) => flow._onChangeText('email', text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => referral.current?.focus()}
+        />
+        <IconField
+          ref={referral}
+          icon="icon_reference"
+          label={t('qev.label_reference2')}
+          testID="register-referral"
+          value={state.referral}
+          // Codes are capitals; typed in small letters they are still the same code.
+          onChangeText={(text) => flow._onChangeText('referral', text.toUpperCase())}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          maxLength={40}
+          returnKeyType="done"
+          onSubmitEditing={dismissKeyboard}
+        />
         <View style={styles.tosRow}>
           <Pressable
             testID="register-tos"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.acceptTOS }}
-            accessibilityLabel="I accept Terms & Privacy Policy"
+            // react-native-web drops accessibilityState; aria-checked reaches the page and phones.
+            aria-checked={state.acceptTOS}
+            accessibilityLabel={`${t('qev.label_i_accept')} ${t('qev.label_terms_privacy')}`}
             onPress={flow.toggleTOS}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [
               styles.checkbox,
@@ -126,9 +132,9 @@ export default function Register() {
             <View style={[styles.box, state.acceptTOS && styles.boxChecked]}>
               {state.acceptTOS ? <Text style={styles.tick}>✓</Text> : null}
             </View>
-            <Text style={styles.tosText}>I accept</Text>
+            <Text style={styles.tosText}>{t('qev.label_i_accept')}</Text>
           </Pressable>
-          <Text style={styles.terms}> Terms & Privacy Policy </Text>
+          <Text style={styles.terms}> {t('qev.label_terms_privacy')} </Text>
         </View>
         <SignInButton
           testID="register-continue"
@@ -161,15 +167,6 @@ export default function Register() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
   hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: color.redad.grayLight,
-    marginVertical: 8,
-  },
-  icon: { width: 20, height: 20, marginRight: 12, tintColor: color.redad.gray },
-  input: { flex: 1, fontSize: textSize.l, paddingVertical: 10, color: color.redad.black },
   tosRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
   checkbox: { flexDirection: 'row', alignItems: 'center', padding: 4, borderRadius: 4 },
   checkboxFocused: { backgroundColor: color.redad.primaryLight },

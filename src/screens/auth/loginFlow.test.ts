@@ -383,7 +383,9 @@ describe('Facebook sign-in', () => {
     const { flow, facebook, alerts, alertButtons, field } = setup();
     facebook.login = { isCancelled: false, limited: true };
     await flow._onLoginFB();
-    expect(alerts).toEqual([{ title: flowModule.LIMITED_LOGIN_TITLE, text: flowModule.LIMITED_LOGIN_TEXT }]);
+    expect(alerts).toEqual([
+      { title: 'Facebook sign-in not completed', text: lang.t('qev.limited_login_text') },
+    ]);
     expect(alerts[0].text).toMatch(/tracking is not allowed.*phone number/);
     expect(backend.seen).toHaveLength(0);
     const usePhone = alertButtons[0].find((button) => button.text === 'Use phone number');

@@ -22,9 +22,6 @@ export const HOME_DELAY_MS = 1000;
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 export const FACEBOOK_FIELDS = 'id,name,email';
 /** Said when Facebook signs in without an access token: on iOS, where tracking is not allowed. */
-export const LIMITED_LOGIN_TITLE = 'Facebook sign-in not completed';
-export const LIMITED_LOGIN_TEXT =
-  'Facebook signed you in with a limited login, which Tavi cannot use: this happens when tracking is not allowed for Tavi. Sign in with your phone number instead, or allow tracking for Tavi in Settings (Privacy & Security, Tracking) and try Facebook again.';
 
 /** What the screen asks of its phone field. */
 export type PhoneFieldHandle = {
@@ -183,7 +180,7 @@ export function createLoginFlow(deps: LoginDeps) {
     } catch (failure) {
       if (timers.disposed) return;
       state.set({ isLoading: false });
-      deps.alert(t('qev.alert_title_msg'), "Couldn't Connect to Server: " + failureText(failure));
+      deps.alert(t('qev.alert_title_msg'), `${t('qev.cannot_connect_server')} ${failureText(failure)}`);
       return;
     }
     if (timers.disposed) return;
@@ -244,19 +241,19 @@ export function createLoginFlow(deps: LoginDeps) {
       login = await deps.facebook.logIn(FACEBOOK_PERMISSIONS);
     } catch (error) {
       if (!timers.disposed)
-        deps.alert(t('qev.alert_title_msg'), 'Login fail with error: ' + errorText(error));
+        deps.alert(t('qev.alert_title_msg'), `${t('qev.login_failed_with')} ${errorText(error)}`);
       return;
     }
     if (timers.disposed) return;
     if (login.isCancelled) {
-      deps.alert(t('qev.alert_title_msg'), 'Login cancelled');
+      deps.alert(t('qev.alert_title_msg'), t('qev.login_cancelled'));
       return;
     }
     if (login.limited) {
       // Facebook gave a login the backend cannot check: no way on from here but another sign-in.
-      deps.alert(LIMITED_LOGIN_TITLE, LIMITED_LOGIN_TEXT, [
-        { text: 'Not now', style: 'cancel' },
-        { text: 'Use phone number', onPress: () => phoneField?.focus() },
+      deps.alert(t('qev.limited_login_title'), t('qev.limited_login_text'), [
+        { text: t('qev.not_now'), style: 'cancel' },
+        { text: t('qev.use_phone_number'), onPress: () => phoneField?.focus() },
       ]);
       return;
     }
@@ -267,7 +264,7 @@ export function createLoginFlow(deps: LoginDeps) {
     } catch (error) {
       if (timers.disposed) return;
       state.set({ isLoading: false });
-      deps.alert(t('qev.alert_title_msg'), 'Error fetching data: ' + errorText(error));
+      deps.alert(t('qev.alert_title_msg'), `${t('qev.error_fetching_data')} ${errorText(error)}`);
       return;
     }
     if (timers.disposed) return;

@@ -37,10 +37,11 @@ function setup(carried?: string, phoneLibrary?: import('@/ui/phoneLibrary').Phon
     deviceKind: 'android',
     phoneLibrary,
   });
-  const fill = (form: { name?: string; hp?: string; email?: string; tos?: boolean }) => {
+  const fill = (form: { name?: string; hp?: string; email?: string; referral?: string; tos?: boolean }) => {
     if (form.name !== undefined) flow._onChangeText('name', form.name);
     if (form.hp !== undefined) flow._onChangeText('hp', form.hp);
     if (form.email !== undefined) flow._onChangeText('email', form.email);
+    if (form.referral !== undefined) flow._onChangeText('referral', form.referral);
     if (form.tos) flow.toggleTOS();
   };
   return { flow, alerts, navigate, fill };
@@ -104,11 +105,49 @@ test('the carried number starts the form', () => {
 
 test('what was typed is kept for a reload: a new form starts with it', () => {
   const { fill } = setup();
-  fill({ name: 'Dara Sok Chan', hp: '+855 12 345 678', email: 'dara@example.com' });
+  fill({ name: 'Dara Sok Chan', hp: '+855 12 345 678', email: 'dara@example.com', referral: 'TVA1B2C3' });
   expect(setup().flow.state.get()).toMatchObject({
     name: 'Dara Sok Chan',
     hp: '+855 12 345 678',
     email: 'dara@example.com',
+    referral: 'TVA1B2C3',
+  });
+});
+
+describe("a friend's referral code", () => {
+  afterEach(() => {
+    lang.setLanguage('en');
+    draft.clearSignInDraft();
+  });
+
+  test('goes with the registration as the customer typed it, trimmed and in capitals', async () => {
+    backend.answer('user/json_save_user', { error: 0, error_message: 'created', userid: '9' });
+    const { flow, fill } = setup();
+    fill({ ...valid, referral: ' tva1b2c3 ' });
+    await flow._onRegister();
+    expect(backend.seen[0].body.referal_code).toBe('TVA1B2C3');
+  });
+
+  test('one of no customer is told in the customer’s language; nothing is kept and the form stays', async () => {
+    await lang.loadLanguage('km');
+    lang.setLanguage('km');
+    backend.answer('user/json_save_user', {
+      error: 1,
+      error_message: 'The referral code TV000000 does not belong to any Tavi customer.',
+      error_field: 'referal_code',
+    });
+    const { flow, alerts, navigate, fill } = setup();
+    fill({ ...valid, referral: 'TV000000' });
+    await flow._onRegister();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({
+      title: lang.t('qev.label_warning'),
+      text: lang.t('description.referral_code_unknown'),
+    });
+    expect(alerts[0].text).toMatch(/[\u1780-\u17ff]/);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(session.getValue(session.USER_ID)).toBe('');
+    expect(flow.state.get()).toMatchObject({ isLoading: false, referral: 'TV000000', acceptTOS: true });
   });
 });
 

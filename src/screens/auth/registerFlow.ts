@@ -30,10 +30,12 @@ export type RegisterState = {
   name: string;
   hp: string;
   email: string;
+  /** A friend's referral code (optional). */
+  referral: string;
   acceptTOS: boolean;
 };
 
-export type RegisterField = 'name' | 'hp' | 'email';
+export type RegisterField = 'name' | 'hp' | 'email' | 'referral';
 
 export type RegisterData = {
   clt_src: number;
@@ -46,6 +48,7 @@ export type RegisterData = {
   app_version: string;
   got_ip: string;
   os_type: number;
+  referal_code?: string;
 };
 
 export type RegisterDeps = {
@@ -58,7 +61,7 @@ export type RegisterDeps = {
   phoneLibrary?: PhoneLibrary;
 };
 
-type Reply = { error?: number; error_message?: string; userid?: string | number };
+type Reply = { error?: number; error_message?: string; userid?: string | number; error_field?: string };
 
 /** The address sent for a customer who typed none: the name, spaces as "_", at the placeholder domain. */
 export function placeholderEmail(name: string): string {
@@ -96,6 +99,7 @@ export function createRegisterFlow(deps: RegisterDeps) {
     name: typed.name,
     hp: typed.hp,
     email: typed.email,
+    referral: typed.referral,
     acceptTOS: false,
   });
   const osType = osTypeOf(deps.deviceKind);
@@ -156,6 +160,9 @@ export function createRegisterFlow(deps: RegisterDeps) {
         ],
         { cancelable: false },
       );
+    } else if (reply.error === 1 && reply.error_field === 'referal_code') {
+      // The backend's text is English; the customer is told in their own language.
+      deps.alert(t('qev.label_warning'), t('description.referral_code_unknown'));
     } else if (reply.error === 1) {
       deps.alert(t('qev.msg_error_title'), reply.error_message, [{ text: t('qev.label_ok') }], {
         cancelable: false,
@@ -181,6 +188,7 @@ export function createRegisterFlow(deps: RegisterDeps) {
     }
     state.set({ isLoading: true });
     const { appConfig } = deps.getState();
+    const referral = form.referral.trim().toUpperCase();
     const data: RegisterData = {
       clt_src: CLT_SRC_REDAD,
       isclt: ISCLT,
@@ -192,6 +200,8 @@ export function createRegisterFlow(deps: RegisterDeps) {
       app_version: STC_VERSION_NUMBER,
       got_ip: appConfig.gotIp ?? '',
       os_type: osType,
+      // Sent only when given, so a registration without one is the same as ever.
+      ...(referral !== '' ? { referal_code: referral } : {}),
     };
     let reply: Reply;
     try {

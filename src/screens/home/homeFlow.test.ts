@@ -256,6 +256,28 @@ describe('promotion code', () => {
     ]);
   });
 
+  test('a code held already is kept (again, if this app had lost it) and told as already activated, in the customer’s language', async () => {
+    await lang.loadLanguage('cn');
+    lang.setLanguage('cn');
+    try {
+      backend.answer(PROMO, {
+        error: 0,
+        data: { error: 0, message: 'This promotion code is already activated', already_activated: 1 },
+      });
+      const { flow, alerts } = setup();
+      flow.setPromoCode('TAVI10');
+      await flow._onActivatePromo();
+      expect(session.getValue(session.PROMO_CODE)).toBe('TAVI10');
+      expect(flow.state.get()).toMatchObject({ promoCode: '', promoCodeLoading: false });
+      expect(alerts.map(({ title, text }) => ({ title, text }))).toEqual([
+        { title: lang.t('qev.alert_title_msg'), text: lang.t('qev.promo_already_activated') },
+      ]);
+      expect(alerts[0].text).toMatch(/[\u4e00-\u9fff]/);
+    } finally {
+      lang.setLanguage('en');
+    }
+  });
+
   test('a code that needs a newer app asks for the update and empties the box', async () => {
     backend.answer(PROMO, { error: 0, data: { error: 9, message: 'New version needed' } });
     const { flow, alerts, navigate } = setup();

@@ -241,8 +241,13 @@ export function createHomeFlow(deps: HomeDeps) {
       return;
     }
     if (data.error === 0) {
+      // A code held already is stored again too: this app may have lost it (another device,
+      // signed out and in), and the backend still counts it as the customer's.
       session.setValue(session.PROMO_CODE, promoCode);
-      deps.alert(t('qev.alert_title_msg'), t('qev.success'));
+      deps.alert(
+        t('qev.alert_title_msg'),
+        data.already_activated === 1 ? t('qev.promo_already_activated') : t('qev.success'),
+      );
       state.set({ promoCode: '', promoCodeLoading: false });
     } else if (data.error === 9) {
       deps.alert(

@@ -28,6 +28,7 @@ import VehicleFooter from './VehicleFooter';
 import { useTourOfLink } from './useTourOfLink';
 import { loadVehicleModeButtonList, withFares } from './vehicles';
 import { useFlow } from '@/core/useFlow';
+import { useAfterNextPaint } from '@/core/useAfterNextPaint';
 
 /** Room kept free around a fitted route: the cards over the map, and the pins' own height. */
 const ROUTE_MARGIN = 12;
@@ -106,11 +107,13 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
     if (state.flight)
       map.current?.flyTo({ center: state.flight.center, zoom: state.flight.zoom, duration: 2000 });
   }, [state.flight]);
+  // A new route's fit and line come a frame after its fares (see useAfterNextPaint).
+  const overview = useAfterNextPaint(state.overview);
   useEffect(() => {
     // Clear of the point card above and the footer below, so that both pins show whole: a pin
     // stands on its point, so the card's side needs its height as well.
-    if (state.overview)
-      map.current?.fitBounds(state.overview.points, {
+    if (overview)
+      map.current?.fitBounds(overview.points, {
         padding: {
           top: cardBottom + ORDER_PIN_HEIGHT + ROUTE_MARGIN,
           bottom: footerTop + ROUTE_MARGIN,
@@ -121,7 +124,7 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
       });
     // Played once per overview: a card that changes size later does not move the map again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.overview]);
+  }, [overview]);
 
   // A position the start-up finds after this screen opened still places the pickup.
   const myLocation = useAppSelector((app) => app.MyLocation);
@@ -151,8 +154,9 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
     return list;
   }, [nearbyDriver, startRegion, targetRegions]);
 
+  const drawnRoute = useAfterNextPaint(stateRoute);
   const lines = useMemo(() => {
-    const points = decodePolyline(stateRoute?.polyline);
+    const points = decodePolyline(drawnRoute?.polyline);
     if (points.length < 2) return [];
     const line: MapLine = {
       id: 'route',
@@ -161,7 +165,7 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
       width: 5,
     };
     return [line];
-  }, [stateRoute]);
+  }, [drawnRoute]);
 
   const buttons = useMemo(
     () =>

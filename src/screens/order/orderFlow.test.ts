@@ -180,7 +180,7 @@ describe('setting the points', () => {
     expect(flow.state.get().route).toEqual(ROUTE);
   });
 
-  test('a drop-off chosen in the picker flies there, fetches the route and keeps it over a later refusal', async () => {
+  test('a drop-off chosen in the picker is shown with its whole route, and the route is kept over a later refusal', async () => {
     backend.answer('kelmora/get_geocode', geocode('Wat Phnom', 'place-a', 'Phnom Penh', 'KH'));
     backend.answer('kelmora/get_detail_place', {
       status: 'OK',
@@ -206,10 +206,9 @@ describe('setting the points', () => {
       Lng: 104.92,
       Name: 'Central Market',
     });
-    expect(flow.state.get().flight).toMatchObject({
-      center: [104.92, 11.57],
-      zoom: flowModule.DROP_OFF_ZOOM,
-    });
+    // No flight to the drop-off alone: the camera goes straight to both points and the line.
+    expect(flow.state.get().flight?.zoom).not.toBe(flowModule.DROP_OFF_ZOOM);
+    expect(flow.state.get().overview?.points).toEqual(expect.arrayContaining([[104.92, 11.57]]));
     const routeRequest = backend.seen.find((request) => request.path === 'kelmora/get_direction3');
     expect(routeRequest?.body).toMatchObject({
       startLat: 11.5763,
@@ -225,6 +224,30 @@ describe('setting the points', () => {
     await flow.getRoute();
     expect(flow.state.get().route).toEqual(ROUTE);
     expect(flow.state.get().isLoading).toBe(false);
+  });
+
+  test('a drop-off chosen in the picker that gets no route is flown to alone', async () => {
+    backend.answer('kelmora/get_geocode', geocode('Wat Phnom', 'place-a', 'Phnom Penh', 'KH'));
+    backend.answer('kelmora/get_detail_place', {
+      status: 'OK',
+      result: {
+        formatted_address: 'Central Market',
+        place_id: 'place-b',
+        geometry: { location: { lat: 11.57, lng: 104.92 } },
+      },
+    });
+    backend.answer('kelmora/get_direction3', { error: 1, error_message: 'no route' });
+    const { appStore, flow } = setup();
+    flow.onRegionDidChange([104.9231, 11.5763]);
+    await until(() => !flow.state.get().isLoading, 'the pickup');
+
+    flow.targetLocation();
+    appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-b' }));
+    flow.handedBack('place-target-1');
+    await until(() => flow.state.get().flight?.zoom === flowModule.DROP_OFF_ZOOM, 'the flight');
+    expect(flow.state.get().flight?.center).toEqual([104.92, 11.57]);
+    expect(flow.state.get().route).toBeNull();
+    expect(flow.state.get().overview).toBeNull();
   });
 });
 

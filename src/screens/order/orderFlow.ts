@@ -394,11 +394,14 @@ export function createOrderFlow(deps: OrderDeps) {
       _resetAppConfig(answer);
     } else {
       set({ targetRegions: [place], targetLocationName: place.Name, targetCountry: country });
-      if (kind === 'api_get_places') {
-        set({ userLocation: [place.Lng, place.Lat] });
-        flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
-      }
+      if (kind === 'api_get_places') set({ userLocation: [place.Lng, place.Lat] });
     }
+    // A drop-off chosen from the list is shown with its whole route; the camera goes to it alone
+    // only when no route comes. Flown to first, it would be overtaken by the route's fit a moment
+    // later, and the map drawn whole every frame meanwhile, the frames the fares wait for.
+    const showDropOff = () => {
+      if (!pickup && kind === 'api_get_places') flyTo([place.Lng, place.Lat], DROP_OFF_ZOOM);
+    };
     // No driver crosses a border: such a trip gets no fares at all, only the reason.
     const { startCountry, targetCountry } = state.get();
     if (
@@ -408,11 +411,14 @@ export function createOrderFlow(deps: OrderDeps) {
       startCountry !== targetCountry
     ) {
       set({ route: null, isLoading: false });
+      showDropOff();
       deps.notify(t('message.order_two_countries'));
       return 'countries';
     }
     // A new drop-off is shown with its whole route once that is known.
-    return getRoute(!pickup);
+    const problem = await getRoute(!pickup);
+    if (problem === 'route' && !disposed) showDropOff();
+    return problem;
   }
 
   async function getRoute(overview = false): Promise<LookupProblem> {

@@ -82,6 +82,9 @@ export function pushRefusalKey(where: Pick<Device, 'kind' | 'isWeb'>): string {
 
 export function startStartup({ dispatch, getState, navigate, alert }: StartupDeps): () => void {
   const timers = createTimers();
+  // Not the screen's timers: a fix may come after the start-up has moved on, and Home still takes
+  // the street address it gives, so the retries outlive the screen.
+  const fixTimers = createTimers();
   let oneshotRetry = 0;
   let position: Position | undefined;
 
@@ -105,16 +108,14 @@ export function startStartup({ dispatch, getState, navigate, alert }: StartupDep
     } catch (error) {
       consoleLog('FCM permission', error);
     }
-    alert('Notification Permissions', t(pushRefusalKey(device)));
+    alert(t('qev.notification_permissions'), t(pushRefusalKey(device)));
   }
 
   async function requestAndSetGeoCode() {
     if (!position) {
       if (oneshotRetry < FIX_RETRIES) {
         oneshotRetry += 1;
-        // Not one of the screen's timers: the fix may come after the start-up has moved on, and
-        // Home still takes the street address it gives.
-        setTimeout(startGeolocation, FIX_RETRY_DELAY_MS);
+        fixTimers.later(FIX_RETRY_DELAY_MS, startGeolocation);
       }
       return;
     }
