@@ -115,6 +115,14 @@ describe('the active-order page', () => {
     await byId(page, 'active-driver-panel').waitFor({ timeout: 20_000 });
     await page.getByText(/^Driver is coming \.\.\. \[.+\]$/).waitFor({ timeout: 20_000 });
     await byId(page, 'active-driver-row').waitFor();
+    // The driver is drawn over the map (a move redraws nothing of it), as the vehicle's picture
+    // at the size of the map's own pins.
+    await waitUntil(page, () => {
+      const dot = document.querySelector<HTMLImageElement>('[data-testid="map-marker-driver"]');
+      return !!dot && dot.complete && dot.naturalWidth > 0;
+    });
+    const dot = await byId(page, 'map-marker-driver').boundingBox();
+    assert.ok(dot && dot.width > 20 && dot.width < 80 && dot.height === dot.width, JSON.stringify(dot));
     await waitUntil(
       page,
       () => document.querySelector('[data-testid="active-driver-name"]')?.textContent !== 'Loading...',

@@ -156,6 +156,10 @@ describe('every language reads as words on every sign-in and account screen', ()
       await screenshot(page, `wallet-${language}`);
       await backToAccount(page, 'Wallet');
 
+      await openFromAccount(page, 'ChangeEmail');
+      await checkScreen(page, 'Change Email', language);
+      await backToAccount(page, 'ChangeEmail');
+
       await byId(page, 'account-menu-logout').click();
       await byId(page, 'alert').waitFor();
       await checkScreen(page, 'sign-out question', language);

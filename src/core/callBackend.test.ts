@@ -78,10 +78,11 @@ describe('a token the backend refuses', () => {
     ],
     ['a post that fails on refusals', () => callBackend(commands.loadClientNews2, { data: {} as never })],
     ['a get', () => callBackend(commands.txRefresh, { params: { txno: 'TX42' } })],
-  ])('signs a signed-in customer out once, and %s hears nothing more', async (_name, call) => {
+  ])('signs a signed-in customer out once, and %s hears nothing more', async (name, call) => {
     backend.answer('kelmora/load_client_news2/', refusal);
     backend.answer('kelmora/tx_refresh/TX42', refusal);
-    session.setValue(session.API_TOKEN, 'token-ended-elsewhere');
+    // Each sign-in has a token of its own.
+    session.setValue(session.API_TOKEN, `token-ended-elsewhere: ${name}`);
     // As the app's sign-out does, the token goes.
     const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
     const stop = onSessionRefused(signOut);
@@ -102,7 +103,7 @@ describe('a token the backend refuses', () => {
   test('requests refused together sign out once, and none of them is answered', async () => {
     backend.answer('kelmora/load_client_news2/', refusal);
     backend.answer('kelmora/tx_refresh/TX42', refusal);
-    session.setValue(session.API_TOKEN, 'token-ended-elsewhere');
+    session.setValue(session.API_TOKEN, 'token-ended-with-three-requests');
     const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
     const stop = onSessionRefused(signOut);
     const heard: string[] = [];
@@ -121,6 +122,23 @@ describe('a token the backend refuses', () => {
     await callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);
+    stop();
+  });
+
+  test('a refused token signs out once, even when a late answer of its session writes it back', async () => {
+    backend.answer('kelmora/tx_refresh/TX42', refusal);
+    session.setValue(session.API_TOKEN, 'token-refused-once');
+    const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
+    const stop = onSessionRefused(signOut);
+    void callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
+    await until(() => signOut.mock.calls.length === 1, 'the sign-out');
+    // An answer of the ended session, handled after the sign-out, stores its token again.
+    session.setValue(session.API_TOKEN, 'token-refused-once');
+    void callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
+    await until(() => backend.seen.length === 2, 'the second request');
+    backend.answer('kelmora/tx_refresh/TX42', { error: 0 });
+    await callBackend(commands.txRefresh, { params: { txno: 'TX42' } });
+    expect(signOut).toHaveBeenCalledTimes(1);
     stop();
   });
 

@@ -154,7 +154,7 @@ async function send(
     const aborted = (error as { name?: string })?.name === 'AbortError';
     // No answer at all (a dropped connection, a backend out of reach): the app's own words,
     // not the browser's "Failed to fetch".
-    throw failure(aborted ? 'The request timed out' : t('message.no_inet'));
+    throw failure(aborted ? t('qev.msg_svc_request_timeout') : t('message.no_inet'));
   } finally {
     clearTimeout(timer);
   }

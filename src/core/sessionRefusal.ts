@@ -8,6 +8,9 @@ import { API_TOKEN, getValue } from './session';
  */
 
 let listener: (() => void) | undefined;
+// The token last refused: a dead token stays dead, so a request of that session answered late
+// (or an answer of it that wrote the token back) never signs the customer out a second time.
+let refused = '';
 
 /** The root's sign-out; gives the unsubscribe. */
 export function onSessionRefused(signOut: () => void): () => void {
@@ -34,11 +37,18 @@ export const currentToken = (): string => getValue<string>(API_TOKEN, '');
  */
 export function noteRefusal(answer: unknown, sentWith: string): boolean {
   if (!isSessionRefusal(answer)) return false;
-  if (sentWith && currentToken() === sentWith) listener?.();
+  if (sentWith && sentWith !== refused && currentToken() === sentWith) {
+    refused = sentWith;
+    listener?.();
+  }
   return true;
 }
 
 /** The session has been refused: tells the listener, as a refused request does. */
 export function sessionRefused(): void {
-  if (getValue<string>(API_TOKEN, '')) listener?.();
+  const token = getValue<string>(API_TOKEN, '');
+  if (token && token !== refused) {
+    refused = token;
+    listener?.();
+  }
 }

@@ -46,8 +46,9 @@ describe.each(['en', 'km', 'mm', 'cn'])('the %s table', (code) => {
   });
 });
 
-// Names that stay in Latin letters in every language.
-const properNames = /Tavi|Zesta|Basko|Beamly|Velto|Kelmora/g;
+// Names that stay in Latin letters in every language, and the error codes ("NET::ERR") the office
+// is told.
+const properNames = /Tavi|Zesta|Basko|Beamly|Velto|Kelmora|\b[A-Z]+::ERR\b/g;
 
 function foreignLetters(text: string, script: RegExp): string[] {
   const letters = text.replace(properNames, '').match(/[\p{L}\p{M}]/gu) ?? [];

@@ -10,21 +10,11 @@ export type MessageKey = { [G in keyof Groups]: `${G & string}.${keyof Groups[G]
 
 /** Keys that screens ask for and no table holds: the lookup shows them as they stand. */
 export type UnlistedKey =
-  | 'btn.cancel'
   | 'error.http_unknown'
   | 'error.input_required'
   | 'error.upload_data'
   | 'error.url_not_set'
-  | 'label.camera'
-  | 'label.galery'
-  | 'title.form_validation'
-  | 'title.selectImageSource'
-  | 'Add to cart'
-  | 'Locked Cancel'
-  | 'Previous'
-  | 'Rate'
-  | 'Rating'
-  | 'Thank you for using our service';
+  | 'title.form_validation';
 
 /**
  * A key written out in the code must be one of the above, so a mistyped key fails the type check.

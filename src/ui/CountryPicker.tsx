@@ -5,6 +5,7 @@ import { color, textSize } from '@/core/theme';
 import type { Country } from './countries';
 import ScreenTop from './ScreenTop';
 import { usePhoneHelpers } from './phoneLibrary';
+import { ownCountryName } from './countryLabels';
 
 type Props = {
   visible: boolean;
@@ -16,6 +17,10 @@ type Props = {
   /** Shown while the list cannot be fetched (it is asked for again meanwhile). */
   offlineText: string;
 };
+
+// The service's own countries, at the head of the list, read in the customer's language as on the
+// phone field's button; the rest keep their English names, which the filter finds them by.
+const shownName = (country: Country) => ownCountryName(country.cca2) ?? country.name;
 
 /**
  * A modal list of every country with its flag, English name and calling code, and a filter box.
@@ -108,7 +113,7 @@ export default function CountryPicker({
                   {item.flag}
                 </Text>
                 <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
+                  {shownName(item)}
                 </Text>
                 <Text style={styles.calling}>+{item.callingCode}</Text>
               </Pressable>

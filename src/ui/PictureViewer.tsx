@@ -86,7 +86,7 @@ function Gallery({
       ) : null}
       {several && current > 0 ? (
         <IconButton
-          label={t('Previous')}
+          label={t('qev.label_previous')}
           path="M15.5 4.5 8 12l7.5 7.5"
           style={styles.previous}
           onPress={() => setCurrent(current - 1)}

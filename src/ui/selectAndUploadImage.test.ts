@@ -89,13 +89,13 @@ test('empty fields fail at once, before any sheet is shown', async () => {
   expect(mockSheet.requests).toEqual([]);
 });
 
-test('the sheet offers gallery, camera and cancel under its title keys', async () => {
+test('the sheet offers gallery, camera and cancel in words, under its title', async () => {
   mockSheet.choice = 2;
   await selectAndUploadImage('single', { user_id: '7' });
   expect(mockSheet.requests).toEqual([
     {
-      title: 'title.selectImageSource',
-      options: ['label.galery', 'label.camera', 'btn.cancel'],
+      title: 'Choose a picture from',
+      options: ['Gallery', 'Camera', 'Cancel'],
       cancelButtonIndex: 2,
     },
   ]);

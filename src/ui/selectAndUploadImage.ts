@@ -48,8 +48,8 @@ export async function selectAndUploadImage(
   const multi = mode === 'multi';
 
   const choice = await showActionSheet({
-    title: t('title.selectImageSource'),
-    options: [t('label.galery'), t('label.camera'), t('btn.cancel')],
+    title: t('qev.select_image_source'),
+    options: [t('qev.label_gallery'), t('qev.label_camera'), t('qev.cancel')],
     cancelButtonIndex: CANCEL,
   });
   if (choice !== GALLERY && choice !== CAMERA) return undefined;

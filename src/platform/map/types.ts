@@ -27,6 +27,11 @@ export type MapSymbol = {
   size?: number;
   /** Which part of the picture sits on the point; pins stand on their tip ("bottom"). */
   anchor?: SymbolAnchor;
+  /**
+   * Moves often (a driver on the way). In the browser it is drawn over the map rather than into
+   * it, so a move redraws nothing of the map; it then stands above the other symbols.
+   */
+  moving?: boolean;
 };
 
 export type MapLine = {

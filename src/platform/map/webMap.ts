@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { withAccessToken } from './accessToken';
 import { boundsOf, wrapLongitude } from './bounds';
 import { mapStyle } from './mapStyle';
+import { MovingMarkers } from './movingMarkers';
 import { reducedMotion } from '@/platform/motion';
 import {
   LINE_SOURCE,
@@ -126,6 +127,7 @@ export class WebMap {
   private removed = false;
   private listeners = UNHEARD;
   private sizeObserver: ResizeObserver | undefined;
+  private readonly moving: MovingMarkers;
   /** The map's own box, which moves with the map from one holder to the next. */
   readonly element: HTMLDivElement;
 
@@ -155,6 +157,11 @@ export class WebMap {
       trackResize: false,
     });
     this.followSize(container);
+    this.moving = new MovingMarkers(this.map, (name) => {
+      const uri = this.imageUris.get(name);
+      const image = this.map.hasImage(name) ? this.map.getImage(name) : undefined;
+      return uri ? { uri, width: image?.data.width, height: image?.data.height } : undefined;
+    });
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
     // The overlays join the style as soon as it is read, so their tiles come with the first
@@ -306,8 +313,9 @@ export class WebMap {
   private async drawSymbols(): Promise<void> {
     await this.imagesReady;
     if (!this.styled || this.removed) return;
+    this.moving.show(this.symbols.filter((symbol) => symbol.moving));
     const { features, shown, copies } = withReadyCopies(
-      symbolFeatures(this.symbols).features,
+      symbolFeatures(this.symbols.filter((symbol) => !symbol.moving)).features,
       this.copies,
       this.shownCopies,
     );

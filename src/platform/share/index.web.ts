@@ -1,3 +1,4 @@
+import { t } from '@/core/lang';
 import type { Share } from './types';
 
 type SharingNavigator = Navigator & { share?: (data: { text: string }) => Promise<void> };
@@ -16,7 +17,7 @@ function copyBySelection(text: string): void {
   field.select();
   const copied = document.execCommand('copy');
   field.remove();
-  if (!copied) throw { message: 'This browser did not copy the text' };
+  if (!copied) throw { message: t('qev.copy_failed') };
 }
 
 const share = {

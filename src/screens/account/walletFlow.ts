@@ -20,8 +20,6 @@ export type WalletDeps = {
   alert: ShowAlert;
 };
 
-export const UNKNOWN_USER = 'User ID unknown';
-
 /** The balance text of a wallet reply: "KHR 1500.5" becomes the amount formatted in that currency. */
 export function balanceText(bal: unknown): string {
   const [currency = '', amount = ''] = String(bal ?? '').split(' ');
@@ -66,7 +64,7 @@ export function createWalletFlow(deps: WalletDeps) {
           country: place.country,
         },
       });
-      set({ wallet: reply.error === 0 ? balanceText(reply.bal) : UNKNOWN_USER, loading: false });
+      set({ wallet: reply.error === 0 ? balanceText(reply.bal) : t('qev.user_id_unknown'), loading: false });
     } catch {
       set({ loading: false });
     }

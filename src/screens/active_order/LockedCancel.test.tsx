@@ -116,7 +116,7 @@ test('a kind the page does not know shows an empty page', () => {
   expect(screen.queryByRole('button')).toBeNull();
 });
 
-test('a change of language redraws the page; the reasons read as written in every language', async () => {
+test('a change of language redraws the page, its title and reasons too', async () => {
   const { createAppStore, refreshApp } = require('@/app/store') as typeof import('@/app/store');
   const lang = require('@/core/lang') as typeof import('@/core/lang');
   const store = createAppStore();
@@ -130,8 +130,8 @@ test('a change of language redraws the page; the reasons read as written in ever
     expect(screen.getByRole('button', { name: 'យល់ព្រម' })).toBeVisible();
     // The arrow and the Back button.
     expect(screen.getAllByRole('button', { name: 'ត្រឡប់ក្រោយ' })).toHaveLength(2);
-    expect(screen.getByRole('radio', { name: 'Too long to wait' })).toBeVisible();
-    expect(screen.getByText('Locked Cancel')).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'រង់ចាំយូរពេក' })).toBeVisible();
+    expect(screen.getByText('បោះបង់ការកម្ម៉ង់')).toBeVisible();
   } finally {
     act(() => lang.setLanguage('en'));
   }

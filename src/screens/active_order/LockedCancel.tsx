@@ -37,14 +37,14 @@ export default function LockedCancel({ route }: MainScreenProps<'LockedCancel'>)
             <Pressable
               key={reason.id}
               accessibilityRole="radio"
-              accessibilityLabel={t(reason.title)}
+              accessibilityLabel={t(reason.label)}
               aria-checked={reason.selected}
               testID={`cancel-reason-${reason.id}`}
               onPress={() => flow.selectReason(reason.id)}
               style={[styles.reason, reason.selected && styles.reasonSelected]}
             >
               <Text style={[styles.reasonText, reason.selected && styles.reasonTextSelected]}>
-                {t(reason.title)}
+                {t(reason.label)}
               </Text>
             </Pressable>
           ))}
@@ -95,7 +95,7 @@ export default function LockedCancel({ route }: MainScreenProps<'LockedCancel'>)
     <View style={styles.fill} testID="screen-LockedCancel">
       {body === null ? null : (
         <HeaderBar
-          headerTitle={t('Locked Cancel')}
+          headerTitle={t('qev.locked_cancel_title')}
           headerLeft={<BackArrow />}
           headerRight={<View />}
           renderContent={body}

@@ -22,12 +22,12 @@ export default function LockedRating() {
   const flow = useFlow(createLockedRatingFlow, { order, navigate });
   const [driver] = useState(() => driverCardOf(order));
   const state = useScreenState(flow.state);
-  const rateLabel = sentenceCase(t('Rate'));
+  const rateLabel = sentenceCase(t('qev.rate'));
 
   return (
     <View style={styles.fill} testID="screen-LockedRating">
       <HeaderBar
-        headerTitle={t('Rating')}
+        headerTitle={t('qev.rating_title')}
         headerLeft={<BackArrow />}
         headerRight={<View />}
         renderContent={
@@ -56,13 +56,13 @@ export default function LockedRating() {
                   />
                 </View>
               </View>
-              <Text style={styles.thanks}>{sentenceCase(t('Thank you for using our service'))}</Text>
+              <Text style={styles.thanks}>{sentenceCase(t('qev.thanks_for_using_service'))}</Text>
               <View style={styles.compliments}>
                 {state.cancelReason.map((entry, index) => (
                   <Pressable
                     key={entry.id}
                     accessibilityRole="radio"
-                    accessibilityLabel={t(entry.title)}
+                    accessibilityLabel={t(entry.label)}
                     aria-checked={entry.selected}
                     testID={`rating-compliment-${entry.id}`}
                     onPress={() => flow.selectReason(entry.id)}
@@ -75,7 +75,7 @@ export default function LockedRating() {
                       importantForAccessibility="no"
                     />
                     <Text style={[styles.complimentText, entry.selected && styles.complimentSelected]}>
-                      {t(entry.title)}
+                      {t(entry.label)}
                     </Text>
                     {entry.selected ? <CheckMark /> : null}
                   </Pressable>

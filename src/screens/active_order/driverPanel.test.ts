@@ -34,7 +34,7 @@ describe('the map', () => {
     ['CAR', 'icon_dot_suv'],
     ['TAXI', 'icon_dot_car'],
     ['', 'icon_dot_car'],
-  ])('vehicle %p draws the driver as %s', (vehicle, image) => {
+  ])('vehicle %p draws the driver as %s, a symbol that moves', (vehicle, image) => {
     const symbols = panel.mapSymbolsOf(order({ Vehicle: vehicle }), { Lat: 0, Lng: 0 });
     expect(symbols.find((symbol) => symbol.id === 'driver')).toEqual({
       id: 'driver',
@@ -42,6 +42,7 @@ describe('the map', () => {
       coordinate: [0, 0],
       size: 0.35,
       anchor: 'bottom',
+      moving: true,
     });
   });
 

@@ -47,7 +47,8 @@ export function mapSymbolsOf(
   if (nonZero(payload.Start)) symbols.push(pin('pickup', 'icon_pin_yellow', payload.Start));
   const target = payload.Target?.[0];
   if (nonZero(target)) symbols.push(pin('dropoff', 'icon_pin_green', target));
-  if (driverPosition) symbols.push(pin('driver', vehicleDotOf(payload.Vehicle), driverPosition));
+  if (driverPosition)
+    symbols.push({ ...pin('driver', vehicleDotOf(payload.Vehicle), driverPosition), moving: true });
   return symbols;
 }
 

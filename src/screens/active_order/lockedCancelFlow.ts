@@ -5,6 +5,7 @@ import { SCREEN_STATUS, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { Navigate } from '@/app/routes';
+import type { MessageKey } from '@/lang/messageKey';
 
 export const CLIENT_CANCEL = 'client_cancel';
 export const DRIVER_CANCEL = 'driver_cancel';
@@ -12,18 +13,19 @@ export const DRIVER_CANCEL = 'driver_cancel';
 /** The reason the customer types in place of one from the list. */
 export const OTHER_REASON_ID = 4;
 
-export type CancelReason = { id: number; title: string; selected: boolean };
+/** A reason as it is sent (`title`, in English whatever the language) and as it is shown (`label`). */
+export type CancelReason = { id: number; title: string; label: MessageKey; selected: boolean };
 
-const REASON_TITLES = [
-  'Too long to wait',
-  'Cannot call driver',
-  'Driver ask to cancel',
-  'I change my mind',
-  'Other',
+const REASONS: [string, MessageKey][] = [
+  ['Too long to wait', 'qev.cancel_reason_long_wait'],
+  ['Cannot call driver', 'qev.cancel_reason_cannot_call'],
+  ['Driver ask to cancel', 'qev.cancel_reason_driver_asked'],
+  ['I change my mind', 'qev.cancel_reason_changed_mind'],
+  ['Other', 'qev.cancel_reason_other'],
 ];
 
 export function loadCancelReason(): CancelReason[] {
-  return REASON_TITLES.map((title, id) => ({ id, title, selected: false }));
+  return REASONS.map(([title, label], id) => ({ id, title, label, selected: false }));
 }
 
 /** The face the page shows: the customer's unless the opener named another kind. */

@@ -5,18 +5,20 @@ import { AFTER_TRIP_PAGE, getValue, setValue } from '@/core/session';
 import { createScreenState } from '@/core/screenState';
 import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { Navigate } from '@/app/routes';
+import type { MessageKey } from '@/lang/messageKey';
 
-export type Compliment = { id: number; title: string; icon: string; selected: boolean };
+/** A compliment by its English title and the key of the text it is shown with. */
+export type Compliment = { id: number; title: string; label: MessageKey; icon: string; selected: boolean };
 
-const COMPLIMENTS: [string, string][] = [
-  ['Clean and Comfy Vehicle', 'icon_clean_and_comfy_vehicle'],
-  ['Good Personality', 'icon_good_personality'],
-  ['Good Service', 'icon_good_service'],
-  ['Good Navigation', 'icon_good_navigation'],
+const COMPLIMENTS: [string, MessageKey, string][] = [
+  ['Clean and Comfy Vehicle', 'qev.compliment_clean_vehicle', 'icon_clean_and_comfy_vehicle'],
+  ['Good Personality', 'qev.compliment_good_personality', 'icon_good_personality'],
+  ['Good Service', 'qev.compliment_good_service', 'icon_good_service'],
+  ['Good Navigation', 'qev.compliment_good_navigation', 'icon_good_navigation'],
 ];
 
 export function loadCancelReason(): Compliment[] {
-  return COMPLIMENTS.map(([title, icon], id) => ({ id, title, icon, selected: false }));
+  return COMPLIMENTS.map(([title, label, icon], id) => ({ id, title, label, icon, selected: false }));
 }
 
 export type DriverCard = { name: string; vehicle: string };

@@ -15,7 +15,7 @@ import {
 } from '@/core/orderRecord';
 import { getValue, ORDER_TX_DETAIL, SCREEN_STATUS, setValue } from '@/core/session';
 import { createTimers } from '@/core/timers';
-import { bmlyShown, DRIVER_SEARCHING, type TrackingContext } from './trackingState';
+import { bmlyShown, DRIVER_SEARCHING, orderLocked, type TrackingContext } from './trackingState';
 
 /** The order is sent a moment after the page opens, once it has drawn. */
 export const SEND_DELAY_MS = 100;
@@ -36,8 +36,6 @@ export function readOrderAnswer(text: string): { refused: boolean; live: boolean
   const code = parseInt(text.slice(0, at), 10);
   return { refused: code === 1, live: code === LIVE_ORDER_CODE, value: text.slice(at + 2) };
 }
-
-const locked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
 
 /**
  * Placing the order: sends it (again, under its key, until an answer comes), follows the live
@@ -138,7 +136,8 @@ export function createOrderPlacing(context: TrackingContext, driverFound: () => 
    * The key the order carries makes every try the same order at the backend.
    */
   async function addTxno(): Promise<void> {
-    const wanted = (tries: number) => (cancelledEarly ? tries < RESENDS_AFTER_CANCEL : !closed && locked());
+    const wanted = (tries: number) =>
+      cancelledEarly ? tries < RESENDS_AFTER_CANCEL : !closed && orderLocked();
     let wait = RESEND_FIRST_MS;
     for (let tries = 1; ; tries += 1) {
       if (await sendOrder()) return;

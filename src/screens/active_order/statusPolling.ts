@@ -16,7 +16,7 @@ import { createTimers, type Timers } from '@/core/timers';
 import type { DriverFollowing } from './driverFollowing';
 import { DRIVER_CANCEL } from './lockedCancelFlow';
 import { readRefresh } from './readRefresh';
-import { DRIVER_COMING, type TrackingContext } from './trackingState';
+import { DRIVER_COMING, orderLocked, type TrackingContext } from './trackingState';
 
 /** Time between two asks for the order's state, and before the first one is armed. */
 export const REFRESH_INTERVAL_MS = 3000;
@@ -27,8 +27,6 @@ const STATUS_DRIVER_CANCELLED = 1;
 const STATUS_CLIENT_CANCELLED = 2;
 const STATUS_COMPLETED = 3;
 const STATUS_DRIVER_ON_THE_WAY = 9;
-
-const locked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
 
 // One polling chain for the whole app: a page opened again for the order takes over from the
 // chain of the page before, so that the order is neither asked for twice over nor ended twice.
@@ -58,7 +56,7 @@ export function createStatusPolling(context: TrackingContext, driver: DriverFoll
    * another tab lifted it (that tab moved on; this one follows). Once this tab has ended the
    * order itself, a second answer saying the same finds nothing to do.
    */
-  const stillToEnd = () => locked() || changedElsewhere(SCREEN_STATUS);
+  const stillToEnd = () => orderLocked() || changedElsewhere(SCREEN_STATUS);
 
   function processTxCancel() {
     if (!stillToEnd()) return;
@@ -149,11 +147,11 @@ export function createStatusPolling(context: TrackingContext, driver: DriverFoll
   function step(timers: Timers) {
     // Another tab placed a newer order meanwhile (this one ended there): follow that one.
     const stored = readOrderRecord(getValue(ORDER_TX_DETAIL, ''));
-    if (locked() && changedElsewhere(ORDER_TX_DETAIL) && hasOrder(stored) && !sameOrder(stored, order()))
+    if (orderLocked() && changedElsewhere(ORDER_TX_DETAIL) && hasOrder(stored) && !sameOrder(stored, order()))
       context.takeOver(stored);
     // Lifted in another tab: one more answer tells this tab how the order ended there.
-    const endedElsewhere = !locked() && changedElsewhere(SCREEN_STATUS) && txnoOf(order()) !== '';
-    if (!locked() && !endedElsewhere) {
+    const endedElsewhere = !orderLocked() && changedElsewhere(SCREEN_STATUS) && txnoOf(order()) !== '';
+    if (!orderLocked() && !endedElsewhere) {
       timers.dispose();
       const record = order();
       // Marked finished only while the store still holds this page's record, not a newer one.

@@ -1,7 +1,7 @@
 import type { DriverRecord, RouteResponse } from '@/core/backendCommands';
 import { payloadOf, txnoOf, type OrderRecord } from '@/core/orderRecord';
 import type { ScreenState } from '@/core/screenState';
-import { getValue, HAS_MEET } from '@/core/session';
+import { getValue, HAS_MEET, SCREEN_STATUS } from '@/core/session';
 import type { Navigate } from '@/app/routes';
 
 export const DRIVER_NONE = 0;
@@ -10,6 +10,9 @@ export const DRIVER_COMING = 2;
 export const DRIVER_DRIVING = 3;
 
 export type Point = { Lat: number; Lng: number };
+
+/** The order lock: on while an order is being placed or followed, in any tab of the browser. */
+export const orderLocked = () => getValue<unknown>(SCREEN_STATUS, false) === true;
 
 /** What the active-order page draws. */
 export type TrackingState = {

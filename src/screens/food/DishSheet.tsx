@@ -80,7 +80,7 @@ export default function DishSheet({
             {capitalizeWords(inLanguage(dish, 'description', lang))}
           </Text>
           <View style={styles.priceLine}>
-            <Text style={styles.priceLabel}>Dish price</Text>
+            <Text style={styles.priceLabel}>{t('qev.dish_price')}</Text>
             <View style={styles.prices}>
               <Text style={styles.price} testID="restodetails-sheet-price">
                 {priceText(dish.shown_price, countryCode)}
@@ -96,11 +96,11 @@ export default function DishSheet({
           <Pressable
             style={styles.cartButton}
             accessibilityRole="button"
-            accessibilityLabel={t('Add to cart')}
+            accessibilityLabel={t('qev.add_to_cart')}
             accessibilityState={{ disabled: true }}
             testID="restodetails-add-to-cart"
           >
-            <Text style={styles.cartText}>{t('Add to cart')}</Text>
+            <Text style={styles.cartText}>{t('qev.add_to_cart')}</Text>
           </Pressable>
         </View>
       </View>

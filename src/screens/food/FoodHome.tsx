@@ -104,7 +104,7 @@ export default function FoodHome() {
         <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
       ) : (
         <TileGrid
-          title="Explore from categories"
+          title={t('qev.explore_categories')}
           items={state.categoryMenu.map((tile) => ({
             key: tile.name[1],
             name: tile.title,
@@ -119,15 +119,15 @@ export default function FoodHome() {
       ) : (
         <View style={styles.section}>
           <View style={styles.titleLine}>
-            <Text style={styles.title}>Choose from cuisine</Text>
+            <Text style={styles.title}>{t('qev.choose_cuisine')}</Text>
             <Pressable
               onPress={() => flow.showAllTags(true)}
               accessibilityRole="link"
-              accessibilityLabel="See all"
+              accessibilityLabel={t('qev.see_all')}
               testID="foodhome-see-all"
               hitSlop={8}
             >
-              <Text style={styles.link}>See all</Text>
+              <Text style={styles.link}>{t('qev.see_all')}</Text>
             </Pressable>
           </View>
           {state.tagsMenu.length === 0 ? (
@@ -158,7 +158,7 @@ export default function FoodHome() {
   } else {
     empty = (
       <View>
-        <Text style={[styles.title, styles.listTitle]}>Available resto</Text>
+        <Text style={[styles.title, styles.listTitle]}>{t('qev.available_resto')}</Text>
         <FlatList
           data={[]}
           renderItem={null}
@@ -183,7 +183,9 @@ export default function FoodHome() {
         ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <Text style={[styles.title, styles.listTitle]}>Available resto</Text> : null}
+            {index === 0 ? (
+              <Text style={[styles.title, styles.listTitle]}>{t('qev.available_resto')}</Text>
+            ) : null}
             <PlaceRow
               place={item}
               name={String(item.restoname ?? '')}

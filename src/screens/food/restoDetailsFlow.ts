@@ -1,3 +1,4 @@
+import { t } from '@/core/lang';
 import { commands } from '@/core/backendCommands';
 import { callBackend } from '@/core/callBackend';
 import { consoleLog } from '@/core/log';
@@ -65,7 +66,7 @@ export function capitalizeWords(text: string): string {
 export function createRestoDetailsFlow(restoDetailsParams: Place | undefined) {
   const timers = createTimers();
   const state: ScreenState<RestoDetailsState> = createScreenState<RestoDetailsState>({
-    defaultHeaderTitle: 'Resto Details',
+    defaultHeaderTitle: t('qev.resto_details'),
     restoDetailsParams: undefined,
     dataFood: [],
     loading: true,

@@ -186,7 +186,7 @@ export function createHomeFlow(deps: HomeDeps) {
         { cancelable: false },
       );
     } else if (reply.error === 2) {
-      deps.alert('', 'Move to notif page');
+      deps.alert('', t('qev.move_to_notif_page'));
     }
   }
 
@@ -211,7 +211,7 @@ export function createHomeFlow(deps: HomeDeps) {
   async function _onActivatePromo() {
     const promoCode = state.get().promoCode;
     if (promoCode.length <= 2) {
-      deps.alert(t('qev.alert_title_msg'), 'Please input correct Promotion Code!');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_code_too_short'));
       return;
     }
     state.set({ promoCodeLoading: true });
@@ -230,14 +230,14 @@ export function createHomeFlow(deps: HomeDeps) {
       consoleLog('Home promotion code', error);
       if (timers.disposed) return;
       state.set({ promoCodeLoading: false });
-      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_request_failed'));
       return;
     }
     if (timers.disposed) return;
     const data = reply?.data;
     if (!data || typeof data !== 'object') {
       state.set({ promoCodeLoading: false });
-      deps.alert(t('qev.alert_title_msg'), 'Sorry we can not process your request, NET::ERR');
+      deps.alert(t('qev.alert_title_msg'), t('qev.promo_request_failed'));
       return;
     }
     if (data.error === 0) {
@@ -252,7 +252,7 @@ export function createHomeFlow(deps: HomeDeps) {
     } else if (data.error === 9) {
       deps.alert(
         t('qev.label_software_update'),
-        'New version needed',
+        t('qev.new_version_needed'),
         [
           { text: t('qev.cancel'), style: 'cancel' },
           { text: t('qev.label_ok'), onPress: () => deps.navigate('Home') },
@@ -261,7 +261,7 @@ export function createHomeFlow(deps: HomeDeps) {
       );
       state.set({ promoCode: '', promoCodeLoading: false });
     } else {
-      deps.alert(t('qev.alert_title_msg'), data.message || 'Code either invalid or expired, CD::ERR');
+      deps.alert(t('qev.alert_title_msg'), data.message || t('qev.promo_code_refused'));
       state.set({ promoCodeLoading: false });
     }
   }

@@ -35,7 +35,7 @@ export default function MartHome() {
     <SkeletonPlaceholder skeletonTitle skeletonGrid2x3 />
   ) : (
     <TileGrid
-      title="Explore from categories"
+      title={t('qev.explore_categories')}
       items={state.categoryMenu.map((category) => ({
         key: String(category.id),
         name: category.tags,
@@ -59,7 +59,7 @@ export default function MartHome() {
         }
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <Text style={styles.title}>Available mart</Text> : null}
+            {index === 0 ? <Text style={styles.title}>{t('qev.available_mart')}</Text> : null}
             <PlaceRow
               place={item}
               name={String(item.mart_name ?? '')}

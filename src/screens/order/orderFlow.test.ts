@@ -5,11 +5,13 @@ import { isSet } from './place';
 // The backend is a real local HTTP server; the phone's location service is the edge and is faked.
 const backend = serveScriptedBackend({ emptySession: true });
 let flowModule: typeof import('./orderFlow');
+let orderState: typeof import('./orderState');
 let session: typeof import('@/core/session');
 let store: typeof import('@/app/store');
 
 beforeAll(() => {
   flowModule = require('./orderFlow');
+  orderState = require('./orderState');
   session = require('@/core/session');
   store = require('@/app/store');
 });
@@ -207,7 +209,7 @@ describe('setting the points', () => {
       Name: 'Central Market',
     });
     // No flight to the drop-off alone: the camera goes straight to both points and the line.
-    expect(flow.state.get().flight?.zoom).not.toBe(flowModule.DROP_OFF_ZOOM);
+    expect(flow.state.get().flight?.zoom).not.toBe(orderState.DROP_OFF_ZOOM);
     expect(flow.state.get().overview?.points).toEqual(expect.arrayContaining([[104.92, 11.57]]));
     const routeRequest = backend.seen.find((request) => request.path === 'kelmora/get_direction3');
     expect(routeRequest?.body).toMatchObject({
@@ -244,7 +246,7 @@ describe('setting the points', () => {
     flow.targetLocation();
     appStore.dispatch(store.setDeliveryConfig({ rtrPlaceID: 'place-b' }));
     flow.handedBack('place-target-1');
-    await until(() => flow.state.get().flight?.zoom === flowModule.DROP_OFF_ZOOM, 'the flight');
+    await until(() => flow.state.get().flight?.zoom === orderState.DROP_OFF_ZOOM, 'the flight');
     expect(flow.state.get().flight?.center).toEqual([104.92, 11.57]);
     expect(flow.state.get().route).toBeNull();
     expect(flow.state.get().overview).toBeNull();
@@ -259,7 +261,7 @@ describe('where the pickup starts', () => {
     await flow.onShown();
     expect(flow.state.get().flight).toMatchObject({
       center: [104.9212, 11.5696],
-      zoom: flowModule.PICKUP_ZOOM,
+      zoom: orderState.PICKUP_ZOOM,
     });
     await until(() => !flow.state.get().isLoading, 'the pickup');
     expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.5696, Lng: 104.9212, Name: 'Street 19' });
@@ -473,7 +475,7 @@ describe('camera and notes', () => {
     flow.onUserLocationUpdate([104.91, 11.55]);
     expect(flow.state.get().flight).toBeNull();
     flow.myLocation();
-    expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: flowModule.PICKUP_ZOOM });
+    expect(flow.state.get().flight).toMatchObject({ center: [104.91, 11.55], zoom: orderState.PICKUP_ZOOM });
     await until(() => flow.state.get().startRegion.Name === 'Near the device', 'the pickup at the device');
     expect(flow.state.get().startRegion).toMatchObject({ Lat: 11.55, Lng: 104.91 });
     flow.myLocation();

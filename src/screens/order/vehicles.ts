@@ -152,7 +152,7 @@ function modeRules(check: OrderCheck): { message: string; goHome?: boolean } | n
   if (check.countryCode === 'MM' && check.orderSelected !== ODR_TOUR)
     return bothPointsSet(check) ? null : { message: POINTS_MISSING };
   if (check.orderSelected === ODR_DELIVERY) return bothPointsSet(check) ? null : { message: POINTS_MISSING };
-  return check.vehicleMode ? null : { message: 'Please specify Vehicle mode' };
+  return check.vehicleMode ? null : { message: t('qev.specify_vehicle_mode') };
 }
 
 /** The first rule an order breaks, with its message; null when it may be placed. */
