@@ -376,6 +376,11 @@ export class WebMap {
   }
 
   /** Draws the device's position while `show` holds, and keeps the camera on it while `follow` does. */
+  /** Names the map for screen readers; MapLibre names its canvas "Map", in English. */
+  setLabel(label: string): void {
+    this.map.getCanvas().setAttribute('aria-label', label);
+  }
+
   setUserLocation(show: boolean, follow: boolean): void {
     this.follow = show && follow;
     if (!show) {
@@ -397,8 +402,12 @@ export class WebMap {
     this.lastPosition = position;
     if (!this.userMarker) {
       const dot = document.createElement('div');
-      // MapLibre's own look for the device's position.
-      dot.className = 'maplibregl-user-location-dot';
+      // MapLibre's own look for the device's position (a blue dot in a white ring) without its
+      // pulse: a ring that grows and fades for ever makes the page draw several frames a second
+      // while nothing moves, three quarters of the main thread's work through a live trip.
+      dot.style.cssText =
+        'width: 15px; height: 15px; border-radius: 50%; background: #1da1f2;' +
+        ' box-shadow: 0 0 0 2px #fff, 0 0 3px 2px #00000059;';
       dot.setAttribute('data-testid', 'map-user-location');
       this.userMarker = new maplibregl.Marker({ element: dot });
     }
