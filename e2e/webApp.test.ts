@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
-import { alertText } from './page';
+import { alertText, waitUntil } from './page';
 import { signUpInApp } from './signUp';
 import { uniqueTail } from './journey';
 
@@ -47,6 +47,8 @@ describe('the web app as the browser receives it', () => {
 
   test('downloads first only what the start-up runs; the sign-in screens bring the shared code they run', async () => {
     const { page, errors } = await phonePage(browser);
+    // No permission dialog over Login: the field is tapped below.
+    await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -77,6 +79,20 @@ describe('the web app as the browser receives it', () => {
       ['/_expo/static/js/web/__common-signInScreens'],
     );
     for (const address of needs[signIn]) assert.ok(scripts.includes(address), `${address} was fetched`);
+
+    // Home's code comes only once the customer begins to sign in: a visit that only looks at Login
+    // downloads none of it. Looked at once the phone library has come and the page has been idle.
+    const tabs = /\/tabScreens-[0-9a-f]{32}\.js$/;
+    await waitUntil(page, () =>
+      performance.getEntriesByType('resource').some((entry) => /\/phoneHelpers-/.test(entry.name)),
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(null)))),
+    );
+    assert.equal(scripts.filter((address) => tabs.test(address)).length, 0, scripts.join('\n'));
+    const homeCode = page.waitForRequest(tabs);
+    await page.getByTestId('login-phone').click();
+    await homeCode;
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -1,16 +1,18 @@
 // Builds the web app into dist/web with Metro (no network needed), then makes sure the files the
 // app fetches by address are there, takes the screens' shared code out of the page's first
-// download, names the services the app's content policy must allow, draws the icons, writes the
-// service worker and makes the brotli and gzip twins the server sends.
+// download, has the page ask for the first screen's files at once, names the services the app's
+// content policy must allow, draws the icons, writes the service worker and makes the brotli and
+// gzip twins the server sends.
 import { spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIcons } from './web/icons.mjs';
 import { precompress } from './web/precompress.mjs';
 import { writeContentPolicy } from './web/contentPolicy.mjs';
 import { writeEarlyRequests } from './web/earlyRequests.mjs';
+import { writeFirstScreenFiles } from './web/firstScreenFiles.mjs';
 import { copyPublicFiles, missingFromBuild } from './web/publicFiles.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
 import { splitSharedCode } from './web/sharedCode.mjs';
@@ -64,7 +66,17 @@ if (logo) fail([logo]);
 await writeEarlyRequests(out, process.env);
 writeContentPolicy(out, process.env);
 const { FIRST_SCREEN_CHUNKS } = await tsImport('../src/app/screenChunks.ts', import.meta.url);
-splitSharedCode(out, FIRST_SCREEN_CHUNKS.Login.name);
+const needs = splitSharedCode(out, FIRST_SCREEN_CHUNKS.Login.name);
+const { FIRST_SCREEN_PICTURES } = await tsImport('../src/app/screenPictures.ts', import.meta.url);
+writeFirstScreenFiles(out, {
+  chunks: Object.fromEntries(
+    Object.entries(FIRST_SCREEN_CHUNKS).map(([screen, chunk]) => [screen, chunk.name]),
+  ),
+  pictures: FIRST_SCREEN_PICTURES,
+  needs,
+  imagesSource: readFileSync(path.join(root, 'src/core/images.ts'), 'utf8'),
+  sessionSource: readFileSync(path.join(root, 'src/core/session.ts'), 'utf8'),
+});
 writeIcons(out);
 const shell = writeServiceWorker(out, path.join(root, 'public/sw.js'));
 const sizes = await precompress(out);

@@ -6,9 +6,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { scriptJson } from '../../server/src/pages/scriptJson.mjs';
 
-/** What index.html loads by itself: its scripts, stylesheets, icons and manifest. */
+// The home-screen icon is saved by the phone when the app is added, and a browser tab never loads
+// it: kept, it was 5 kB more on the wire of every first visit.
+const NOT_SHELL = /\brel="apple-touch-icon"/;
+
+/** What index.html loads by itself: its scripts, stylesheets, tab icon and manifest. */
 export function shellFiles(html) {
-  const linked = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]);
+  const linked = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="(\/[^"]+)"[^>]*>/g)]
+    .filter((m) => !NOT_SHELL.test(m[0]))
+    .map((m) => m[1]);
   return ['/', ...new Set(linked)];
 }
 

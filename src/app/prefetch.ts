@@ -1,4 +1,6 @@
 import { device } from '@/platform/device';
+import { firstInput } from '@/platform/firstInput';
+import { whenOnline } from '@/platform/online';
 import { preloadOverlays } from '@/platform/lazyOverlay';
 import type { LazyScreen } from './lazyScreen';
 import { afterFirst } from './nextTapFirst';
@@ -29,6 +31,11 @@ export const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
   LockedActivity: ['Home'],
 };
 
+// Screens that a first visit may only look at: what follows them is fetched once the customer
+// begins to use them (a tap, a key, a field filled), so a visit that leaves from there downloads
+// none of it.
+const AFTER_FIRST_INPUT: ReadonlySet<string> = new Set<RouteName>(['Login']);
+
 const preload = (route: string) =>
   (SCREENS[route as RouteName] as Partial<LazyScreen> | undefined)?.preload?.() ?? Promise.resolve();
 
@@ -57,6 +64,8 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
       return;
     }
     const ordered = likely && next.includes(likely) ? [likely, ...next.filter((r) => r !== likely)] : next;
+    // Fetched ahead of need: asked while the device is offline, it could only fail.
+    await whenOnline();
     // The likeliest next screen first, then what the screen itself fetches first, then the rest.
     await preload(ordered[0]);
     await afterFirst();
@@ -67,6 +76,7 @@ export function prefetchAfter(route: string | undefined, first?: () => Promise<R
   // The start-up screen comes with the entry and fetches nothing: what follows it is fetched at
   // once, while the entry is still running and the network has nothing else to do.
   if (route === SPLASH) void fetchNext();
+  else if (AFTER_FIRST_INPUT.has(route)) void firstInput().then(() => whenIdle(() => void fetchNext()));
   else whenIdle(() => void fetchNext());
 }
 

@@ -1,18 +1,12 @@
 import type { ComponentType } from 'react';
-import type { ImageKey } from '@/core/images';
 import Splash from '@/screens/startup/Splash';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+import { LOGIN_PICTURES, REGISTER_PICTURES } from './screenPictures';
 import { account, activeOrder, browse, order, signIn, tabs } from './screenChunks';
 
 // Only the start-up screen comes with the entry, so it draws as early as it can; every other
 // screen, the tab screen too, comes in its chunk (screenChunks.ts).
-
-// What the sign-in screens draw in their first frame (the map header with its logo, and the
-// button's or the fields' icons): fetched with their chunk, so they draw whole.
-const HEADER: ImageKey[] = ['map_bg', 'app_logo_2'];
-const LOGIN_PICTURES: ImageKey[] = [...HEADER, 'icon_facebook'];
-const REGISTER_PICTURES: ImageKey[] = [...HEADER, 'icon_person', 'icon_mail'];
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {

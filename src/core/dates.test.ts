@@ -19,6 +19,7 @@ import {
   getYearToMinute,
   getYearToSecond,
   printPostDate,
+  shownDateTime,
 } from './dates';
 import { loadLanguage, setLanguage } from './lang';
 
@@ -194,6 +195,21 @@ describe('times and durations', () => {
     ['0seconds', 'digits', 0],
   ])('getMinutes of %p in form %p', (seconds, form, expected) => {
     expect(getMinutes(seconds, form)).toBe(expected);
+  });
+
+  test.each([
+    ['en', 'Jan 4, 2027 09:05'],
+    ['km', '4 មករា 2027 09:05'],
+    ['mm', '4 ဇန်နဝါရီ 2027 09:05'],
+    ['cn', '2027年1月4日 09:05'],
+  ])('a date and time read in %s as %p', async (code, expected) => {
+    await loadLanguage(code);
+    setLanguage(code);
+    try {
+      expect(shownDateTime('2027-01-04 09:05:00')).toBe(expected);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   test.each([

@@ -2,7 +2,10 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/en-gb';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { t } from './lang';
+import { getLanguage, t } from './lang';
+
+// Kept apart, so that a screen that only counts down (the code entry) does not bring dayjs.
+export { getMinutes } from './durations';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
@@ -103,6 +106,21 @@ export function printPostDate(date: DateInput, fallBack = true): string | number
   return fallBack ? getFormatDate(date, false, 'd F Y') : value;
 }
 
+/**
+ * A date and time as the customer reads them: "Jan 4, 2027 10:27" in English; in Khmer and Myanmar
+ * the day, the month's word from the language's table, the year and the time; in Chinese the
+ * year, month and day with their signs.
+ */
+export function shownDateTime(date: DateInput): string {
+  const day = read(date);
+  const language = getLanguage();
+  if (language === 'cn') return day.format('YYYY年M月D日 HH:mm');
+  if (language === 'km' || language === 'mm') {
+    return `${day.date()} ${t('qev.month_' + day.format('MM'))} ${day.format('YYYY HH:mm')}`;
+  }
+  return day.format('MMM D, YYYY HH:mm');
+}
+
 /** The month's word in the current language; style "long" or "short". */
 export function getMonthString(month: number | string, style = 'long'): string {
   return t('month_' + style + '.' + pad2(month));
@@ -117,21 +135,6 @@ export function getTime(dateTime: string, withSeconds = false): string {
 /** The last space-separated part of a date-time text. */
 export function getTime2(dateTime: string): string {
   return dateTime.slice(dateTime.lastIndexOf(' ') + 1);
-}
-
-/** A number of seconds as "2 minutes, 5 seconds" (form "text") or as "2:5" (any other form). */
-export function getMinutes(seconds: number | string, form = 'text'): string | number {
-  // The backend writes an unknown waiting time as this text.
-  if (seconds === '0seconds') return 0;
-  const total = Number(seconds);
-  const minutes = Math.floor(total / 60);
-  const rest = total % 60;
-  if (form !== 'text') return minutes + ':' + rest;
-  // Both words come from the tables of every language, and the comma only joins two parts.
-  const parts: string[] = [];
-  if (minutes > 0) parts.push(minutes + ' ' + t(minutes === 1 ? 'qev.minute' : 'qev.minutes'));
-  if (rest > 0) parts.push(rest + ' ' + t(rest === 1 ? 'qev.second' : 'qev.seconds'));
-  return parts.join(', ');
 }
 
 /** Days of a month, 1 to 12. */

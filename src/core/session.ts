@@ -158,6 +158,19 @@ export function setValue(key: string, value: unknown): boolean {
   return true;
 }
 
+/**
+ * Replaces the whole session with `kept`, in memory at once and in storage by one write: another
+ * tab never sees an emptied session before what is kept comes back (it would sign out and store
+ * its own empty record over it).
+ */
+export function replaceWith(kept: SessionRecord): void {
+  const next = { ...kept };
+  if (Object.keys(next).length === 0) return destroy();
+  record = next;
+  fromElsewhere.clear();
+  storage.setItem(SESSION_ITEM, JSON.stringify(next)).catch(() => undefined);
+}
+
 /** Empties the session in memory at once and removes the stored item. */
 export function destroy(): void {
   record = {};

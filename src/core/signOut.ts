@@ -21,7 +21,6 @@ export function signOut(): void {
   const kept = [session.REDAD_LANG, session.ZESTA_LANG]
     .map((key) => [key, session.getValue<string>(key, '')] as const)
     .filter(([, value]) => value !== '');
-  session.destroy();
-  for (const [key, value] of kept) session.setValue(key, value);
+  session.replaceWith(Object.fromEntries(kept));
   followSessionBases();
 }

@@ -525,6 +525,7 @@ const cn: LanguageTable = {
       minutes: '分钟',
       minute: '分钟',
       resto_details: '餐厅详情',
+      search_mart_item: '搜索超市/商品',
       second: '秒',
       seconds: '秒',
       mmenu_rides: '乘车',

@@ -526,6 +526,7 @@ const en = {
       minutes: 'minutes',
       minute: 'minute',
       resto_details: 'Resto Details',
+      search_mart_item: 'Search mart/item',
       second: 'second',
       seconds: 'seconds',
       mmenu_rides: 'Rides',

@@ -526,6 +526,7 @@ const km: LanguageTable = {
       minutes: 'នាទី',
       minute: 'នាទី',
       resto_details: 'ព័ត៌មានលម្អិតភោជនីយដ្ឋាន',
+      search_mart_item: 'ស្វែងរកម៉ាត/ទំនិញ',
       second: 'វិនាទី',
       seconds: 'វិនាទី',
       mmenu_rides: 'ការធ្វើដំណើរ',

@@ -533,6 +533,7 @@ const mm: LanguageTable = {
       minutes: 'မိနစ်',
       minute: 'မိနစ်',
       resto_details: 'စားသောက်ဆိုင် အသေးစိတ်',
+      search_mart_item: 'မားကတ်/ပစ္စည်း ရှာရန်',
       second: 'စက္ကန့်',
       seconds: 'စက္ကန့်',
       mmenu_rides: 'ခရီးစဉ်များ',

@@ -219,27 +219,33 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   const selectTour = db.prepare('SELECT * FROM tours WHERE id = ?');
   const tourOf = (id: number) => selectTour.get(id) as TourRow | undefined;
 
-  // The places of a row, read once per row kept (rows are frozen, and a change replaces the row).
-  const placesOfRow = new WeakMap<
-    OrderRow,
-    { start: Place; target: Place | null; driverStart: LatLng | null }
-  >();
-  function placesOf(row: OrderRow) {
-    let places = placesOfRow.get(row);
+  // What a refresh works out from a row, once per row kept (rows are frozen, and a change replaces
+  // the row): its places, its routes and the length of its step.
+  type Derived = {
+    start: Place;
+    target: Place | null;
+    driverStart: LatLng | null;
+    approach?: Route;
+    trip?: Route;
+    length?: number;
+  };
+  const derivedOfRow = new WeakMap<OrderRow, Derived>();
+  function derivedOf(row: OrderRow): Derived {
+    let places = derivedOfRow.get(row);
     if (!places) {
       places = {
         start: JSON.parse(row.start_json) as Place,
         target: JSON.parse(row.target_json) as Place | null,
         driverStart: JSON.parse(row.driver_start_json || 'null') as LatLng | null,
       };
-      placesOfRow.set(row, places);
+      derivedOfRow.set(row, places);
     }
     return places;
   }
   // Callers get a copy, as each once got its own parse.
-  const start = (row: OrderRow): Place => ({ ...placesOf(row).start });
+  const start = (row: OrderRow): Place => ({ ...derivedOf(row).start });
   const target = (row: OrderRow): Place | null => {
-    const to = placesOf(row).target;
+    const to = derivedOf(row).target;
     return to && { ...to };
   };
 
@@ -253,22 +259,32 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
   }
 
   function approachRoute(row: OrderRow): Route {
-    const { start: pickup, driverStart } = placesOf(row);
-    return route(`${row.txno}:approach`, driverStart ?? pointOf(pickup), pointOf(pickup));
+    const derived = derivedOf(row);
+    const { start: pickup, driverStart } = derived;
+    derived.approach ??= route(`${row.txno}:approach`, driverStart ?? pointOf(pickup), pointOf(pickup));
+    return derived.approach;
   }
 
   function tripRoute(row: OrderRow): Route {
-    const { start: pickup, target: to } = placesOf(row);
+    const derived = derivedOf(row);
+    const { start: pickup, target: to } = derived;
     if (!isSet(to)) {
       const here = pointOf(pickup);
       return { points: [here], polyline: '', ...OPEN_TRIP };
     }
-    return route(`${row.txno}:trip`, pointOf(pickup), pointOf(to));
+    derived.trip ??= route(`${row.txno}:trip`, pointOf(pickup), pointOf(to));
+    return derived.trip;
   }
 
   const legMs = (r: Route) => Math.max(r.durationSeconds * 1000, MIN_LEG_MS) / speed;
 
   function phaseLength(row: OrderRow): number {
+    const derived = derivedOf(row);
+    derived.length ??= stepLength(row);
+    return derived.length;
+  }
+
+  function stepLength(row: OrderRow): number {
     switch (row.phase) {
       case 'searching':
         return SEARCH_MS / speed;
@@ -383,7 +399,7 @@ export function tripService({ db, fleet, maps, promoFor, speed, now = Date.now }
     if (row.phase === 'coming') return alongPath(approachRoute(row).points, elapsed);
     if (row.phase === 'driving') return alongPath(tripRoute(row).points, elapsed);
     if (row.phase === 'completed') return alongPath(tripRoute(row).points, 1);
-    const { driverStart } = placesOf(row);
+    const { driverStart } = derivedOf(row);
     return driverStart ? { ...driverStart } : undefined;
   }
 

@@ -108,6 +108,9 @@ export const MapView = memo(function MapView({
   }, []);
 
   useEffect(() => {
+    if (ready && accessibilityLabel) map.current?.setLabel(accessibilityLabel);
+  }, [ready, accessibilityLabel]);
+  useEffect(() => {
     if (ready && images) map.current?.setImages(images);
   }, [ready, images]);
   useEffect(() => {

@@ -376,6 +376,11 @@ export class WebMap {
   }
 
   /** Draws the device's position while `show` holds, and keeps the camera on it while `follow` does. */
+  /** Names the map for screen readers; MapLibre names its canvas "Map", in English. */
+  setLabel(label: string): void {
+    this.map.getCanvas().setAttribute('aria-label', label);
+  }
+
   setUserLocation(show: boolean, follow: boolean): void {
     this.follow = show && follow;
     if (!show) {

@@ -1,5 +1,5 @@
-import { getRandomValues } from 'expo-crypto';
 import { storage } from '@/platform/storage';
+import { randomBytes } from './randomBytes';
 import type { Push, PushListener } from './types';
 
 /**
@@ -18,8 +18,7 @@ function notificationApi(): NotificationApi | undefined {
 }
 
 function randomToken(): string {
-  // expo-crypto: the browser's random source, and the system's on phones, which have no Web Crypto.
-  const bytes = getRandomValues(new Uint8Array(32));
+  const bytes = randomBytes(32);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -5,7 +5,15 @@ import type { WebViewComponent, WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, testID, style }: WebViewProps) {
+export const WebView = function WebView({
+  url,
+  onLoadEnd,
+  onMessage,
+  onError,
+  title,
+  testID,
+  style,
+}: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: url }}
@@ -13,6 +21,7 @@ export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, te
       originWhitelist={allowedPageOrigins()}
       scalesPageToFit={false}
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
       onMessage={(event) => {

@@ -34,7 +34,15 @@ async function loadProblem(url: string): Promise<string | undefined> {
   }
 }
 
-export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, testID, style }: WebViewProps) {
+export const WebView = function WebView({
+  url,
+  onLoadEnd,
+  onMessage,
+  onError,
+  title,
+  testID,
+  style,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Only the backend's own pages are framed; anything else (a data or script address, another
   // site) is told as a page that cannot be shown, and never loaded.
@@ -73,7 +81,7 @@ export const WebView = function WebView({ url, onLoadEnd, onMessage, onError, te
       <iframe
         ref={frame}
         src={own ? url : 'about:blank'}
-        title={testID ?? 'page'}
+        title={title ?? testID ?? 'page'}
         data-testid={testID}
         onLoad={() => handlers.current.onLoadEnd?.(false)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

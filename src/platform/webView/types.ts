@@ -10,6 +10,8 @@ export type WebViewProps = {
   onMessage?: (text: string) => void;
   /** The page could not be loaded. */
   onError?: (text: string) => void;
+  /** The page's name for screen readers, in the current language. */
+  title?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { goBack, navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
-import { getMinutes } from '@/core/helpers';
+import { getMinutes } from '@/core/durations';
 import { PIN_CODE_LENGTH } from '@/core/http';
 import { getImage } from '@/core/images';
 import { color, textSize } from '@/core/theme';

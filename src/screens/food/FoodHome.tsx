@@ -174,7 +174,7 @@ export default function FoodHome() {
 
   return (
     <View style={styles.screen} testID="screen-FoodHome">
-      <SearchBar hint="Search restaurant" testID="foodhome-search" />
+      <SearchBar hint={t('qev.label_search_restaurant')} testID="foodhome-search" />
       <FlatList<Place>
         ref={list}
         data={listState.rows}

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 import MotionModal from '@/ui/MotionModal';
 import { useStore } from 'react-redux';
 import type { AppState } from '@/app/store';
-import { formatDateByPattern } from '@/core/dates';
+import { shownDateTime } from '@/core/dates';
 import { getImage } from '@/core/images';
 import { color, sizes, textSize } from '@/core/theme';
 import { holdBack } from '@/platform/backKey';
@@ -17,8 +17,6 @@ import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
 import type { NotificationRecord } from '@/core/backendCommands';
 import { createNotificationsFlow, isRead } from './notificationsFlow';
 import { useFlow } from '@/core/useFlow';
-
-export const NOTICE_DATE_FORMAT = 'MMM D, YYYY HH:mm';
 
 function NoticeCard({ notice, onPress }: { notice: NotificationRecord; onPress: () => void }) {
   const read = isRead(notice);
@@ -57,9 +55,7 @@ function NoticeCard({ notice, onPress }: { notice: NotificationRecord; onPress: 
       <Text style={styles.cardMessage} numberOfLines={2}>
         {notice.message}
       </Text>
-      <Text style={styles.cardDate}>
-        {notice.create_date ? formatDateByPattern(notice.create_date, NOTICE_DATE_FORMAT) : ''}
-      </Text>
+      <Text style={styles.cardDate}>{notice.create_date ? shownDateTime(notice.create_date) : ''}</Text>
     </Pressable>
   );
 }

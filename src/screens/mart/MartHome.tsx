@@ -49,7 +49,7 @@ export default function MartHome() {
   const rows = listState.rows;
   return (
     <View style={styles.screen} testID="screen-MartHome">
-      <SearchBar hint="Search mart/item" testID="marthome-search" />
+      <SearchBar hint={t('qev.search_mart_item')} testID="marthome-search" />
       <FlatList<Place>
         data={rows}
         keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}

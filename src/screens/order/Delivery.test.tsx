@@ -102,7 +102,7 @@ describe('order screen', () => {
     expect(paths.includes('tour/load_tour_package')).toBe(!('heldTours' in held));
   });
 
-  test('in Khmer the buttons follow the language while the two row prompts stay English', async () => {
+  test('in Khmer the buttons and the two row prompts follow the language', async () => {
     const store = renderDelivery('KH', 'Phnom Penh', 'TRANSPORT');
     await act(async () => {
       lang.setLanguage('km');
@@ -111,7 +111,10 @@ describe('order screen', () => {
     expect(screen.getByTestId('order-order')).toHaveTextContent(lang.t('qev.btn_order'));
     expect(lang.t('qev.btn_order')).not.toBe('Order');
     expect(vehicleLabels()).toContain(lang.t('qev.label_tuk-tuk'));
-    expect(screen.getByTestId('order-dropoff-text')).toHaveTextContent('Where are you going? (optional)');
+    expect(screen.getByTestId('order-dropoff-text')).toHaveTextContent('តើអ្នកចង់ទៅណា? (ស្រេចចិត្ត)');
+    expect(screen.getByTestId('order-pickup-text')).toHaveTextContent(
+      lang.t('qev.label_choose_your_pickup_point'),
+    );
   });
 
   test('choosing a vehicle marks its button and is kept in the session', async () => {

@@ -181,9 +181,17 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
   const onMapUnavailable = useCallback(() => setMapUnavailable(true), []);
   const pinColor = state.indexMode === 0 ? color.redad.secondary : color.redad.primary;
   const grey = (text: string, prompt: string) => (text === prompt ? styles.prompt : styles.address);
+  // The state keeps the prompts as made at start-up (in English), which is how a row knows it
+  // has no place yet; the row shows them in the current language.
+  const promptText = (text: string) =>
+    text === START_PROMPT
+      ? t('qev.label_choose_your_pickup_point')
+      : text === TARGET_PROMPT
+        ? `${t('qev.label_where_are_you_going')} (${t('qev.optional')})`
+        : text;
   // A point being looked up says so in its row, with the chosen place's name when it has one.
   const rowText = (point: 'start' | 'target', text: string) =>
-    state.lookingUp === point ? state.lookingName || t('qev.fetching_location') : text;
+    state.lookingUp === point ? state.lookingName || t('qev.fetching_location') : promptText(text);
   const rowIcon = (point: 'start' | 'target', icon: React.ReactNode) =>
     state.lookingUp === point ? (
       <ActivityIndicator
@@ -298,7 +306,7 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
                 />,
               )}
               <Text
-                style={grey(rowText('start', state.startLocationName), START_PROMPT)}
+                style={grey(state.lookingUp === 'start' ? '' : state.startLocationName, START_PROMPT)}
                 numberOfLines={1}
                 testID="order-pickup-text"
               >
@@ -335,7 +343,7 @@ export default function Delivery({ route }: MainScreenProps<'Delivery'>) {
                 />,
               )}
               <Text
-                style={grey(rowText('target', state.targetLocationName), TARGET_PROMPT)}
+                style={grey(state.lookingUp === 'target' ? '' : state.targetLocationName, TARGET_PROMPT)}
                 numberOfLines={1}
                 testID="order-dropoff-text"
               >

@@ -54,7 +54,8 @@ export type OrderState = {
 /** Why the last look-up left no order to place: no address there, no route, or two countries. */
 export type LookupProblem = 'address' | 'route' | 'countries' | null;
 
-// Looked up when the app starts, before the saved language is applied, so they stay in English.
+// Looked up when the app starts, before the saved language is applied, so they are in English; the
+// rows show them in the current language (Delivery), and the state keeps them as they are.
 export const START_PROMPT = t('qev.label_choose_your_pickup_point');
 export const TARGET_PROMPT = t('qev.label_where_are_you_going') + ' (' + t('qev.optional') + ')';
 

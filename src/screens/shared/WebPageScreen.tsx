@@ -69,6 +69,7 @@ export default function WebPageScreen({
             <WebView
               key={attempt}
               url={url}
+              title={t(titleKey)}
               testID="web-page"
               onLoadEnd={(isLoading) => setLoading(isLoading)}
               onMessage={onMessage}
