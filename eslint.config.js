@@ -119,6 +119,12 @@ module.exports = defineConfig([
           message: 'Wait with waitUntil from e2e/page (it polls by the clock).',
         },
         {
+          // A pause is a guess at how long something takes; a busy machine takes longer.
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            "Wait on what the page shows or the backend's state: waitUntil (e2e/page) or pollFor (e2e/journey).",
+        },
+        {
           // Every journey runs with reduced motion, and phone-sized, unless it says otherwise.
           selector: "CallExpression[callee.property.name='newContext']",
           message: 'Open a context with phoneContext from e2e/browser.',

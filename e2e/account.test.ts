@@ -8,7 +8,7 @@ import { post, signUp, type Customer } from './backend';
 import { alertText, atRest, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
 import { keepSignedIn, signUpInApp } from './signUp';
 import en from '../src/lang/en';
-import { uniqueTail } from './journey';
+import { byId, freshNumbers, uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {
@@ -22,11 +22,7 @@ let page: Page;
 let errors: string[];
 afterEach(() => page?.context().close());
 
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  return `+85511${uniqueTail(139, serial * 7001)}`;
-};
+const freshNumber = freshNumbers('+85511', 139, 7001);
 const NAME = 'Chenda Sok Pisey';
 
 /** A new page in which the browser may use the clipboard and a stand-in share sheet records. */
@@ -53,29 +49,27 @@ async function onAccount(options: Parameters<typeof phonePage>[1] = {}): Promise
   return customer;
 }
 
-const byId = (id: string) => page.getByTestId(id);
-
 async function openAccount() {
-  await byId('tab-Account').click();
-  await byId('screen-Account').waitFor({ state: 'visible' });
+  await byId(page, 'tab-Account').click();
+  await byId(page, 'screen-Account').waitFor({ state: 'visible' });
 }
 
 /** Opens a page from the account menu; its back arrow leads back to the account tab. */
 async function openFromMenu(route: string) {
-  await byId(`account-menu-${route}`).click();
-  await byId(`screen-${route}`).waitFor({ state: 'visible' });
+  await byId(page, `account-menu-${route}`).click();
+  await byId(page, `screen-${route}`).waitFor({ state: 'visible' });
 }
 
 async function back(route: string) {
-  await byId(`screen-${route}`).getByTestId('header-back').click();
-  await byId('screen-Account').waitFor({ state: 'visible' });
+  await byId(page, `screen-${route}`).getByTestId('header-back').click();
+  await byId(page, 'screen-Account').waitFor({ state: 'visible' });
 }
 
 /** Waits for a backend page to finish loading under its veil; returns the page's address. */
 async function loadedPage(route: string): Promise<string> {
-  const frame = byId(`screen-${route}`).getByTestId('web-page');
+  const frame = byId(page, `screen-${route}`).getByTestId('web-page');
   await frame.waitFor();
-  await byId('loading-overlay').waitFor({ state: 'detached' });
+  await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
   return (await frame.getAttribute('src')) ?? '';
 }
 
@@ -107,41 +101,41 @@ describe('account area', () => {
     await page.waitForURL(/\/home$/);
 
     await openAccount();
-    assert.equal((await byId('account-name').innerText()).trim(), NAME);
-    assert.equal((await byId('account-phone').innerText()).replace(/\s/g, ''), number);
-    const picture = byId('account-picture').locator('img');
+    assert.equal((await byId(page, 'account-name').innerText()).trim(), NAME);
+    assert.equal((await byId(page, 'account-phone').innerText()).replace(/\s/g, ''), number);
+    const picture = byId(page, 'account-picture').locator('img');
     await picture.waitFor({ state: 'attached' });
     assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
     await expectAccessible(page, 'account');
     await screenshot(page, 'account');
 
-    await byId('account-picture').click();
-    await byId('account-viewer').waitFor({ state: 'visible' });
+    await byId(page, 'account-picture').click();
+    await byId(page, 'account-viewer').waitFor({ state: 'visible' });
     await atRest(page);
-    await byId('account-viewer-picture').waitFor({ state: 'visible' });
+    await byId(page, 'account-viewer-picture').waitFor({ state: 'visible' });
     await expectAccessible(page, 'account-picture');
     await screenshot(page, 'account-picture');
-    await byId('account-viewer-close').click();
-    await byId('account-viewer').waitFor({ state: 'detached' });
+    await byId(page, 'account-viewer-close').click();
+    await byId(page, 'account-viewer').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   });
 
   test('feedback, an empty one too, is sent and the field emptied', async () => {
     await onAccount();
     await openFromMenu('Feedback');
-    await byId('feedback-message').fill('The driver was kind and on time.');
+    await byId(page, 'feedback-message').fill('The driver was kind and on time.');
     await expectAccessible(page, 'feedback');
     await screenshot(page, 'feedback');
-    await byId('feedback-send').click();
+    await byId(page, 'feedback-send').click();
     assert.equal(await alertText(page).then((text) => text.includes('Your email has been sent!')), true);
     await pressAlertButton(page, 'OK');
-    assert.equal(await byId('feedback-message').inputValue(), '');
-    await byId('feedback-send').click();
+    assert.equal(await byId(page, 'feedback-message').inputValue(), '');
+    await byId(page, 'feedback-send').click();
     assert.match(await alertText(page), /Your email has been sent!/);
     await pressAlertButton(page, 'OK');
     // "Call Office" leads nowhere.
-    await byId('feedback-call-office').click();
-    assert.equal(await byId('alert').count(), 0);
+    await byId(page, 'feedback-call-office').click();
+    assert.equal(await byId(page, 'alert').count(), 0);
     await back('Feedback');
     assert.deepEqual(errors, []);
   });
@@ -161,12 +155,12 @@ describe('account area', () => {
     assert.match(await loadedPage('Reference'), /\/kelmora\/reference_code\/\d+$/);
     await page.frameLocator('[data-testid="web-page"]').getByText(String(session?.referalCode)).waitFor();
     // The code is passed on from the bar under the page: copied, or handed to the share sheet.
-    assert.equal((await byId('reference-code').innerText()).trim(), session?.referalCode);
+    assert.equal((await byId(page, 'reference-code').innerText()).trim(), session?.referalCode);
     await noteToastOpacities();
-    await byId('reference-copy').click();
+    await byId(page, 'reference-copy').click();
     await page.getByText('Code copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), session?.referalCode);
-    await byId('reference-share').click();
+    await byId(page, 'reference-share').click();
     await waitUntil(page, '(window.sharedTexts || []).length === 1');
     assert.deepEqual(await page.evaluate('window.sharedTexts'), [
       `Sign up on Tavi with my referral code ${session?.referalCode}`,
@@ -188,27 +182,33 @@ describe('account area', () => {
   test('Khmer, then Burmese: the app lands on Home and is redrawn in the chosen language', async () => {
     await onAccount();
     await openFromMenu('ChangeLanguage');
-    const selected = await byId('language-en').getAttribute('aria-checked');
+    const selected = await byId(page, 'language-en').getAttribute('aria-checked');
     assert.equal(selected, 'true');
     await expectAccessible(page, 'language');
     await screenshot(page, 'language');
-    await byId('language-km').click();
+    await byId(page, 'language-km').click();
     await page.waitForURL(/\/home$/);
-    assert.equal((await byId('tab-Account').innerText()).trim(), km.lang.title.account);
+    assert.equal((await byId(page, 'tab-Account').innerText()).trim(), km.lang.title.account);
     const stored = await storedSession(page);
     assert.equal(stored?.REDADLanguage, 'km');
     assert.equal(stored?.ZESTALanguage, 'km');
     await openAccount();
-    assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), km.lang.qev.label_language);
+    assert.equal(
+      (await byId(page, 'account-menu-ChangeLanguage').innerText()).trim(),
+      km.lang.qev.label_language,
+    );
     await expectAccessible(page, 'account-km');
     await screenshot(page, 'account-km');
 
     await openFromMenu('ChangeLanguage');
-    assert.equal(await byId('language-km').getAttribute('aria-checked'), 'true');
-    await byId('language-mm').click();
+    assert.equal(await byId(page, 'language-km').getAttribute('aria-checked'), 'true');
+    await byId(page, 'language-mm').click();
     await page.waitForURL(/\/home$/);
     await openAccount();
-    assert.equal((await byId('account-menu-ChangeLanguage').innerText()).trim(), mm.lang.qev.label_language);
+    assert.equal(
+      (await byId(page, 'account-menu-ChangeLanguage').innerText()).trim(),
+      mm.lang.qev.label_language,
+    );
     await expectAccessible(page, 'account-mm');
     await screenshot(page, 'account-mm');
 
@@ -227,7 +227,7 @@ describe('account area', () => {
     await page.goto(BASE_URL);
     await page.waitForURL(/\/home$/);
     await openAccount();
-    await byId('account-menu-logout').click();
+    await byId(page, 'account-menu-logout').click();
     assert.match(await alertText(page), new RegExp(mm.lang.qev.label_sure_logout.slice(0, 8)));
     await atRest(page);
     await expectAccessible(page, 'logout-confirm');
@@ -235,15 +235,15 @@ describe('account area', () => {
     await pressAlertButton(page, mm.lang.qev.cancel);
     assert.ok((await storedSession(page))?.ApiToken);
 
-    await byId('account-menu-logout').click();
+    await byId(page, 'account-menu-logout').click();
     await pressAlertButton(page, mm.lang.qev.label_ok);
-    await byId('screen-Login').waitFor({ state: 'visible' });
+    await byId(page, 'screen-Login').waitFor({ state: 'visible' });
     const left = await storedSession(page);
     assert.equal(left?.ApiToken, undefined);
     assert.equal(left?.IsLoggedIn, undefined);
     assert.equal(left?.UserID, undefined);
     await page.reload();
-    await byId('screen-Login').waitFor({ state: 'visible' });
+    await byId(page, 'screen-Login').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
   });
 
@@ -252,7 +252,7 @@ describe('account area', () => {
     await openFromMenu('Reference');
     await loadedPage('Reference');
     await noteToastOpacities();
-    await byId('reference-copy').click();
+    await byId(page, 'reference-copy').click();
     await page.getByText('Code copied').waitFor();
     await expectAccessible(page, 'Refer & Earn, the toast come in');
     const opacities = await toastOpacities();

@@ -5,14 +5,11 @@ import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { advanceOrder, get, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { expectAccessible, openPath, storedSession } from './page';
-import { byId, uniqueTail } from './journey';
+import { byId, freshNumbers } from './journey';
 import type { NewOrderRecord as OrderRecord } from '../src/core/orderRecord';
 
-let serial = 0;
-const signUp = () => {
-  serial += 1;
-  return signUpAs(`+85517${uniqueTail(173, serial * 6151)}`, 'Sreyneang Ouk');
-};
+const freshNumber = freshNumbers('+85517', 173, 6151);
+const signUp = () => signUpAs(freshNumber(), 'Sreyneang Ouk');
 
 type Refresh = { state: string; status_id: number };
 

@@ -3,18 +3,15 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BASE_URL, launch, phoneContext, screenshot, slowedDown } from './browser';
 import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
-import { uniqueTail } from './journey';
+import { byId, freshNumbers, pollFor } from './journey';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton, waitUntil } from './page';
 
 // One customer, one order under way: across the tabs of one browser, across devices, and
 // between a tap and the answer it waits for.
 
-let serial = 0;
-function signUp(): Promise<Customer> {
-  serial += 1;
-  return signUpAs(`+85517${uniqueTail(613, serial * 7919)}`, 'Sok Pisey');
-}
+const freshNumber = freshNumbers('+85517', 613, 7919);
+const signUp = (): Promise<Customer> => signUpAs(freshNumber(), 'Sok Pisey');
 
 type DevOrder = {
   txno: string;
@@ -36,13 +33,13 @@ const liveOrdersOf = async (customer: Customer) =>
   (await ordersOf(customer)).filter((order) => LIVE.includes(order.state));
 
 /** Waits until the backend holds the customer's order in one of the states, checking often. */
-async function untilState(customer: Customer, txno: string, states: string[]): Promise<DevOrder> {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    const found = (await ordersOf(customer)).find((order) => order.txno === txno);
-    if (found && states.includes(found.state)) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`order ${txno} never reached ${states.join(' or ')}`);
+function untilState(customer: Customer, txno: string, states: string[]): Promise<DevOrder> {
+  return pollFor(
+    async () =>
+      (await ordersOf(customer)).find((order) => order.txno === txno && states.includes(order.state)),
+    `order ${txno} to reach ${states.join(' or ')}`,
+    30_000,
+  );
 }
 
 let browser: Browser;
@@ -53,7 +50,6 @@ after(async () => {
   await browser?.close();
 });
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const textOf = (page: Page, id: string) =>
   page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
 

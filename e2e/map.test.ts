@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, phonePage, screenshot, slowedDown } from './browser';
 import { expectAccessible, waitUntil } from './page';
+import { pollFor } from './journey';
 import { buildMapHarness } from './map/buildMapHarness';
 import { GLYPH_DIR, placeLabels } from '../server/src/maps/offlineMapRoutes';
 
@@ -108,35 +109,35 @@ async function waitForEvent(
   wanted: (event: MapEvent) => boolean,
   what: string,
 ): Promise<MapEvent> {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = (await mapEvents(page)).find(wanted);
-    if (found) return found;
-    await page.waitForTimeout(150);
-  }
-  assert.fail(`the map never reported ${what}: ${JSON.stringify(await mapEvents(page))}`);
+  let events: MapEvent[] = [];
+  return pollFor(
+    async () => (events = await mapEvents(page)).find(wanted),
+    () => `the map to report ${what}: ${JSON.stringify(events)}`,
+    20_000,
+  );
 }
 
 /** The map's centre as its handle reads it now. */
 async function centerNow(page: Page): Promise<[number, number]> {
   const before = (await mapEvents(page)).filter((event) => event.kind === 'center').length;
   await page.getByTestId('map-center').click();
-  for (let tries = 0; tries < 100; tries++) {
+  return pollFor(async () => {
     const centers = (await mapEvents(page)).filter((event) => event.kind === 'center');
-    if (centers.length > before) return centers[centers.length - 1].center;
-    await page.waitForTimeout(50);
-  }
-  assert.fail('the map did not tell its centre');
+    return centers.length > before && centers[centers.length - 1].center;
+  }, 'the map to tell its centre');
 }
 
 /** Waits until the map's centre is at the point, as after a camera move the page asked for. */
 async function waitForCenter(page: Page, [lng, lat]: [number, number], within: number, what: string) {
   let center: [number, number] = [0, 0];
-  for (let tries = 0; tries < 100; tries++) {
-    center = await centerNow(page);
-    if (near(center[0], lng, within) && near(center[1], lat, within)) return center;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the map never came to ${what}: it stands at ${JSON.stringify(center)}`);
+  return pollFor(
+    async () => {
+      center = await centerNow(page);
+      return near(center[0], lng, within) && near(center[1], lat, within) && center;
+    },
+    () => `the map to come to ${what}: it stands at ${JSON.stringify(center)}`,
+    30_000,
+  );
 }
 
 /** Waits until MapLibre has set the map up and drawn it once. */
@@ -210,15 +211,33 @@ const POINTS: Record<string, [number, number]> = {
   river: [(104.9352 - CENTER[0]) * PER_DEGREE_X, -(11.5683 - CENTER[1]) * PER_DEGREE_Y],
 };
 
+type MapRead = Awaited<ReturnType<typeof readMap>>;
+
+/**
+ * Reads the map until what it shows at the points passes `drawn`, or time is up; gives the last
+ * read either way, for the case to check and to tell.
+ */
+async function readMapUntil(
+  page: Page,
+  points: Record<string, [number, number]>,
+  drawn: (sampled: MapRead['sampled']) => boolean,
+  box?: { x: number; y: number; width: number; height: number },
+): Promise<MapRead> {
+  let last: MapRead | undefined;
+  await pollFor(
+    async () => drawn((last = await readMap(page, points, box)).sampled),
+    'the map drawn',
+    20_000,
+  ).catch(() => undefined);
+  return last!;
+}
+
 async function waitForDrawing(page: Page) {
-  let last: Awaited<ReturnType<typeof readMap>> | undefined;
-  for (let tries = 0; tries < 60; tries++) {
-    last = await readMap(page, POINTS);
-    const { pin, driver, route, river } = last.sampled;
-    if (green(pin) && green(driver) && red(route) && water(river)) return last;
-    await page.waitForTimeout(250);
-  }
-  assert.fail(`the map was not drawn as expected: ${JSON.stringify(last)}`);
+  const drawn = ({ pin, driver, route, river }: MapRead['sampled']) =>
+    green(pin) && green(driver) && red(route) && water(river);
+  const last = await readMapUntil(page, POINTS, drawn);
+  assert.ok(drawn(last.sampled), `the map was not drawn as expected: ${JSON.stringify(last)}`);
+  return last;
 }
 
 /** Screen offset of a point from a centre at a zoom, in Web Mercator as the map draws it. */
@@ -334,13 +353,7 @@ describe('map view in the browser', () => {
       cambodia: offset([105.5, 13.6], wide, 4.5),
       myanmar: offset([96.0, 22.5], wide, 4.5),
     };
-    let seen: Awaited<ReturnType<typeof readMap>> | undefined;
-    for (let tries = 0; tries < 60; tries++) {
-      seen = await readMap(page, places);
-      if (water(seen.sampled.gulf)) break;
-      await page.waitForTimeout(250);
-    }
-    const { sampled, counts, pixels } = seen!;
+    const { sampled, counts, pixels } = await readMapUntil(page, places, ({ gulf }) => water(gulf));
     await expectAccessible(page, 'map-region');
     await screenshot(page, 'map-region');
     assert.ok(water(sampled.gulf) && water(sampled.andaman), JSON.stringify(sampled));
@@ -409,13 +422,8 @@ describe('map view in the browser', () => {
     );
     // Under its cover it is drawn, holding the pin the screen will show first, undrawn.
     await uncover(page, spare, true);
-    let held: Awaited<ReturnType<typeof readMap>> | undefined;
-    for (let tries = 0; tries < 60; tries++) {
-      held = await readMap(page, POINTS, whole);
-      if (water(held.sampled.river)) break;
-      await page.waitForTimeout(250);
-    }
-    assert.ok(water(held!.sampled.river) && !green(held!.sampled.pin), JSON.stringify(held!.sampled));
+    const held = await readMapUntil(page, POINTS, ({ river }) => water(river), whole);
+    assert.ok(water(held.sampled.river) && !green(held.sampled.pin), JSON.stringify(held.sampled));
     await uncover(page, spare, false);
 
     await page.getByTestId('map-show').click();
@@ -428,15 +436,14 @@ describe('map view in the browser', () => {
     await page.getByTestId('map-hide').click();
     await page.locator(spare).waitFor({ state: 'attached' });
     await uncover(page, spare, true);
-    let cleared: Awaited<ReturnType<typeof readMap>> | undefined;
-    for (let tries = 0; tries < 60; tries++) {
-      cleared = await readMap(page, POINTS, whole);
-      const { pin, driver, route, river } = cleared.sampled;
-      if (water(river) && !green(pin) && !green(driver) && !red(route)) break;
-      await page.waitForTimeout(250);
-    }
-    const { pin, driver, route, river } = cleared!.sampled;
-    assert.ok(water(river) && !green(pin) && !green(driver) && !red(route), JSON.stringify(cleared!.sampled));
+    const cleared = await readMapUntil(
+      page,
+      POINTS,
+      ({ pin, driver, route, river }) => water(river) && !green(pin) && !green(driver) && !red(route),
+      whole,
+    );
+    const { pin, driver, route, river } = cleared.sampled;
+    assert.ok(water(river) && !green(pin) && !green(driver) && !red(route), JSON.stringify(cleared.sampled));
     await uncover(page, spare, false);
 
     await page.getByTestId('map-show').click();

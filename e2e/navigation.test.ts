@@ -8,7 +8,7 @@ import { noteSplash, openPath, splashShownAt, waitUntil } from './page';
 import { signUp } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import { AUTH_ROUTES, MAIN_ROUTES, pathOf, TAB_ROUTES, TABS } from '../src/app/routes';
-import { uniqueTail } from './journey';
+import { freshNumbers } from './journey';
 
 // The navigation map: the sign-in flow's addresses, signing in, then every screen of the main
 // flow, the browser's back button and a reload.
@@ -55,11 +55,7 @@ async function openPage(): Promise<void> {
 }
 afterEach(() => page?.context().close());
 
-let serial = 0;
-const freshNumber = () => {
-  serial += 1;
-  return `+85511${uniqueTail(1, serial * 104_729)}`;
-};
+const freshNumber = freshNumbers('+85511', 1, 104_729);
 
 /** A new customer, signed in over HTTP, with the app started on Home. */
 async function signedInAtHome(): Promise<void> {

@@ -5,13 +5,11 @@ import { expectAccessible, openPath, waitUntil } from './page';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { signUp } from './backend';
 import { keepSignedIn } from './signUp';
-import { freshNumbers } from './journey';
+import { byId, freshNumbers } from './journey';
 
 let browser: Browser;
 let page: Page;
 let errors: string[];
-
-const byId = (id: string) => page.getByTestId(id);
 
 const freshNumber = freshNumbers('+85511', 149, 7919);
 
@@ -29,9 +27,9 @@ async function signedInAtHome(): Promise<void> {
 
 /** Opens the notifications tab and waits until the first page of the list is drawn. */
 async function openNotifications(): Promise<void> {
-  await byId('tab-Notifications').click();
-  await byId('screen-Notifications').waitFor();
-  await byId('notifications-list').waitFor();
+  await byId(page, 'tab-Notifications').click();
+  await byId(page, 'screen-Notifications').waitFor();
+  await byId(page, 'notifications-list').waitFor();
   // The list draws its rows in batches: wait for the first page's last card.
   await waitUntil(page, () => document.querySelectorAll('[data-testid^="notifications-card-"]').length >= 15);
 }
@@ -110,11 +108,11 @@ describe('notifications', () => {
     const card = cards().first();
     const id = (await card.getAttribute('data-testid'))!.replace('notifications-card-', '');
     await card.scrollIntoViewIfNeeded();
-    assert.equal(await byId(`notifications-unread-${id}`).count(), 1);
-    const title = (await byId(`notifications-title-${id}`).innerText()).trim();
+    assert.equal(await byId(page, `notifications-unread-${id}`).count(), 1);
+    const title = (await byId(page, `notifications-title-${id}`).innerText()).trim();
     await card.click();
-    await byId('notifications-detail-title').waitFor();
-    assert.equal((await byId('notifications-detail-title').innerText()).trim(), title);
+    await byId(page, 'notifications-detail-title').waitFor();
+    assert.equal((await byId(page, 'notifications-detail-title').innerText()).trim(), title);
     // The picture is taken once the layer has slid all the way up.
     await waitUntil(page, () => {
       const node = document.querySelector('[data-testid="notifications-detail-title"]');
@@ -122,19 +120,21 @@ describe('notifications', () => {
     });
     await expectAccessible(page, 'notifications-detail');
     await screenshot(page, 'notifications-detail');
-    await byId('notifications-detail-back').click();
-    await byId('notifications-detail-title').waitFor({ state: 'detached' });
-    assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
-    const black = await byId(`notifications-title-${id}`).evaluate((node) => getComputedStyle(node).color);
+    await byId(page, 'notifications-detail-back').click();
+    await byId(page, 'notifications-detail-title').waitFor({ state: 'detached' });
+    assert.equal(await byId(page, `notifications-unread-${id}`).count(), 0);
+    const black = await byId(page, `notifications-title-${id}`).evaluate(
+      (node) => getComputedStyle(node).color,
+    );
     assert.equal(black, 'rgb(0, 0, 0)');
     // The backend learnt it too: a fresh list shows the notice read.
     await page.reload();
     // The reload comes back to the tab it was on.
     await page.waitForURL(/\/notifications$/);
-    await byId('tab-Notifications').click();
-    await byId('notifications-list').waitFor();
-    await byId(`notifications-title-${id}`).waitFor();
-    assert.equal(await byId(`notifications-unread-${id}`).count(), 0);
+    await byId(page, 'tab-Notifications').click();
+    await byId(page, 'notifications-list').waitFor();
+    await byId(page, `notifications-title-${id}`).waitFor();
+    assert.equal(await byId(page, `notifications-unread-${id}`).count(), 0);
     assert.deepEqual(errors, []);
   });
 
@@ -142,16 +142,16 @@ describe('notifications', () => {
     await signedInAtHome();
     await openNotifications();
     await cards().first().click();
-    await byId('notifications-detail-title').waitFor();
+    await byId(page, 'notifications-detail-title').waitFor();
     await page.goBack();
-    await byId('notifications-detail-title').waitFor({ state: 'detached' });
-    await byId('screen-Notifications').waitFor({ state: 'visible' });
+    await byId(page, 'notifications-detail-title').waitFor({ state: 'detached' });
+    await byId(page, 'screen-Notifications').waitFor({ state: 'visible' });
     await page.waitForURL(/\/notifications$/);
     // Closed by its own arrow, the notice leaves no step behind: Back then leaves the tab as usual.
     await cards().first().click();
-    await byId('notifications-detail-title').waitFor();
-    await byId('notifications-detail-back').click();
-    await byId('notifications-detail-title').waitFor({ state: 'detached' });
+    await byId(page, 'notifications-detail-title').waitFor();
+    await byId(page, 'notifications-detail-back').click();
+    await byId(page, 'notifications-detail-title').waitFor({ state: 'detached' });
     await page.waitForURL(/\/notifications$/);
     assert.deepEqual(errors, []);
   });
@@ -166,19 +166,19 @@ describe('notifications', () => {
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 20,
     );
     const asked = page.waitForRequest((request) => request.url().includes('kelmora/load_client_news2/'));
-    await byId('notifications-refresh').click();
+    await byId(page, 'notifications-refresh').click();
     await asked;
-    await byId('notifications-list').waitFor();
+    await byId(page, 'notifications-list').waitFor();
     await waitUntil(
       page,
       () => document.querySelectorAll('[data-testid^="notifications-card-"]').length === 15,
     );
     // The keyboard reaches it too.
-    await byId('notifications-refresh').focus();
+    await byId(page, 'notifications-refresh').focus();
     const again = page.waitForRequest((request) => request.url().includes('kelmora/load_client_news2/'));
     await page.keyboard.press('Enter');
     await again;
-    await byId('notifications-list').waitFor();
+    await byId(page, 'notifications-list').waitFor();
     await expectAccessible(page, 'notifications');
     assert.deepEqual(errors, []);
   });
@@ -186,11 +186,11 @@ describe('notifications', () => {
 
 test('the promotions tab shows the backend page for this customer', async () => {
   await signedInAtHome();
-  await byId('tab-Promotions').click();
-  await byId('screen-Promotions').waitFor();
+  await byId(page, 'tab-Promotions').click();
+  await byId(page, 'screen-Promotions').waitFor();
   const frame = page.frameLocator('[data-testid="screen-Promotions"] iframe');
   await frame.locator('body .card').first().waitFor();
-  await byId('loading-overlay').waitFor({ state: 'detached' });
+  await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
   await expectAccessible(page, 'promotions');
   await screenshot(page, 'promotions');
   assert.deepEqual(errors, []);
@@ -199,14 +199,14 @@ test('the promotions tab shows the backend page for this customer', async () => 
 test('the wallet shows the balance in the currency of where the phone is', async () => {
   await signedInAtHome();
   await openPath(page, '/wallet');
-  await byId('screen-Wallet').waitFor();
-  await byId('loading-overlay').waitFor({ state: 'detached' });
-  assert.match(await byId('wallet-balance').innerText(), /^KHR \d{1,3}(,\d{3})*\.\d{2}$/);
-  assert.match(await byId('wallet-welcome').innerText(), /Welcome\s+to Tavi Wallet!/);
+  await byId(page, 'screen-Wallet').waitFor();
+  await byId(page, 'loading-overlay').waitFor({ state: 'detached' });
+  assert.match(await byId(page, 'wallet-balance').innerText(), /^KHR \d{1,3}(,\d{3})*\.\d{2}$/);
+  assert.match(await byId(page, 'wallet-welcome').innerText(), /Welcome\s+to Tavi Wallet!/);
   await expectAccessible(page, 'wallet');
   await screenshot(page, 'wallet');
-  await byId('header-back').click();
-  await byId('screen-Wallet').waitFor({ state: 'detached' });
+  await byId(page, 'header-back').click();
+  await byId(page, 'screen-Wallet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
 
@@ -214,7 +214,7 @@ test('a trip in the history opens its own page on top, and back returns to the l
   await signedInAtHome();
   const txno = await placeOrder();
   await openPath(page, '/history');
-  await byId('screen-History').waitFor();
+  await byId(page, 'screen-History').waitFor();
   const first = page.frameLocator('[data-testid="screen-History"] iframe').first();
   await first.getByText(txno).first().waitFor();
   await expectAccessible(page, 'history');
@@ -247,7 +247,7 @@ test('History opens no page the address names but its own: a data page, a local 
   ];
   for (const target of strangers) {
     await page.goto(`${BASE_URL}/history?url_target=${encodeURIComponent(target)}`);
-    await byId('screen-History').waitFor();
+    await byId(page, 'screen-History').waitFor();
     const frame = page.locator('[data-testid="screen-History"] iframe');
     await waitUntil(page, () =>
       /\/kelmora\/my_history\/\d+$/.test(document.querySelector('iframe')?.getAttribute('src') ?? ''),

@@ -5,7 +5,7 @@ import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
 import { alertText, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
-import { byId, freshNumbers } from './journey';
+import { byId, freshNumbers, pollFor } from './journey';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
 // a place chosen in the picker stays chosen, and orders no driver can carry out are refused.
@@ -100,10 +100,11 @@ async function settled({ page, pending }: Opened) {
     undefined,
     { timeout: 20_000 },
   );
-  for (let tries = 0; pending.size > 0; tries++) {
-    assert.ok(tries < 200, `answers never came: ${[...pending].join(', ')}`);
-    await page.waitForTimeout(50);
-  }
+  await pollFor(
+    () => pending.size === 0,
+    () => `answers to ${[...pending].join(', ')}`,
+    10_000,
+  );
 }
 
 /** Chooses a place in the picker for the pickup or the drop-off row. */
@@ -304,10 +305,11 @@ describe('where the position comes from', () => {
     assert.equal(geocodes.length, 0, 'no address before the fix');
     await page.evaluate(() => (window as unknown as { __releaseFix(): void }).__releaseFix());
     const at = 'latlng=11.5762,104.9231&';
-    for (let tries = 0; !geocodes.some((url) => url.includes(at)); tries++) {
-      assert.ok(tries < 200, `the late fix was never looked up: ${geocodes.join(', ')}`);
-      await page.waitForTimeout(50);
-    }
+    await pollFor(
+      () => geocodes.some((url) => url.includes(at)),
+      () => `the late fix looked up: ${geocodes.join(', ')}`,
+      10_000,
+    );
     const [address] = (
       await post<{ results: { formatted_address: string }[] }>('kelmora/get_geocode', {
         url: geocodes.find((url) => url.includes(at)),

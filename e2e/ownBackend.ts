@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { pollFor } from './journey';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -57,17 +58,16 @@ export async function startOwnBackend(settings: Record<string, string> = {}): Pr
     started.stdout?.on('data', (chunk) => (log += chunk));
     started.stderr?.on('data', (chunk) => (log += chunk));
     child = started;
-    const deadline = Date.now() + 60_000;
-    while (Date.now() < deadline) {
-      if (started.exitCode !== null) break;
-      try {
-        if ((await fetch(`${url}/runtime-config.js`)).ok) return;
-      } catch {
-        // not up yet
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error(`the journey's own backend did not start:\n${log}`);
+    const outcome = await pollFor(
+      async () => {
+        if (started.exitCode !== null) return 'exited';
+        const answer = await fetch(`${url}/runtime-config.js`).catch(() => undefined);
+        return answer?.ok && 'up';
+      },
+      'the backend',
+      60_000,
+    ).catch(() => 'late');
+    if (outcome !== 'up') throw new Error(`the journey's own backend did not start:\n${log}`);
   }
 
   async function stop() {

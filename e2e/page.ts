@@ -1,13 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-
-/**
- * How often a wait looks at the page again. Playwright's own default looks once per animation
- * frame, so it looks only while the page draws frames; the clock keeps going whatever the page
- * does, so these waits look on time on a busy machine and in any Chromium.
- */
-export const POLL_MS = 100;
+import { pollFor } from './journey';
 
 /** How long a wait looks before it gives up, as Playwright's own waits do. */
 const WAIT_MS = 30_000;
@@ -30,22 +24,23 @@ export async function waitUntil<R, Arg>(
   arg?: Arg,
   { timeout = WAIT_MS }: { timeout?: number } = {},
 ) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      const handle = await page.evaluateHandle(
-        predicate as Parameters<typeof page.evaluateHandle<R, Arg>>[0],
-        arg as Arg,
-      );
-      if (await handle.evaluate((value) => !!value)) return handle;
-      await handle.dispose();
-    } catch (error) {
-      if (!BETWEEN_PAGES.test(String((error as Error).message)) || page.isClosed()) throw error;
-    }
-    if (Date.now() > deadline)
-      throw new Error(`waitUntil: nothing truthy within ${timeout} ms: ${String(predicate).slice(0, 200)}`);
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
+  return pollFor(
+    async () => {
+      try {
+        const handle = await page.evaluateHandle(
+          predicate as Parameters<typeof page.evaluateHandle<R, Arg>>[0],
+          arg as Arg,
+        );
+        if (await handle.evaluate((value) => !!value)) return handle;
+        await handle.dispose();
+      } catch (error) {
+        if (!BETWEEN_PAGES.test(String((error as Error).message)) || page.isClosed()) throw error;
+      }
+      return undefined;
+    },
+    () => `something truthy within ${timeout} ms: ${String(predicate).slice(0, 200)}`,
+    timeout,
+  );
 }
 
 /**
@@ -192,14 +187,24 @@ export async function splashShownAt(page: Page): Promise<string> {
   return String(await at.jsonValue());
 }
 
-/** The drop-off row opens the picker; while the order screen is still loading it takes no press, so tap again. */
+/**
+ * The drop-off row opens the picker; while the order screen is still loading it takes no press, so
+ * tap again, each time once the last tap has had a second to show the picker.
+ */
 export async function openDropOffPicker(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt++) {
-    await page.getByTestId('order-dropoff').click();
-    if (await page.getByTestId('screen-SetLocation').isVisible()) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error('the drop-off row did not open the picker');
+  const picker = () => !!document.querySelector('[data-testid="screen-SetLocation"]');
+  await pollFor(
+    async () => {
+      await page.getByTestId('order-dropoff').click();
+      return waitUntil(page, picker, undefined, { timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    'the drop-off row to open the picker',
+    15_000,
+  );
+  await page.getByTestId('screen-SetLocation').waitFor({ state: 'visible' });
 }
 
 /**

@@ -6,18 +6,14 @@ import { alertText, atRest, expectAccessible, openPath, pressAlertButton, stored
 import { codeSentTo, post, signUp as signUpAs, type Customer } from './backend';
 import { keepSignedIn, signUpInApp } from './signUp';
 import km from '../src/lang/km';
-import { byId, uniqueTail } from './journey';
+import { byId, freshNumbers } from './journey';
 
 // The session the pages and requests go with: signing out and in again without a reload, a
 // sign-out in another tab, a token that ends while an order is live.
 const EXPIRED = 'Your session has expired. Please sign in again.';
 
-let serial = 0;
-const freshTail = () => {
-  serial += 1;
-  return uniqueTail(283, serial * 6007 + 200_000);
-};
-const signUp = (): Promise<Customer> => signUpAs(`+85515${freshTail()}`, 'Vanna Sokha');
+const freshNumber = freshNumbers('+85515', 283, 6007, 200_000);
+const signUp = (): Promise<Customer> => signUpAs(freshNumber(), 'Vanna Sokha');
 
 let browser: Browser;
 before(async () => {
@@ -43,7 +39,7 @@ describe('the session', () => {
   test('signed out and in again without a reload, the account pages go with the new token', async () => {
     const { page, errors } = await phonePage(browser);
     await page.context().grantPermissions(['notifications'], { origin: BASE_URL });
-    const number = `+85515${freshTail()}`;
+    const number = freshNumber();
     await signUpInApp(page, number, 'Sophea Lim Dara');
     await logOutInApp(page);
     await byId(page, 'login-phone').fill(number);

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { pathOf } from '../src/app/routes';
 import { codeSentTo, type Customer } from './backend';
 import { BASE_URL, phonePage } from './browser';
+import { byId } from './journey';
 import { alertText, pressAlertButton } from './page';
 
 /** The screen of a route is shown, under its own address. */
@@ -17,20 +18,19 @@ async function shownAt(page: Page, route: string): Promise<void> {
  * inbox on Otp; done once Home is shown under its address.
  */
 export async function signUpInApp(page: Page, number: string, name: string): Promise<void> {
-  const byId = (id: string) => page.getByTestId(id);
   await page.goto(BASE_URL);
   await shownAt(page, 'Login');
-  await byId('login-phone').fill(number);
-  await byId('login-continue').click();
+  await byId(page, 'login-phone').fill(number);
+  await byId(page, 'login-continue').click();
   await shownAt(page, 'Register');
-  await byId('register-name').fill(name);
-  await byId('register-tos').click();
-  await byId('register-continue').click();
+  await byId(page, 'register-name').fill(name);
+  await byId(page, 'register-tos').click();
+  await byId(page, 'register-continue').click();
   assert.match(await alertText(page), /created/i);
   await pressAlertButton(page, 'OK');
   await shownAt(page, 'Otp');
   const code = await codeSentTo(number.replace(/[^\d+]/g, ''), 10_000);
-  await byId('otp-box-0').click();
+  await byId(page, 'otp-box-0').click();
   await page.keyboard.type(code);
   await shownAt(page, 'Home');
 }

@@ -12,19 +12,16 @@ import {
   pressAlertButton as pressExactly,
   waitUntil,
 } from './page';
-import { byId, uniqueTail } from './journey';
+import { byId, freshNumbers } from './journey';
 
 // Each journey signs up its own number, so the journeys share one backend without meeting.
-let serial = 0;
+const nextNumber = freshNumbers('+85510', 97, 7919);
 const freshNumber = () => {
-  serial += 1;
-  const tail = uniqueTail(97, serial * 7919);
-  return {
-    typed: `+85510${tail}`,
-    formatted: `+855 10 ${tail.slice(0, 3)} ${tail.slice(3)}`,
-    compact: `+85510${tail}`,
-  };
+  const typed = nextNumber();
+  const tail = typed.slice(-6);
+  return { typed, formatted: `+855 10 ${tail.slice(0, 3)} ${tail.slice(3)}`, compact: typed };
 };
+let registerShown = false;
 
 let browser: Browser;
 before(async () => {
@@ -55,7 +52,8 @@ async function signUp(page: Page, number: ReturnType<typeof freshNumber>, name =
   assert.equal(await byId(page, 'register-phone').inputValue(), number.formatted);
   await byId(page, 'register-name').fill(name);
   await byId(page, 'register-tos').click();
-  if (serial === 1) await screenshot(page, 'register');
+  if (!registerShown) await screenshot(page, 'register');
+  registerShown = true;
   await byId(page, 'register-continue').click();
   assert.match(await alertText(page), /created/i);
 }

@@ -4,7 +4,7 @@ import type { Browser, Response } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { alertText, waitUntil } from './page';
 import { signUpInApp } from './signUp';
-import { uniqueTail } from './journey';
+import { pollFor, uniqueTail } from './journey';
 
 let browser: Browser;
 before(async () => {
@@ -103,23 +103,23 @@ describe('the web app as the browser receives it', () => {
     await page.goto(BASE_URL);
     await page.getByTestId('login-continue').waitFor();
     // Once the worker is in charge and holds every file this page loaded from the app's own
-    // origin: looked at in the page, in turns (`waitForFunction` would take a promise for a yes).
-    const missing = await page.evaluate(async () => {
-      let left: string[] = [];
-      for (let turn = 0; turn < 300; turn++) {
-        if (turn > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    // origin: what it lacks, looked at in the page until nothing is.
+    const lacking = () =>
+      page.evaluate(async () => {
         const files = performance
           .getEntriesByType('resource')
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === location.origin && !/^\/(redad|maps|dev)\//.test(url.pathname));
         const kept = await Promise.all(files.map((url) => caches.match(url.href)));
-        left = files.filter((_, i) => !kept[i]).map((url) => url.pathname);
+        const left = files.filter((_, i) => !kept[i]).map((url) => url.pathname);
         if (!navigator.serviceWorker.controller) left.push('(no worker in charge)');
         if (files.length === 0) left.push('(no files)');
-        if (left.length === 0) break;
-      }
-      return left;
-    });
+        return left;
+      });
+    let missing: string[] = [];
+    await pollFor(async () => (missing = await lacking()).length === 0, 'the app shell kept', 30_000).catch(
+      () => undefined,
+    );
     assert.deepEqual(missing, [], 'the worker kept the app shell');
 
     await page.context().setOffline(true);

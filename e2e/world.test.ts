@@ -4,11 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { expectAccessible, openDropOffPicker, waitUntil } from './page';
 import { signUpInApp } from './signUp';
-import { byId, uniqueTail } from './journey';
+import { byId, freshNumbers, pollFor } from './journey';
 
 // The offline world as a customer meets it: a labelled map in Phnom Penh and in Yangon.
 
-let serial = 0;
+// Six digits of its own at each call, after the country's prefix.
+const freshTail = freshNumbers('', 211, 6007, 500_000);
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -29,8 +30,7 @@ async function signedInAt(where: { latitude: number; longitude: number }, prefix
   });
   await page.context().grantPermissions(['notifications', 'geolocation'], { origin: BASE_URL });
   await page.context().setGeolocation(where);
-  serial += 1;
-  await signUpInApp(page, `${prefix}${uniqueTail(211, serial * 6007 + 500_000)}`, 'Dara Chan');
+  await signUpInApp(page, `${prefix}${freshTail()}`, 'Dara Chan');
   return { page, errors, glyphs };
 }
 
@@ -65,11 +65,11 @@ async function labelledOrderMap(page: Page, district: string, glyphs: string[]) 
     { timeout: 20000 },
   );
   let ink = 0;
-  for (let tries = 0; tries < 100 && ink < 400; tries++) {
-    ink = await labelInk(page);
-    if (ink < 400) await page.waitForTimeout(150);
-  }
-  assert.ok(ink >= 400, `the map drew its labels (${ink} pixels of label ink)`);
+  await pollFor(
+    async () => (ink = await labelInk(page)) >= 400,
+    () => `the map's labels (${ink} pixels of label ink)`,
+    30_000,
+  );
   assert.ok(glyphs.length > 0, 'the map fetched its glyphs from the backend');
 }
 

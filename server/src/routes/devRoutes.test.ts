@@ -50,12 +50,7 @@ describe('local tools turned off', () => {
   });
 
   test('a sign-in code is neither written out nor kept as text', async () => {
-    const saved = await server.post('user/json_save_user', {
-      name: 'Sokha Chan Test',
-      email: '',
-      password: createHash('md5').update(server.services.settings.defaultPassword).digest('hex'),
-      hp: '+855 17 555 020',
-    });
+    const saved = await server.post('user/json_save_user', server.registration('+855 17 555 020'));
     assert.equal(saved.error, 0);
     assert.deepEqual(server.services.db.prepare('SELECT * FROM sms_inbox').all(), []);
     assert.equal(log.length, 1);

@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 // Numbers as customers write them. A server of its own: the sign-in paths are limited per address.
 let server: TestServer;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const registration = (hp: string, extra: object = {}) => ({
-  clt_src: 2,
-  isclt: 90,
-  name: 'Chenda Keo Test',
-  email: '',
-  password: md5('246810'),
-  hp,
-  country_code: 'KH',
-  app_version: '3.7.18',
-  got_ip: '127.0.0.1',
-  os_type: 0,
-  ...extra,
-});
 
 before(async () => {
   server = await startTestServer({ smsPerWindow: 3 });
@@ -36,7 +21,7 @@ describe('phone numbers as written', () => {
       ['012 888 111', 'KH'],
     ];
     for (const [hp, country_code] of forms) {
-      const again = await server.post('user/json_save_user', registration(hp, { country_code }));
+      const again = await server.post('user/json_save_user', server.registration(hp, { country_code }));
       assert.equal(again.error, 3, `${hp} is registered already`);
     }
     // Codes are counted per number (three a window here): two forms use up what sign-up left.
@@ -59,7 +44,7 @@ describe('phone numbers as written', () => {
 
   test('a number its country does not give out is refused, and no account is made for it', async () => {
     for (const hp of ['+855 9123456789', '+95 1', '+855 12']) {
-      const saved = await server.post('user/json_save_user', registration(hp));
+      const saved = await server.post('user/json_save_user', server.registration(hp));
       assert.deepEqual([hp, saved.error, saved.error_message], [hp, 1, 'Phone number format incorrect']);
     }
     const made = server.services.db.prepare("SELECT 1 FROM users WHERE hp LIKE '+8559123%'").all();

@@ -8,19 +8,6 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const registration = (hp: string, extra: object = {}) => ({
-  clt_src: 2,
-  isclt: 90,
-  name: 'Chenda Keo Test',
-  email: '',
-  password: md5('246810'),
-  hp,
-  country_code: 'KH',
-  app_version: '3.7.18',
-  got_ip: '127.0.0.1',
-  os_type: 0,
-  ...extra,
-});
 
 before(async () => {
   server = await startTestServer({ smsPerWindow: 3 });
@@ -166,7 +153,7 @@ describe('phone sign-in', () => {
   });
 
   test("a stranger's cancel leaves the code working", async () => {
-    await server.post('user/json_save_user', registration('+85511000007'));
+    await server.post('user/json_save_user', server.registration('+85511000007'));
     const code = await server.lastCode('+85511000007');
     await server.post('user/canceled_user', { name: '', hp: '+85511000007', os_type: 0 });
     const signedIn = await server.post('user/json_verify_user2', {
@@ -177,7 +164,7 @@ describe('phone sign-in', () => {
   });
 
   test('registration hands out the key that withdraws its code', async () => {
-    const saved = await server.post('user/json_save_user', registration('+85511000008'));
+    const saved = await server.post('user/json_save_user', server.registration('+85511000008'));
     const cancelled = await server.post('user/canceled_user', {
       hp: '+85511000008',
       cancel_key: saved.cancel_key,
@@ -193,7 +180,7 @@ describe('limits per address', () => {
       (i) => ({ hp: `+8551200${String(i).padStart(4, '0')}`, user_verification: '0000' }),
     ],
     ['request_sms', (i) => ({ hp: `+8551201${String(i).padStart(4, '0')}` })],
-    ['json_save_user', (i) => registration(`+8551202${String(i).padStart(4, '0')}`)],
+    ['json_save_user', (i) => server.registration(`+8551202${String(i).padStart(4, '0')}`)],
     ['canceled_user', (i) => ({ hp: `+8551203${String(i).padStart(4, '0')}`, cancel_key: 'x' })],
     ['json_login_fb', (i) => ({ UserID: String(i), access_token: `guess-${i}` })],
   ];
@@ -219,7 +206,7 @@ describe('the server secret', () => {
   test('is made on first start in the data folder, and kept: a code sent before a restart works after it', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tavi-secret-'));
     const first = await startTestServer({ dataDir });
-    await first.post('user/json_save_user', registration('+85511000009'));
+    await first.post('user/json_save_user', server.registration('+85511000009'));
     const code = await first.lastCode('+85511000009');
     await first.stop();
     const secret = readFileSync(path.join(dataDir, 'server-secret'), 'utf8');
@@ -242,15 +229,15 @@ describe('the server secret', () => {
 
 describe('registration', () => {
   test('a number already registered answers error 3', async () => {
-    assert.equal((await server.post('user/json_save_user', registration('+85512000001'))).error, 0);
-    const again = await server.post('user/json_save_user', registration('+855 12 000 001'));
+    assert.equal((await server.post('user/json_save_user', server.registration('+85512000001'))).error, 0);
+    const again = await server.post('user/json_save_user', server.registration('+855 12 000 001'));
     assert.equal(again.error, 3);
   });
 
   test('an account is saved only with the digest of the default password', async () => {
     const refused = await server.post(
       'user/json_save_user',
-      registration('+85512000002', { password: md5('000000') }),
+      server.registration('+85512000002', { password: md5('000000') }),
     );
     assert.equal(refused.error, 1);
     assert.equal((await server.post('user/request_sms', { hp: '+85512000002' })).error, 1);
@@ -268,7 +255,7 @@ describe('registration', () => {
 
     const unknown = await own.post(
       'user/json_save_user',
-      registration('+85512000021', { referal_code: 'TV000000' }),
+      own.registration('+85512000021', { referal_code: 'TV000000' }),
     );
     assert.equal(unknown.error, 1);
     assert.equal(unknown.error_field, 'referal_code');
@@ -279,12 +266,12 @@ describe('registration', () => {
     // Typed as people type it: small letters, spaces around.
     const taken = await own.post<{ error: number; userid: string }>(
       'user/json_save_user',
-      registration('+85512000021', { referal_code: ` ${code.toLowerCase()} ` }),
+      own.registration('+85512000021', { referal_code: ` ${code.toLowerCase()} ` }),
     );
     assert.equal(taken.error, 0);
     const without = await own.post<{ error: number; userid: string }>(
       'user/json_save_user',
-      registration('+85512000022', { referal_code: '' }),
+      own.registration('+85512000022', { referal_code: '' }),
     );
     assert.equal(without.error, 0);
 
@@ -305,7 +292,7 @@ describe('registration', () => {
   ];
   for (const [name, change] of malformed) {
     test(`registration with ${name} is refused`, async () => {
-      const answer = await server.post('user/json_save_user', registration('+85512000009', change));
+      const answer = await server.post('user/json_save_user', server.registration('+85512000009', change));
       assert.notEqual(answer.error, 0);
       assert.equal(typeof answer.error_message, 'string');
     });

@@ -14,6 +14,11 @@ export type TestServer = RunningServer & {
   /** Raw request to the main server. */
   fetch(pathname: string, init?: RequestInit): Promise<Response>;
   lastCode(hp: string): Promise<string>;
+  /**
+   * What Register sends to save a new customer with this number: the default password's digest, a
+   * Cambodian or Myanmar number's country; `extra` changes or adds fields.
+   */
+  registration(hp: string, extra?: object): Record<string, unknown>;
   /** Registers a number and signs in with the code from the inbox. */
   signUp(hp: string, name?: string): Promise<{ token: string; userid: string }>;
   stop(): Promise<void>;
@@ -71,19 +76,21 @@ export async function startTestServer(
       if (!code) throw new Error(`No code for ${hp} in the inbox`);
       return code;
     },
+    registration: (hp, extra = {}) => ({
+      clt_src: 2,
+      isclt: 90,
+      name: 'Sokha Chan Test',
+      email: '',
+      password: passwordDigest,
+      hp,
+      country_code: /^\+?95/.test(hp) ? 'MM' : 'KH',
+      app_version: '3.7.18',
+      got_ip: '127.0.0.1',
+      os_type: 0,
+      ...extra,
+    }),
     async signUp(hp, name = 'Sokha Chan Test') {
-      const saved = await self.post('user/json_save_user', {
-        clt_src: 2,
-        isclt: 90,
-        name,
-        email: '',
-        password: passwordDigest,
-        hp,
-        country_code: /^\+?95/.test(hp) ? 'MM' : 'KH',
-        app_version: '3.7.18',
-        got_ip: '127.0.0.1',
-        os_type: 0,
-      });
+      const saved = await self.post('user/json_save_user', self.registration(hp, { name }));
       if (saved.error !== 0) throw new Error(`Registration refused: ${JSON.stringify(saved)}`);
       const code = await self.lastCode(hp);
       const verified = await self.post<{ error: number; api_token: string; userid: string }>(

@@ -1,18 +1,16 @@
 import React, { useCallback, useContext, useState } from 'react';
 import { useTranslation } from '@/core/useTranslation';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MotionModal from '@/ui/MotionModal';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import { color, scrim, textSize } from '@/core/theme';
+import { color } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import * as facebook from '@/platform/facebook';
 import { dismissKeyboard } from '@/platform/keyboard';
-import CountryPicker from '@/ui/CountryPicker';
 import MapBackgroundHeader from '@/ui/MapBackgroundHeader';
 import { PhoneLibraryContext } from '@/ui/phoneLibrary';
 import PhoneField from '@/ui/PhoneField';
@@ -21,7 +19,9 @@ import SignInSwitch from '@/ui/SignInSwitch';
 import SignInCard from '@/ui/SignInCard';
 import { createLoginFlow } from './loginFlow';
 import { useScreenState } from '@/core/screenState';
+import PhonePromptDialog from './PhonePromptDialog';
 import SignInButton from './SignInButton';
+import SignInCountryPicker from './SignInCountryPicker';
 import { useVeilSize } from './useVeilSize';
 import { useFlow } from '@/core/useFlow';
 
@@ -42,7 +42,6 @@ export default function Login() {
   const state = useScreenState(flow.state);
   const { normalWidth, normalHeight } = useVeilSize(true);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [promptHp, setPromptHp] = useState('');
   // Texts follow a change of language.
   const t = useTranslation();
 
@@ -92,50 +91,17 @@ export default function Login() {
         />
         <SignInBusyVeil isLoading={state.isLoading} normalWidth={normalWidth} normalHeight={normalHeight} />
       </SignInCard>
-      <CountryPicker
+      <SignInCountryPicker
         visible={pickerOpen}
-        filterPlaceholder={t('qev.label_search')}
-        closeLabel={t('qev.btn_close')}
-        offlineText={t('qev.connection_lost')}
         onClose={() => setPickerOpen(false)}
-        onSelect={(country) => {
-          setPickerOpen(false);
-          flow.selectCountry(country);
-        }}
+        onSelect={flow.selectCountry}
       />
-      <MotionModal
+      <PhonePromptDialog
         visible={state.phonePrompt !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={flow.cancelPhonePrompt}
-      >
-        <View style={styles.promptLayer}>
-          <View style={styles.promptCard} testID="login-prompt" role="dialog" aria-modal>
-            <Text style={styles.promptTitle} accessibilityRole="header">
-              {t('qev.label_register_phone_number_text')}
-            </Text>
-            <PhoneField
-              testID="login-prompt-phone"
-              initialCountry={state.cca2.toLowerCase()}
-              placeholder={t('qev.label_register_phone_number_text')}
-              flagLabel={t('qev.Country')}
-              onChangePhoneNumber={setPromptHp}
-              onSubmitEditing={() => void flow.submitPromptedPhone(promptHp)}
-            />
-            <SignInButton
-              testID="login-prompt-continue"
-              label={t('qev.continue')}
-              onPress={() => void flow.submitPromptedPhone(promptHp)}
-            />
-            <SignInButton
-              testID="login-prompt-cancel"
-              kind="light"
-              label={t('qev.btn_close')}
-              onPress={flow.cancelPhonePrompt}
-            />
-          </View>
-        </View>
-      </MotionModal>
+        cca2={state.cca2}
+        onSubmit={(hp) => void flow.submitPromptedPhone(hp)}
+        onCancel={flow.cancelPhonePrompt}
+      />
     </ScrollView>
   );
 }
@@ -144,25 +110,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
   hint: { textAlign: 'center', color: color.defaultColor, marginTop: 12, marginBottom: 8 },
   or: { textAlign: 'center', color: color.redad.gray, marginVertical: 8 },
-  promptLayer: {
-    flex: 1,
-    backgroundColor: scrim(0.45),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  promptCard: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: color.redad.white,
-    borderRadius: 16,
-    padding: 20,
-  },
-  promptTitle: {
-    color: color.redad.secondaryText,
-    fontSize: textSize.l,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
 });

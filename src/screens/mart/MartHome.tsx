@@ -6,10 +6,11 @@ import { useAppSelector } from '@/app/hooks';
 import { navigate } from '@/app/navigation';
 import type { AppState } from '@/app/store';
 import { sentenceCase } from '@/core/text';
-import { color, textSize } from '@/core/theme';
+import { color } from '@/core/theme';
 import { useScreenState } from '@/core/screenState';
 import { pictureOf, type Place } from '@/screens/browse/catalogue';
 import PlaceRow from '@/screens/browse/PlaceRow';
+import ListTitle from '@/screens/browse/ListTitle';
 import SearchBar from '@/screens/browse/SearchBar';
 import TileGrid from '@/screens/browse/TileGrid';
 import SkeletonPlaceholder from '@/ui/SkeletonPlaceholder';
@@ -59,7 +60,7 @@ export default function MartHome() {
         }
         renderItem={({ item, index }) => (
           <View>
-            {index === 0 ? <Text style={styles.title}>{t('qev.available_mart')}</Text> : null}
+            {index === 0 ? <ListTitle text={t('qev.available_mart')} /> : null}
             <PlaceRow
               place={item}
               name={String(item.mart_name ?? '')}
@@ -91,13 +92,5 @@ export default function MartHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.redad.white },
-  title: {
-    fontWeight: 'bold',
-    fontSize: textSize.l,
-    color: color.redad.black,
-    paddingHorizontal: 10,
-    paddingTop: 16,
-    paddingBottom: 4,
-  },
   more: { textAlign: 'center', color: color.redad.gray, paddingVertical: 16 },
 });

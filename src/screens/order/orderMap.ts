@@ -1,6 +1,9 @@
 import type { AppState } from '@/app/store';
 import { getImage } from '@/core/images';
-import type { Camera, LngLat, MapSymbol } from '@/platform/map';
+import { decodePolyline } from '@/core/polyline';
+import { color } from '@/core/theme';
+import type { Camera, LngLat, MapLine, MapSymbol } from '@/platform/map';
+import type { OrderState } from './orderState';
 
 import { CITIES } from '../../../world/cities';
 
@@ -52,4 +55,39 @@ export function orderPin(point: 'pickup' | 'dropoff', coordinate: LngLat): MapSy
  */
 export function orderMapFirstSymbols({ latitude, longitude }: AppState['MyLocation']): MapSymbol[] {
   return latitude && longitude ? [orderPin('pickup', [longitude, latitude])] : [];
+}
+
+/** The order map's symbols: the drivers nearby, then the pickup and drop-off pins once placed. */
+export function orderSymbols({
+  nearbyDriver,
+  startRegion,
+  targetRegions,
+}: Pick<OrderState, 'nearbyDriver' | 'startRegion' | 'targetRegions'>): MapSymbol[] {
+  const list: MapSymbol[] = nearbyDriver.map((driver) => ({
+    id: 'driver-' + driver.id,
+    coordinate: driver.coordinate,
+    image: driver.icon,
+    size: 0.4,
+    anchor: 'center',
+  }));
+  if (startRegion.Lat !== 0 && startRegion.Lng !== 0)
+    list.push(orderPin('pickup', [startRegion.Lng, startRegion.Lat]));
+  const target = targetRegions[0];
+  if (target && target.Lat !== 0 && target.Lng !== 0)
+    list.push(orderPin('dropoff', [target.Lng, target.Lat]));
+  return list;
+}
+
+/** The order map's route line, once a route of two points or more is known. */
+export function orderRouteLines(route: OrderState['route']): MapLine[] {
+  const points = decodePolyline(route?.polyline);
+  if (points.length < 2) return [];
+  return [
+    {
+      id: 'route',
+      coordinates: points.map((point) => [point.longitude, point.latitude]),
+      color: color.redad.primary,
+      width: 5,
+    },
+  ];
 }
