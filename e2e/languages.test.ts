@@ -18,13 +18,14 @@ const RAW_KEY = /\b(qev|label|description|title|message|error)\.[A-Za-z_]/;
 /**
  * Every text a person or a screen reader meets on what is shown: the words on screen, and the
  * labels, placeholders, titles and picture texts of the elements drawn. Screens kept behind the
- * one on top are hidden from screen readers and left out, as is anything else hidden from them.
- * Written as text: the journey's compiled functions carry helpers the page does not have.
+ * one on top are hidden from screen readers and left out, as is anything else hidden from them,
+ * and what lies inside `skipped` (texts the backend wrote). Written as text: the journey's
+ * compiled functions carry helpers the page does not have.
  */
-const SHOWN_TEXTS = `(() => {
+const shownTextsIn = (skipped: string) => `(() => {
   const shown = (element) =>
     !!element &&
-    !element.closest('[aria-hidden="true"], [inert]') &&
+    !element.closest('[aria-hidden="true"], [inert]${skipped ? ', ' + skipped : ''}') &&
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const texts = [document.title];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -41,7 +42,7 @@ const SHOWN_TEXTS = `(() => {
   return texts.flatMap((text) => text.split('\\n')).filter((line) => line.trim() !== '');
 })()`;
 
-const shownTexts = (page: Page) => page.evaluate<string[]>(SHOWN_TEXTS);
+const shownTexts = (page: Page, skipped = '') => page.evaluate<string[]>(shownTextsIn(skipped));
 
 // Latin words that stay as they are in every language: the service's and its partners' names, the
 // currency codes amounts are written with and the country codes the phone field shows.
@@ -67,13 +68,13 @@ const PAGE_LANGUAGE: Record<string, string> = { en: 'en', km: 'km', mm: 'my', cn
 
 const CUSTOMER = 'Srey Neang Kim';
 
-async function checkScreen(page: Page, screen: string, language: string, { ownTextsOnly = true } = {}) {
+async function checkScreen(page: Page, screen: string, language: string, { backendTexts = '' } = {}) {
   await expectAccessible(page, `${screen} in ${language}`);
   const texts = await shownTexts(page);
   const raw = texts.filter((line) => RAW_KEY.test(line));
   assert.deepEqual(raw, [], `raw keys on ${screen} in ${language}`);
-  if (language !== 'en' && ownTextsOnly) {
-    const english = englishLines(texts, CUSTOMER.split(' '));
+  if (language !== 'en') {
+    const english = englishLines(await shownTexts(page, backendTexts), CUSTOMER.split(' '));
     assert.deepEqual(english, [], `English on ${screen} in ${language}`);
   }
   // Screen readers choose their voice by the page's language.
@@ -119,7 +120,7 @@ describe('every language reads as words on every sign-in and account screen', ()
       await byId(page, 'tab-Home').click();
       await byId(page, 'screen-Home').waitFor({ state: 'visible' });
       // Home's banners carry the titles the backend wrote for them, as it wrote them.
-      await checkScreen(page, 'Home', language, { ownTextsOnly: false });
+      await checkScreen(page, 'Home', language, { backendTexts: '[data-testid="home-banner"]' });
 
       await byId(page, 'tab-Account').click();
       await byId(page, 'screen-Account').waitFor({ state: 'visible' });
