@@ -125,6 +125,11 @@ module.exports = defineConfig([
             "Wait on what the page shows or the backend's state: waitUntil (e2e/page) or pollFor (e2e/journey).",
         },
         {
+          // One way to find an element by its testID: a journey's own copy drifts from it.
+          selector: ":not(ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator[id.name='byId']",
+          message: 'Find elements with byId from e2e/journey.',
+        },
+        {
           // Every journey runs with reduced motion, and phone-sized, unless it says otherwise.
           selector: "CallExpression[callee.property.name='newContext']",
           message: 'Open a context with phoneContext from e2e/browser.',

@@ -110,6 +110,9 @@ describe('notifications', () => {
     await card.scrollIntoViewIfNeeded();
     assert.equal(await byId(page, `notifications-unread-${id}`).count(), 1);
     const title = (await byId(page, `notifications-title-${id}`).innerText()).trim();
+    // A screen reader tells the card's state with its title: its name runs on from one to the other.
+    const told = await card.ariaSnapshot();
+    assert.ok(told.includes(`button "${title} Unread `), told);
     await card.click();
     await byId(page, 'notifications-detail-title').waitFor();
     assert.equal((await byId(page, 'notifications-detail-title').innerText()).trim(), title);
@@ -123,6 +126,7 @@ describe('notifications', () => {
     await byId(page, 'notifications-detail-back').click();
     await byId(page, 'notifications-detail-title').waitFor({ state: 'detached' });
     assert.equal(await byId(page, `notifications-unread-${id}`).count(), 0);
+    assert.doesNotMatch(await card.ariaSnapshot(), /Unread/);
     const black = await byId(page, `notifications-title-${id}`).evaluate(
       (node) => getComputedStyle(node).color,
     );

@@ -102,6 +102,12 @@ export async function pressAlertButton(page: Page, label: string, exact = true) 
 }
 
 /**
+ * A control's name holds the words it shows (label in name, WCAG 2.5.3). Axe marks that rule as
+ * experimental and leaves it out of the tags; an enabled rule runs whatever the tags say.
+ */
+const LABEL_IN_NAME = { 'label-content-name-mismatch': { enabled: true } };
+
+/**
  * Runs the automated accessibility check over what the page shows once it is at rest and fails the
  * journey on any serious or critical finding, naming the rule and the elements it found. Journeys
  * call it on every screen they visit, once the screen has drawn. A layer caught mid-fade shows
@@ -110,6 +116,8 @@ export async function pressAlertButton(page: Page, label: string, exact = true) 
 export async function expectAccessible(page: Page, screen: string) {
   await atRest(page);
   const results = await new AxeBuilder({ page })
+    // Set before the tags: `options` replaces every option, the tags' `runOnly` with them.
+    .options({ rules: LABEL_IN_NAME })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   const findings = results.violations

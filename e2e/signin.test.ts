@@ -73,7 +73,10 @@ describe('sign-in journeys', () => {
       await rows.evaluateAll((found) => found.slice(0, 3).map((row) => row.getAttribute('data-testid'))),
       ['country-KH', 'country-MM', 'country-AF'],
     );
+    // A row is named by its name and code as it shows them; the flag is left out of its name.
+    assert.match(await byId(page, 'country-KH').ariaSnapshot(), /^- button "Cambodia \+855"$/);
     await expectAccessible(page, 'country picker');
+    await screenshot(page, 'country-picker');
     await byId(page, 'country-picker-filter').fill('myan');
     await byId(page, 'country-MM').click();
     assert.equal(await byId(page, 'login-phone').inputValue(), '+95');

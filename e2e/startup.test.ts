@@ -27,6 +27,10 @@ test('a first start asks through the browser and words a refusal for a browser',
       ),
       true,
     );
+    // The dialog and its card are named by the alert's title, as a screen reader tells them.
+    const told = await page.locator('body').ariaSnapshot();
+    assert.match(told, /- dialog "Notification Permissions"/);
+    assert.match(told, /- alertdialog "Notification Permissions"/);
     await screenshot(page, 'startup-notifications');
     await expectAccessible(page, 'the notification alert');
     await pressAlertButton(page, 'OK');

@@ -1,6 +1,6 @@
 import type { AnswerOf, ParamsOf, RequestOf } from '../../src/core/backendCommands';
 
-export { commands, LIVE_ORDER_CODE } from '../../src/core/backendCommands';
+export { commands, LIVE_ORDER_CODE, SESSION_EXPIRED } from '../../src/core/backendCommands';
 export type { RequestOf } from '../../src/core/backendCommands';
 export type {
   AdBanner,

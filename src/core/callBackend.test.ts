@@ -142,6 +142,27 @@ describe('a token the backend refuses', () => {
     stop();
   });
 
+  test('an order refused in its text answer for an ended session signs out once, and the order flow hears nothing', async () => {
+    backend.answer('kelmora/add_txno', { text: `1@@${refusal.error_message}` });
+    session.setValue(session.API_TOKEN, 'token-ended-while-placing');
+    const signOut = jest.fn(() => void session.setValue(session.API_TOKEN, ''));
+    const stop = onSessionRefused(signOut);
+    let settled = false;
+    const order = { tx_src: 'normal' as const, data: { UserID: 7, Actionmode: 'TRANSPORT' } };
+    void callBackend(commands.addTxno, { data: order as never }).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await until(() => signOut.mock.calls.length === 1, 'the sign-out');
+    // Another refusal of the order is the order's own, told as before.
+    backend.answer('kelmora/add_txno', { text: '1@@Please choose your pickup point.' });
+    await expect(callBackend(commands.addTxno, { data: order as never })).resolves.toBe(
+      '1@@Please choose your pickup point.',
+    );
+    expect(settled).toBe(false);
+    stop();
+  });
+
   test('without a token there is no session to end, and the refusal reaches no caller either', async () => {
     backend.answer('kelmora/load_client_news2/', refusal);
     session.setValue(session.API_TOKEN, '');

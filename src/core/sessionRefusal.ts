@@ -22,6 +22,11 @@ export function onSessionRefused(signOut: () => void): () => void {
 
 /** Whether the answer is the backend's refusal of the token. */
 export function isSessionRefusal(answer: unknown): boolean {
+  // An order is answered in text, "<outcome>@@<reason>"; its refusal names the same reason.
+  if (typeof answer === 'string') {
+    const [outcome, reason] = answer.split('@@');
+    return outcome !== '0' && reason === SESSION_EXPIRED;
+  }
   const record = answer as { error?: unknown; error_message?: unknown } | null | undefined;
   return !!record && record.error !== 0 && record.error_message === SESSION_EXPIRED;
 }

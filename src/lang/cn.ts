@@ -725,6 +725,7 @@ const cn: LanguageTable = {
       tour: '旅游',
       transaction_processed: '您的交易正在处理中',
       transaction_success: '交易成功',
+      unread: '未读',
       until_date: '截止日期',
       update_notification_text1: 'Tavi 有新版本可用',
       update_notification_text2: '请更新应用以继续使用',

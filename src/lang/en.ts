@@ -731,6 +731,7 @@ const en = {
       tour: 'Tour',
       transaction_processed: 'Your transaction is being processed',
       transaction_success: 'Transaction successful',
+      unread: 'Unread',
       until_date: 'Until Date',
       update_notification_text1: 'A new version of Tavi is available',
       update_notification_text2: 'Please update the app to continue',

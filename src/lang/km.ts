@@ -731,6 +731,7 @@ const km: LanguageTable = {
       tour: 'ទេសចរណ៍',
       transaction_processed: 'ប្រតិបត្តិការរបស់អ្នកកំពុងដំណើរការ',
       transaction_success: 'ប្រតិបត្តិការជោគជ័យ',
+      unread: 'មិនទាន់អាន',
       until_date: 'ដល់កាលបរិច្ឆេទ',
       update_notification_text1: 'មានកំណែថ្មីរបស់ Tavi ហើយ',
       update_notification_text2: 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីបន្ត',

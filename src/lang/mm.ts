@@ -733,6 +733,7 @@ const mm: LanguageTable = {
       tour: 'ခရီးစဉ်',
       transaction_processed: 'သင်၏ ငွေပေးငွေယူကို ဆောင်ရွက်နေပါသည်',
       transaction_success: 'ငွေပေးငွေယူ အောင်မြင်ပါသည်',
+      unread: 'မဖတ်ရသေး',
       until_date: 'ပြီးဆုံးရက်',
       update_notification_text1: 'Tavi ဗားရှင်းအသစ် ရနိုင်ပါပြီ',
       update_notification_text2: 'ဆက်လက်အသုံးပြုရန် အက်ပ်ကို အပ်ဒိတ်လုပ်ပါ',

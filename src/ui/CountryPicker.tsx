@@ -97,25 +97,25 @@ export default function CountryPicker({
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             renderItem={({ item }) => (
+              // Named by the texts it shows ("Afghanistan +93"), with no label of its own, so its
+              // name is what a customer who speaks what they see (voice control) says. The flag
+              // only pictures the country named beside it: screen readers pass over it.
               <Pressable
                 testID={`country-${item.cca2}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${shownName(item)} +${item.callingCode}`}
                 onPress={() => choose(item)}
                 style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
                   styles.row,
                   (pressed || focused) && styles.rowActive,
                 ]}
               >
-                <Text style={styles.flag} accessible={false}>
+                <Text style={styles.flag} aria-hidden>
                   {item.flag}
                 </Text>
-                <Text style={styles.name} accessible={false} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={1}>
                   {shownName(item)}
                 </Text>
-                <Text style={styles.calling} accessible={false}>
-                  +{item.callingCode}
-                </Text>
+                <Text style={styles.calling}>+{item.callingCode}</Text>
               </Pressable>
             )}
           />

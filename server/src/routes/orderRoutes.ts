@@ -1,7 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser, userNamed } from '../auth/access';
 import type { User } from '../auth/users';
-import { commands, LIVE_ORDER_CODE, routePath, type OrderRequest, type RouteOf } from '../commandRoute';
+import {
+  commands,
+  LIVE_ORDER_CODE,
+  routePath,
+  SESSION_EXPIRED,
+  type OrderRequest,
+  type RouteOf,
+} from '../commandRoute';
 import { errorAnswer, refuseAccess } from '../protocol';
 import type { Services } from '../services';
 import type { OrderRow, Place } from '../sim/trips';
@@ -98,7 +105,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: Services }> = async (ap
       reply.type('text/plain');
       const { data, tx_src: txSrc } = request.body;
       const user = userNamed(request, users, data.UserID);
-      if (!user) return refusedOrder('Your session has expired. Please sign in again.');
+      if (!user) return refusedOrder(SESSION_EXPIRED);
       // The same order sent again (the app reloaded, or its answer was lost) is the order placed.
       const orderKey = data.order_key;
       const placed = orderKey ? trips.txnoByKey(user.id, orderKey) : undefined;

@@ -73,7 +73,7 @@ export default function PlaceRow({ place, name, picture, from, onPress, testID }
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t(name)}
+      // Named by all it shows (name, address, distance, hours), as the rows of every list are.
       testID={testID}
     >
       {body}

@@ -46,7 +46,7 @@ export default function RestoDetails({ route }: MainScreenProps<'RestoDetails'>)
       key={`${dish.cid}-${dish.id}`}
       onPress={() => flow.viewMenu(dish)}
       accessibilityRole="button"
-      accessibilityLabel={capitalizeWords(inLanguage(dish, 'foodname', lang))}
+      // Named by all it shows: name, description and price.
       testID={`restodetails-dish-${dish.cid}-${dish.id}`}
       style={({ pressed }) => [styles.dish, pressed && styles.pressed]}
     >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
@@ -56,9 +56,7 @@ async function renderShown(appStore = store.createAppStore()) {
   await screen.findByTestId('notifications-list');
 }
 
-// The dot is decorative and hidden from screen readers, so it is looked up among hidden elements.
-const dot = (id: number) =>
-  screen.queryByTestId(`notifications-unread-${id}`, { includeHiddenElements: true });
+const dot = (id: number) => screen.queryByTestId(`notifications-unread-${id}`);
 const titleColor = (id: number) => screen.getByTestId(`notifications-title-${id}`).props.style[1].color;
 
 test('cards show the title by read mark, the unread dot and the date in the short English form', async () => {
@@ -70,6 +68,30 @@ test('cards show the title by read mark, the unread dot and the date in the shor
   expect(screen.getByText('Mar 7, 2020 14:05')).toBeVisible();
   expect(screen.getByText('Nov 20, 2021 09:30')).toBeVisible();
 });
+
+// A card has no label of its own: screen readers name it by what it holds, the unread mark's
+// word with the rest, so the mark is a picture with a name in the customer's language.
+test.each([
+  ['en', 'Unread'],
+  ['km', 'មិនទាន់អាន'],
+])(
+  'an unread card says so to screen readers in the language in use (%s), a read one does not',
+  async (code, word) => {
+    const lang = require('@/core/lang') as typeof import('@/core/lang');
+    await lang.loadLanguage(code);
+    lang.setLanguage(code);
+    try {
+      await renderShown();
+      const card = (id: number) => screen.getByTestId(`notifications-card-${id}`);
+      expect(card(1).props.accessibilityLabel).toBeUndefined();
+      expect(within(card(1)).getByLabelText(word)).toBe(dot(1));
+      expect(dot(1)!.props.accessibilityRole).toBe('image');
+      expect(within(card(2)).queryByLabelText(word)).toBeNull();
+    } finally {
+      lang.setLanguage('en');
+    }
+  },
+);
 
 test.each([
   ['its back arrow', () => fireEvent.press(screen.getByTestId('notifications-detail-back'))],

@@ -20,10 +20,11 @@ import { useFlow } from '@/core/useFlow';
 
 function NoticeCard({ notice, onPress }: { notice: NotificationRecord; onPress: () => void }) {
   const read = isRead(notice);
+  const t = useTranslation();
   return (
+    // Named by all it holds, as it reads: the title, the unread mark's word, the message, the date.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notice.title ?? ''}
       testID={`notifications-card-${notice.id}`}
       onPress={onPress}
       style={[styles.card, sizes.boxShadow]}
@@ -47,8 +48,8 @@ function NoticeCard({ notice, onPress }: { notice: NotificationRecord; onPress: 
             source={getImage('icon_dot')}
             style={styles.dot}
             testID={`notifications-unread-${notice.id}`}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            accessibilityRole="image"
+            accessibilityLabel={t('qev.unread')}
           />
         )}
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { until } from '@/testing/scriptedBackend';
 import { serveScriptedBackend } from '@/testing/serveScriptedBackend';
@@ -47,11 +47,14 @@ function renderDelivery(
   return store;
 }
 
+// The vehicle buttons' names, as their first line shows them.
 const vehicleLabels = () =>
   screen
     .getAllByRole('button')
     .flatMap((button) =>
-      String(button.props.testID ?? '').startsWith('order-vehicle-') ? [button.props.accessibilityLabel] : [],
+      String(button.props.testID ?? '').startsWith('order-vehicle-')
+        ? [within(button).getAllByText(/./)[0].props.children]
+        : [],
     );
 
 afterEach(() => lang.setLanguage('en'));

@@ -99,7 +99,9 @@ function PointRow({
     <Pressable
       testID={row.id}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by the place it shows, then by what it is for, unless the place is still that
+      // prompt: what a customer sees on it (and so says to voice control) always begins its name.
+      accessibilityLabel={text.includes(label) ? text : `${text}, ${label}`}
       accessibilityState={disabled === undefined ? undefined : { disabled }}
       onPress={onPress}
       style={style}

@@ -51,7 +51,7 @@ export default memo(function VehicleFooter({
                 key={button.key}
                 testID={`order-vehicle-${button.mode}`}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                // Named by what it shows, the vehicle and its fare.
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onSelect(button.mode)}
                 style={styles.vehicle}
