@@ -5,7 +5,7 @@ import { BASE_URL, launch, phoneContext, screenshot, slowedDown } from './browse
 import { advanceOrder, signUp as signUpAs, type Customer } from './backend';
 import { byId, freshNumbers, pollFor } from './journey';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton, waitUntil } from './page';
+import { alertText, expectAccessible, keptTxno, openPath, pressAlertButton, waitUntil, textOf } from './page';
 
 // One customer, one order under way: across the tabs of one browser, across devices, and
 // between a tap and the answer it waits for.
@@ -49,9 +49,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const textOf = (page: Page, id: string) =>
-  page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
 
 /** A browser of the customer's (a phone-sized window), standing by the Central Market. */
 async function device(

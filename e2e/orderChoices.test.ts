@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, phonePage, screenshot } from './browser';
 import { post, signUp, type Customer } from './backend';
 import { keepSignedIn } from './signUp';
-import { alertText, expectAccessible, pressAlertButton, storedSession, waitUntil } from './page';
+import { alertText, expectAccessible, pressAlertButton, storedSession, waitUntil, textOf } from './page';
 import { byId, freshNumbers, pollFor } from './journey';
 
 // The order screen keeps what the customer chose: only their own moves of the map place a point,
@@ -20,9 +20,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const textOf = (page: Page, id: string) =>
-  page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
 
 /** Central Market, Phnom Penh. */
 const MARKET = { latitude: 11.5696, longitude: 104.9212 };

@@ -146,6 +146,10 @@ export async function openPath(page: Page, address: string): Promise<void> {
  * The session the app keeps in the page's storage; empty before there is one. Read loosely: the
  * journeys reach into the order record it holds.
  */
+/** The text an element of the page holds now, by its test id ('' while it is not there). */
+export const textOf = (page: Page, id: string) =>
+  page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
+
 export const storedSession = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('@Session') ?? '{}') as Record<string, any>);
 

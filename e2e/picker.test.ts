@@ -2,7 +2,15 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, screenshot } from './browser';
-import { expectAccessible, noteSplash, openDropOffPicker, openPath, splashShownAt, waitUntil } from './page';
+import {
+  expectAccessible,
+  noteSplash,
+  openDropOffPicker,
+  openPath,
+  splashShownAt,
+  waitUntil,
+  textOf,
+} from './page';
 import { newCustomerPage } from './signUp';
 import { byId, freshNumbers } from './journey';
 
@@ -33,9 +41,6 @@ async function orderScreen(page: Page): Promise<void> {
     { timeout: 15000 },
   );
 }
-
-const textOf = (page: Page, id: string) =>
-  page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '', id);
 
 describe('location picker', () => {
   test('a new customer has no past places; a typed search offers places and the choice becomes the drop-off', async () => {
